@@ -1,0 +1,175 @@
+// The content the tour-operator server sends for a visitor's pass, as the app holds it after
+// decoding (see ./decode.ts). Field names are the JSON keys. Optional members are unset (never
+// null and never empty text) once decoded. Nothing in the app edits these records.
+
+/** A downloadable file. `id` and `extension` are checked at the boundary: they build a local path. */
+export interface MediaFile {
+  /** Server and device identity of the file; also the audio track id and progress-map key. */
+  id: number;
+  /** File name extension without the dot. */
+  extension: string;
+  /** Size in bytes, counted by the download progress. */
+  size: number;
+}
+
+/** One vertex of a landmark's area, decimal degrees. */
+export interface PolygonPoint {
+  lat: number;
+  lng: number;
+}
+
+/** One entry of a landmark's photo carousel. */
+export interface PoiPhoto {
+  /** Unique within the landmark's list; key of the carousel's page dots. */
+  id: number;
+  /** Unset when the server sent none (or sent one that could not be used safely). */
+  photo?: MediaFile;
+}
+
+export interface PoiLocalized {
+  name?: string;
+  description?: string;
+  audio_file?: MediaFile;
+  /** Equal to `audio_file.id` whenever both are present. */
+  audio_file_id?: number;
+}
+
+/** A landmark of a tour. */
+export interface Poi {
+  id: number;
+  /** Fallback display name when `localized.name` is missing or empty. */
+  name: string;
+  /**
+   * Travel direction in which the landmark triggers: "north" or "south" (see `DIRECTIONS`).
+   * Unset means any direction. Kept as sent, so an unknown value simply never matches.
+   */
+  direction?: string;
+  /** One ring of vertices, closed from the last back to the first. Unset or empty never triggers. */
+  polygon?: PolygonPoint[];
+  localized?: PoiLocalized;
+  /** May be empty; the first entry is the thumbnail and the notification artwork. */
+  photos: PoiPhoto[];
+}
+
+export interface TravelGuideLocalized {
+  name?: string;
+  description?: string;
+}
+
+/** One tour. */
+export interface TravelGuide {
+  /** Unique across the whole ticket. */
+  id: number;
+  /** Fallback title when `localized.name` is missing or empty. */
+  name: string;
+  localized: TravelGuideLocalized;
+  cover_photo?: MediaFile;
+  /** Landmarks in tour order; the last one is the end of the tour. */
+  pois?: Poi[];
+}
+
+/** A kind of tour ("boat", "bus", "walking", "night" have pictures; others are listed without). */
+export interface Category {
+  name: string;
+  /** Tours in display order. */
+  guides: TravelGuide[];
+}
+
+/** The visitor's pass with its content tree. */
+export interface Ticket {
+  /** The ticket code; its presence is the app's test that a ticket is loaded. */
+  qr_code: string;
+  /** The external rating page. */
+  rate_url?: string;
+  /** Tour categories in display order. */
+  categories?: Category[];
+  /** Sent by the server and kept as sent; nothing depends on them. */
+  used_at?: string | number;
+  duration?: string | number;
+}
+
+/** The name the server and the rest of the app use for the record. */
+export type ticket = Ticket;
+
+/** An entry of the server's language list. */
+export interface Language {
+  /** Language header value, translation-table code and flag key. */
+  code: string;
+  name: string;
+  /** Introduction shown on the ticket screen for the selected language. */
+  intro?: string;
+}
+
+export interface FaqEntry {
+  id: number;
+  localized: {
+    question: string;
+    answer: string;
+  };
+}
+
+/** The terms and conditions. Without a `description` it counts as not loaded. */
+export interface TermsDocument {
+  name: string;
+  description?: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Local copies of media files
+
+/** The folder under the documents folder that holds every downloaded media file. */
+export const MEDIA_FOLDER_NAME = 'guides/';
+
+/** File ids become file names: only plain non-negative integers are accepted. */
+export function isSafeMediaId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0;
+}
+
+const SAFE_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+
+/** Extensions end file names: short alphanumeric text only, so no path can be smuggled in. */
+export function isSafeMediaExtension(extension: unknown): extension is string {
+  return typeof extension === 'string' && SAFE_EXTENSION.test(extension);
+}
+
+/** Whether a local path may be built from this file's id and extension. */
+export function isSafeMediaFile(file: MediaFile | null | undefined): file is MediaFile {
+  return file != null && isSafeMediaId(file.id) && isSafeMediaExtension(file.extension);
+}
+
+// The documents folder comes from the file-system adapter (media/files/), which registers it at
+// start-up; keeping it as a setting here keeps the model free of platform imports.
+let documentsDirectory: string | undefined;
+
+/** Registers the file system's documents folder (a URI or path, with or without a trailing "/"). */
+export function setDocumentsDirectory(uri: string | undefined): void {
+  documentsDirectory = uri === undefined || uri === '' ? undefined : uri;
+}
+
+export function getDocumentsDirectory(): string | undefined {
+  return documentsDirectory;
+}
+
+/**
+ * The media folder: the documents folder followed directly by "guides/". Unset while no documents
+ * folder is known.
+ */
+export function MediaFolder(root: string | undefined = documentsDirectory): string | undefined {
+  if (root === undefined || root === '') return undefined;
+  return (root.endsWith('/') ? root : `${root}/`) + MEDIA_FOLDER_NAME;
+}
+
+/**
+ * The local copy of a media file: the media folder followed by "file_", the id, "." and the
+ * extension. Unset for a file whose id or extension is unsafe, or while no documents folder is
+ * known, so callers never read or write outside the media folder.
+ */
+export function getLocalUri(
+  file: MediaFile | null | undefined,
+  root: string | undefined = documentsDirectory,
+): string | undefined {
+  if (!isSafeMediaFile(file)) return undefined;
+  const folder = MediaFolder(root);
+  if (folder === undefined) return undefined;
+  return `${folder}file_${file.id}.${file.extension}`;
+}
