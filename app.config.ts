@@ -1,0 +1,110 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// Build settings. None of them is secret: everything here ends up readable inside the app bundle.
+//   TAVORIN_CHANNEL        "production" (default), "testing" or "development"
+//   TAVORIN_API_HOST       production API base URL (HTTPS, ends in /mobile)
+//   TAVORIN_DEV_HOST       host of the development server (plain HTTP, port 9026, /mobile);
+//                          empty on web means "the origin the app was served from"
+//   TAVORIN_SENTRY_DSN     crash-reporting address; empty turns reporting off
+const channel = process.env.TAVORIN_CHANNEL || 'production';
+const productionApiHost = process.env.TAVORIN_API_HOST || 'https://api.tavorin.app/mobile';
+const devHost = process.env.TAVORIN_DEV_HOST ?? '';
+const sentryDsn = process.env.TAVORIN_SENTRY_DSN ?? '';
+
+const VERSION = '1.0.6';
+const BUILD_NUMBER = 27;
+
+// Plain HTTP is only for the development server; production and testing builds reach HTTPS only.
+const withCleartextPolicy: ConfigPlugin<{ allowCleartext: boolean }> = (
+  config,
+  { allowCleartext },
+) =>
+  withAndroidManifest(config, (cfg) => {
+    const app = cfg.modResults.manifest.application?.[0];
+    if (app) {
+      app.$['android:usesCleartextTraffic'] = allowCleartext ? 'true' : 'false';
+    }
+    return cfg;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const base: ExpoConfig = {
+    ...config,
+    name: 'Tavorin',
+    slug: 'tavorin',
+    scheme: 'tavorin',
+    version: VERSION,
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: 'app.tavorin.guide',
+      buildNumber: String(BUILD_NUMBER),
+      supportsTablet: false,
+      infoPlist: {
+        NSLocationWhenInUseUsageDescription:
+          'Allow $(PRODUCT_NAME) to use your location to play audio files at the right place.',
+        UIBackgroundModes: ['audio', 'location'],
+      },
+    },
+    android: {
+      package: 'app.tavorin.guide',
+      versionCode: BUILD_NUMBER,
+      softwareKeyboardLayoutMode: 'pan',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#FFFFFF',
+      },
+      permissions: [
+        'FOREGROUND_SERVICE',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+      ],
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/icon.png',
+      name: 'Tavorin',
+      shortName: 'Tavorin',
+      themeColor: '#47243C',
+      backgroundColor: '#47243C',
+      splash: { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: '#47243C' },
+    },
+    plugins: [
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Allow $(PRODUCT_NAME) to use your location to play audio files at the right place.',
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+        },
+      ],
+      [
+        'expo-audio',
+        {
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: true,
+        },
+      ],
+      'expo-font',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: '#47243C' },
+      ],
+    ],
+    extra: {
+      channel,
+      productionApiHost,
+      devHost,
+      sentryDsn,
+      buildNumber: BUILD_NUMBER,
+    },
+  };
+  return withCleartextPolicy(base, { allowCleartext: channel === 'development' });
+};
