@@ -7,12 +7,13 @@ import globals from 'globals';
 
 // Layers import downward only: the engines and the store never reach up into screens or the app
 // shell (the shell's configuration module is the one exception: it is plain data).
+// (A regex, not globs: a glob negation cannot re-include a file whose folder is excluded.)
 const upwardFromEngines = {
-  group: ['**/screens', '**/screens/**', '**/app', '**/app/**', '!**/app/config'],
+  regex: '(^|/)(screens|app)(/(?!config$).*)?$',
   message: 'Engines and the store must not import screens/ or app/ (other than app/config).',
 };
 const upwardFromUi = {
-  group: ['**/screens', '**/screens/**', '**/app', '**/app/**', '!**/app/config'],
+  regex: '(^|/)(screens|app)(/(?!config$).*)?$',
   message: 'ui/ must not import screens/ or app/ (other than app/config).',
 };
 
