@@ -1,0 +1,129 @@
+// Direction of travel from the stream of position fixes. Landmarks with a direction trigger only
+// while the visitor travels that way, so the estimate must not flicker: it averages the velocity
+// over the last accurate fixes, ignores slow movement, and switches only after five contrary
+// readings in a row (slow readings neither confirm nor interrupt a run).
+
+// Type-only import: the values are spelled out below and checked against the build constants, so
+// this pure rule loads without the platform modules the configuration pulls in.
+import type { DIRECTIONS } from '../app/config';
+
+export type NorthSouth = (typeof DIRECTIONS)[keyof typeof DIRECTIONS];
+export type EastWest = 'east' | 'west';
+
+const NORTH: (typeof DIRECTIONS)['NORTH'] = 'north';
+const SOUTH: (typeof DIRECTIONS)['SOUTH'] = 'south';
+
+/** The travel-direction estimate; a half without an estimate is unset. */
+export interface Directions {
+  latitude?: NorthSouth;
+  longitude?: EastWest;
+}
+
+/** The part of a location fix the estimator reads. */
+export interface DirectionFix {
+  coords: {
+    latitude: number;
+    longitude: number;
+    /** Estimated horizontal error in metres; missing counts as 0. */
+    accuracy?: number | null;
+  };
+  /** Milliseconds. */
+  timestamp: number;
+}
+
+export const WINDOW_SIZE = 10;
+export const ACCURACY_LIMIT_M = 10;
+export const MIN_USED_FIXES = 2;
+export const METRES_PER_DEGREE_LAT = 111320;
+export const SPEED_THRESHOLD_MPS = 0.5;
+export const READINGS_TO_SWITCH = 5;
+
+interface Sample {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  timestamp: number;
+}
+
+/** One half of the estimate: the answer and the run of readings that disagreed with it. */
+class Half<T extends string> {
+  estimate: T | undefined = undefined;
+  counter = 0;
+
+  constructor(
+    private readonly positive: T,
+    private readonly negative: T,
+  ) {}
+
+  read(speed: number): void {
+    if (!(Math.abs(speed) >= SPEED_THRESHOLD_MPS)) return;
+    const reading = speed > 0 ? this.positive : this.negative;
+    if (reading === this.estimate) {
+      this.counter = 0;
+      return;
+    }
+    this.counter += 1;
+    if (this.counter >= READINGS_TO_SWITCH) {
+      this.estimate = reading;
+      this.counter = 0;
+    }
+  }
+}
+
+export class DirectionEstimator {
+  private readonly window: Sample[] = [];
+  private readonly northSouth = new Half<NorthSouth>(NORTH, SOUTH);
+  private readonly eastWest = new Half<EastWest>('east', 'west');
+
+  /** Takes one fix, updates the estimate and returns it. */
+  getDirections(fix: DirectionFix): Directions {
+    // Copied: the caller's fix record is not held on to.
+    this.window.push({
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      accuracy: fix.coords.accuracy ?? 0,
+      timestamp: fix.timestamp,
+    });
+    if (this.window.length > WINDOW_SIZE) this.window.shift();
+
+    const used = this.window.filter((sample) => sample.accuracy <= ACCURACY_LIMIT_M);
+    if (used.length < MIN_USED_FIXES) return this.current();
+
+    let latSum = 0;
+    let lngSum = 0;
+    let timeSum = 0;
+    for (let i = 1; i < used.length; i += 1) {
+      const older = used[i - 1];
+      const newer = used[i];
+      latSum += newer.latitude - older.latitude;
+      lngSum += newer.longitude - older.longitude;
+      timeSum += (newer.timestamp - older.timestamp) / 1000;
+    }
+    if (timeSum === 0) return this.current();
+
+    const newestLat = used[used.length - 1].latitude;
+    const northSpeed = (latSum / timeSum) * METRES_PER_DEGREE_LAT;
+    const eastSpeed =
+      (lngSum / timeSum) * (METRES_PER_DEGREE_LAT * Math.cos((newestLat * Math.PI) / 180));
+
+    this.northSouth.read(northSpeed);
+    this.eastWest.read(eastSpeed);
+    return this.current();
+  }
+
+  private current(): Directions {
+    const out: Directions = {};
+    if (this.northSouth.estimate !== undefined) out.latitude = this.northSouth.estimate;
+    if (this.eastWest.estimate !== undefined) out.longitude = this.eastWest.estimate;
+    return out;
+  }
+}
+
+// One estimator for the life of the process; nothing resets it, so the estimate carries over
+// from one run of the location service to the next.
+const processEstimator = new DirectionEstimator();
+
+/** Feeds one fix to the process's estimator and returns the current estimate. */
+export function getDirections(fix: DirectionFix): Directions {
+  return processEstimator.getDirections(fix);
+}
