@@ -1,0 +1,7 @@
+// The system colour scheme on Android, as the app starts.
+import { Appearance } from 'react-native';
+import type { SystemColorScheme } from './theme';
+
+export function getSystemColorScheme(): SystemColorScheme {
+  return Appearance.getColorScheme();
+}

@@ -1,0 +1,17 @@
+// Typed hooks for screens: the store's dispatch, selectors over the root state record, and the
+// restore gate.
+import { useSyncExternalStore } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch } from './middleware';
+import type { Persistor } from './persistence';
+import type { RootState } from './sections';
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+/** The selector's result on the current state; the screen redraws when that result changes. */
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** False until the persisted sections have been restored (and the repairs after it applied). */
+export function useIsRestored(persistor: Persistor): boolean {
+  return useSyncExternalStore(persistor.subscribe, persistor.isRestored, persistor.isRestored);
+}

@@ -1,0 +1,61 @@
+// The app's store: six sections, the asynchronous-operation middleware first, then the middleware
+// the caller adds (the app adds the ticket middleware), and the persistence of five sections.
+// One factory builds it over a given key-value storage, so the app and the tests share the code.
+import { configureStore, Tuple, type Store } from '@reduxjs/toolkit';
+import { getSystemColorScheme } from './colorScheme';
+import { asyncMiddleware, type AppDispatch, type AppMiddleware } from './middleware';
+import { createPersistor, type DebugLog, type Persistor } from './persistence';
+import { rootReducer, type RootState } from './sections';
+import type { KeyValueStorage } from './storage';
+import { initialThemeState, type SystemColorScheme } from './theme';
+
+export interface AppStoreOptions {
+  /** Middleware placed after the asynchronous-operation support, in order. */
+  middleware?: readonly AppMiddleware[];
+  /** The system colour scheme the theme mode starts from; read from the system by default. */
+  colorScheme?: SystemColorScheme;
+  /** How long changes are gathered before they are written, in milliseconds. */
+  writeDelayMs?: number;
+  /** Where persistence debug lines go. */
+  debug?: DebugLog;
+}
+
+export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };
+
+export interface CreatedStore {
+  store: AppStore;
+  /** Restores at once; saves the persisted sections once the restore has completed. */
+  persistor: Persistor;
+}
+
+export function createAppStore(
+  storage: KeyValueStorage,
+  options: AppStoreOptions = {},
+): CreatedStore {
+  const { middleware = [], writeDelayMs, debug } = options;
+  const colorScheme = 'colorScheme' in options ? options.colorScheme : getSystemColorScheme();
+  const store: AppStore = configureStore({
+    reducer: rootReducer,
+    preloadedState: { theme: initialThemeState(colorScheme) },
+    // The chain is spelled out so the default debug-time checks (immutability, serialisability)
+    // stay off: the state holds a large ticket and changes once a second during playback.
+    middleware: () => new Tuple(asyncMiddleware, ...middleware),
+  });
+  const persistor = createPersistor(store, storage, { writeDelayMs, debug });
+  return { store, persistor };
+}
+
+export type { RootState, RestoredSections, PersistedSectionName } from './sections';
+export { PERSISTED_SECTIONS, restoreComplete, rootReducer } from './sections';
+export type { AppDispatch, AppMiddleware, AppThunk, Completion } from './middleware';
+export { asyncMiddleware } from './middleware';
+export type { KeyValueStorage } from './storage';
+export type { DebugLog, Persistor, PersistOptions } from './persistence';
+export { PERSIST_KEY, PERSIST_VERSION, sectionStorageKey } from './persistence';
+export * from './load';
+export * from './tour';
+export * from './ticket';
+export * from './languages';
+export * from './terms';
+export * from './faqs';
+export * from './theme';

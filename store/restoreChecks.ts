@@ -1,0 +1,129 @@
+// Shape checks for sections read back from storage. The stored text may be truncated, written by
+// another build, or edited by hand; a section that does not have its section's shape is refused
+// (and starts from its initial value) rather than handed to screens that trust their types.
+// The checks cover the members the app relies on, not every field of the content tree: the tree
+// was decoded at the boundary before it was stored.
+import type { PersistedSectionName } from './sections';
+
+type Check = (value: unknown) => string | undefined;
+
+type JsonRecord = { readonly [key: string]: unknown };
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const isLoadStatus = (value: unknown): boolean => value === 'idle' || value === 'loading';
+
+function member(record: JsonRecord, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** Runs the named checks of optional members; the first problem wins. */
+function optional(record: JsonRecord, checks: Record<string, (value: unknown) => boolean>) {
+  for (const [key, ok] of Object.entries(checks)) {
+    const value = member(record, key);
+    if (value !== undefined && !ok(value)) return `${key} has the wrong type`;
+  }
+  return undefined;
+}
+
+const isMediaFile = (value: unknown): boolean =>
+  isRecord(value) && isInteger(value.id) && typeof value.extension === 'string';
+
+const isLocationFix = (value: unknown): boolean =>
+  isRecord(value) &&
+  isRecord(value.coords) &&
+  isNumber(value.coords.latitude) &&
+  isNumber(value.coords.longitude) &&
+  isNumber(value.timestamp);
+
+const AUDIO_STATUS_FIELDS = ['positionMillis', 'duration', 'position', 'remaining', 'percent'];
+
+const isAudioStatusMap = (value: unknown): boolean =>
+  isRecord(value) &&
+  Object.entries(value).every(
+    ([key, status]) =>
+      /^\d+$/.test(key) &&
+      isRecord(status) &&
+      AUDIO_STATUS_FIELDS.every((field) => isNumber(member(status, field))),
+  );
+
+const DOWNLOAD_COUNTS = [
+  'bytesDownloaded',
+  'bytesRemaining',
+  'bytesTotal',
+  'filesDownloaded',
+  'filesRemaining',
+  'filesTotal',
+  'progress',
+];
+
+const isDownloadStatus = (value: unknown): boolean =>
+  isRecord(value) &&
+  DOWNLOAD_COUNTS.every((field) => isNumber(member(value, field))) &&
+  optional(value, {
+    loading: (v) => typeof v === 'boolean',
+    error: (v) => typeof v === 'string',
+  }) === undefined;
+
+const isTicket = (value: unknown): boolean =>
+  isRecord(value) &&
+  typeof value.qr_code === 'string' &&
+  optional(value, {
+    rate_url: (v) => typeof v === 'string',
+    categories: (v) =>
+      Array.isArray(v) &&
+      v.every((c) => isRecord(c) && (c.guides === undefined || Array.isArray(c.guides))),
+  }) === undefined;
+
+const isLanguage = (value: unknown): boolean =>
+  isRecord(value) && typeof value.code === 'string' && typeof value.name === 'string';
+
+const checks: Record<PersistedSectionName, Check> = {
+  theme: (value) =>
+    isRecord(value) && (value.mode === 'light' || value.mode === 'dark')
+      ? undefined
+      : 'mode is neither "light" nor "dark"',
+  languages: (value) => {
+    if (!isRecord(value)) return 'not a record';
+    if (!Array.isArray(value.data) || !value.data.every(isLanguage))
+      return 'data is not a language list';
+    if (!isLoadStatus(value.status)) return 'status is not a load status';
+    return optional(value, { selected: (v) => typeof v === 'string' });
+  },
+  ticket: (value) => {
+    if (!isRecord(value)) return 'not a record';
+    if (!isLoadStatus(value.status)) return 'status is not a load status';
+    return optional(value, { data: isTicket, downloadStatus: isDownloadStatus });
+  },
+  terms: (value) =>
+    isRecord(value) && typeof value.accepted === 'boolean' ? undefined : 'accepted is not a flag',
+  tour: (value) => {
+    if (!isRecord(value)) return 'not a record';
+    return optional(value, {
+      travelGuideId: isInteger,
+      currentPoiId: isInteger,
+      openedPoiId: isInteger,
+      visitedPois: (v) => Array.isArray(v) && v.every(isInteger),
+      nowPlaying: isMediaFile,
+      location: isLocationFix,
+      audioStatus: isAudioStatusMap,
+      justRated: (v) => typeof v === 'boolean',
+    });
+  },
+};
+
+/** Why a stored section cannot be used, or undefined when it has the section's shape. */
+export function checkStoredSection(
+  section: PersistedSectionName,
+  value: unknown,
+): string | undefined {
+  return checks[section](value);
+}

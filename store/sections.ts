@@ -1,0 +1,55 @@
+// The root state record: six named sections, five of them persisted.
+import { combineReducers, createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { faqsReducer } from './faqs';
+import { languagesReducer } from './languages';
+import { termsReducer } from './terms';
+import { themeReducer } from './theme';
+import { ticketReducer } from './ticket';
+import { tourReducer } from './tour';
+
+const combined = combineReducers({
+  theme: themeReducer,
+  languages: languagesReducer,
+  ticket: ticketReducer,
+  terms: termsReducer,
+  tour: tourReducer,
+  faqs: faqsReducer,
+});
+
+export type RootState = ReturnType<typeof combined>;
+
+/** The sections saved across launches; `faqs` is loaded again after every start. */
+export const PERSISTED_SECTIONS = ['theme', 'languages', 'ticket', 'terms', 'tour'] as const;
+
+export type PersistedSectionName = (typeof PERSISTED_SECTIONS)[number];
+
+/** The persisted sections that were found in storage and could be read. */
+export type RestoredSections = Partial<Pick<RootState, PersistedSectionName>>;
+
+/**
+ * Dispatched once, through the middleware, when the stored sections have been read: each section
+ * in the payload replaces the section's current value whole; the others keep theirs.
+ */
+export const restoreComplete = createAction<RestoredSections>('persist/restoreComplete');
+
+/** The sections given when the store is built (the theme's system scheme); the rest start empty. */
+export type PreloadedSections = Partial<RootState>;
+
+export const rootReducer: Reducer<RootState, UnknownAction, PreloadedSections> = (
+  state,
+  action,
+) => {
+  if (restoreComplete.match(action) && state !== undefined) {
+    return combined({ ...state, ...pickPersisted(action.payload) }, action);
+  }
+  return combined(state, action);
+};
+
+// Only known persisted sections may replace state, whatever else the payload holds.
+function pickPersisted(restored: RestoredSections): RestoredSections {
+  const picked: Record<string, unknown> = {};
+  for (const name of PERSISTED_SECTIONS) {
+    if (restored[name] !== undefined) picked[name] = restored[name];
+  }
+  return picked as RestoredSections;
+}

@@ -1,0 +1,33 @@
+// The `theme` section: light or dark mode. A fresh installation follows the system colour scheme
+// it starts with; once the visitor's choice has been stored, the stored mode wins at every start.
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export type ThemeMode = 'light' | 'dark';
+
+export interface ThemeState {
+  mode: ThemeMode;
+}
+
+/** The scheme the system reports: "light", "dark", or nothing (null/undefined/unknown text). */
+export type SystemColorScheme = string | null | undefined;
+
+export function initialThemeState(systemScheme: SystemColorScheme): ThemeState {
+  return { mode: systemScheme === 'dark' ? 'dark' : 'light' };
+}
+
+export const themeSlice = createSlice({
+  name: 'theme',
+  // The store replaces this with the system's scheme when it is built (see createAppStore).
+  initialState: initialThemeState(undefined),
+  reducers: {
+    setThemeMode(state, action: PayloadAction<ThemeMode>) {
+      state.mode = action.payload;
+    },
+  },
+});
+
+export const { setThemeMode } = themeSlice.actions;
+
+export const themeReducer = themeSlice.reducer;
+
+export const selectThemeMode = (state: { theme: ThemeState }): ThemeMode => state.theme.mode;

@@ -1,0 +1,88 @@
+// The `ticket` section: the visitor's ticket with its content tree exactly as the server last sent
+// it, the load status, and the media download progress that the downloader publishes.
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Category, Ticket } from '../api/model';
+import { TICKET_LOAD, loadOutcomes, type LoadStatus } from './load';
+
+/** Published progress of the media download; byte counts are sums of `MediaFile.size`. */
+export interface DownloadStatus {
+  bytesDownloaded: number;
+  bytesRemaining: number;
+  bytesTotal: number;
+  filesDownloaded: number;
+  filesRemaining: number;
+  filesTotal: number;
+  /** Whole number from 0 to 100, counting files rather than bytes. */
+  progress: number;
+  /** Set by a download; unset in a record published by planning. */
+  loading?: boolean;
+  /** The message of a refused or failed download. */
+  error?: string;
+}
+
+export interface TicketState {
+  status: LoadStatus;
+  data?: Ticket;
+  downloadStatus?: DownloadStatus;
+}
+
+/** Outcomes of `loadTicketAsync` (argument: the ticket code; fulfilled payload: the ticket). */
+export const ticketLoad = loadOutcomes<Ticket>(TICKET_LOAD);
+
+const initialState: TicketState = { status: 'idle' };
+
+export const ticketSlice = createSlice({
+  name: 'ticket',
+  initialState,
+  reducers: {
+    resetTicketStatus(state) {
+      state.status = 'idle';
+    },
+    // Callers may pass the ticket code; it carries no meaning here. The ticket data stay.
+    resetTicket(state, _action: PayloadAction<string | undefined>) {
+      state.status = 'idle';
+      delete state.downloadStatus;
+    },
+    setDownloadStatus(state, action: PayloadAction<DownloadStatus>) {
+      state.downloadStatus = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(ticketLoad.pending, (state) => {
+        state.status = 'loading';
+      })
+      .addCase(ticketLoad.fulfilled, (state, action) => {
+        state.status = 'idle';
+        state.data = action.payload;
+      })
+      // A failed load keeps the ticket and its download status; the caller gets the error.
+      .addCase(ticketLoad.rejected, (state) => {
+        state.status = 'idle';
+      });
+  },
+});
+
+export const { resetTicketStatus, resetTicket, setDownloadStatus } = ticketSlice.actions;
+
+export const ticketReducer = ticketSlice.reducer;
+
+type WithTicket = { ticket: TicketState };
+
+export const selectTicket = (state: WithTicket): Ticket | undefined => state.ticket.data;
+
+export const selectCategories = (state: WithTicket): Category[] | undefined =>
+  state.ticket.data?.categories;
+
+/** Whether the ticket offers more than one tour, so the menu may offer a way back to the lists. */
+export const selectHasMultipleGuides = (state: WithTicket): boolean => {
+  const categories = state.ticket.data?.categories;
+  if (!categories || categories.length === 0) return false;
+  if (categories.length > 1) return true;
+  return (categories[0].guides?.length ?? 0) > 1;
+};
+
+export const selectDownloadStatus = (state: WithTicket): DownloadStatus | undefined =>
+  state.ticket.downloadStatus;
+
+export const selectTicketStatus = (state: WithTicket): LoadStatus => state.ticket.status;
