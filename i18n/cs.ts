@@ -1,0 +1,115 @@
+import type { TranslationTable } from './en';
+
+export const cs: TranslationTable = {
+  LanguageSelector: {
+    title: 'Jazyky',
+    headLine: 'Vyberte si jazyk',
+  },
+  Faq: {
+    title: 'Časté dotazy',
+    headLine: 'Najděte svou odpověď',
+  },
+  Terms: {
+    title: 'Obchodní podmínky',
+    accept: 'Souhlasím',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}: prohlídka byla zahájena.',
+    notificationBody: 'Nyní můžete telefon zamknout, zvukový komentář se přehraje automaticky.',
+    start: 'Zahájit prohlídku',
+    stop: 'Zastavit prohlídku',
+    notRunningInfo: 'Zahajte prohlídku, abychom mohli sledovat vaši polohu.',
+    runningInfo: 'Sledujeme vaši polohu, aby se komentáře k památkám spouštěly automaticky.',
+    NOTIFICATIONS_NOT_GRANTED: 'Oprávnění k zobrazování oznámení NEBYLO uděleno',
+    LOW_POWER_MODE_ENABLED: 'V zařízení je zapnutý úsporný režim',
+    LOCATION_SERVICE_NOT_ENABLED: 'V zařízení nejsou zapnuté služby určování polohy',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED: 'Přístup k poloze při používání aplikace NEBYL povolen',
+    NSLocationWhenInUseUsageDescription:
+      'Povolte aplikaci používat vaši polohu, aby se zvukové soubory přehrávaly na správném místě.',
+  },
+  Ticket: {
+    headLine: 'Vaše vstupenka',
+    headLineWelcome: 'Vítejte na palubě!',
+    codeTitle: 'Kód vstupenky',
+    codePlaceholder: 'Zadejte kód vstupenky',
+    ticketTitle: 'Vstupenka',
+    duration: 'Délka',
+    expired: 'Platnost vaší vstupenky vypršela.',
+    hrs: 'hod.',
+    usedAt: 'Aktivováno, platí do {{expiresAt}}',
+    mediaDownload: 'Stáhnout média',
+    gotoGuide: 'Přejít na prohlídku',
+    beforeStart:
+      'Aplikace potřebuje do vašeho zařízení stáhnout další multimediální obsah.\nKlepnutím na tlačítko zahájíte stahování.',
+    disclousure:
+      'Po zahájení prohlídky shromažďuje aplikace Tavorin Travel Guide údaje o poloze, aby se zvuk mohl přehrávat automaticky, i když je aplikace zavřená nebo se nepoužívá.',
+    dropTicket: 'Ukončit prohlídku',
+    INVALID_QR_CODE: 'Neplatný kód vstupenky. Zkontrolujte ho a zkuste to znovu.',
+    EMPTY_QR_CODE: 'Zadejte nebo naskenujte kód vstupenky.',
+    INTERNET_ERROR: 'Žádné připojení k internetu. Zkuste to znovu.',
+    NETWORK_ERROR: 'Zkuste restartovat mobilní internet nebo se znovu připojit k naší síti WiFi.',
+    DWNLOAD_ERROR: 'Chyba při stahování. Zkuste to znovu.',
+  },
+  CategoryList: {
+    title: 'Kategorie',
+    headLine: 'Vyberte si kategorii',
+  },
+  TravelGuideList: {
+    title: 'Prohlídky',
+    headLine: 'Vyberte si prohlídku',
+  },
+  PoiList: {
+    rateUsTitle: 'Děkujeme, že jste si vybrali nás!',
+    rateUsDescription: 'Doufáme, že se vám naše plavba líbila.',
+    rateUsButtonLike: 'Moc se mi to líbilo!',
+    rateUsButtonWork: 'Chce to zlepšit',
+    rateUsFormTitle: 'Pomozte nám!',
+    rateUsFormDescription: 'Zanechte komentář, abychom mohli zlepšit kvalitu našich služeb.',
+    rateUsFormButton: 'Odeslat',
+    rateUsFormSuccess: 'Děkujeme!',
+    rateUsFormMinChars: 'Minimálně 15 znaků',
+    rateUsFormMaxChars: 'Maximálně 3000 znaků',
+  },
+  Categories: {
+    boat: 'Plavby lodí',
+    walking: 'Pěší prohlídky',
+  },
+  QrCode: {
+    title: 'QR kód',
+    tapToScan: 'Klepnutím naskenujete',
+    headLine: 'Naskenujte QR kód na své vstupence',
+  },
+  PullDownToRefresh: {
+    title: 'Potažením dolů obnovíte',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Zrušit',
+    confirm: 'Potvrdit',
+    next: 'Další',
+    close: 'Zavřít',
+    darkMode: 'Tmavý režim',
+    lightMode: 'Světlý režim',
+    errors: {
+      UNKNOWN: 'Došlo k neznámé chybě.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'bajt',
+          kb: 'kB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};

@@ -1,0 +1,119 @@
+import type { TranslationTable } from './en';
+
+export const de: TranslationTable = {
+  LanguageSelector: {
+    title: 'Sprachen',
+    headLine: 'Wählen Sie Ihre Sprache',
+  },
+  Faq: {
+    title: 'FAQ',
+    headLine: 'Finden Sie Ihre Antwort',
+  },
+  Terms: {
+    title: 'Allgemeine Geschäftsbedingungen',
+    accept: 'Akzeptieren',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}: Besichtigung gestartet.',
+    notificationBody:
+      'Sie können Ihr Telefon jetzt sperren, die Audiokommentare werden automatisch abgespielt.',
+    start: 'Besichtigung starten',
+    stop: 'Besichtigung beenden',
+    notRunningInfo: 'Starten Sie die Besichtigung, um Ihren Standort zu verfolgen.',
+    runningInfo: 'Ihr Standort wird verfolgt, damit die Sehenswürdigkeiten automatisch starten.',
+    NOTIFICATIONS_NOT_GRANTED: 'Die Berechtigung für Benachrichtigungen wurde NICHT erteilt',
+    LOW_POWER_MODE_ENABLED: 'Der Energiesparmodus ist auf dem Gerät aktiviert',
+    LOCATION_SERVICE_NOT_ENABLED: 'Der Standortdienst ist auf dem Gerät nicht aktiviert',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED:
+      'Der Zugriff auf den Standort während der Nutzung der App wurde NICHT erlaubt',
+    NSLocationWhenInUseUsageDescription:
+      'Erlauben Sie der App, Ihren Standort zu verwenden, um Audiodateien am richtigen Ort abzuspielen.',
+  },
+  Ticket: {
+    headLine: 'Ihr Ticket',
+    headLineWelcome: 'Willkommen an Bord!',
+    codeTitle: 'Ticketcode',
+    codePlaceholder: 'Geben Sie Ihren Ticketcode ein',
+    ticketTitle: 'Ticket',
+    duration: 'Dauer',
+    expired: 'Ihr Ticket ist abgelaufen.',
+    hrs: 'Std.',
+    usedAt: 'Aktiviert, gültig bis {{expiresAt}}',
+    mediaDownload: 'Medien herunterladen',
+    gotoGuide: 'Zur Besichtigung',
+    beforeStart:
+      'Die Anwendung muss weitere Medieninhalte auf Ihr Gerät herunterladen.\nTippen Sie auf die Schaltfläche, um den Download zu starten.',
+    disclousure:
+      'Nach dem Start der Tour erfasst Tavorin Travel Guide Standortdaten, damit die Audiokommentare automatisch abgespielt werden, auch wenn die App geschlossen ist oder nicht verwendet wird.',
+    dropTicket: 'Besichtigung abschließen',
+    INVALID_QR_CODE: 'Ungültiger Ticketcode. Bitte prüfen Sie ihn und versuchen Sie es erneut.',
+    EMPTY_QR_CODE: 'Bitte geben Sie Ihren Ticketcode ein oder scannen Sie ihn.',
+    INTERNET_ERROR: 'Keine Internetverbindung. Bitte versuchen Sie es erneut.',
+    NETWORK_ERROR:
+      'Bitte starten Sie Ihr mobiles Internet neu oder verbinden Sie sich erneut mit unserem WLAN.',
+    DWNLOAD_ERROR: 'Fehler beim Herunterladen. Bitte versuchen Sie es erneut.',
+  },
+  CategoryList: {
+    title: 'Kategorien',
+    headLine: 'Wählen Sie Ihre Kategorie',
+  },
+  TravelGuideList: {
+    title: 'Touren',
+    headLine: 'Wählen Sie Ihre Tour',
+  },
+  PoiList: {
+    rateUsTitle: 'Danke, dass Sie sich für uns entschieden haben!',
+    rateUsDescription: 'Wir hoffen, Ihnen hat unsere Rundfahrt gefallen.',
+    rateUsButtonLike: 'Es war großartig!',
+    rateUsButtonWork: 'Verbesserungswürdig',
+    rateUsFormTitle: 'Helfen Sie uns!',
+    rateUsFormDescription:
+      'Hinterlassen Sie einen Kommentar, damit wir die Qualität unseres Service verbessern können.',
+    rateUsFormButton: 'Senden',
+    rateUsFormSuccess: 'Vielen Dank!',
+    rateUsFormMinChars: 'Mindestens 15 Zeichen',
+    rateUsFormMaxChars: 'Höchstens 3000 Zeichen',
+  },
+  Categories: {
+    boat: 'Bootstouren',
+    walking: 'Stadtrundgänge',
+  },
+  QrCode: {
+    title: 'QR-Code',
+    tapToScan: 'Zum Scannen tippen',
+    headLine: 'Scannen Sie den QR-Code auf Ihrem Ticket',
+  },
+  PullDownToRefresh: {
+    title: 'Zum Aktualisieren nach unten ziehen',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Abbrechen',
+    confirm: 'Bestätigen',
+    next: 'Weiter',
+    close: 'Schließen',
+    darkMode: 'Dunkler Modus',
+    lightMode: 'Heller Modus',
+    errors: {
+      UNKNOWN: 'Ein unbekannter Fehler ist aufgetreten.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'Byte',
+          kb: 'KB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};

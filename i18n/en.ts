@@ -1,0 +1,128 @@
+// The English table is the reference: every other table is typed against its shape, so a table
+// that lacks a key (or carries one too many) fails the type-check.
+export const en = {
+  LanguageSelector: {
+    title: 'Languages',
+    headLine: 'Choose your language',
+  },
+  Faq: {
+    title: 'F.A.Q.',
+    headLine: 'Find your answer',
+  },
+  Terms: {
+    title: 'Terms and Conditions',
+    accept: 'Accept',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}} Sightseeing started.',
+    notificationBody: 'You can close your phone now, audio commentary will play automatically.',
+    start: 'Start Sightseeing',
+    stop: 'Stop Sightseeing',
+    notRunningInfo: 'Start Sightseeing to track your location.',
+    runningInfo: 'Tracking your location to automatically start landmark.',
+    NOTIFICATIONS_NOT_GRANTED: 'Permission to show notifications is NOT granted',
+    LOW_POWER_MODE_ENABLED: 'Low power mode is enabled on device',
+    LOCATION_SERVICE_NOT_ENABLED: 'Location service is not enabled on device',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED: 'Access location while using the app is NOT granted',
+    NSLocationWhenInUseUsageDescription:
+      'Allow the app to use your location to play audio files at the right place.',
+  },
+  Ticket: {
+    headLine: 'Your ticket',
+    headLineWelcome: 'Welcome onboard!',
+    codeTitle: 'Ticket code',
+    codePlaceholder: 'Enter your ticket code',
+    ticketTitle: 'Ticket',
+    duration: 'Duration',
+    expired: 'Your ticket has expired.',
+    hrs: 'hrs',
+    usedAt: 'Activated, valid until {{expiresAt}}',
+    mediaDownload: 'Media Download',
+    gotoGuide: 'Go to Sightseeing',
+    beforeStart:
+      'The application requires further media content to be downloaded on your device.\nTap the button to start download.',
+    disclousure:
+      'After starting the tour, Tavorin Travel Guide collects location data to enable automatic audio play feature even when the app is closed or not in use.',
+    dropTicket: 'Finish Sightseeing',
+    INVALID_QR_CODE: 'Invalid ticket code. Please check it and try again.',
+    EMPTY_QR_CODE: 'Please enter or scan your ticket code.',
+    INTERNET_ERROR: 'No internet connection. Please try again.',
+    NETWORK_ERROR: 'Please try restarting your mobile internet or reconnecting to our WiFi.',
+    DWNLOAD_ERROR: 'Download error. Please try again.',
+  },
+  CategoryList: {
+    title: 'Categories',
+    headLine: 'Choose your Category',
+  },
+  TravelGuideList: {
+    title: 'Tours',
+    headLine: 'Choose your Tour',
+  },
+  PoiList: {
+    rateUsTitle: 'Thank you for choosing us!',
+    rateUsDescription: 'We hope you enjoyed our cruise.',
+    rateUsButtonLike: 'I loved it!',
+    rateUsButtonWork: 'Needs work',
+    rateUsFormTitle: 'Help us!',
+    rateUsFormDescription: 'Leave a comment so we can improve the quality of our service.',
+    rateUsFormButton: 'Send',
+    rateUsFormSuccess: 'Thank you!',
+    rateUsFormMinChars: 'Minimum 15 characters',
+    rateUsFormMaxChars: 'Maximum 3000 characters',
+  },
+  Categories: {
+    boat: 'Boat tours',
+    walking: 'Walking tours',
+  },
+  QrCode: {
+    title: 'QR Code',
+    tapToScan: 'Tap to scan',
+    headLine: 'Scan the QR code on your ticket',
+  },
+  PullDownToRefresh: {
+    title: 'Pull down to refresh',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'Ok',
+    cancel: 'Cancel',
+    confirm: 'Confirm',
+    next: 'Next',
+    close: 'Close',
+    darkMode: 'Dark Mode',
+    lightMode: 'Light Mode',
+    errors: {
+      UNKNOWN: 'Unknown error happend.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'byte',
+          kb: 'KB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};
+
+// The literal above is inferred with widened leaves (string / number), which is exactly the shape
+// every other table has to fill.
+export type TranslationTable = typeof en;
+
+type LeafPaths<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string | number
+    ? `${Prefix}${K}`
+    : LeafPaths<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every dot-joined path of a leaf of the tables, e.g. 'Ticket.mediaDownload'. */
+export type TranslationKey = LeafPaths<TranslationTable>;

@@ -1,0 +1,119 @@
+import type { TranslationTable } from './en';
+
+export const es: TranslationTable = {
+  LanguageSelector: {
+    title: 'Idiomas',
+    headLine: 'Elija su idioma',
+  },
+  Faq: {
+    title: 'Preguntas frecuentes',
+    headLine: 'Encuentre su respuesta',
+  },
+  Terms: {
+    title: 'Términos y condiciones',
+    accept: 'Acepto',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}: el recorrido ha comenzado.',
+    notificationBody:
+      'Ya puede bloquear el teléfono; los comentarios de audio se reproducirán automáticamente.',
+    start: 'Iniciar el recorrido',
+    stop: 'Detener el recorrido',
+    notRunningInfo: 'Inicie el recorrido para seguir su ubicación.',
+    runningInfo: 'Seguimos su ubicación para reproducir automáticamente cada punto de interés.',
+    NOTIFICATIONS_NOT_GRANTED: 'NO se ha concedido el permiso para mostrar notificaciones',
+    LOW_POWER_MODE_ENABLED: 'El modo de ahorro de energía está activado en el dispositivo',
+    LOCATION_SERVICE_NOT_ENABLED: 'El servicio de ubicación no está activado en el dispositivo',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED:
+      'NO se ha concedido el acceso a la ubicación mientras se usa la aplicación',
+    NSLocationWhenInUseUsageDescription:
+      'Permita que la aplicación use su ubicación para reproducir los archivos de audio en el lugar adecuado.',
+  },
+  Ticket: {
+    headLine: 'Su billete',
+    headLineWelcome: '¡Bienvenido a bordo!',
+    codeTitle: 'Código del billete',
+    codePlaceholder: 'Introduzca el código de su billete',
+    ticketTitle: 'Billete',
+    duration: 'Duración',
+    expired: 'Su billete ha caducado.',
+    hrs: 'h',
+    usedAt: 'Activado, válido hasta {{expiresAt}}',
+    mediaDownload: 'Descargar contenido',
+    gotoGuide: 'Ir al recorrido',
+    beforeStart:
+      'La aplicación necesita descargar contenido multimedia adicional en su dispositivo.\nToque el botón para iniciar la descarga.',
+    disclousure:
+      'Tras iniciar el recorrido, Tavorin Travel Guide recopila datos de ubicación para permitir la reproducción automática del audio incluso cuando la aplicación está cerrada o no se está usando.',
+    dropTicket: 'Finalizar el recorrido',
+    INVALID_QR_CODE: 'Código de billete no válido. Compruébelo e inténtelo de nuevo.',
+    EMPTY_QR_CODE: 'Introduzca o escanee el código de su billete.',
+    INTERNET_ERROR: 'No hay conexión a internet. Inténtelo de nuevo.',
+    NETWORK_ERROR:
+      'Pruebe a reiniciar los datos móviles o a volver a conectarse a nuestra red WiFi.',
+    DWNLOAD_ERROR: 'Error en la descarga. Inténtelo de nuevo.',
+  },
+  CategoryList: {
+    title: 'Categorías',
+    headLine: 'Elija su categoría',
+  },
+  TravelGuideList: {
+    title: 'Recorridos',
+    headLine: 'Elija su recorrido',
+  },
+  PoiList: {
+    rateUsTitle: '¡Gracias por elegirnos!',
+    rateUsDescription: 'Esperamos que haya disfrutado de nuestro crucero.',
+    rateUsButtonLike: '¡Me encantó!',
+    rateUsButtonWork: 'Se puede mejorar',
+    rateUsFormTitle: '¡Ayúdenos!',
+    rateUsFormDescription:
+      'Deje un comentario para que podamos mejorar la calidad de nuestro servicio.',
+    rateUsFormButton: 'Enviar',
+    rateUsFormSuccess: '¡Gracias!',
+    rateUsFormMinChars: 'Mínimo 15 caracteres',
+    rateUsFormMaxChars: 'Máximo 3000 caracteres',
+  },
+  Categories: {
+    boat: 'Paseos en barco',
+    walking: 'Recorridos a pie',
+  },
+  QrCode: {
+    title: 'Código QR',
+    tapToScan: 'Toque para escanear',
+    headLine: 'Escanee el código QR de su billete',
+  },
+  PullDownToRefresh: {
+    title: 'Deslice hacia abajo para actualizar',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Cancelar',
+    confirm: 'Confirmar',
+    next: 'Siguiente',
+    close: 'Cerrar',
+    darkMode: 'Modo oscuro',
+    lightMode: 'Modo claro',
+    errors: {
+      UNKNOWN: 'Se ha producido un error desconocido.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'byte',
+          kb: 'KB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};

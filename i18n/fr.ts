@@ -1,0 +1,120 @@
+import type { TranslationTable } from './en';
+
+// French typography: a no-break space (\u00a0) stands before ! ? : so they never wrap alone.
+export const fr: TranslationTable = {
+  LanguageSelector: {
+    title: 'Langues',
+    headLine: 'Choisissez votre langue',
+  },
+  Faq: {
+    title: 'FAQ',
+    headLine: 'Trouvez votre réponse',
+  },
+  Terms: {
+    title: 'Conditions générales',
+    accept: "J'accepte",
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}\u00a0: la visite a commencé.',
+    notificationBody:
+      'Vous pouvez maintenant verrouiller votre téléphone, les commentaires audio seront lus automatiquement.',
+    start: 'Commencer la visite',
+    stop: 'Arrêter la visite',
+    notRunningInfo: 'Commencez la visite pour suivre votre position.',
+    runningInfo: "Suivi de votre position pour lancer automatiquement les points d'intérêt.",
+    NOTIFICATIONS_NOT_GRANTED: "L'autorisation d'afficher des notifications n'est PAS accordée",
+    LOW_POWER_MODE_ENABLED: "Le mode économie d'énergie est activé sur l'appareil",
+    LOCATION_SERVICE_NOT_ENABLED: "Le service de localisation n'est pas activé sur l'appareil",
+    LOCATION_USE_WHILE_USING_NOT_GRANTED:
+      "L'accès à la position pendant l'utilisation de l'application n'est PAS accordé",
+    NSLocationWhenInUseUsageDescription:
+      "Autorisez l'application à utiliser votre position pour lire les fichiers audio au bon endroit.",
+  },
+  Ticket: {
+    headLine: 'Votre billet',
+    headLineWelcome: 'Bienvenue à bord\u00a0!',
+    codeTitle: 'Code du billet',
+    codePlaceholder: 'Saisissez le code de votre billet',
+    ticketTitle: 'Billet',
+    duration: 'Durée',
+    expired: 'Votre billet a expiré.',
+    hrs: 'h',
+    usedAt: "Activé, valable jusqu'au {{expiresAt}}",
+    mediaDownload: 'Télécharger les médias',
+    gotoGuide: 'Aller à la visite',
+    beforeStart:
+      "L'application doit télécharger des contenus multimédias supplémentaires sur votre appareil.\nAppuyez sur le bouton pour lancer le téléchargement.",
+    disclousure:
+      "Après le début de la visite, Tavorin Travel Guide collecte des données de localisation pour permettre la lecture automatique de l'audio, même lorsque l'application est fermée ou n'est pas utilisée.",
+    dropTicket: 'Terminer la visite',
+    INVALID_QR_CODE: 'Code de billet non valide. Vérifiez-le et réessayez.',
+    EMPTY_QR_CODE: 'Veuillez saisir ou scanner le code de votre billet.',
+    INTERNET_ERROR: 'Pas de connexion internet. Veuillez réessayer.',
+    NETWORK_ERROR:
+      'Essayez de redémarrer vos données mobiles ou de vous reconnecter à notre réseau WiFi.',
+    DWNLOAD_ERROR: 'Erreur de téléchargement. Veuillez réessayer.',
+  },
+  CategoryList: {
+    title: 'Catégories',
+    headLine: 'Choisissez votre catégorie',
+  },
+  TravelGuideList: {
+    title: 'Visites',
+    headLine: 'Choisissez votre visite',
+  },
+  PoiList: {
+    rateUsTitle: 'Merci de nous avoir choisis\u00a0!',
+    rateUsDescription: 'Nous espérons que vous avez apprécié notre croisière.',
+    rateUsButtonLike: "J'ai adoré\u00a0!",
+    rateUsButtonWork: 'À améliorer',
+    rateUsFormTitle: 'Aidez-nous\u00a0!',
+    rateUsFormDescription:
+      'Laissez un commentaire pour nous aider à améliorer la qualité de notre service.',
+    rateUsFormButton: 'Envoyer',
+    rateUsFormSuccess: 'Merci\u00a0!',
+    rateUsFormMinChars: '15 caractères minimum',
+    rateUsFormMaxChars: '3000 caractères maximum',
+  },
+  Categories: {
+    boat: 'Croisières',
+    walking: 'Visites à pied',
+  },
+  QrCode: {
+    title: 'Code QR',
+    tapToScan: 'Appuyez pour scanner',
+    headLine: 'Scannez le code QR de votre billet',
+  },
+  PullDownToRefresh: {
+    title: 'Tirez vers le bas pour actualiser',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Annuler',
+    confirm: 'Confirmer',
+    next: 'Suivant',
+    close: 'Fermer',
+    darkMode: 'Mode sombre',
+    lightMode: 'Mode clair',
+    errors: {
+      UNKNOWN: "Une erreur inconnue s'est produite.",
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'octet',
+          kb: 'Ko',
+          mb: 'Mo',
+          gb: 'Go',
+        },
+      },
+    },
+  },
+};

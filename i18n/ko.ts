@@ -1,0 +1,115 @@
+import type { TranslationTable } from './en';
+
+export const ko: TranslationTable = {
+  LanguageSelector: {
+    title: '언어',
+    headLine: '언어를 선택하세요',
+  },
+  Faq: {
+    title: '자주 묻는 질문',
+    headLine: '답변을 찾아보세요',
+  },
+  Terms: {
+    title: '이용약관',
+    accept: '동의합니다',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}} 관광이 시작되었습니다.',
+    notificationBody: '이제 휴대폰을 잠가도 됩니다. 오디오 해설이 자동으로 재생됩니다.',
+    start: '관광 시작',
+    stop: '관광 중지',
+    notRunningInfo: '관광을 시작하면 위치를 추적합니다.',
+    runningInfo: '명소 해설을 자동으로 시작하기 위해 위치를 추적하고 있습니다.',
+    NOTIFICATIONS_NOT_GRANTED: '알림 권한이 허용되지 않았습니다',
+    LOW_POWER_MODE_ENABLED: '기기에서 절전 모드가 켜져 있습니다',
+    LOCATION_SERVICE_NOT_ENABLED: '기기에서 위치 서비스가 켜져 있지 않습니다',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED: '앱 사용 중 위치 접근 권한이 허용되지 않았습니다',
+    NSLocationWhenInUseUsageDescription:
+      '알맞은 장소에서 오디오 파일을 재생할 수 있도록 앱이 위치 정보를 사용하도록 허용해 주세요.',
+  },
+  Ticket: {
+    headLine: '내 티켓',
+    headLineWelcome: '탑승을 환영합니다!',
+    codeTitle: '티켓 코드',
+    codePlaceholder: '티켓 코드를 입력하세요',
+    ticketTitle: '티켓',
+    duration: '소요 시간',
+    expired: '티켓이 만료되었습니다.',
+    hrs: '시간',
+    usedAt: '활성화됨, {{expiresAt}}까지 유효',
+    mediaDownload: '미디어 다운로드',
+    gotoGuide: '관광으로 이동',
+    beforeStart:
+      '앱을 사용하려면 추가 미디어 콘텐츠를 기기에 다운로드해야 합니다.\n버튼을 눌러 다운로드를 시작하세요.',
+    disclousure:
+      '투어를 시작하면 Tavorin Travel Guide는 앱이 닫혀 있거나 사용 중이 아닐 때에도 오디오가 자동으로 재생되도록 위치 데이터를 수집합니다.',
+    dropTicket: '관광 종료',
+    INVALID_QR_CODE: '유효하지 않은 티켓 코드입니다. 확인 후 다시 시도해 주세요.',
+    EMPTY_QR_CODE: '티켓 코드를 입력하거나 스캔해 주세요.',
+    INTERNET_ERROR: '인터넷에 연결되어 있지 않습니다. 다시 시도해 주세요.',
+    NETWORK_ERROR: '모바일 데이터를 다시 시작하거나 저희 WiFi에 다시 연결해 보세요.',
+    DWNLOAD_ERROR: '다운로드 오류가 발생했습니다. 다시 시도해 주세요.',
+  },
+  CategoryList: {
+    title: '카테고리',
+    headLine: '카테고리를 선택하세요',
+  },
+  TravelGuideList: {
+    title: '투어',
+    headLine: '투어를 선택하세요',
+  },
+  PoiList: {
+    rateUsTitle: '저희를 선택해 주셔서 감사합니다!',
+    rateUsDescription: '저희 크루즈를 즐기셨기를 바랍니다.',
+    rateUsButtonLike: '정말 좋았어요!',
+    rateUsButtonWork: '개선이 필요해요',
+    rateUsFormTitle: '도와주세요!',
+    rateUsFormDescription: '서비스 품질을 개선할 수 있도록 의견을 남겨 주세요.',
+    rateUsFormButton: '보내기',
+    rateUsFormSuccess: '감사합니다!',
+    rateUsFormMinChars: '최소 15자',
+    rateUsFormMaxChars: '최대 3000자',
+  },
+  Categories: {
+    boat: '보트 투어',
+    walking: '도보 투어',
+  },
+  QrCode: {
+    title: 'QR 코드',
+    tapToScan: '눌러서 스캔',
+    headLine: '티켓의 QR 코드를 스캔하세요',
+  },
+  PullDownToRefresh: {
+    title: '아래로 당겨서 새로고침',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: '확인',
+    cancel: '취소',
+    confirm: '확인해 주세요',
+    next: '다음',
+    close: '닫기',
+    darkMode: '다크 모드',
+    lightMode: '라이트 모드',
+    errors: {
+      UNKNOWN: '알 수 없는 오류가 발생했습니다.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: '바이트',
+          kb: 'KB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};

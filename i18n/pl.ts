@@ -1,0 +1,118 @@
+import type { TranslationTable } from './en';
+
+export const pl: TranslationTable = {
+  LanguageSelector: {
+    title: 'Języki',
+    headLine: 'Wybierz swój język',
+  },
+  Faq: {
+    title: 'FAQ',
+    headLine: 'Znajdź odpowiedź',
+  },
+  Terms: {
+    title: 'Regulamin',
+    accept: 'Akceptuję',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}: zwiedzanie rozpoczęte.',
+    notificationBody:
+      'Możesz teraz zablokować telefon, komentarz audio zostanie odtworzony automatycznie.',
+    start: 'Rozpocznij zwiedzanie',
+    stop: 'Zatrzymaj zwiedzanie',
+    notRunningInfo: 'Rozpocznij zwiedzanie, aby śledzić swoją lokalizację.',
+    runningInfo: 'Śledzimy Twoją lokalizację, aby automatycznie odtwarzać opisy zabytków.',
+    NOTIFICATIONS_NOT_GRANTED: 'NIE udzielono zgody na wyświetlanie powiadomień',
+    LOW_POWER_MODE_ENABLED: 'Na urządzeniu włączony jest tryb oszczędzania energii',
+    LOCATION_SERVICE_NOT_ENABLED: 'Usługa lokalizacji nie jest włączona na urządzeniu',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED:
+      'NIE udzielono dostępu do lokalizacji podczas korzystania z aplikacji',
+    NSLocationWhenInUseUsageDescription:
+      'Zezwól aplikacji na korzystanie z Twojej lokalizacji, aby odtwarzać nagrania audio we właściwym miejscu.',
+  },
+  Ticket: {
+    headLine: 'Twój bilet',
+    headLineWelcome: 'Witamy na pokładzie!',
+    codeTitle: 'Kod biletu',
+    codePlaceholder: 'Wpisz kod biletu',
+    ticketTitle: 'Bilet',
+    duration: 'Czas trwania',
+    expired: 'Twój bilet wygasł.',
+    hrs: 'godz.',
+    usedAt: 'Aktywowany, ważny do {{expiresAt}}',
+    mediaDownload: 'Pobierz multimedia',
+    gotoGuide: 'Przejdź do zwiedzania',
+    beforeStart:
+      'Aplikacja musi pobrać na Twoje urządzenie dodatkowe treści multimedialne.\nDotknij przycisku, aby rozpocząć pobieranie.',
+    disclousure:
+      'Po rozpoczęciu wycieczki Tavorin Travel Guide zbiera dane o lokalizacji, aby umożliwić automatyczne odtwarzanie nagrań audio, nawet gdy aplikacja jest zamknięta lub nieużywana.',
+    dropTicket: 'Zakończ zwiedzanie',
+    INVALID_QR_CODE: 'Nieprawidłowy kod biletu. Sprawdź go i spróbuj ponownie.',
+    EMPTY_QR_CODE: 'Wpisz lub zeskanuj kod biletu.',
+    INTERNET_ERROR: 'Brak połączenia z internetem. Spróbuj ponownie.',
+    NETWORK_ERROR:
+      'Spróbuj ponownie uruchomić mobilny internet lub połączyć się ponownie z naszą siecią WiFi.',
+    DWNLOAD_ERROR: 'Błąd pobierania. Spróbuj ponownie.',
+  },
+  CategoryList: {
+    title: 'Kategorie',
+    headLine: 'Wybierz kategorię',
+  },
+  TravelGuideList: {
+    title: 'Wycieczki',
+    headLine: 'Wybierz wycieczkę',
+  },
+  PoiList: {
+    rateUsTitle: 'Dziękujemy, że wybrałeś właśnie nas!',
+    rateUsDescription: 'Mamy nadzieję, że nasz rejs Ci się podobał.',
+    rateUsButtonLike: 'Było świetnie!',
+    rateUsButtonWork: 'Do poprawy',
+    rateUsFormTitle: 'Pomóż nam!',
+    rateUsFormDescription: 'Zostaw komentarz, abyśmy mogli poprawić jakość naszych usług.',
+    rateUsFormButton: 'Wyślij',
+    rateUsFormSuccess: 'Dziękujemy!',
+    rateUsFormMinChars: 'Minimum 15 znaków',
+    rateUsFormMaxChars: 'Maksymalnie 3000 znaków',
+  },
+  Categories: {
+    boat: 'Rejsy statkiem',
+    walking: 'Wycieczki piesze',
+  },
+  QrCode: {
+    title: 'Kod QR',
+    tapToScan: 'Dotknij, aby zeskanować',
+    headLine: 'Zeskanuj kod QR z biletu',
+  },
+  PullDownToRefresh: {
+    title: 'Przeciągnij w dół, aby odświeżyć',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Anuluj',
+    confirm: 'Potwierdź',
+    next: 'Dalej',
+    close: 'Zamknij',
+    darkMode: 'Tryb ciemny',
+    lightMode: 'Tryb jasny',
+    errors: {
+      UNKNOWN: 'Wystąpił nieznany błąd.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'bajt',
+          kb: 'KB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};

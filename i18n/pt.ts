@@ -1,0 +1,120 @@
+import type { TranslationTable } from './en';
+
+// European Portuguese.
+export const pt: TranslationTable = {
+  LanguageSelector: {
+    title: 'Idiomas',
+    headLine: 'Escolha o seu idioma',
+  },
+  Faq: {
+    title: 'Perguntas frequentes',
+    headLine: 'Encontre a sua resposta',
+  },
+  Terms: {
+    title: 'Termos e condições',
+    accept: 'Aceito',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}: o passeio começou.',
+    notificationBody:
+      'Já pode bloquear o telemóvel; os comentários em áudio serão reproduzidos automaticamente.',
+    start: 'Iniciar o passeio',
+    stop: 'Parar o passeio',
+    notRunningInfo: 'Inicie o passeio para acompanharmos a sua localização.',
+    runningInfo:
+      'Estamos a acompanhar a sua localização para iniciar automaticamente cada ponto de interesse.',
+    NOTIFICATIONS_NOT_GRANTED: 'A permissão para mostrar notificações NÃO foi concedida',
+    LOW_POWER_MODE_ENABLED: 'O modo de poupança de energia está ativado no dispositivo',
+    LOCATION_SERVICE_NOT_ENABLED: 'O serviço de localização não está ativado no dispositivo',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED:
+      'O acesso à localização durante a utilização da aplicação NÃO foi concedido',
+    NSLocationWhenInUseUsageDescription:
+      'Permita que a aplicação utilize a sua localização para reproduzir os ficheiros de áudio no local certo.',
+  },
+  Ticket: {
+    headLine: 'O seu bilhete',
+    headLineWelcome: 'Bem-vindo a bordo!',
+    codeTitle: 'Código do bilhete',
+    codePlaceholder: 'Introduza o código do seu bilhete',
+    ticketTitle: 'Bilhete',
+    duration: 'Duração',
+    expired: 'O seu bilhete expirou.',
+    hrs: 'h',
+    usedAt: 'Ativado, válido até {{expiresAt}}',
+    mediaDownload: 'Transferir conteúdos',
+    gotoGuide: 'Ir para o passeio',
+    beforeStart:
+      'A aplicação precisa de transferir mais conteúdos multimédia para o seu dispositivo.\nToque no botão para iniciar a transferência.',
+    disclousure:
+      'Depois de iniciar o passeio, o Tavorin Travel Guide recolhe dados de localização para permitir a reprodução automática do áudio, mesmo quando a aplicação está fechada ou não está a ser utilizada.',
+    dropTicket: 'Terminar o passeio',
+    INVALID_QR_CODE: 'Código de bilhete inválido. Verifique-o e tente novamente.',
+    EMPTY_QR_CODE: 'Introduza ou digitalize o código do seu bilhete.',
+    INTERNET_ERROR: 'Sem ligação à internet. Tente novamente.',
+    NETWORK_ERROR: 'Experimente reiniciar os dados móveis ou voltar a ligar-se à nossa rede WiFi.',
+    DWNLOAD_ERROR: 'Erro na transferência. Tente novamente.',
+  },
+  CategoryList: {
+    title: 'Categorias',
+    headLine: 'Escolha a sua categoria',
+  },
+  TravelGuideList: {
+    title: 'Passeios',
+    headLine: 'Escolha o seu passeio',
+  },
+  PoiList: {
+    rateUsTitle: 'Obrigado por nos ter escolhido!',
+    rateUsDescription: 'Esperamos que tenha gostado do nosso cruzeiro.',
+    rateUsButtonLike: 'Adorei!',
+    rateUsButtonWork: 'Pode melhorar',
+    rateUsFormTitle: 'Ajude-nos!',
+    rateUsFormDescription:
+      'Deixe um comentário para podermos melhorar a qualidade do nosso serviço.',
+    rateUsFormButton: 'Enviar',
+    rateUsFormSuccess: 'Obrigado!',
+    rateUsFormMinChars: 'Mínimo de 15 caracteres',
+    rateUsFormMaxChars: 'Máximo de 3000 caracteres',
+  },
+  Categories: {
+    boat: 'Passeios de barco',
+    walking: 'Passeios a pé',
+  },
+  QrCode: {
+    title: 'Código QR',
+    tapToScan: 'Toque para digitalizar',
+    headLine: 'Digitalize o código QR do seu bilhete',
+  },
+  PullDownToRefresh: {
+    title: 'Puxe para baixo para atualizar',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Cancelar',
+    confirm: 'Confirmar',
+    next: 'Seguinte',
+    close: 'Fechar',
+    darkMode: 'Modo escuro',
+    lightMode: 'Modo claro',
+    errors: {
+      UNKNOWN: 'Ocorreu um erro desconhecido.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'byte',
+          kb: 'KB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};

@@ -1,0 +1,117 @@
+import type { TranslationTable } from './en';
+
+export const sk: TranslationTable = {
+  LanguageSelector: {
+    title: 'Jazyky',
+    headLine: 'Vyberte si jazyk',
+  },
+  Faq: {
+    title: 'Časté otázky',
+    headLine: 'Nájdite svoju odpoveď',
+  },
+  Terms: {
+    title: 'Obchodné podmienky',
+    accept: 'Súhlasím',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}: prehliadka sa začala.',
+    notificationBody: 'Teraz môžete telefón zamknúť, zvukový komentár sa prehrá automaticky.',
+    start: 'Spustiť prehliadku',
+    stop: 'Zastaviť prehliadku',
+    notRunningInfo: 'Spustite prehliadku, aby sme mohli sledovať vašu polohu.',
+    runningInfo: 'Sledujeme vašu polohu, aby sa komentáre k pamiatkam spúšťali automaticky.',
+    NOTIFICATIONS_NOT_GRANTED: 'Povolenie na zobrazovanie upozornení NEBOLO udelené',
+    LOW_POWER_MODE_ENABLED: 'V zariadení je zapnutý úsporný režim',
+    LOCATION_SERVICE_NOT_ENABLED: 'V zariadení nie je zapnutá služba určovania polohy',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED:
+      'Prístup k polohe počas používania aplikácie NEBOL povolený',
+    NSLocationWhenInUseUsageDescription:
+      'Povoľte aplikácii používať vašu polohu, aby sa zvukové súbory prehrávali na správnom mieste.',
+  },
+  Ticket: {
+    headLine: 'Váš lístok',
+    headLineWelcome: 'Vitajte na palube!',
+    codeTitle: 'Kód lístka',
+    codePlaceholder: 'Zadajte kód lístka',
+    ticketTitle: 'Lístok',
+    duration: 'Trvanie',
+    expired: 'Platnosť vášho lístka vypršala.',
+    hrs: 'hod.',
+    usedAt: 'Aktivovaný, platný do {{expiresAt}}',
+    mediaDownload: 'Stiahnuť médiá',
+    gotoGuide: 'Prejsť na prehliadku',
+    beforeStart:
+      'Aplikácia potrebuje do vášho zariadenia stiahnuť ďalší multimediálny obsah.\nŤuknutím na tlačidlo spustíte sťahovanie.',
+    disclousure:
+      'Po spustení prehliadky zhromažďuje aplikácia Tavorin Travel Guide údaje o polohe, aby sa zvuk mohol prehrávať automaticky, aj keď je aplikácia zatvorená alebo sa nepoužíva.',
+    dropTicket: 'Ukončiť prehliadku',
+    INVALID_QR_CODE: 'Neplatný kód lístka. Skontrolujte ho a skúste to znova.',
+    EMPTY_QR_CODE: 'Zadajte alebo naskenujte kód lístka.',
+    INTERNET_ERROR: 'Žiadne pripojenie k internetu. Skúste to znova.',
+    NETWORK_ERROR:
+      'Skúste reštartovať mobilný internet alebo sa znova pripojiť k našej sieti WiFi.',
+    DWNLOAD_ERROR: 'Chyba pri sťahovaní. Skúste to znova.',
+  },
+  CategoryList: {
+    title: 'Kategórie',
+    headLine: 'Vyberte si kategóriu',
+  },
+  TravelGuideList: {
+    title: 'Prehliadky',
+    headLine: 'Vyberte si prehliadku',
+  },
+  PoiList: {
+    rateUsTitle: 'Ďakujeme, že ste si vybrali nás!',
+    rateUsDescription: 'Dúfame, že sa vám naša plavba páčila.',
+    rateUsButtonLike: 'Bolo to skvelé!',
+    rateUsButtonWork: 'Treba zlepšiť',
+    rateUsFormTitle: 'Pomôžte nám!',
+    rateUsFormDescription: 'Zanechajte komentár, aby sme mohli zlepšiť kvalitu našich služieb.',
+    rateUsFormButton: 'Odoslať',
+    rateUsFormSuccess: 'Ďakujeme!',
+    rateUsFormMinChars: 'Minimálne 15 znakov',
+    rateUsFormMaxChars: 'Maximálne 3000 znakov',
+  },
+  Categories: {
+    boat: 'Plavby loďou',
+    walking: 'Pešie prehliadky',
+  },
+  QrCode: {
+    title: 'QR kód',
+    tapToScan: 'Ťuknutím naskenujete',
+    headLine: 'Naskenujte QR kód na svojom lístku',
+  },
+  PullDownToRefresh: {
+    title: 'Potiahnutím nadol obnovíte',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Zrušiť',
+    confirm: 'Potvrdiť',
+    next: 'Ďalej',
+    close: 'Zavrieť',
+    darkMode: 'Tmavý režim',
+    lightMode: 'Svetlý režim',
+    errors: {
+      UNKNOWN: 'Vyskytla sa neznáma chyba.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'bajt',
+          kb: 'kB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};

@@ -1,0 +1,116 @@
+import type { TranslationTable } from './en';
+
+export const sv: TranslationTable = {
+  LanguageSelector: {
+    title: 'Språk',
+    headLine: 'Välj ditt språk',
+  },
+  Faq: {
+    title: 'Vanliga frågor',
+    headLine: 'Hitta ditt svar',
+  },
+  Terms: {
+    title: 'Villkor',
+    accept: 'Jag godkänner',
+  },
+  BackgroundService: {
+    notificationTitle: '{{appName}}: sightseeingturen har startat.',
+    notificationBody: 'Du kan låsa telefonen nu, ljudkommentarerna spelas upp automatiskt.',
+    start: 'Starta sightseeing',
+    stop: 'Stoppa sightseeing',
+    notRunningInfo: 'Starta sightseeing för att spåra din plats.',
+    runningInfo: 'Din plats spåras så att sevärdheterna startar automatiskt.',
+    NOTIFICATIONS_NOT_GRANTED: 'Behörighet att visa aviseringar har INTE beviljats',
+    LOW_POWER_MODE_ENABLED: 'Energisparläget är aktiverat på enheten',
+    LOCATION_SERVICE_NOT_ENABLED: 'Platstjänster är inte aktiverade på enheten',
+    LOCATION_USE_WHILE_USING_NOT_GRANTED:
+      'Åtkomst till platsen medan appen används har INTE beviljats',
+    NSLocationWhenInUseUsageDescription:
+      'Låt appen använda din plats för att spela upp ljudfiler på rätt ställe.',
+  },
+  Ticket: {
+    headLine: 'Din biljett',
+    headLineWelcome: 'Välkommen ombord!',
+    codeTitle: 'Biljettkod',
+    codePlaceholder: 'Ange din biljettkod',
+    ticketTitle: 'Biljett',
+    duration: 'Längd',
+    expired: 'Din biljett har gått ut.',
+    hrs: 'tim',
+    usedAt: 'Aktiverad, giltig till {{expiresAt}}',
+    mediaDownload: 'Ladda ner media',
+    gotoGuide: 'Gå till sightseeing',
+    beforeStart:
+      'Appen behöver ladda ner mer medieinnehåll till din enhet.\nTryck på knappen för att starta nedladdningen.',
+    disclousure:
+      'När turen har startat samlar Tavorin Travel Guide in platsdata för att kunna spela upp ljud automatiskt, även när appen är stängd eller inte används.',
+    dropTicket: 'Avsluta sightseeing',
+    INVALID_QR_CODE: 'Ogiltig biljettkod. Kontrollera den och försök igen.',
+    EMPTY_QR_CODE: 'Ange eller skanna din biljettkod.',
+    INTERNET_ERROR: 'Ingen internetanslutning. Försök igen.',
+    NETWORK_ERROR: 'Prova att starta om mobildatan eller att ansluta till vårt wifi igen.',
+    DWNLOAD_ERROR: 'Fel vid nedladdningen. Försök igen.',
+  },
+  CategoryList: {
+    title: 'Kategorier',
+    headLine: 'Välj din kategori',
+  },
+  TravelGuideList: {
+    title: 'Turer',
+    headLine: 'Välj din tur',
+  },
+  PoiList: {
+    rateUsTitle: 'Tack för att du valde oss!',
+    rateUsDescription: 'Vi hoppas att du uppskattade vår kryssning.',
+    rateUsButtonLike: 'Jag älskade det!',
+    rateUsButtonWork: 'Kan bli bättre',
+    rateUsFormTitle: 'Hjälp oss!',
+    rateUsFormDescription: 'Lämna en kommentar så att vi kan förbättra kvaliteten på vår service.',
+    rateUsFormButton: 'Skicka',
+    rateUsFormSuccess: 'Tack!',
+    rateUsFormMinChars: 'Minst 15 tecken',
+    rateUsFormMaxChars: 'Högst 3000 tecken',
+  },
+  Categories: {
+    boat: 'Båtturer',
+    walking: 'Promenader',
+  },
+  QrCode: {
+    title: 'QR-kod',
+    tapToScan: 'Tryck för att skanna',
+    headLine: 'Skanna QR-koden på din biljett',
+  },
+  PullDownToRefresh: {
+    title: 'Dra nedåt för att uppdatera',
+  },
+  App: {
+    title: 'Tavorin Kelmora',
+    ok: 'OK',
+    cancel: 'Avbryt',
+    confirm: 'Bekräfta',
+    next: 'Nästa',
+    close: 'Stäng',
+    darkMode: 'Mörkt läge',
+    lightMode: 'Ljust läge',
+    errors: {
+      UNKNOWN: 'Ett okänt fel har inträffat.',
+    },
+  },
+  number: {
+    percentage: {
+      format: {
+        precision: 2,
+      },
+    },
+    human: {
+      storage_units: {
+        units: {
+          byte: 'byte',
+          kb: 'kB',
+          mb: 'MB',
+          gb: 'GB',
+        },
+      },
+    },
+  },
+};
