@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { DEFAULT_LOCALE, translations, type I18nSettings } from '../i18n';
+
 // Fixed at build time (see app.config.ts). Nothing in here is secret: the bundle is readable.
 
 export const CLIENT_ID = 'tavorin';
@@ -77,7 +79,17 @@ export type AppConfigRecord = {
   readonly apiHost: string;
   readonly requestTimeout: number;
   readonly sentryDsn: string;
+  /** Handed to the localization library once at start-up. */
+  readonly i18n: Readonly<I18nSettings>;
 };
+
+/** English until the visitor picks a language; a missing text falls back to English. */
+export const I18N_SETTINGS: Readonly<I18nSettings> = Object.freeze({
+  fallbacks: true,
+  locale: DEFAULT_LOCALE,
+  defaultLocale: DEFAULT_LOCALE,
+  translations,
+});
 
 let cached: AppConfigRecord | undefined;
 
@@ -91,6 +103,7 @@ export function getAppConfig(): AppConfigRecord {
       apiHost,
       requestTimeout: REQUEST_TIMEOUT_MS,
       sentryDsn: settings.sentryDsn ?? '',
+      i18n: I18N_SETTINGS,
     });
   }
   return cached;
