@@ -75,12 +75,15 @@ export function findTryvelGuideById(
 // The box rejects only points the crossing test cannot report inside, so results are identical:
 //  - a flip needs a straddling edge, i.e. minLng <= longitude < maxLng for some edge;
 //  - a flip needs latitude < the edge's latitude at the point, which lies between the edge's end
-//    latitudes up to rounding; the northern bound is widened by more than that rounding.
-// Points south of the box may be inside (the ray runs north), so there is no southern bound.
+//    latitudes up to rounding, so nothing flips north of the box;
+//  - south of the box every straddling edge flips, and a closed ring crosses a meridian an even
+//    number of times, so the answer there is "outside" too.
+// Both latitude bounds are widened by more than the rounding of the edge formula.
 
 interface PolygonBounds {
   minLng: number;
   maxLng: number;
+  minLat: number;
   maxLat: number;
 }
 
@@ -92,11 +95,17 @@ const boundsCache = new WeakMap<readonly PolygonPoint[], PolygonBounds>();
 const MAX_PRUNED_COORDINATE = 1e100;
 const MIN_PRUNED_LNG_STEP = 1e-200;
 
-const UNBOUNDED: PolygonBounds = { minLng: -Infinity, maxLng: Infinity, maxLat: Infinity };
+const UNBOUNDED: PolygonBounds = {
+  minLng: -Infinity,
+  maxLng: Infinity,
+  minLat: -Infinity,
+  maxLat: Infinity,
+};
 
 function computeBounds(polygon: readonly PolygonPoint[]): PolygonBounds {
   let minLng = Infinity;
   let maxLng = -Infinity;
+  let minLat = Infinity;
   let maxLat = -Infinity;
   let maxAbs = 0;
   let minLngStep = Infinity;
@@ -107,6 +116,7 @@ function computeBounds(polygon: readonly PolygonPoint[]): PolygonBounds {
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return UNBOUNDED;
     if (lng < minLng) minLng = lng;
     if (lng > maxLng) maxLng = lng;
+    if (lat < minLat) minLat = lat;
     if (lat > maxLat) maxLat = lat;
     maxAbs = Math.max(maxAbs, Math.abs(lat), Math.abs(lng));
     const step = Math.abs(lng - prev.lng);
@@ -114,11 +124,11 @@ function computeBounds(polygon: readonly PolygonPoint[]): PolygonBounds {
     prev = vertex;
   }
   if (maxAbs > MAX_PRUNED_COORDINATE || minLngStep < MIN_PRUNED_LNG_STEP) {
-    return { minLng, maxLng, maxLat: Infinity };
+    return { minLng, maxLng, minLat: -Infinity, maxLat: Infinity };
   }
   // The edge latitude takes four rounded operations on values no larger than 2 * maxAbs.
   const margin = 16 * Number.EPSILON * maxAbs + 1e-100;
-  return { minLng, maxLng, maxLat: maxLat + margin };
+  return { minLng, maxLng, minLat: minLat - margin, maxLat: maxLat + margin };
 }
 
 function boundsOf(polygon: readonly PolygonPoint[]): PolygonBounds {
@@ -135,7 +145,10 @@ export function rayCastingBounded(point: AreaPoint, polygon: readonly PolygonPoi
   if (polygon.length === 0) return false;
   const bounds = boundsOf(polygon);
   const x = point.longitude;
-  if (x < bounds.minLng || x >= bounds.maxLng || point.latitude >= bounds.maxLat) return false;
+  const y = point.latitude;
+  if (x < bounds.minLng || x >= bounds.maxLng || y >= bounds.maxLat || y < bounds.minLat) {
+    return false;
+  }
   return rayCasting(point, polygon);
 }
 
