@@ -132,15 +132,19 @@ export function createPersistor(
 
   const restore = async (): Promise<void> => {
     const [header, ...entries] = await Promise.all([
-      readEntry(storage, PERSIST_KEY, debug),
-      ...PERSISTED_SECTIONS.map((name) => readEntry(storage, sectionStorageKey(name), debug)),
+      readEntry(storage, PERSIST_KEY),
+      ...PERSISTED_SECTIONS.map((name) => readEntry(storage, sectionStorageKey(name))),
     ]);
-    if (header !== undefined) {
+    if (typeof header === 'string') {
       headerWritten = parseHeaderVersion(header) === PERSIST_VERSION;
     }
     const found: Record<string, unknown> = {};
     PERSISTED_SECTIONS.forEach((name, index) => {
       const text = entries[index];
+      if (text instanceof Error) {
+        debug(`persist: section "${name}" could not be read (${text.message}); it starts afresh`);
+        return;
+      }
       if (text === undefined) return;
       let value: unknown;
       try {
@@ -221,17 +225,16 @@ function pickSections(state: RootState): SectionValues {
   return values;
 }
 
+/** The stored text, undefined when the key holds nothing, or the error of a failed read. */
 async function readEntry(
   storage: KeyValueStorage,
   key: string,
-  debug: DebugLog,
-): Promise<string | undefined> {
+): Promise<string | undefined | Error> {
   try {
     const text = await storage.getItem(key);
     return typeof text === 'string' ? text : undefined;
   } catch (error) {
-    debug(`persist: could not read "${key}" (${describeError(error)}); it starts afresh`);
-    return undefined;
+    return error instanceof Error ? error : new Error(String(error));
   }
 }
 
