@@ -1,0 +1,411 @@
+// The local tour-operator server: the app's REST API under "/mobile", the media downloads, and
+// optionally the web build at "/". Content is read once from the content folder; reviews go to
+// SQLite.
+
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import fs from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
+import path from 'node:path';
+
+import { loadContent, type Content, type TicketSource } from './content';
+import { matchPath, type ErrorFault, type Faults } from './faults';
+import { contentLanguage, requestedLanguage } from './language';
+import { openReviewDatabase, reviewStore, type ReviewDatabase } from './reviews';
+import { faqsView, message, termsView, ticketView } from './views';
+
+export const API_PREFIX = '/mobile';
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_CONTENT_DIR = path.join(SERVER_ROOT, 'content');
+export const DEFAULT_DATABASE_FILE = path.join(SERVER_ROOT, 'data', 'reviews.db');
+
+export const REVIEW_MIN_LENGTH = 15;
+export const REVIEW_MAX_LENGTH = 3000;
+const DEVICE_FIELD_MAX_LENGTH = 255;
+const DEVICE_ID_MAX_LENGTH = 200;
+
+export interface RecordedRequest {
+  method: string;
+  /** The path below "/mobile", without the query. */
+  path: string;
+  /** The raw URL as received, query included. */
+  url: string;
+  query: Record<string, string | string[]>;
+  headers: IncomingHttpHeaders;
+}
+
+export interface LogOptions {
+  level?: string;
+  /** Where log lines go (one JSON record per line); standard output when left out. */
+  stream?: { write(line: string): void };
+}
+
+export interface ServerOptions {
+  /** The content folder; the sample city when left out. */
+  contentDir?: string;
+  /** An SQLite file, ':memory:', or an open database that the caller keeps and closes. */
+  database?: string | ReviewDatabase;
+  /** A web build to serve at "/", with unknown page paths answered by its index.html. */
+  webDir?: string;
+  /** Injected failures, read on every request (see faults.ts). */
+  faults?: Faults;
+  /** Request log; off when left out. The "Device-Id" value is never written. */
+  logger?: boolean | LogOptions;
+  /** When given, every API request is appended here (tests read the headers the app sent). */
+  requests?: RecordedRequest[];
+  /** Clock for the review time. */
+  now?: () => Date;
+}
+
+const MIME: Record<string, string> = {
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  ogg: 'audio/ogg',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+};
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-headers': 'Accept, Accept-Language, Content-Type, Device-Id, Client-Id',
+  'access-control-expose-headers': 'Content-Length',
+  'access-control-max-age': '600',
+};
+
+function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (logger === undefined || logger === false) return false;
+  const options = logger === true ? {} : logger;
+  return {
+    level: options.level ?? 'info',
+    ...(options.stream === undefined ? {} : { stream: options.stream }),
+    // The device id identifies a visitor's phone: it may be seen to be present, never its value.
+    redact: { paths: ['req.headers["device-id"]'], censor: '[redacted]' },
+    serializers: {
+      req(request: FastifyRequest) {
+        return {
+          method: request.method,
+          url: request.url,
+          headers: {
+            'accept-language': request.headers['accept-language'],
+            'client-id': request.headers['client-id'],
+            // Listed only when sent, so the redaction below shows that it was.
+            ...(request.headers['device-id'] === undefined
+              ? {}
+              : { 'device-id': request.headers['device-id'] }),
+          },
+        };
+      },
+      res(reply: { statusCode: number }) {
+        return { statusCode: reply.statusCode };
+      },
+    },
+  };
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sendFault(reply: FastifyReply, fault: ErrorFault): FastifyReply {
+  reply.code(fault.status);
+  if (fault.message !== undefined) return reply.send({ message: fault.message });
+  if (fault.body !== undefined)
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  if (fault.text !== undefined) return reply.type('text/plain; charset=utf-8').send(fault.text);
+  return reply.send();
+}
+
+interface ReviewBody {
+  review: string;
+  device_os: string;
+  device_model_name: string | null;
+  device_brand: string | null;
+}
+
+/** The field errors of a review; none when it can be stored. */
+export function reviewErrors(
+  body: unknown,
+  deviceId: string | undefined,
+): Record<string, string[]> {
+  const fields = isRecord(body) ? body : {};
+  const errors: Record<string, string[]> = {};
+  const review = fields.review;
+  if (review === undefined || review === null) errors.review = ['The review field is required.'];
+  else if (typeof review !== 'string') errors.review = ['The review must be a text.'];
+  // Lengths count UTF-16 code units, as the app's text field does.
+  else if (review.length < REVIEW_MIN_LENGTH)
+    errors.review = [`The review must be at least ${REVIEW_MIN_LENGTH} characters.`];
+  else if (review.length > REVIEW_MAX_LENGTH)
+    errors.review = [`The review may not be greater than ${REVIEW_MAX_LENGTH} characters.`];
+
+  const os = fields.device_os;
+  if (os === undefined || os === null || os === '')
+    errors.device_os = ['The device os field is required.'];
+  else if (typeof os !== 'string') errors.device_os = ['The device os must be a text.'];
+  else if (os.length > DEVICE_FIELD_MAX_LENGTH)
+    errors.device_os = [
+      `The device os may not be greater than ${DEVICE_FIELD_MAX_LENGTH} characters.`,
+    ];
+
+  // Model and brand must be sent, but may be null: browsers do not report them.
+  for (const [field, label] of [
+    ['device_model_name', 'device model name'],
+    ['device_brand', 'device brand'],
+  ] as const) {
+    const value = fields[field];
+    if (value === undefined) errors[field] = [`The ${label} field must be present.`];
+    else if (value !== null && typeof value !== 'string')
+      errors[field] = [`The ${label} must be a text or null.`];
+    else if (typeof value === 'string' && value.length > DEVICE_FIELD_MAX_LENGTH)
+      errors[field] = [
+        `The ${label} may not be greater than ${DEVICE_FIELD_MAX_LENGTH} characters.`,
+      ];
+  }
+
+  if (deviceId === undefined || deviceId === '')
+    errors.device_id = ['The Device-Id header is required.'];
+  else if (deviceId.length > DEVICE_ID_MAX_LENGTH)
+    errors.device_id = [
+      `The Device-Id header may not be longer than ${DEVICE_ID_MAX_LENGTH} characters.`,
+    ];
+  return errors;
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const content: Content = loadContent(path.resolve(options.contentDir ?? DEFAULT_CONTENT_DIR));
+  const ownsDatabase = typeof options.database !== 'object';
+  const db: ReviewDatabase =
+    typeof options.database === 'object'
+      ? options.database
+      : openReviewDatabase(options.database ?? ':memory:');
+  const reviews = reviewStore(db);
+  const faults = (): Faults => options.faults ?? {};
+  const now = options.now ?? (() => new Date());
+
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    // One line per request, written by the onResponse hook below.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Closing must not wait for slow or stalled answers (tests stop servers mid-request).
+    forceCloseConnections: true,
+  });
+
+  // Injected delays, so that closing can end them instead of keeping the process alive.
+  const pendingDelays = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          pendingDelays.delete(entry);
+          resolve();
+        }, ms),
+        done: resolve,
+      };
+      pendingDelays.add(entry);
+    });
+  app.addHook('preClose', async () => {
+    for (const entry of pendingDelays) {
+      clearTimeout(entry.timer);
+      entry.done();
+    }
+    pendingDelays.clear();
+  });
+  if (ownsDatabase) app.addHook('onClose', async () => db.close());
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { req: request, res: reply, responseTime: Math.round(reply.elapsedTime) },
+      'request completed',
+    );
+  });
+
+  const languageOf = (request: FastifyRequest) =>
+    contentLanguage(
+      request.headers['accept-language'],
+      content.contentLanguages,
+      content.defaultLanguage,
+    );
+
+  // An empty code is a device without a ticket yet: it gets the demo ticket.
+  const ticketFor = (code: string): TicketSource | undefined =>
+    content.tickets.get(code === '' ? content.demoQrCode : code);
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    const language = languageOf(request);
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: message('serverError', language) });
+    }
+    return reply
+      .code(status)
+      .send({ message: status === 400 ? message('badRequest', language) : error.message });
+  });
+
+  const webDir = options.webDir === undefined ? undefined : path.resolve(options.webDir);
+  if (webDir !== undefined) {
+    if (!fs.existsSync(path.join(webDir, 'index.html')))
+      throw new Error(`web folder ${webDir} has no index.html (build the web app first)`);
+    void app.register(fastifyStatic, { root: webDir, prefix: '/' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isApi = urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`);
+    const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+    // Page paths of the web app (no file extension) all load the app itself.
+    if (
+      webDir !== undefined &&
+      !isApi &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !lastSegment.includes('.')
+    )
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (isApi) void reply.headers(CORS_HEADERS);
+    return reply.code(404).send({ message: message('notFound', languageOf(request)) });
+  });
+
+  void app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const apiPath = request.url.split('?')[0].slice(API_PREFIX.length) || '/';
+        options.requests?.push({
+          method: request.method,
+          path: apiPath,
+          url: request.url,
+          query: { ...(request.query as Record<string, string | string[]>) },
+          headers: { ...request.headers },
+        });
+        void reply.headers(CORS_HEADERS);
+        if (request.method === 'OPTIONS') return;
+        const wait = matchPath(faults().slow, apiPath);
+        if (wait !== undefined && wait > 0) await delay(wait);
+        const fault = matchPath(faults().errors, apiPath);
+        if (fault !== undefined) return sendFault(reply, fault);
+      });
+
+      api.options('/*', async (_request, reply) => reply.code(204).send());
+
+      api.get('/languages', async () => content.languages);
+
+      api.get('/faqs', async (request) => faqsView(content, languageOf(request)));
+
+      api.get('/terms', async (request) => termsView(content, languageOf(request)));
+
+      api.get<{ Querystring: { qr_code?: string | string[] } }>(
+        '/qr-code',
+        async (request, reply) => {
+          const language = languageOf(request);
+          const code = request.query.qr_code;
+          if (typeof code !== 'string')
+            return reply.code(422).send({
+              message: message('invalid', language),
+              errors: {
+                qr_code: [
+                  code === undefined
+                    ? 'The qr code field must be present.'
+                    : 'The qr code must be one text.',
+                ],
+              },
+            });
+          const ticket = ticketFor(code);
+          if (ticket === undefined)
+            return reply.code(404).send({ message: message('ticketNotFound', language) });
+          return ticketView(content, ticket, language);
+        },
+      );
+
+      api.post('/rate-us', async (request, reply) => {
+        const language = languageOf(request);
+        const deviceId = header(request, 'device-id');
+        const errors = reviewErrors(request.body, deviceId);
+        if (Object.keys(errors).length > 0)
+          return reply.code(422).send({ message: message('invalid', language), errors });
+        const body = request.body as ReviewBody;
+        reviews.add({
+          deviceId: deviceId as string,
+          language: requestedLanguage(request.headers['accept-language'], content.defaultLanguage),
+          review: body.review,
+          deviceOs: body.device_os,
+          deviceModelName: body.device_model_name,
+          deviceBrand: body.device_brand,
+          createdAt: now().toISOString(),
+        });
+        return reply.code(201).send({ message: message('reviewThanks', language) });
+      });
+
+      api.get<{ Params: { fileId: string }; Querystring: { qr_code?: string | string[] } }>(
+        '/download/:fileId',
+        async (request, reply) => {
+          const notFound = () =>
+            reply.code(404).send({ message: message('fileNotFound', languageOf(request)) });
+          const deviceId = header(request, 'device-id');
+          const code = request.query.qr_code;
+          if (deviceId === undefined || deviceId === '' || typeof code !== 'string')
+            return notFound();
+          if (!/^\d{1,15}$/.test(request.params.fileId)) return notFound();
+          const id = Number(request.params.fileId);
+          const ticket = ticketFor(code);
+          // Files are looked up by id among those the ticket refers to; no request text ever
+          // becomes part of a file path.
+          if (ticket === undefined || content.ticketFiles.get(ticket.qr_code)?.has(id) !== true)
+            return notFound();
+          const entry = content.media.get(id);
+          if (entry === undefined) return notFound();
+          if (faults().failFiles?.includes(id) === true)
+            return reply.code(500).send({ message: `File ${id} failed (injected fault).` });
+
+          let size: number;
+          try {
+            size = (await fs.promises.stat(entry.path)).size;
+          } catch {
+            return notFound();
+          }
+          const type = MIME[entry.extension] ?? 'application/octet-stream';
+
+          if (faults().dropFiles?.includes(id) === true) {
+            const bytes = await fs.promises.readFile(entry.path);
+            request.log.info(
+              { req: request, fileId: id },
+              'dropping the connection mid-file (injected fault)',
+            );
+            reply.hijack();
+            const raw = reply.raw;
+            raw.writeHead(200, {
+              ...CORS_HEADERS,
+              'content-type': type,
+              'content-length': String(bytes.length),
+            });
+            raw.write(bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2))), () =>
+              raw.destroy(),
+            );
+            return reply;
+          }
+
+          return reply
+            .type(type)
+            .header('content-length', String(size))
+            .header('cache-control', 'private, max-age=86400')
+            .send(fs.createReadStream(entry.path));
+        },
+      );
+    },
+    { prefix: API_PREFIX },
+  );
+
+  return app;
+}
