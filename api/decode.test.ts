@@ -12,49 +12,49 @@ import { type MediaFile, type Ticket, getLocalUri } from './model';
 
 /** A ticket as the server sends it, with fields the app does not read. */
 function goodTicket() {
+  const boat = {
+    name: 'boat',
+    guides: [
+      {
+        id: 11,
+        name: 'Canal tour',
+        localized: { name: 'Canals', description: null },
+        cover_photo: { id: 100, extension: 'jpg', size: 2048 },
+        pois: [
+          {
+            id: 1,
+            name: 'Old bridge',
+            direction: 'north',
+            polygon: [
+              { lat: 52.1, lng: 4.3 },
+              { lat: 52.1, lng: 4.31 },
+              { lat: 52.11, lng: 4.31 },
+            ],
+            localized: {
+              name: 'The old bridge',
+              description: '',
+              audio_file: { id: 200, extension: 'mp3', size: 100000 },
+              audio_file_id: 200,
+            },
+            photos: [
+              { id: 1, photo: { id: 300, extension: 'jpg', size: 5000 } },
+              { id: 2, photo: null },
+            ],
+          },
+          { id: 2, name: 'Harbour', direction: null, polygon: null, photos: [] },
+        ],
+      },
+    ],
+  };
+  const bus = { name: 'bus', guides: [{ id: 12, name: 'Bus tour', localized: {} }] };
   return {
     qr_code: 'TVR-1234',
     rate_url: 'https://example.org/rate',
     used_at: '2026-12-01T10:00:00Z',
     duration: 86400,
     extra: 'ignored',
-    categories: [
-      {
-        name: 'boat',
-        guides: [
-          {
-            id: 11,
-            name: 'Canal tour',
-            localized: { name: 'Canals', description: null },
-            cover_photo: { id: 100, extension: 'jpg', size: 2048 },
-            pois: [
-              {
-                id: 1,
-                name: 'Old bridge',
-                direction: 'north',
-                polygon: [
-                  { lat: 52.1, lng: 4.3 },
-                  { lat: 52.1, lng: 4.31 },
-                  { lat: 52.11, lng: 4.31 },
-                ],
-                localized: {
-                  name: 'The old bridge',
-                  description: '',
-                  audio_file: { id: 200, extension: 'mp3', size: 100000 },
-                  audio_file_id: 200,
-                },
-                photos: [
-                  { id: 1, photo: { id: 300, extension: 'jpg', size: 5000 } },
-                  { id: 2, photo: null },
-                ],
-              },
-              { id: 2, name: 'Harbour', direction: null, polygon: null, photos: [] },
-            ],
-          },
-        ],
-      },
-      { name: 'bus', guides: [{ id: 12, name: 'Bus tour', localized: {} }] },
-    ],
+    // A tuple, so that each category keeps its own shape in the fixture's type.
+    categories: [boat, bus] as [typeof boat, typeof bus],
   };
 }
 
