@@ -1,0 +1,241 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Language, Ticket, TravelGuide } from '../../api/model';
+import { getLocale, setLocale, t } from '../../i18n';
+import { de } from '../../i18n/de';
+import {
+  acceptTerms,
+  createAppStore,
+  sectionStorageKey,
+  selectLanguage,
+  type PersistedSectionName,
+  type RootState,
+} from '../../store';
+import { MemoryStorage } from '../../test/fakes/storage';
+import { NavigationStack } from './NavigationStack';
+import type { RootStackParamList } from './types';
+
+const LANGUAGES: Language[] = [
+  { code: 'en', name: 'English' },
+  { code: 'de', name: 'Deutsch' },
+];
+
+const harbour: TravelGuide = {
+  id: 7,
+  name: 'Harbour',
+  localized: { name: 'Harbour cruise' },
+  pois: [],
+};
+const TICKET: Ticket = {
+  qr_code: 'ABC123',
+  categories: [
+    { name: 'walking', guides: [{ id: 3, name: 'Old town', localized: {}, pois: [] }] },
+    { name: 'boat', guides: [harbour] },
+  ],
+};
+
+type Stored = Partial<Pick<RootState, PersistedSectionName>>;
+
+const languagesSection = (selected?: string): Stored['languages'] => ({
+  data: LANGUAGES,
+  status: 'idle',
+  ...(selected === undefined ? {} : { selected }),
+});
+
+function storageWith(sections: Stored): MemoryStorage {
+  const initial: Record<string, string> = { root: JSON.stringify({ version: 1 }) };
+  for (const [name, value] of Object.entries(sections)) {
+    initial[sectionStorageKey(name as PersistedSectionName)] = JSON.stringify(value);
+  }
+  return new MemoryStorage(initial);
+}
+
+function TestMenu() {
+  return <Text testID="header-menu">menu</Text>;
+}
+
+async function launch(sections: Stored) {
+  const { store, persistor } = createAppStore(storageWith(sections), { writeDelayMs: 0 });
+  await persistor.restored;
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>
+          <NavigationStack headerMenu={TestMenu} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  const state = (): NavigationState => {
+    const root = navigation.getRootState();
+    if (!root) throw new Error('the stack is not drawn');
+    return root;
+  };
+  const routes = () => state().routes.map((route) => route.name);
+  const topRoute = () => state().routes[state().index];
+  const currentTitle = () =>
+    (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
+  return { store, persistor, navigation, routes, topRoute, currentTitle };
+}
+
+beforeEach(() => setLocale('en'));
+afterEach(() => setLocale('en'));
+
+describe('first screen', () => {
+  it.each([
+    ['nothing is stored', 'LanguageSelector', {}],
+    ['a language is stored', 'Terms', { languages: languagesSection('en') }],
+    [
+      'the terms are accepted',
+      'Ticket',
+      { languages: languagesSection('en'), terms: { accepted: true } },
+    ],
+  ])('when %s it is %s', async (_case, first, stored: Stored) => {
+    const { routes } = await launch(stored);
+    expect(routes()).toEqual([first]);
+  });
+
+  it('on a first start shows the header without the menu', async () => {
+    await launch({});
+    expect(screen.getByTestId('app-header')).toBeTruthy();
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+  });
+
+  it('shows the menu as soon as the terms are accepted, without a rebuild', async () => {
+    const { store, topRoute } = await launch({ languages: languagesSection('en') });
+    const before = topRoute().key;
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    await act(async () => {
+      await store.dispatch(acceptTerms());
+    });
+    expect(screen.getByTestId('header-menu')).toBeTruthy();
+    expect(topRoute().key).toBe(before);
+  });
+});
+
+describe('resuming a tour', () => {
+  const accepted: Stored = {
+    languages: languagesSection('en'),
+    terms: { accepted: true },
+    ticket: { status: 'idle', data: TICKET },
+  };
+
+  it('puts the landmark list of the running tour on top of the ticket screen', async () => {
+    const { navigation, routes, topRoute } = await launch({
+      ...accepted,
+      tour: { travelGuideId: 7 },
+    });
+    expect(routes()).toEqual(['Ticket', 'PoiList']);
+    expect(topRoute().params).toEqual({ travelGuide: harbour });
+    // The landmark list never shows the menu.
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    act(() => navigation.goBack());
+    expect(routes()).toEqual(['Ticket']);
+    expect(screen.getByTestId('header-menu')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a tour the stored ticket does not hold',
+      { travelGuideId: 99 },
+      { status: 'idle', data: TICKET },
+    ],
+    ['a running tour but no stored ticket', { travelGuideId: 7 }, { status: 'idle' }],
+    ['no running tour', {}, { status: 'idle', data: TICKET }],
+  ])('stays on the ticket screen with %s', async (_case, tour, ticket) => {
+    const { routes } = await launch({
+      ...accepted,
+      tour,
+      ticket: ticket as Stored['ticket'],
+    });
+    expect(routes()).toEqual(['Ticket']);
+  });
+});
+
+describe('navigating', () => {
+  it('returns to a route already in the stack and drops the routes above it', async () => {
+    const { navigation, routes, topRoute } = await launch({
+      languages: languagesSection('en'),
+      terms: { accepted: true },
+    });
+    act(() => navigation.navigate('FaqList'));
+    act(() => navigation.navigate('CategoryList'));
+    expect(routes()).toEqual(['Ticket', 'FaqList', 'CategoryList']);
+    act(() => navigation.navigate('Ticket', { qr_code: 'XYZ' }));
+    expect(routes()).toEqual(['Ticket']);
+    expect(topRoute().params).toEqual({ qr_code: 'XYZ' });
+  });
+});
+
+describe('language', () => {
+  it('sets the locale to the stored language once the state is restored', async () => {
+    await launch({ languages: languagesSection('de'), terms: { accepted: true } });
+    expect(getLocale()).toBe('de');
+  });
+
+  it('rebuilds the stack at "Ticket" with texts in the new language when it changes', async () => {
+    const { store, navigation, routes, topRoute, currentTitle } = await launch({
+      languages: languagesSection('en'),
+      terms: { accepted: true },
+    });
+    const oldTicket = topRoute().key;
+    act(() => navigation.navigate('FaqList'));
+    act(() => navigation.navigate('LanguageSelector'));
+    expect(currentTitle()).toBe('Languages');
+
+    await act(async () => {
+      await store.dispatch(selectLanguage('de'));
+    });
+
+    expect(routes()).toEqual(['Ticket']);
+    expect(topRoute().key).not.toBe(oldTicket);
+    expect(getLocale()).toBe('de');
+    act(() => navigation.navigate('FaqList'));
+    expect(currentTitle()).toBe(de.Faq.title);
+    expect(t('Faq.title')).toBe(de.Faq.title);
+  });
+
+  it('after the first choice lands on the terms in a fresh stack', async () => {
+    const { store, routes } = await launch({ languages: languagesSection() });
+    expect(routes()).toEqual(['LanguageSelector']);
+    await act(async () => {
+      await store.dispatch(selectLanguage('de'));
+    });
+    expect(routes()).toEqual(['Terms']);
+  });
+
+  it('picking the language already selected changes nothing', async () => {
+    const { store, navigation, routes } = await launch({
+      languages: languagesSection('en'),
+      terms: { accepted: true },
+    });
+    act(() => navigation.navigate('LanguageSelector'));
+    await act(async () => {
+      await store.dispatch(selectLanguage('en'));
+    });
+    expect(routes()).toEqual(['Ticket', 'LanguageSelector']);
+  });
+
+  it('does not reopen the running tour when the stack is rebuilt', async () => {
+    const { store, navigation, routes } = await launch({
+      languages: languagesSection('en'),
+      terms: { accepted: true },
+      ticket: { status: 'idle', data: TICKET },
+      tour: { travelGuideId: 7 },
+    });
+    act(() => navigation.navigate('LanguageSelector'));
+    await act(async () => {
+      await store.dispatch(selectLanguage('de'));
+    });
+    expect(routes()).toEqual(['Ticket']);
+  });
+});

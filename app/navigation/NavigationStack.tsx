@@ -1,0 +1,157 @@
+// The app's one stack of screens. It opens on the screen the stored state calls for, reopens a tour
+// that was running when the app last closed, keeps the locale on the chosen language and is built
+// anew, at its initial route, whenever the active language's code changes.
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type {
+  NavigationAction,
+  NavigationHelpers,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useStore } from 'react-redux';
+import type { TravelGuide } from '../../api/model';
+import { getLocale, setLocale } from '../../i18n';
+import type { RootState } from '../../store';
+import { useAppSelector } from '../../store/hooks';
+import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/languages';
+import { selectTermsAccepted } from '../../store/terms';
+import { AppHeader } from './AppHeader';
+import { HeaderMenu } from './headerMenu';
+import { initialRouteName, tourToResume } from './initialRoute';
+import { ROUTES, routeTitle } from './routes';
+import { SCREENS } from './screens';
+import type { RootStackParamList, RouteName } from './types';
+import { useHeaderLook } from './useHeaderLook';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface NavigationStackProps {
+  /** The overflow menu of the header; the app's own menu unless given (tests pass their own). */
+  headerMenu?: ComponentType | null;
+}
+
+export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProps) {
+  const code = useAppSelector(selectActiveLanguage)?.code;
+  // Set while drawing, not in an effect: the screens below draw in this same pass and must already
+  // read the new locale. Setting the locale it already has is a no-op.
+  if (code !== undefined && getLocale() !== code) setLocale(code);
+
+  const store = useStore<RootState>();
+  // Decided once, when the stack is first created; a rebuild for a new language reopens nothing.
+  const [resume] = useState<ResumeSlot>(() => {
+    const state = store.getState();
+    return { guide: tourToResume(state.tour.travelGuideId, state.ticket.data) };
+  });
+  const [initialRoute] = useState(() => currentInitialRoute(store.getState()));
+
+  // The stack belongs to one language: when the active language's code changes, every route is
+  // dropped and the stack starts again at the initial route of that moment, with fresh screens.
+  // (Remounting the navigator would not do: the container hands a new navigator the old routes.)
+  const root = useNavigation();
+  const builtFor = useRef(code);
+  useLayoutEffect(() => {
+    if (builtFor.current === code) return;
+    builtFor.current = code;
+    const name = currentInitialRoute(store.getState());
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  }, [code, root, store]);
+
+  const termsAccepted = useAppSelector(selectTermsAccepted);
+  const look = useHeaderLook();
+  const Menu = termsAccepted && headerMenu ? headerMenu : undefined;
+
+  const screenOptions = ({
+    route,
+  }: {
+    route: { name: RouteName; params?: object };
+  }): NativeStackNavigationOptions => ({
+    header: (props) => <AppHeader {...props} look={look} />,
+    title: routeTitle(route.name, route.params),
+    headerRight: Menu && ROUTES[route.name].headerMenu ? () => <Menu /> : undefined,
+    presentation: ROUTES[route.name].modal ? 'modal' : 'card',
+  });
+
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={screenOptions}
+      layout={({ children, navigation }) => (
+        <ResumeTour resume={resume} navigation={navigation}>
+          {children}
+        </ResumeTour>
+      )}
+      UNSTABLE_router={returnToRouteInStack}
+    >
+      <Stack.Screen name="LanguageSelector" component={SCREENS.LanguageSelector} />
+      <Stack.Screen name="FaqList" component={SCREENS.FaqList} />
+      <Stack.Screen name="Terms" component={SCREENS.Terms} />
+      <Stack.Screen name="Ticket" component={SCREENS.Ticket} />
+      <Stack.Screen name="CategoryList" component={SCREENS.CategoryList} />
+      <Stack.Screen name="TravelGuideList" component={SCREENS.TravelGuideList} />
+      <Stack.Screen name="PoiList" component={SCREENS.PoiList} />
+      <Stack.Screen name="RateUsForm" component={SCREENS.RateUsForm} />
+    </Stack.Navigator>
+  );
+}
+
+function currentInitialRoute(state: RootState): RouteName {
+  return initialRouteName({
+    termsAccepted: selectTermsAccepted(state),
+    selectedLanguage: selectActiveLanguageCode(state),
+  });
+}
+
+interface ResumeSlot {
+  /** The tour still to reopen; cleared once it has been. */
+  guide: TravelGuide | undefined;
+}
+
+function ResumeTour({
+  resume,
+  navigation,
+  children,
+}: {
+  resume: ResumeSlot;
+  navigation: NavigationHelpers<RootStackParamList>;
+  children: ReactNode;
+}): ReactElement {
+  useEffect(() => {
+    const guide = resume.guide;
+    if (guide === undefined) return;
+    resume.guide = undefined;
+    // Pushed over the initial route, so back returns to it.
+    navigation.navigate('PoiList', { travelGuide: guide });
+  }, [resume, navigation]);
+  return <>{children}</>;
+}
+
+/**
+ * Navigating to a route that is already in the stack returns to it, drops the routes above it and
+ * gives it the new parameters; a route not in the stack is pushed.
+ */
+function returnToRouteInStack<Action extends NavigationAction>(
+  original: Router<StackNavigationState<RootStackParamList>, Action>,
+): Partial<Router<StackNavigationState<RootStackParamList>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'NAVIGATE' && action.payload !== undefined) {
+        const returning = { ...action, payload: { ...action.payload, pop: true } };
+        return original.getStateForAction(state, returning, options);
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
