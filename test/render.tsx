@@ -1,0 +1,67 @@
+// The shared render helper for component and screen tests: the real store, the theme provider and
+// the screen-stack container around the element under test, as the app's root places them.
+import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAppStore, sectionStorageKey, type AppStore, type RestoredSections } from '../store';
+import type { PersistedSectionName } from '../store';
+import type { SystemColorScheme } from '../store/theme';
+import { AppThemeProvider } from '../ui/theme/AppThemeProvider';
+import { baseTheme } from '../ui/theme/baseTheme';
+import { ThemedNavigationContainer } from '../ui/theme/ThemedNavigationContainer';
+import type { BaseTheme } from '../ui/theme/types';
+import { MemoryStorage } from './fakes/storage';
+
+export interface TestStoreOptions {
+  /** Sections as if they had been saved at an earlier launch; restored before the store is given. */
+  sections?: RestoredSections;
+  /** The system colour scheme a fresh installation starts from; default "light". */
+  colorScheme?: SystemColorScheme;
+}
+
+/** A real store over in-memory storage, its persisted sections restored from `sections`. */
+export async function createTestStore(options: TestStoreOptions = {}): Promise<AppStore> {
+  const storage = new MemoryStorage();
+  for (const [name, value] of Object.entries(options.sections ?? {})) {
+    await storage.setItem(sectionStorageKey(name as PersistedSectionName), JSON.stringify(value));
+  }
+  const { store, persistor } = createAppStore(storage, {
+    colorScheme: options.colorScheme ?? 'light',
+    debug: () => {},
+  });
+  await persistor.restored;
+  return store;
+}
+
+export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** The store to draw with; a fresh empty one (light mode) when absent. */
+  store?: AppStore;
+  theme?: BaseTheme;
+  /** Wrap in the screen-stack container (default true); screens under a navigator need it. */
+  navigation?: boolean;
+}
+
+function freshStore(): AppStore {
+  return createAppStore(new MemoryStorage(), { colorScheme: 'light', debug: () => {} }).store;
+}
+
+export function render(ui: ReactElement, options: RenderWithAppOptions = {}) {
+  const { store = freshStore(), theme = baseTheme, navigation = true, ...rest } = options;
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <AppThemeProvider theme={theme}>
+            {navigation ? (
+              <ThemedNavigationContainer>{children}</ThemedNavigationContainer>
+            ) : (
+              children
+            )}
+          </AppThemeProvider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return { store, ...rtlRender(ui, { ...rest, wrapper: Wrapper }) };
+}

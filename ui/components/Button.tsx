@@ -1,0 +1,132 @@
+// The app's button: filled by default, or outlined, or text only, in a palette colour.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import type { ColorName } from '../theme/types';
+import { Icon, type IconName } from './Icon';
+import { Text, type TextProps } from './Text';
+
+export type ButtonVariant = 'filled' | 'outlined' | 'text';
+
+export interface ButtonProps {
+  title?: string;
+  onPress?: () => void;
+  /** Greyed out; no presses. */
+  disabled?: boolean;
+  /** Presses are ignored, the look stays as it is. */
+  disabledPress?: boolean;
+  /** Default "filled". */
+  variant?: ButtonVariant;
+  /** Palette name of the button's colour; default "primary". */
+  color?: ColorName;
+  /** Spans the available width; otherwise the button is as wide as its content, centred. */
+  fullWidth?: boolean;
+  /** An icon name or any content (a spinner). */
+  iconLeft?: IconName | ReactNode;
+  iconRight?: IconName | ReactNode;
+  /** The two icons at the far ends, the label between. */
+  spreadIcons?: boolean;
+  /** Size of named icons; default 20. */
+  iconSize?: number;
+  backgroundStyle?: StyleProp<ViewStyle>;
+  textProps?: TextProps;
+  /** Drawn inside the button along its bottom edge (a progress bar). */
+  bottomContent?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function Button({
+  title,
+  onPress,
+  disabled = false,
+  disabledPress = false,
+  variant = 'filled',
+  color = 'primary',
+  fullWidth = false,
+  iconLeft,
+  iconRight,
+  spreadIcons = false,
+  iconSize = 20,
+  backgroundStyle,
+  textProps,
+  bottomContent,
+  containerStyle,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  const theme = useAppTheme();
+  const filled = variant === 'filled';
+  const contentColor: ColorName = disabled ? 'disabled' : filled ? 'contrast' : color;
+  const surface: ViewStyle = {
+    borderRadius: theme.shape.buttonBorderRadius,
+    paddingHorizontal: theme.spacingNumeric(1),
+    paddingVertical: theme.spacingNumeric(0.5),
+    minHeight: 44,
+    borderWidth: variant === 'outlined' ? 1 : 0,
+    borderColor: theme.color(disabled ? 'disabled' : color),
+    backgroundColor: filled
+      ? theme.color(disabled ? 'disabledBackground' : color)
+      : theme.color('transparent'),
+    justifyContent: spreadIcons ? 'space-between' : 'center',
+  };
+
+  const drawIcon = (icon: IconName | ReactNode, side: 'left' | 'right') => {
+    if (icon === undefined || icon === null || icon === false) return null;
+    const content =
+      typeof icon === 'string' ? (
+        <Icon name={icon as IconName} size={iconSize} color={contentColor} />
+      ) : (
+        icon
+      );
+    return (
+      <View
+        testID={testID ? `${testID}-icon-${side}` : undefined}
+        style={side === 'left' ? styles.iconLeft : styles.iconRight}
+      >
+        {content}
+      </View>
+    );
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabledPress ? undefined : onPress}
+      style={({ pressed }) => [
+        fullWidth ? styles.fullWidth : styles.fitted,
+        { opacity: pressed && !disabledPress ? 0.85 : 1 },
+        containerStyle,
+      ]}
+    >
+      <View style={[styles.row, surface, backgroundStyle]}>
+        {drawIcon(iconLeft, 'left')}
+        {title !== undefined ? (
+          <Text variant="button" color={contentColor} numberOfLines={2} {...textProps}>
+            {title}
+          </Text>
+        ) : null}
+        {drawIcon(iconRight, 'right')}
+        {bottomContent !== undefined && bottomContent !== null ? (
+          <View pointerEvents="none" style={styles.bottom}>
+            {bottomContent}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { alignSelf: 'stretch' },
+  fitted: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  iconLeft: { marginRight: 8 },
+  iconRight: { marginLeft: 8 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
