@@ -1,0 +1,103 @@
+/* Tavorin service worker: the app shell and the downloaded media keep working offline.
+ *
+ * - Media: the app's web file adapter stores each downloaded file in the media cache under its
+ *   local address (MEDIA_PREFIX + "guides/file_<id>.<ext>"). Those addresses never reach the
+ *   network; they are answered from the cache, with byte ranges for the audio element.
+ * - API calls (/mobile/...) always go to the network: the app decides what to do when offline.
+ * - Everything else (the HTML, the bundle, fonts, pictures) is network-first with a cached copy
+ *   for when the network is gone.
+ */
+const MEDIA_CACHE = 'tavorin-media-v1';
+const MEDIA_PREFIX = '/__media/';
+const SHELL_CACHE = 'tavorin-shell-v1';
+const API_PREFIX = '/mobile/';
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(SHELL_CACHE)
+      .then((cache) => cache.addAll(['/', '/manifest.webmanifest']))
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+function parseRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header || '');
+  if (!match) return null;
+  let start = match[1] === '' ? NaN : Number(match[1]);
+  let end = match[2] === '' ? NaN : Number(match[2]);
+  if (Number.isNaN(start)) {
+    if (Number.isNaN(end)) return null;
+    start = Math.max(0, size - end);
+    end = size - 1;
+  } else if (Number.isNaN(end) || end >= size) {
+    end = size - 1;
+  }
+  if (start > end || start >= size) return { unsatisfiable: true };
+  return { start, end };
+}
+
+async function answerMedia(request) {
+  const cache = await caches.open(MEDIA_CACHE);
+  const url = new URL(request.url);
+  const cached = await cache.match(url.origin + url.pathname);
+  if (!cached) return new Response('not downloaded', { status: 404 });
+  const rangeHeader = request.headers.get('range');
+  if (!rangeHeader) return cached;
+  const body = await cached.blob();
+  const range = parseRange(rangeHeader, body.size);
+  if (!range) return cached;
+  if (range.unsatisfiable) {
+    return new Response(null, {
+      status: 416,
+      headers: { 'Content-Range': `bytes */${body.size}` },
+    });
+  }
+  const part = body.slice(range.start, range.end + 1);
+  return new Response(part, {
+    status: 206,
+    headers: {
+      'Content-Type': cached.headers.get('Content-Type') || body.type || 'application/octet-stream',
+      'Content-Length': String(part.size),
+      'Content-Range': `bytes ${range.start}-${range.end}/${body.size}`,
+      'Accept-Ranges': 'bytes',
+    },
+  });
+}
+
+async function networkFirst(request) {
+  const cache = await caches.open(SHELL_CACHE);
+  try {
+    const response = await fetch(request);
+    if (response.ok && response.type === 'basic') {
+      cache.put(request, response.clone()).catch(() => undefined);
+    }
+    return response;
+  } catch (error) {
+    const cached = await cache.match(request, { ignoreSearch: request.mode === 'navigate' });
+    if (cached) return cached;
+    if (request.mode === 'navigate') {
+      const shell = await cache.match('/');
+      if (shell) return shell;
+    }
+    throw error;
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith(MEDIA_PREFIX)) {
+    event.respondWith(answerMedia(request));
+    return;
+  }
+  if (url.pathname.startsWith(API_PREFIX)) return;
+  event.respondWith(networkFirst(request));
+});
