@@ -48,6 +48,7 @@ function Banner({ type, text1, props }: ToastConfigParams<BannerProps> & { type:
           size={22}
           color={TEXT_COLORS[type]}
           style={styles.icon}
+          testID="banner-icon"
         />
       ) : null}
       <Text
