@@ -1,0 +1,90 @@
+// The device identity: a random version 4 UUID created on first use and kept in the same
+// key-value storage as the persisted state. It is read from storage on every call, so it survives
+// restarts and is never held as a second truth in memory.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { randomUUID } from 'expo-crypto';
+import type { KeyValueStorage } from '../store/storage';
+
+export const DEVICE_ID_KEY = 'secure_deviceid';
+
+export interface DeviceIdSource {
+  /** The device identifier, created and stored on first use. */
+  getDeviceId(): Promise<string>;
+}
+
+export interface DeviceIdOptions {
+  /** The UUID generator; the platform's cryptographic source by default. */
+  generate?: () => string;
+  debug?: (message: string) => void;
+}
+
+export function createDeviceIdSource(
+  storage: KeyValueStorage,
+  { generate = randomUUID, debug = defaultDebug }: DeviceIdOptions = {},
+): DeviceIdSource {
+  // Requests that start together on a fresh installation would each find no identifier and make
+  // their own; the first creation is shared so they all carry one.
+  let creating: Promise<string> | undefined;
+  // Used only when storage cannot be read: a stored identifier may well exist, so nothing is
+  // written over it, but this process still sends one stable value.
+  let unreadableFallback: string | undefined;
+
+  const read = async (): Promise<string | null | undefined> => {
+    try {
+      return await storage.getItem(DEVICE_ID_KEY);
+    } catch (error) {
+      debug(`device id: could not be read: ${describe(error)}`);
+      return undefined;
+    }
+  };
+
+  const create = async (): Promise<string> => {
+    // Another caller may have stored one between our read and now.
+    const again = await read();
+    if (again) return again;
+    if (again === undefined) {
+      unreadableFallback ??= generate();
+      return unreadableFallback;
+    }
+    const id = generate();
+    try {
+      await storage.setItem(DEVICE_ID_KEY, id);
+    } catch (error) {
+      debug(`device id: could not be stored: ${describe(error)}`);
+    }
+    return id;
+  };
+
+  return {
+    async getDeviceId() {
+      const stored = await read();
+      if (stored) return stored;
+      if (!creating) {
+        creating = create().finally(() => {
+          creating = undefined;
+        });
+      }
+      return creating;
+    },
+  };
+}
+
+let source = createDeviceIdSource(AsyncStorage);
+
+/** The device identifier; the HTTP client sends it with every request, the downloader too. */
+export function getDeviceId(): Promise<string> {
+  return source.getDeviceId();
+}
+
+/** Replaces the storage the identifier lives in (tests, and a storage chosen at start-up). */
+export function setDeviceIdStorage(storage: KeyValueStorage, options?: DeviceIdOptions): void {
+  source = createDeviceIdSource(storage, options);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function defaultDebug(message: string): void {
+  console.debug(message);
+}

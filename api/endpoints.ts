@@ -1,0 +1,111 @@
+// The server's endpoints as the app calls them. Every answer is decoded at this boundary: a body
+// that is not the record it should be fails the call like any bad answer, so nothing malformed
+// reaches the store or the file system.
+import * as Device from 'expo-device';
+import { t } from '../i18n';
+import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
+import { apiClient, type ApiClient, type ApiResult, type FailureMessages } from './client';
+import {
+  decodeFaqEntries,
+  decodeLanguages,
+  decodeTermsDocument,
+  decodeTicket,
+  describeDecodeIssues,
+  type DecodeResult,
+} from './decode';
+import type { FaqEntry, Language, TermsDocument, Ticket } from './model';
+
+/** What the rating form sends. */
+export interface ReviewBody {
+  review: string;
+  /** "android", one space, and the operating system's version. */
+  device_os: string;
+  device_model_name: string | null;
+  device_brand: string | null;
+}
+
+export interface EndpointOptions {
+  client?: ApiClient;
+  messages?: FailureMessages;
+  debug?: (message: string) => void;
+}
+
+/** The query of a ticket request: the code percent-encoded, the parameter sent even when empty. */
+export function ticketQuery(code: string): string {
+  return `qr_code=${encodeURIComponent(code)}`;
+}
+
+/** The address of a media file: base URL, "/download/", the id, and the ticket's code. */
+export function mediaFileUrl(baseURL: string, fileId: number, code: string): string {
+  return `${baseURL}/download/${fileId}?${ticketQuery(code)}`;
+}
+
+export function createEndpoints({
+  client = apiClient,
+  messages = globalMessageHandler,
+  debug = defaultDebug,
+}: EndpointOptions = {}) {
+  // A body that does not decode: logged with its problems, shown like an unusable answer.
+  const decoded = async <T>(
+    what: string,
+    call: Promise<ApiResult>,
+    decode: (raw: unknown) => DecodeResult<T>,
+  ): Promise<ApiResult<T>> => {
+    const result = await call;
+    if (!result.success) return result;
+    const outcome = decode(result.data);
+    if (outcome.ok) {
+      if (outcome.dropped.length > 0) {
+        debug(`${what}: unusable parts left out: ${describeDecodeIssues(outcome.dropped)}`);
+      }
+      return { success: true, data: outcome.value };
+    }
+    debug(`${what}: the answer could not be used: ${describeDecodeIssues(outcome.errors)}`);
+    const message = t('App.errors.UNKNOWN');
+    messages.warningModal(message, true);
+    return { success: false, error: { message } };
+  };
+
+  return {
+    loadLanguages: (): Promise<ApiResult<Language[]>> =>
+      decoded('languages', client.get('/languages'), decodeLanguages),
+
+    loadFaqs: (): Promise<ApiResult<FaqEntry[]>> =>
+      decoded('faqs', client.get('/faqs'), decodeFaqEntries),
+
+    loadTerms: (): Promise<ApiResult<TermsDocument>> =>
+      decoded('terms', client.get('/terms'), decodeTermsDocument),
+
+    loadTicket: (code: string): Promise<ApiResult<Ticket>> =>
+      decoded('ticket', client.get(`/qr-code?${ticketQuery(code)}`), (raw) => {
+        const outcome = decodeTicket(raw);
+        return outcome.ok
+          ? { ok: true, value: outcome.ticket, dropped: outcome.dropped }
+          : { ok: false, errors: outcome.errors };
+      }),
+
+    /** Only `success` counts; the answer's body is not read. */
+    rateUs: (review: string): Promise<ApiResult> =>
+      client.post('/rate-us', reviewBody(review) satisfies ReviewBody),
+  };
+}
+
+/** The review with the device fields the server files it under. */
+export function reviewBody(review: string): ReviewBody {
+  return {
+    review,
+    device_os: `android ${Device.osVersion ?? ''}`,
+    device_model_name: Device.modelName ?? null,
+    device_brand: Device.brand ?? null,
+  };
+}
+
+export type Endpoints = ReturnType<typeof createEndpoints>;
+
+const endpoints = createEndpoints();
+
+export const { loadLanguages, loadFaqs, loadTerms, loadTicket, rateUs } = endpoints;
+
+function defaultDebug(message: string): void {
+  console.debug(message);
+}

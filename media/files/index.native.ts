@@ -1,0 +1,47 @@
+// Android: the app's documents and cache folders through expo-file-system's File/Directory API.
+import { Directory, File, Paths } from 'expo-file-system';
+import type { FileSystemAdapter } from './types';
+
+function withSlash(uri: string): string {
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+export const platformFiles = {
+  documentDirectory: () => withSlash(Paths.document.uri),
+  cacheDirectory: () => withSlash(Paths.cache.uri),
+
+  async exists(uri) {
+    return Paths.info(uri).exists;
+  },
+
+  async list(folderUri) {
+    return new Directory(folderUri).list().map((entry) => entry.name);
+  },
+
+  async makeDirectory(folderUri) {
+    new Directory(folderUri).create({ intermediates: true, idempotent: true });
+  },
+
+  async delete(uri) {
+    const info = Paths.info(uri);
+    if (!info.exists) return;
+    if (info.isDirectory) new Directory(uri).delete();
+    else new File(uri).delete();
+  },
+
+  async move(fromUri, toUri) {
+    const destination = new File(toUri);
+    if (destination.exists) destination.delete();
+    new File(fromUri).move(destination);
+  },
+
+  async download({ url, destination, headers }) {
+    // The native download refuses an answer with an error status (it rejects), so a file that
+    // arrives was answered with a success status.
+    const file = await File.downloadFileAsync(url, new File(destination), {
+      headers: { ...headers },
+      idempotent: true,
+    });
+    return { status: 200, bytes: file.size };
+  },
+} satisfies FileSystemAdapter;

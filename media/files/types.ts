@@ -1,0 +1,42 @@
+// The file system as the media downloader needs it. Locations are URIs (Android: "file:///...";
+// web: addresses under the app's origin, see ./constants.ts); a folder's location ends in "/".
+// Every operation may reject; the downloader treats a rejection as a failure of that step.
+
+export interface DownloadRequest {
+  /** The remote address. */
+  url: string;
+  /** Where the bytes go; written only once the whole body has arrived. */
+  destination: string;
+  headers: Readonly<Record<string, string>>;
+}
+
+/** What a completed transfer reports. */
+export interface DownloadResult {
+  /** The HTTP status of the answer; only a success status means the file arrived. */
+  status: number;
+  /** Bytes written. */
+  bytes?: number;
+}
+
+export interface FileSystemAdapter {
+  /** The documents folder, ending in "/". */
+  documentDirectory(): string;
+  /** The cache folder, ending in "/". */
+  cacheDirectory(): string;
+  /** Whether a file or folder exists at the location. */
+  exists(uri: string): Promise<boolean>;
+  /** The names of a folder's entries (without the folder); rejects when it is not a folder. */
+  list(folderUri: string): Promise<string[]>;
+  /** Creates a folder with any missing parent folders; nothing happens when it exists. */
+  makeDirectory(folderUri: string): Promise<void>;
+  /** Deletes a file, or a folder with all its contents; nothing happens when there is none. */
+  delete(uri: string): Promise<void>;
+  /** Moves a file, replacing whatever was at the destination. */
+  move(fromUri: string, toUri: string): Promise<void>;
+  /**
+   * Fetches the URL into the destination. Resolves with the answer's status once the transfer has
+   * ended (an answer with an error status may leave nothing written); rejects when the transfer
+   * broke off or could not be made.
+   */
+  download(request: DownloadRequest): Promise<DownloadResult | undefined>;
+}
