@@ -1,7 +1,8 @@
 // Stand-in for a screen whose folder has not landed yet: it shows the route's title so the stack
 // can be walked through. Each route swaps it for its screen in screens.tsx.
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import { routeTitle } from './routes';
 import type { RootStackScreenProps, RouteName } from './types';
 
@@ -11,7 +12,9 @@ export function pendingScreen<Name extends RouteName>(
   function PendingScreen({ route }: RootStackScreenProps<Name>) {
     return (
       <View style={styles.box} testID={`pending-screen-${name}`}>
-        <Text style={styles.text}>{routeTitle(name, route.params) ?? name}</Text>
+        <Text variant="title" style={styles.text}>
+          {routeTitle(name, route.params) ?? name}
+        </Text>
       </View>
     );
   }
@@ -21,5 +24,5 @@ export function pendingScreen<Name extends RouteName>(
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 18, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,11 +1,20 @@
+// The shared header in the current theme: the brand colour behind the logo, light content on it.
+import { useMemo } from 'react';
+import type { TextStyle } from 'react-native';
+import { useAppTheme } from '../../ui/theme';
 import type { HeaderLook } from './AppHeader';
 import { renderHeaderLogo } from './HeaderLogo';
 
 export function useHeaderLook(): HeaderLook {
-  return {
-    backgroundColor: '#47243C',
-    tintColor: '#FFFFFF',
-    rightInset: 16,
-    renderLogo: renderHeaderLogo,
-  };
+  const theme = useAppTheme();
+  return useMemo(
+    () => ({
+      backgroundColor: theme.color('primary'),
+      tintColor: theme.color('contrast'),
+      rightInset: theme.spacingNumeric(1),
+      titleStyle: theme.typography('title') as TextStyle,
+      renderLogo: renderHeaderLogo,
+    }),
+    [theme],
+  );
 }

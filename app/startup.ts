@@ -1,0 +1,20 @@
+// Everything that must be in place before the first drawing, in this order, while the code loads:
+// the HTTP client, the store (whose restore starts at once and is not awaited), the background
+// location task's handler, crash reporting, the store handed to the client and then to the tour
+// engine, and localization. None of it waits for the fonts.
+import * as SplashScreen from 'expo-splash-screen';
+import { injectStore } from '../api/client';
+import { store } from '../store/store';
+import { injectStoreBS } from '../tour/engine';
+import { configureI18n } from '../i18n';
+import { getAppConfig } from './config';
+import { initCrashReporting } from './crashReporting';
+
+// The splash stays up while the root draws nothing (fonts loading, state restoring).
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const config = getAppConfig();
+initCrashReporting(config.sentryDsn);
+injectStore(store);
+injectStoreBS(store);
+configureI18n(config.i18n);
