@@ -1,0 +1,81 @@
+// Starting a landmark's downloaded commentary. Called by the tour engine on entry into a
+// landmark's area (also while no screen is shown) and by the landmark row's restart button.
+import { getLocalUri, type Poi, type TravelGuide } from '../api/model';
+import type { AudioStatus } from '../store/tour';
+import { getPlayback } from './playback/adapter';
+import type { Progress, Track } from './playback/types';
+import { isPlayerReady } from './setup';
+
+/** The progress of a file that has no entry yet. */
+export const defaultPlayerState: AudioStatus = Object.freeze({
+  positionMillis: 0,
+  duration: 0,
+  position: 0,
+  remaining: 0,
+  percent: 0,
+});
+
+/** The progress record of one report; `percent` is 0 while the duration is unknown (0). */
+export function audioStatusOf({ position, duration }: Progress): AudioStatus {
+  return {
+    positionMillis: position * 1000,
+    duration,
+    position,
+    remaining: duration - position,
+    percent: duration > 0 ? (position / duration) * 100 : 0,
+  };
+}
+
+/** The queue entry for a landmark's commentary; unset when there is no local file to play. */
+export function trackForPoi(poi: Poi, guide: TravelGuide): Track | undefined {
+  const file = poi.localized?.audio_file;
+  const url = getLocalUri(file);
+  if (!file || url === undefined) return undefined;
+  const track: Track = {
+    id: file.id,
+    url,
+    title: poi.localized?.name ?? '',
+    artist: guide.localized?.name ?? '',
+  };
+  const artwork = getLocalUri(poi.photos?.[0]?.photo);
+  if (artwork !== undefined) track.artwork = artwork;
+  return track;
+}
+
+/** Whether a track record is the landmark's commentary (identifiers compared as integers). */
+export function isTrackOfPoi(track: Pick<Track, 'id'> | undefined, poi: Poi): boolean {
+  const fileId = poi.localized?.audio_file?.id;
+  if (track === undefined) return fileId === undefined;
+  return fileId !== undefined && Number(track.id) === fileId;
+}
+
+/**
+ * Queues and starts the landmark's commentary, making it the only entry of the queue. Does
+ * nothing before the player is set up, or when the landmark's file is already the active track
+ * (playing, paused or ended). Never rejects: a failed request ends the operation silently.
+ */
+export async function playPoi(poi: Poi, guide: TravelGuide, startPosition?: number): Promise<void> {
+  if (!isPlayerReady()) return;
+  const playback = getPlayback();
+  try {
+    const active = await playback.getActiveTrack();
+    if (isTrackOfPoi(active, poi)) {
+      console.debug('playPoi: already the active track', poi.id);
+      return;
+    }
+    const track = trackForPoi(poi, guide);
+    // Nothing playable: leave whatever plays now alone rather than pause it for a broken entry.
+    if (!track) {
+      console.debug('playPoi: no local audio file', poi.id);
+      return;
+    }
+    await playback.pause();
+    const index = await playback.add(track);
+    if (index !== 0) await playback.skip(index);
+    if (startPosition !== undefined && startPosition !== 0) await playback.seekTo(startPosition);
+    await playback.play();
+    if (index > 0) playback.remove(0).catch(() => undefined);
+  } catch (error) {
+    console.debug('playPoi failed', error instanceof Error ? error.message : error);
+  }
+}

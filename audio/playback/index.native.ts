@@ -1,0 +1,157 @@
+// Android playback: one expo-audio player behind the shared queue layer. The lock-screen session
+// (media notification) shows the active track; it also keeps Android from stopping background
+// playback after a few minutes. Its play, pause and seek controls act on the player natively and
+// reach the app as status updates; expo-audio offers no stop, next or previous control there and
+// hands no remote events to JavaScript.
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+
+import { finiteSeconds, QueuePlayer, type DriverEvent, type MediaDriver } from './queue';
+import type { RemoteSession } from './queue';
+import type { PlaybackAdapter, PlaybackState, PlayerCapability, Progress, Track } from './types';
+
+const STATUS_INTERVAL_MS = 1000;
+
+class ExpoAudioDriver implements MediaDriver {
+  player: AudioPlayer | undefined;
+  private listener: ((event: DriverEvent) => void) | undefined;
+  private hasSource = false;
+  private startedSinceLoad = false;
+  private last: DriverEvent | undefined;
+
+  async setup(): Promise<void> {
+    await setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      // The lock-screen session needs exclusive audio focus.
+      interruptionMode: 'doNotMix',
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    });
+    const player = createAudioPlayer(null, {
+      updateInterval: STATUS_INTERVAL_MS,
+      keepAudioSessionActive: true,
+    });
+    player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    this.player = player;
+  }
+
+  load(url: string): void {
+    this.hasSource = true;
+    this.startedSinceLoad = false;
+    this.last = undefined;
+    this.element().replace({ uri: url });
+    this.emit('loading');
+  }
+
+  unload(): void {
+    this.hasSource = false;
+    const player = this.element();
+    player.pause();
+    player.replace(null);
+  }
+
+  async play(): Promise<void> {
+    this.element().play();
+  }
+
+  pause(): void {
+    this.element().pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    await this.element().seekTo(seconds);
+  }
+
+  position(): number {
+    return finiteSeconds(this.element().currentTime);
+  }
+
+  duration(): number {
+    return finiteSeconds(this.element().duration);
+  }
+
+  onEvent(listener: (event: DriverEvent) => void): void {
+    this.listener = listener;
+  }
+
+  private onStatus(status: AudioStatus): void {
+    if (!this.hasSource) return;
+    if (status.didJustFinish) {
+      this.startedSinceLoad = false;
+      this.emit('ended');
+      return;
+    }
+    if (!status.isLoaded) this.emit('loading');
+    else if (status.isBuffering) this.emit('buffering');
+    else if (status.playing) {
+      this.startedSinceLoad = true;
+      this.emit('playing');
+    } else this.emit(this.startedSinceLoad ? 'paused' : 'ready');
+  }
+
+  // Status updates arrive every second while playing; only changes are events.
+  private emit(event: DriverEvent): void {
+    if (event === this.last) return;
+    this.last = event;
+    this.listener?.(event);
+  }
+
+  private element(): AudioPlayer {
+    if (!this.player) throw new Error('The player is not set up');
+    return this.player;
+  }
+}
+
+class LockScreenSession implements RemoteSession {
+  private active = false;
+
+  constructor(private readonly driver: ExpoAudioDriver) {}
+
+  start(): void {
+    // Remote controls are handled by the native session; nothing is delivered here.
+  }
+
+  setCapabilities(_capabilities: readonly PlayerCapability[]): void {
+    // The session always shows play/pause and the seek bar; the others are not offered.
+  }
+
+  showTrack(track: Track | undefined): void {
+    const player = this.driver.player;
+    if (!player) return;
+    if (!track) {
+      if (this.active) player.clearLockScreenControls();
+      this.active = false;
+      return;
+    }
+    const metadata = { title: track.title, artist: track.artist, artworkUrl: track.artwork };
+    if (this.active) {
+      player.updateLockScreenMetadata(metadata);
+    } else {
+      player.setActiveForLockScreen(true, metadata, {
+        showSeekForward: true,
+        showSeekBackward: true,
+      });
+      this.active = true;
+    }
+  }
+
+  showState(_state: PlaybackState): void {
+    // The native session follows the player itself.
+  }
+
+  showProgress(_progress: Progress): void {
+    // As above.
+  }
+}
+
+const driver = new ExpoAudioDriver();
+
+export const platformPlayback = new QueuePlayer(
+  driver,
+  new LockScreenSession(driver),
+) satisfies PlaybackAdapter;

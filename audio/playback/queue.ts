@@ -1,0 +1,293 @@
+// The queue layer shared by both platforms. The platforms offer one player that plays one source
+// at a time (an HTML audio element, an expo-audio player) and a lock-screen / notification session;
+// this class adds what the app needs on top: a queue of tracks with an active entry, the playback
+// state, progress events at a fixed interval, and the remote controls of the session.
+import type {
+  PlaybackAdapter,
+  PlaybackState,
+  PlayerCapability,
+  PlayerOptions,
+  Progress,
+  RemoteEvent,
+  RepeatMode,
+  Track,
+  Unsubscribe,
+} from './types';
+
+/** What a platform player reports about the source it holds. */
+export type DriverEvent =
+  'loading' | 'buffering' | 'ready' | 'playing' | 'paused' | 'ended' | 'error';
+
+/** One platform player for one source at a time. */
+export interface MediaDriver {
+  /** Prepares the platform (audio session, the player object). Called once, at set-up. */
+  setup(): Promise<void>;
+  /** Replaces the source; state events follow. */
+  load(url: string): void;
+  /** Stops and drops the source. */
+  unload(): void;
+  play(): Promise<void>;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  /** Seconds; 0 when unknown. */
+  position(): number;
+  /** Seconds; 0 when unknown. */
+  duration(): number;
+  onEvent(listener: (event: DriverEvent) => void): void;
+}
+
+/** The media notification / lock-screen controls of a platform. */
+export interface RemoteSession {
+  /** Called once at set-up; remote events are delivered to `listener` from then on. */
+  start(listener: (event: RemoteEvent) => void): void;
+  setCapabilities(capabilities: readonly PlayerCapability[]): void;
+  showTrack(track: Track | undefined): void;
+  showState(state: PlaybackState): void;
+  showProgress(progress: Progress): void;
+}
+
+const PROGRESSING: ReadonlySet<PlaybackState> = new Set(['playing', 'buffering']);
+
+function notSetUp(): Error {
+  return new Error('The player is not set up');
+}
+
+export class QueuePlayer implements PlaybackAdapter {
+  private isSetUp = false;
+  private queue: Track[] = [];
+  private index = -1;
+  private state: PlaybackState = 'none';
+  private playWhenReady = false;
+  private repeatMode: RepeatMode = 'off';
+  private progressInterval = 1;
+  private progressTimer: ReturnType<typeof setInterval> | undefined;
+  private service: (() => void) | undefined;
+  private serviceStarted = false;
+  private readonly progressListeners = new Set<(progress: Progress) => void>();
+  private readonly stateListeners = new Set<(state: PlaybackState) => void>();
+  private readonly trackListeners = new Set<(track: Track | undefined) => void>();
+  private readonly remoteListeners = new Set<(event: RemoteEvent) => void>();
+
+  constructor(
+    private readonly driver: MediaDriver,
+    private readonly session: RemoteSession,
+  ) {}
+
+  async getActiveTrack(): Promise<Track | undefined> {
+    this.requireSetUp();
+    return this.queue[this.index];
+  }
+
+  async setupPlayer(): Promise<void> {
+    if (this.isSetUp) throw new Error('The player has already been set up');
+    await this.driver.setup();
+    this.driver.onEvent((event) => this.onDriverEvent(event));
+    this.session.start((event) => this.remoteListeners.forEach((listener) => listener(event)));
+    this.isSetUp = true;
+    this.startService();
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    this.requireSetUp();
+    this.repeatMode = mode;
+  }
+
+  async setPlayWhenReady(playWhenReady: boolean): Promise<void> {
+    this.requireSetUp();
+    this.playWhenReady = playWhenReady;
+  }
+
+  async updateOptions(options: PlayerOptions): Promise<void> {
+    this.requireSetUp();
+    this.progressInterval = options.progressInterval > 0 ? options.progressInterval : 1;
+    this.session.setCapabilities(options.capabilities);
+    if (this.progressTimer !== undefined) {
+      this.stopProgress();
+      this.startProgress();
+    }
+  }
+
+  async add(track: Track): Promise<number> {
+    this.requireSetUp();
+    this.queue.push({ ...track });
+    const index = this.queue.length - 1;
+    if (this.index === -1) this.activate(index, undefined);
+    return index;
+  }
+
+  async skip(index: number, initialPosition?: number): Promise<void> {
+    this.requireSetUp();
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) {
+      throw new Error(`No queue entry at index ${index}`);
+    }
+    this.activate(index, initialPosition);
+  }
+
+  async skipToNext(initialPosition?: number): Promise<void> {
+    await this.skip(this.index + 1, initialPosition);
+  }
+
+  async skipToPrevious(initialPosition?: number): Promise<void> {
+    await this.skip(this.index - 1, initialPosition);
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.requireSetUp();
+    if (this.index === -1) return;
+    await this.driver.seekTo(Math.max(0, seconds));
+  }
+
+  async play(): Promise<void> {
+    this.requireSetUp();
+    if (this.index === -1) return;
+    await this.driver.play();
+  }
+
+  async pause(): Promise<void> {
+    this.requireSetUp();
+    if (this.index === -1) return;
+    this.driver.pause();
+  }
+
+  async remove(index: number): Promise<void> {
+    this.requireSetUp();
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) {
+      throw new Error(`No queue entry at index ${index}`);
+    }
+    this.queue.splice(index, 1);
+    if (index < this.index) {
+      this.index -= 1;
+    } else if (index === this.index) {
+      // The active entry went: the one after it takes its place, or the player empties.
+      if (index < this.queue.length) this.activate(index, undefined);
+      else this.clearActive('stopped');
+    }
+  }
+
+  async reset(): Promise<void> {
+    this.requireSetUp();
+    this.queue = [];
+    this.clearActive('none');
+  }
+
+  registerPlaybackService(service: () => void): void {
+    this.service = service;
+    if (this.isSetUp) this.startService();
+  }
+
+  onProgress(listener: (progress: Progress) => void): Unsubscribe {
+    return subscribe(this.progressListeners, listener);
+  }
+
+  onStateChange(listener: (state: PlaybackState) => void): Unsubscribe {
+    return subscribe(this.stateListeners, listener);
+  }
+
+  onActiveTrackChange(listener: (track: Track | undefined) => void): Unsubscribe {
+    return subscribe(this.trackListeners, listener);
+  }
+
+  onRemoteEvent(listener: (event: RemoteEvent) => void): Unsubscribe {
+    return subscribe(this.remoteListeners, listener);
+  }
+
+  private requireSetUp(): void {
+    if (!this.isSetUp) throw notSetUp();
+  }
+
+  private startService(): void {
+    if (this.serviceStarted || !this.service) return;
+    this.serviceStarted = true;
+    this.service();
+  }
+
+  private activate(index: number, initialPosition: number | undefined): void {
+    this.index = index;
+    const track = this.queue[index];
+    this.driver.load(track.url);
+    if (initialPosition !== undefined && initialPosition > 0) {
+      this.driver.seekTo(initialPosition).catch(() => undefined);
+    }
+    this.session.showTrack(track);
+    this.trackListeners.forEach((listener) => listener(track));
+    // A refused autoplay leaves the track loaded and paused; the caller's play() reports it.
+    if (this.playWhenReady) this.driver.play().catch(() => undefined);
+  }
+
+  private clearActive(state: PlaybackState): void {
+    const hadTrack = this.index !== -1;
+    this.index = -1;
+    this.driver.unload();
+    this.setState(state);
+    this.session.showTrack(undefined);
+    if (hadTrack) this.trackListeners.forEach((listener) => listener(undefined));
+  }
+
+  private onDriverEvent(event: DriverEvent): void {
+    // Late events of a source that was dropped say nothing about the empty player.
+    if (this.index === -1) return;
+    if (event === 'ended') {
+      if (this.repeatMode === 'track') {
+        this.driver.seekTo(0).then(
+          () => this.driver.play(),
+          () => undefined,
+        );
+        return;
+      }
+      const next = this.index + 1;
+      if (next < this.queue.length) {
+        this.activate(next, undefined);
+        return;
+      }
+      if (this.repeatMode === 'queue' && this.queue.length > 0) {
+        this.activate(0, undefined);
+        return;
+      }
+    }
+    this.setState(event);
+  }
+
+  private setState(state: PlaybackState): void {
+    if (state === this.state) return;
+    const wasProgressing = PROGRESSING.has(this.state);
+    this.state = state;
+    this.session.showState(state);
+    if (PROGRESSING.has(state)) {
+      this.startProgress();
+    } else if (wasProgressing) {
+      this.stopProgress();
+      // One last report, so the recorded position is where playback stopped.
+      if (this.index !== -1) this.emitProgress();
+    }
+    this.stateListeners.forEach((listener) => listener(state));
+  }
+
+  private startProgress(): void {
+    if (this.progressTimer !== undefined) return;
+    this.progressTimer = setInterval(() => this.emitProgress(), this.progressInterval * 1000);
+  }
+
+  private stopProgress(): void {
+    if (this.progressTimer === undefined) return;
+    clearInterval(this.progressTimer);
+    this.progressTimer = undefined;
+  }
+
+  private emitProgress(): void {
+    const progress = { position: this.driver.position(), duration: this.driver.duration() };
+    this.session.showProgress(progress);
+    this.progressListeners.forEach((listener) => listener(progress));
+  }
+}
+
+function subscribe<T>(listeners: Set<T>, listener: T): Unsubscribe {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Seconds as a finite, non-negative number; anything else reads as 0. */
+export function finiteSeconds(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}

@@ -1,0 +1,79 @@
+// The system audio playback service as the app sees it: a queue of tracks, one of them active,
+// transport requests, and notifications for progress, state, active-track changes and the
+// controls of the media notification and the lock screen (remote events).
+
+/** One queue entry. `id` is the audio file's integer identifier. */
+export interface Track {
+  id: number;
+  /** Local path or URI of the file. */
+  url: string;
+  title: string;
+  artist: string;
+  /** Local path of the picture shown in the notification; unset for none. */
+  artwork?: string;
+}
+
+export type PlaybackState =
+  'none' | 'ready' | 'loading' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
+
+/** Controls the notification and the lock screen may offer. */
+export type PlayerCapability = 'play' | 'pause' | 'stop' | 'next' | 'previous' | 'seek';
+
+export type RepeatMode = 'off' | 'track' | 'queue';
+
+export interface PlayerOptions {
+  /** Stop playback and remove the notification when the app is killed. */
+  stopWhenAppKilled: boolean;
+  capabilities: readonly PlayerCapability[];
+  /** Controls of the compact notification. */
+  compactCapabilities: readonly PlayerCapability[];
+  /** Seconds between progress events. */
+  progressInterval: number;
+}
+
+/** Position and duration in seconds. */
+export interface Progress {
+  position: number;
+  duration: number;
+}
+
+export type RemoteEvent =
+  | { type: 'play' }
+  | { type: 'pause' }
+  | { type: 'stop' }
+  | { type: 'seek'; position: number }
+  | { type: 'next' }
+  | { type: 'previous' };
+
+export type Unsubscribe = () => void;
+
+export interface PlaybackAdapter {
+  /** The active track, or unset for none. Rejects while the player is not set up. */
+  getActiveTrack(): Promise<Track | undefined>;
+  /** Rejects when called a second time, or when the platform refuses. */
+  setupPlayer(): Promise<void>;
+  setRepeatMode(mode: RepeatMode): Promise<void>;
+  setPlayWhenReady(playWhenReady: boolean): Promise<void>;
+  updateOptions(options: PlayerOptions): Promise<void>;
+  /** Appends a track and yields its queue index. */
+  add(track: Track): Promise<number>;
+  /** Makes the entry at `index` active, starting at `initialPosition` seconds when given. */
+  skip(index: number, initialPosition?: number): Promise<void>;
+  skipToNext(initialPosition?: number): Promise<void>;
+  skipToPrevious(initialPosition?: number): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  remove(index: number): Promise<void>;
+  /** Stops playback and empties the queue. */
+  reset(): Promise<void>;
+  /**
+   * The remote-control service: run once when the playback service starts (at set-up), or at
+   * once when it has started already.
+   */
+  registerPlaybackService(service: () => void): void;
+  onProgress(listener: (progress: Progress) => void): Unsubscribe;
+  onStateChange(listener: (state: PlaybackState) => void): Unsubscribe;
+  onActiveTrackChange(listener: (track: Track | undefined) => void): Unsubscribe;
+  onRemoteEvent(listener: (event: RemoteEvent) => void): Unsubscribe;
+}

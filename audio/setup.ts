@@ -1,0 +1,97 @@
+// Player set-up (once per launch of the screens) and the remote controls of the media
+// notification and the lock screen.
+import { useEffect, useState } from 'react';
+
+import { getPlayback } from './playback/adapter';
+import type { PlayerOptions, RemoteEvent } from './playback/types';
+
+export const PLAYER_OPTIONS: PlayerOptions = {
+  stopWhenAppKilled: true,
+  capabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+  compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+  progressInterval: 1,
+};
+
+// False at load; true once set-up has finished, whatever its outcome. The app never clears it.
+let playerReady = false;
+
+export function isPlayerReady(): boolean {
+  return playerReady;
+}
+
+/** Sets the player-ready flag; the set-up hook sets it, tests may clear it again. */
+export function setPlayerReady(ready: boolean): void {
+  playerReady = ready;
+}
+
+/** True when the player is ready, false when set-up failed. Never rejects. */
+export async function setupPlayer(): Promise<boolean> {
+  const playback = getPlayback();
+  try {
+    // A player that answers is set up already (the screens started again over a running
+    // service): its options stay as they are.
+    await playback.getActiveTrack();
+    return true;
+  } catch {
+    // Not set up yet.
+  }
+  try {
+    await playback.setupPlayer();
+    await playback.setRepeatMode('off');
+    await playback.setPlayWhenReady(true);
+    await playback.updateOptions(PLAYER_OPTIONS);
+    return true;
+  } catch (error) {
+    console.debug('setupPlayer failed', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
+/** Runs the set-up once when first displayed; false until its result is known. */
+export function useAudioPlayerSetup(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    setupPlayer().then((result) => {
+      setPlayerReady(true);
+      if (mounted) setReady(result);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
+}
+
+function answer(event: RemoteEvent): Promise<void> {
+  const playback = getPlayback();
+  switch (event.type) {
+    case 'play':
+      return playback.play();
+    case 'pause':
+      return playback.pause();
+    case 'stop':
+      return playback.reset();
+    case 'seek':
+      return playback.seekTo(event.position);
+    case 'next':
+      return playback.skipToNext(0);
+    case 'previous':
+      return playback.skipToPrevious(0);
+  }
+}
+
+/**
+ * The remote-control service: each control of the notification and the lock screen is answered
+ * by one request to the playback service. Nobody waits for the requests.
+ */
+export function playbackService(): void {
+  getPlayback().onRemoteEvent((event) => {
+    answer(event).catch(() => undefined);
+  });
+}
+
+/** Start-up hands the remote-control service to the playback service once, at load. */
+export function registerPlaybackService(): void {
+  getPlayback().registerPlaybackService(playbackService);
+}

@@ -1,0 +1,70 @@
+// In-memory location service: configurable services switch and permission answer, a registry of
+// running tasks, every request recorded in order, and deliveries a test sends to a defined task.
+import type {
+  LocationAdapter,
+  LocationDelivery,
+  LocationRequest,
+  LocationTaskBody,
+  PermissionStatus,
+} from '../../tour/location/types';
+
+export type LocationOp =
+  | 'hasServicesEnabled'
+  | 'requestForegroundPermission'
+  | 'isTaskRegistered'
+  | 'startLocationUpdates'
+  | 'stopLocationUpdates';
+
+export class FakeLocation implements LocationAdapter {
+  servicesEnabled = true;
+  permission: PermissionStatus = 'granted';
+  /** Requests that reject. */
+  readonly failing = new Set<LocationOp>();
+  readonly ops: LocationOp[] = [];
+  readonly registered = new Set<string>();
+  readonly bodies = new Map<string, LocationTaskBody>();
+  /** The settings of every start, in order. */
+  readonly starts: { taskName: string; request: LocationRequest }[] = [];
+
+  defineTask(taskName: string, body: LocationTaskBody): void {
+    this.bodies.set(taskName, body);
+  }
+
+  async hasServicesEnabled(): Promise<boolean> {
+    this.record('hasServicesEnabled');
+    return this.servicesEnabled;
+  }
+
+  async requestForegroundPermission(): Promise<PermissionStatus> {
+    this.record('requestForegroundPermission');
+    return this.permission;
+  }
+
+  async isTaskRegistered(taskName: string): Promise<boolean> {
+    this.record('isTaskRegistered');
+    return this.registered.has(taskName);
+  }
+
+  async startLocationUpdates(taskName: string, request: LocationRequest): Promise<void> {
+    this.record('startLocationUpdates');
+    this.starts.push({ taskName, request });
+    this.registered.add(taskName);
+  }
+
+  async stopLocationUpdates(taskName: string): Promise<void> {
+    this.record('stopLocationUpdates');
+    this.registered.delete(taskName);
+  }
+
+  /** Sends one delivery to the task's body, as the service would. */
+  async deliver(taskName: string, delivery: LocationDelivery): Promise<void> {
+    const body = this.bodies.get(taskName);
+    if (!body) throw new Error(`No task defined under ${taskName}`);
+    await body(delivery);
+  }
+
+  private record(op: LocationOp): void {
+    this.ops.push(op);
+    if (this.failing.has(op)) throw new Error(`${op} failed`);
+  }
+}

@@ -1,0 +1,114 @@
+// The tour engine: turns each processed position fix into landmark entries. It reads the store
+// once per fix, updates the direction estimate, finds the landmark of the running tour whose area
+// holds the fix, starts that landmark's commentary and records the entry; a fix in no eligible
+// area clears the current landmark. Last, the fix itself is stored.
+import type { Poi, Ticket, TravelGuide } from '../api/model';
+import { playPoi } from '../audio/playPoi';
+import {
+  enterPoi,
+  setTourCurrentPoiId,
+  setTourLocation,
+  type LocationFix,
+  type TourState,
+} from '../store/tour';
+import { findTryvelGuideById, poiContainsPointBounded } from './areas';
+import { getDirections, type Directions } from './directions';
+
+/** The part of the app's store the engine uses. */
+export interface EngineStore {
+  getState(): { ticket: { data?: Ticket }; tour: TourState };
+  dispatch(
+    action: ReturnType<typeof enterPoi | typeof setTourCurrentPoiId | typeof setTourLocation>,
+  ): unknown;
+}
+
+let store: EngineStore | undefined;
+// The estimate of the newest processed fix, for matching outside `runBgProcess`.
+let lastDirections: Directions = {};
+
+/** Start-up hands the store over once, before any fix can arrive. */
+export function injectStoreBS(appStore: EngineStore): void {
+  store = appStore;
+}
+
+/** A new record with the same values and its own `coords`, so no two holders share one. */
+export function copyFix(fix: LocationFix): LocationFix {
+  return { ...fix, coords: { ...fix.coords } };
+}
+
+/** Processes one fix. Reports no failure: a fault is written to the debug log only. */
+export function runBgProcess(fix: LocationFix): void {
+  const appStore = store;
+  if (!appStore) {
+    console.debug('runBgProcess: no store yet');
+    return;
+  }
+  try {
+    // One snapshot for the whole fix: entries dispatched below do not change what it says.
+    const { ticket, tour } = appStore.getState();
+    const directions = getDirections(fix);
+    lastDirections = directions;
+    if (tour.travelGuideId !== undefined && ticket.data) {
+      const guide = findTryvelGuideById(tour.travelGuideId, ticket.data);
+      if (guide) matchFix(copyFix(fix), guide, tour, directions, appStore);
+    }
+    appStore.dispatch(setTourLocation(copyFix(fix)));
+  } catch (error) {
+    console.debug('runBgProcess failed', error instanceof Error ? error.message : error);
+  }
+}
+
+/**
+ * Matches a fix against a tour and applies the outcome: at most one entry per fix. While the
+ * current landmark still holds the fix nothing is entered; otherwise the first landmark in tour
+ * order that holds it and has a commentary is entered. Any landmark holding the fix, entered or
+ * not, keeps the visitor from leaving the current one.
+ */
+export function findPoiByLocation(
+  fix: LocationFix,
+  guide: TravelGuide,
+  tour: TourState,
+  directions: Directions = lastDirections,
+): void {
+  if (!store) return;
+  matchFix(fix, guide, tour, directions, store);
+}
+
+function matchFix(
+  fix: LocationFix,
+  guide: TravelGuide,
+  tour: TourState,
+  directions: Directions,
+  appStore: EngineStore,
+): void {
+  const pois = guide.pois;
+  // A tour without landmarks cannot be matched; only the location is recorded.
+  if (!pois || pois.length === 0) return;
+  const point = fix.coords;
+  let entry: Poi | undefined;
+  let holdsFix = false;
+  for (const poi of pois) {
+    if (!poiContainsPointBounded(poi, directions, point)) continue;
+    holdsFix = true;
+    // Still inside the current landmark: nothing to do.
+    if (poi.id === tour.currentPoiId) return;
+    if (entry === undefined && poi.localized?.audio_file) entry = poi;
+  }
+  if (entry) {
+    const file = entry.localized?.audio_file;
+    if (!file) return;
+    console.debug(`ENTERED id: ${entry.id}, name: ${entry.name}`);
+    // Not awaited: the entry is recorded before the audio starts, and playback failures stay
+    // inside the player.
+    void playPoi(entry, guide);
+    appStore.dispatch(enterPoi({ poiId: entry.id, file }));
+    return;
+  }
+  if (!holdsFix) leaveCurrent(tour, appStore);
+}
+
+function leaveCurrent(tour: TourState, appStore: EngineStore): void {
+  if (tour.currentPoiId === undefined) return;
+  console.debug(`LEAVED id: ${tour.currentPoiId}`);
+  appStore.dispatch(setTourCurrentPoiId(undefined));
+}

@@ -1,0 +1,91 @@
+// The background location service: starts and stops the location updates of sightseeing,
+// answers whether they run, and hands the newest fix of every delivered batch to the engine.
+// Sightseeing runs exactly while the service reports the task as registered; no flag is kept here.
+import { t } from '../i18n';
+import { showPlainAlert } from './alert';
+import { runBgProcess } from './engine';
+import { getLocation } from './location/adapter';
+import type { LocationDelivery, LocationRequest } from './location/types';
+
+export const LOCATION_TASK_NAME = 'background-location-task';
+
+export const NOTIFICATION_COLOR = '#47243C';
+
+/** Runs for every delivery: only the newest fix of a batch is processed. */
+export function locationTaskBody(delivery: LocationDelivery): void {
+  if (delivery.error) {
+    console.debug('error', delivery.error.message);
+    return;
+  }
+  const locations = delivery.data?.locations;
+  if (!locations || locations.length === 0) return;
+  runBgProcess(locations[locations.length - 1]);
+}
+
+/** The request of a start, with the notification texts of the language current now. */
+export function buildLocationRequest(): LocationRequest {
+  return {
+    accuracy: 'highest',
+    distanceInterval: 1,
+    timeInterval: 1000,
+    foregroundService: {
+      notificationTitle: t('BackgroundService.notificationTitle', { appName: t('App.title') }),
+      notificationBody: t('BackgroundService.notificationBody'),
+      notificationColor: NOTIFICATION_COLOR,
+      killServiceOnDestroy: true,
+    },
+    showsBackgroundLocationIndicator: true,
+    activityType: 'otherNavigation',
+  };
+}
+
+/**
+ * Starts sightseeing unless location services are off, the permission is refused (each shown in
+ * an alert) or it runs already. A failure of the start request itself reaches the caller.
+ */
+export async function startBgSerciceBase(): Promise<void> {
+  const location = getLocation();
+  if (!(await location.hasServicesEnabled())) {
+    showPlainAlert(t('BackgroundService.LOCATION_SERVICE_NOT_ENABLED'));
+    return;
+  }
+  const status = await location.requestForegroundPermission();
+  if (status !== 'granted') {
+    showPlainAlert(t('BackgroundService.LOCATION_USE_WHILE_USING_NOT_GRANTED'));
+    return;
+  }
+  if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
+    console.debug('Location service is already running');
+    return;
+  }
+  await location.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
+  console.debug('Location service started');
+}
+
+export function startBgSercice(): Promise<void> {
+  return startBgSerciceBase();
+}
+
+/** Stops the updates, or does nothing when none run. */
+export async function stopBgSercice(): Promise<void> {
+  const location = getLocation();
+  if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
+    await location.stopLocationUpdates(LOCATION_TASK_NAME);
+    console.debug('Stop location sercice.');
+  } else {
+    console.debug('Location sercice not registered, nothing to stop');
+  }
+}
+
+/** True while sightseeing runs. */
+export function checkBgSercice(): Promise<boolean> {
+  return getLocation().isTaskRegistered(LOCATION_TASK_NAME);
+}
+
+/** Defines the task body on a location source (the platform's at load, or the route replay). */
+export function defineLocationTask(location = getLocation()): void {
+  location.defineTask(LOCATION_TASK_NAME, locationTaskBody);
+}
+
+// The task must be known before the first delivery, also when the system wakes the app for one.
+defineLocationTask();
