@@ -10,6 +10,9 @@ import {
 } from './decode';
 import { type MediaFile, type Ticket, getLocalUri } from './model';
 
+// Thousands of generated cases take a few seconds, more on a busy machine.
+const PROPERTY_TIME_LIMIT_MS = 60000;
+
 /** A ticket as the server sends it, with fields the app does not read. */
 function goodTicket() {
   const boat = {
@@ -402,23 +405,31 @@ function checkOutcome(raw: unknown): void {
 }
 
 describe('decodeTicket under random input', () => {
-  it('answers any value with a ticket or its own clear error', () => {
-    fc.assert(
-      fc.property(fc.anything({ withNullPrototype: true, withSparseArray: true }), (raw) => {
-        expect(() => checkOutcome(raw)).not.toThrow();
-      }),
-      { numRuns: 2000 },
-    );
-  });
+  it(
+    'answers any value with a ticket or its own clear error',
+    () => {
+      fc.assert(
+        fc.property(fc.anything({ withNullPrototype: true, withSparseArray: true }), (raw) => {
+          expect(() => checkOutcome(raw)).not.toThrow();
+        }),
+        { numRuns: 2000 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
 
-  it('answers mutated tickets with a ticket of safe media files or a clear error', () => {
-    fc.assert(
-      fc.property(mutatedTicket, (raw) => {
-        checkOutcome(raw);
-      }),
-      { numRuns: 3000 },
-    );
-  });
+  it(
+    'answers mutated tickets with a ticket of safe media files or a clear error',
+    () => {
+      fc.assert(
+        fc.property(mutatedTicket, (raw) => {
+          checkOutcome(raw);
+        }),
+        { numRuns: 3000 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
 });
 
 // --- The smaller server records ------------------------------------------------------------------

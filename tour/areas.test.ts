@@ -12,6 +12,9 @@ import {
 } from './areas';
 import type { Directions } from './directions';
 
+// Thousands of generated cases take a few seconds, more on a busy machine.
+const PROPERTY_TIME_LIMIT_MS = 60000;
+
 const square: PolygonPoint[] = [
   { lat: 0, lng: 0 },
   { lat: 0, lng: 1 },
@@ -169,32 +172,40 @@ const starPolygon = fc
   );
 
 describe('rayCasting against independent references', () => {
-  it('agrees with an eastward even-odd ray on any polygon, away from its boundary', () => {
-    fc.assert(
-      fc.property(anyPolygon, coordinate, coordinate, (polygon, lat, lng) => {
-        fc.pre(awayFromBoundary(lat, lng, polygon, 1e-9));
-        const point = { latitude: lat, longitude: lng };
-        expect(rayCasting(point, polygon)).toBe(eastRayParity(lat, lng, polygon));
-      }),
-      { numRuns: 3000 },
-    );
-  });
-
-  it('agrees with the winding number on simple polygons, away from their boundary', () => {
-    fc.assert(
-      fc.property(
-        starPolygon,
-        fc.double({ min: 51.88, max: 52.12, noNaN: true }),
-        fc.double({ min: 12.88, max: 13.12, noNaN: true }),
-        (polygon, lat, lng) => {
+  it(
+    'agrees with an eastward even-odd ray on any polygon, away from its boundary',
+    () => {
+      fc.assert(
+        fc.property(anyPolygon, coordinate, coordinate, (polygon, lat, lng) => {
           fc.pre(awayFromBoundary(lat, lng, polygon, 1e-9));
           const point = { latitude: lat, longitude: lng };
-          expect(rayCasting(point, polygon)).toBe(windingInside(lat, lng, polygon));
-        },
-      ),
-      { numRuns: 3000 },
-    );
-  });
+          expect(rayCasting(point, polygon)).toBe(eastRayParity(lat, lng, polygon));
+        }),
+        { numRuns: 3000 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
+
+  it(
+    'agrees with the winding number on simple polygons, away from their boundary',
+    () => {
+      fc.assert(
+        fc.property(
+          starPolygon,
+          fc.double({ min: 51.88, max: 52.12, noNaN: true }),
+          fc.double({ min: 12.88, max: 13.12, noNaN: true }),
+          (polygon, lat, lng) => {
+            fc.pre(awayFromBoundary(lat, lng, polygon, 1e-9));
+            const point = { latitude: lat, longitude: lng };
+            expect(rayCasting(point, polygon)).toBe(windingInside(lat, lng, polygon));
+          },
+        ),
+        { numRuns: 3000 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
 });
 
 // --- The box pre-test gives the plain rule's answer everywhere --------------------------------
@@ -264,46 +275,54 @@ describe('box pre-test', () => {
     ['grid polygons with shared meridians and parallels', gridPolygon],
     ['city-sized polygons', cityPolygon],
     ['polygons of any doubles, NaN and infinities included', wildPolygon],
-  ])('matches the plain rule on and near the boundaries of %s', (_name, polygons) => {
-    fc.assert(
-      fc.property(
-        polygons.chain((polygon) =>
-          fc.tuple(
-            fc.constant(polygon),
-            fc.array(criticalPoints(polygon), { minLength: 20, maxLength: 20 }),
+  ])(
+    'matches the plain rule on and near the boundaries of %s',
+    (_name, polygons) => {
+      fc.assert(
+        fc.property(
+          polygons.chain((polygon) =>
+            fc.tuple(
+              fc.constant(polygon),
+              fc.array(criticalPoints(polygon), { minLength: 20, maxLength: 20 }),
+            ),
           ),
-        ),
-        ([polygon, points]) => {
-          for (const { lat, lng } of points) {
-            const point = { latitude: lat, longitude: lng };
-            const plain = rayCasting(point, polygon);
-            if (rayCastingBounded(point, polygon) !== plain) {
-              throw new Error(`(${lat}, ${lng}): plain rule says ${plain}, box pre-test differs`);
+          ([polygon, points]) => {
+            for (const { lat, lng } of points) {
+              const point = { latitude: lat, longitude: lng };
+              const plain = rayCasting(point, polygon);
+              if (rayCastingBounded(point, polygon) !== plain) {
+                throw new Error(`(${lat}, ${lng}): plain rule says ${plain}, box pre-test differs`);
+              }
             }
-          }
-        },
-      ),
-      { numRuns: 1000 },
-    );
-  });
+          },
+        ),
+        { numRuns: 1000 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
 
-  it('matches the plain containment rule for landmarks', () => {
-    fc.assert(
-      fc.property(
-        gridPolygon.chain((polygon) => fc.tuple(fc.constant(polygon), criticalPoints(polygon))),
-        fc.constantFrom(undefined, 'north', 'south'),
-        fc.constantFrom(NONE, NORTH, SOUTH),
-        ([polygon, p], direction, directions) => {
-          const landmark = poi({ polygon, direction });
-          const point = { latitude: p.lat, longitude: p.lng };
-          expect(poiContainsPointBounded(landmark, directions, point)).toBe(
-            poiContainsPoint(landmark, directions, point),
-          );
-        },
-      ),
-      { numRuns: 2000 },
-    );
-  });
+  it(
+    'matches the plain containment rule for landmarks',
+    () => {
+      fc.assert(
+        fc.property(
+          gridPolygon.chain((polygon) => fc.tuple(fc.constant(polygon), criticalPoints(polygon))),
+          fc.constantFrom(undefined, 'north', 'south'),
+          fc.constantFrom(NONE, NORTH, SOUTH),
+          ([polygon, p], direction, directions) => {
+            const landmark = poi({ polygon, direction });
+            const point = { latitude: p.lat, longitude: p.lng };
+            expect(poiContainsPointBounded(landmark, directions, point)).toBe(
+              poiContainsPoint(landmark, directions, point),
+            );
+          },
+        ),
+        { numRuns: 2000 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
 });
 
 describe('findContainingPois', () => {
