@@ -1,10 +1,12 @@
 import {
+  CommonActions,
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Language, Ticket, TravelGuide } from '../../api/model';
@@ -19,8 +21,10 @@ import {
   type RootState,
 } from '../../store';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { baseTheme } from '../../ui/theme';
+import { AppHeader } from './AppHeader';
 import { NavigationStack } from './NavigationStack';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, RouteName } from './types';
 
 const LANGUAGES: Language[] = [
   { code: 'en', name: 'English' },
@@ -61,13 +65,19 @@ function TestMenu() {
   return <Text testID="header-menu">menu</Text>;
 }
 
+const TOP_INSET = 24;
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 800 },
+  insets: { top: TOP_INSET, right: 0, bottom: 0, left: 0 },
+};
+
 async function launch(sections: Stored) {
   const { store, persistor } = createAppStore(storageWith(sections), { writeDelayMs: 0 });
   await persistor.restored;
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigation}>
           <NavigationStack headerMenu={TestMenu} />
         </NavigationContainer>
@@ -158,6 +168,69 @@ describe('resuming a tour', () => {
       ticket: ticket as Stored['ticket'],
     });
     expect(routes()).toEqual(['Ticket']);
+  });
+});
+
+const accepted: Stored = { languages: languagesSection('en'), terms: { accepted: true } };
+
+describe('header', () => {
+  it('is 60 px plus the top inset high, in the brand colour', async () => {
+    await launch({});
+    expect(StyleSheet.flatten(screen.getByTestId('app-header').props.style)).toMatchObject({
+      height: 60 + TOP_INSET,
+      paddingTop: TOP_INSET,
+      backgroundColor: baseTheme.colors.light.primary,
+    });
+  });
+
+  const category = TICKET.categories![0];
+  it.each<[RouteName, object | undefined, boolean]>([
+    ['LanguageSelector', undefined, true],
+    ['FaqList', undefined, true],
+    ['Terms', undefined, true],
+    ['CategoryList', undefined, false],
+    ['TravelGuideList', { category }, false],
+    ['PoiList', { travelGuide: harbour }, false],
+    ['RateUsForm', undefined, false],
+  ])('on %s, once the terms are accepted, shows the menu: %#', async (name, params, shown) => {
+    const { navigation } = await launch(accepted);
+    act(() => navigation.dispatch(CommonActions.navigate(name, params)));
+    expect(navigation.getCurrentRoute()?.name).toBe(name);
+    expect(screen.queryAllByTestId('header-menu')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('has a back arrow only above the first route, and it pops the top route', async () => {
+    const { navigation, routes } = await launch(accepted);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    act(() => navigation.navigate('FaqList'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(routes()).toEqual(['Ticket']);
+  });
+
+  it.each([
+    ['a text', 'Harbour cruise', 'Harbour cruise'],
+    ['a renderer', () => <Text>Old town walk</Text>, 'Old town walk'],
+  ])('shows the title a screen sets as %s in place of the logo', (_case, headerTitle, shown) => {
+    const logo = () => <Text testID="logo">logo</Text>;
+    const look = { backgroundColor: '#000', tintColor: '#fff', rightInset: 16, renderLogo: logo };
+    const props = {
+      navigation: { goBack: jest.fn() },
+      route: { key: 'PoiList-1', name: 'PoiList' },
+      look,
+    } as unknown as ComponentProps<typeof AppHeader>;
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppHeader {...props} options={{}} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('logo')).toBeTruthy();
+    screen.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppHeader {...props} options={{ headerTitle }} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('logo')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
