@@ -5,6 +5,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { injectStore } from '../api/client';
 import { store } from '../store/store';
+// Defines the background location task's handler as it loads, before any delivery can arrive.
+import '../tour/service';
 import { injectStoreBS } from '../tour/engine';
 import { configureI18n } from '../i18n';
 import { getAppConfig } from './config';
