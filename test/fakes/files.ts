@@ -1,0 +1,173 @@
+// An in-memory file system whose downloads are real HTTP transfers (over Node's http module, so
+// tests reach the local server). Like the device's own download, a transfer writes the bytes into
+// the destination as they arrive: a transfer that breaks off leaves a partial file behind, which
+// is what the downloader's temporary names are there to keep from counting as present.
+import http from 'node:http';
+import https from 'node:https';
+import type { DownloadRequest, DownloadResult, FileSystemAdapter } from '../../media/files/types';
+
+export type FileOperation = 'exists' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
+
+const ROOT = 'file:///';
+
+function asFolder(uri: string): string {
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+function parentOf(uri: string): string {
+  const trimmed = uri.endsWith('/') ? uri.slice(0, -1) : uri;
+  return trimmed.slice(0, trimmed.lastIndexOf('/') + 1);
+}
+
+export class MemoryFiles implements FileSystemAdapter {
+  readonly files = new Map<string, Uint8Array>();
+  readonly folders = new Set<string>([ROOT]);
+  /** Operations that reject from now on. */
+  readonly failing = new Set<FileOperation>();
+  /** Every download asked for, in order. */
+  readonly downloads: DownloadRequest[] = [];
+  /** Transfers running now, and the most that ever ran at once. */
+  active = 0;
+  maxActive = 0;
+  private held: (() => void)[] | undefined;
+
+  constructor(
+    readonly documents = 'file:///data/documents/',
+    readonly cache = 'file:///data/cache/',
+  ) {
+    this.addFolders(documents);
+    this.addFolders(cache);
+  }
+
+  documentDirectory(): string {
+    return this.documents;
+  }
+
+  cacheDirectory(): string {
+    return this.cache;
+  }
+
+  /** Puts a file (and its folders) in place. */
+  put(uri: string, content: string | Uint8Array = 'x'): void {
+    this.addFolders(parentOf(uri));
+    this.files.set(uri, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+  }
+
+  /** Names in a folder, files and sub-folders alike; undefined when there is no such folder. */
+  entries(folderUri: string): string[] | undefined {
+    const folder = asFolder(folderUri);
+    if (!this.folders.has(folder)) return undefined;
+    const names = new Set<string>();
+    for (const key of [...this.files.keys(), ...this.folders]) {
+      if (key === folder || !key.startsWith(folder)) continue;
+      const rest = key.slice(folder.length);
+      const slash = rest.indexOf('/');
+      names.add(slash === -1 ? rest : rest.slice(0, slash + 1));
+    }
+    return [...names].sort();
+  }
+
+  /** Transfers wait until `release()`. */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  release(): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const go of held) go();
+  }
+
+  async exists(uri: string): Promise<boolean> {
+    this.check('exists');
+    return this.files.has(uri) || this.folders.has(asFolder(uri));
+  }
+
+  async list(folderUri: string): Promise<string[]> {
+    this.check('list');
+    const names = this.entries(folderUri);
+    if (!names) throw new Error(`${folderUri} is not a folder`);
+    return names.map((name) => name.replace(/\/$/, ''));
+  }
+
+  async makeDirectory(folderUri: string): Promise<void> {
+    this.check('makeDirectory');
+    this.addFolders(folderUri);
+  }
+
+  async delete(uri: string): Promise<void> {
+    this.check('delete');
+    this.files.delete(uri);
+    const folder = asFolder(uri);
+    if (!this.folders.has(folder)) return;
+    for (const key of [...this.files.keys()]) if (key.startsWith(folder)) this.files.delete(key);
+    for (const key of [...this.folders]) if (key.startsWith(folder)) this.folders.delete(key);
+  }
+
+  async move(fromUri: string, toUri: string): Promise<void> {
+    this.check('move');
+    const content = this.files.get(fromUri);
+    if (!content) throw new Error(`no file ${fromUri}`);
+    if (!this.folders.has(parentOf(toUri))) throw new Error(`no folder for ${toUri}`);
+    this.files.set(toUri, content);
+    this.files.delete(fromUri);
+  }
+
+  async download(request: DownloadRequest): Promise<DownloadResult | undefined> {
+    this.downloads.push(request);
+    this.active += 1;
+    this.maxActive = Math.max(this.maxActive, this.active);
+    try {
+      if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+      this.check('download');
+      if (!this.folders.has(parentOf(request.destination))) {
+        throw new Error(`no folder for ${request.destination}`);
+      }
+      return await this.transfer(request);
+    } finally {
+      this.active -= 1;
+    }
+  }
+
+  private transfer({ url, destination, headers }: DownloadRequest): Promise<DownloadResult> {
+    const get = url.startsWith('https:') ? https.get : http.get;
+    return new Promise((resolve, reject) => {
+      const req = get(url, { headers: { ...headers } }, (response) => {
+        const status = response.statusCode ?? 0;
+        if (status < 200 || status > 299) {
+          response.resume();
+          response.on('end', () => resolve({ status }));
+          response.on('error', reject);
+          return;
+        }
+        const chunks: Buffer[] = [];
+        const store = () => this.files.set(destination, new Uint8Array(Buffer.concat(chunks)));
+        store();
+        response.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          store();
+        });
+        response.on('aborted', () => reject(new Error('the connection broke off')));
+        response.on('error', reject);
+        response.on('end', () => {
+          if (!response.complete) reject(new Error('the transfer ended early'));
+          else resolve({ status, bytes: Buffer.concat(chunks).length });
+        });
+      });
+      req.on('error', reject);
+    });
+  }
+
+  private addFolders(folderUri: string): void {
+    let folder = asFolder(folderUri);
+    while (folder.startsWith(ROOT) && folder.length >= ROOT.length) {
+      this.folders.add(folder);
+      if (folder === ROOT) break;
+      folder = parentOf(folder);
+    }
+  }
+
+  private check(operation: FileOperation): void {
+    if (this.failing.has(operation)) throw new Error(`${operation} failed`);
+  }
+}
