@@ -255,6 +255,13 @@ describe('decodeTicket: records that break the required shape are refused', () =
     expect(errorsOf(raw).map((e) => e.path)).toEqual(paths);
   });
 
+  it('treats a hole in a list as a missing entry', () => {
+    const raw = goodTicket();
+    // eslint-disable-next-line no-sparse-arrays -- the hole is the case under test
+    Object.assign(raw.categories[0].guides[0].pois[0], { photos: [, { id: 2 }] });
+    expect(errorsOf(raw).map((e) => e.path)).toEqual([`${poiPath}.photos[0]`]);
+  });
+
   it.each([null, undefined, 'TVR', 42, [], [goodTicket()]])('refuses %p as a ticket', (raw) => {
     expect(errorsOf(raw)).toEqual([{ path: 'ticket', message: expect.any(String) }]);
   });

@@ -133,10 +133,11 @@ function requiredList<T>(
   if (!Array.isArray(value)) return ctx.fail(path, `expected a list, got ${describe(value)}`);
   const before = ctx.errors.length;
   const out: T[] = [];
-  value.forEach((entry: unknown, index) => {
-    const decoded = decodeEntry(entry, `${path}[${index}]`);
+  // An index loop, not forEach: a hole in the list is a missing entry, not one to skip.
+  for (let index = 0; index < value.length; index += 1) {
+    const decoded = decodeEntry(value[index] as unknown, `${path}[${index}]`);
     if (decoded !== undefined) out.push(decoded);
-  });
+  }
   return ctx.errors.length === before ? out : undefined;
 }
 
