@@ -1,16 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { getPlayback, setPlayback } from '../audio/playback/adapter';
 import { createAppStore } from '../store';
+import { FakePlayback } from '../test/fakes/playback';
 import { MemoryStorage } from '../test/fakes/storage';
 import { AppShell } from './App';
 
+const platformPlayback = getPlayback();
+let playback: FakePlayback;
+
+beforeEach(() => {
+  playback = new FakePlayback();
+  setPlayback(playback);
+});
+afterEach(() => setPlayback(platformPlayback));
+
 describe('the root', () => {
-  it('draws nothing until the stored state is restored, then the first screen', async () => {
+  it('starts the player set-up at once but draws nothing until the state is restored', async () => {
     const storage = new MemoryStorage();
     storage.holdReads();
     const { store, persistor } = createAppStore(storage, { writeDelayMs: 0 });
     render(<AppShell store={store} persistor={persistor} />);
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();
+    // Set-up does not wait for the restore (or the fonts): its first request is already out.
+    expect(playback.calls.map((call) => call.op)).toContain('getActiveTrack');
 
     await act(async () => {
       storage.releaseReads();
