@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
+import { restoreComplete } from './sections';
 import { acceptTerms } from './terms';
 import { persistor, store } from './store';
 
@@ -17,5 +18,11 @@ describe('the app store', () => {
     expect(setItem).toHaveBeenCalledWith('root/terms', '{"accepted":true}');
     expect(await AsyncStorage.getItem('root/terms')).toBe('{"accepted":true}');
     await persistor.stop();
+  });
+
+  it('has the ticket middleware in its chain', async () => {
+    await persistor.restored;
+    store.dispatch(restoreComplete({ ticket: { status: 'loading', data: { qr_code: 'T' } } }));
+    expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: { qr_code: 'T' } });
   });
 });

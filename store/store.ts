@@ -4,8 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 import { createAppStore } from './index';
+import { ticketMiddleware } from './ticketMiddleware';
 
-export const { store, persistor } = createAppStore(AsyncStorage);
+export const { store, persistor } = createAppStore(AsyncStorage, {
+  middleware: [ticketMiddleware],
+});
 
 // The system may end an app in the background without warning: write what is pending on leaving.
 AppState.addEventListener('change', (next: AppStateStatus) => {
