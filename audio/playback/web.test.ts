@@ -1,0 +1,171 @@
+// The web adapter's pieces over stand-ins for the browser objects they drive.
+import type { DriverEvent } from './queue';
+import { HtmlAudioDriver, WebMediaSession } from './web';
+import type { RemoteEvent } from './types';
+
+class StubAudio extends EventTarget {
+  preload = '';
+  src = '';
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  duration = NaN;
+  loads = 0;
+  load() {
+    this.loads += 1;
+  }
+  async play() {
+    this.paused = false;
+  }
+  pause() {
+    this.paused = true;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+async function driverWithStub() {
+  const audio = new StubAudio();
+  const driver = new HtmlAudioDriver(() => audio as unknown as HTMLAudioElement);
+  await driver.setup();
+  const events: DriverEvent[] = [];
+  driver.onEvent((event) => events.push(event));
+  return { audio, driver, events };
+}
+
+describe('HtmlAudioDriver', () => {
+  it('maps the element events while it holds a source', async () => {
+    const { audio, driver, events } = await driverWithStub();
+    audio.fire('playing');
+    expect(events).toEqual([]);
+    driver.load('file:///d/guides/file_1.mp3');
+    expect(audio.src).toBe('file:///d/guides/file_1.mp3');
+    for (const type of ['loadstart', 'canplay', 'playing', 'waiting', 'pause', 'error']) {
+      audio.fire(type);
+    }
+    expect(events).toEqual(['loading', 'ready', 'playing', 'buffering', 'paused', 'error']);
+  });
+
+  it('reports an ending once, not as a pause', async () => {
+    const { audio, driver, events } = await driverWithStub();
+    driver.load('file:///a.mp3');
+    audio.ended = true;
+    audio.fire('pause');
+    audio.fire('ended');
+    expect(events).toEqual(['ended']);
+  });
+
+  it('unload drops the source and silences later events', async () => {
+    const { audio, driver, events } = await driverWithStub();
+    driver.load('file:///a.mp3');
+    driver.unload();
+    audio.fire('error');
+    expect(audio.src).toBe('');
+    expect(events).toEqual([]);
+  });
+
+  it('an unknown duration reads as 0', async () => {
+    const { audio, driver } = await driverWithStub();
+    expect(driver.duration()).toBe(0);
+    audio.duration = 95.5;
+    audio.currentTime = 3;
+    expect([driver.position(), driver.duration()]).toEqual([3, 95.5]);
+  });
+});
+
+class StubMediaSession {
+  metadata: unknown = null;
+  playbackState = 'none';
+  handlers = new Map<string, ((details: { seekTime?: number }) => void) | null>();
+  positions: unknown[] = [];
+  setActionHandler(action: string, handler: ((details: { seekTime?: number }) => void) | null) {
+    if (action === 'stop') throw new Error('not supported here');
+    this.handlers.set(action, handler);
+  }
+  setPositionState(state: unknown) {
+    this.positions.push(state);
+  }
+}
+
+describe('WebMediaSession', () => {
+  function sessionWithStub() {
+    const stub = new StubMediaSession();
+    const session = new WebMediaSession(() => stub as unknown as MediaSession);
+    const events: RemoteEvent[] = [];
+    session.start((event) => events.push(event));
+    return { stub, session, events };
+  }
+
+  it('offers the listed controls and passes them on as remote events', () => {
+    const { stub, session, events } = sessionWithStub();
+    session.setCapabilities(['play', 'pause', 'next', 'previous', 'seek']);
+    for (const action of ['play', 'pause', 'nexttrack', 'previoustrack']) {
+      stub.handlers.get(action)?.({});
+    }
+    stub.handlers.get('seekto')?.({ seekTime: 17 });
+    expect(events).toEqual([
+      { type: 'play' },
+      { type: 'pause' },
+      { type: 'next' },
+      { type: 'previous' },
+      { type: 'seek', position: 17 },
+    ]);
+  });
+
+  it('clears the handlers of controls not listed', () => {
+    const { stub, session } = sessionWithStub();
+    session.setCapabilities(['play']);
+    expect(stub.handlers.get('pause')).toBeNull();
+    expect(stub.handlers.get('play')).toEqual(expect.any(Function));
+  });
+
+  it.each([
+    ['playing', 'playing'],
+    ['loading', 'playing'],
+    ['paused', 'paused'],
+    ['ended', 'paused'],
+    ['none', 'none'],
+    ['stopped', 'none'],
+  ] as const)('state %s shows as %s', (state, shown) => {
+    const { stub, session } = sessionWithStub();
+    session.showState(state);
+    expect(stub.playbackState).toBe(shown);
+  });
+
+  it('passes the position to the scrubber only with a known duration', () => {
+    const { stub, session } = sessionWithStub();
+    session.showProgress({ position: 3, duration: 0 });
+    session.showProgress({ position: 130, duration: 120 });
+    expect(stub.positions).toEqual([{ duration: 120, position: 120 }]);
+  });
+
+  it('shows the track with its artwork, and nothing once the queue is empty', () => {
+    const globals = globalThis as { MediaMetadata?: unknown };
+    const saved = globals.MediaMetadata;
+    globals.MediaMetadata = class {
+      constructor(init: object) {
+        Object.assign(this, init);
+      }
+    };
+    try {
+      const { stub, session } = sessionWithStub();
+      const track = { id: 1, url: 'file:///a.mp3', title: 'Market Hall', artist: 'Old Town' };
+      session.showTrack({ ...track, artwork: 'file:///p.jpg' });
+      expect(stub.metadata).toEqual({
+        title: 'Market Hall',
+        artist: 'Old Town',
+        artwork: [{ src: 'file:///p.jpg' }],
+      });
+      session.showTrack(track);
+      expect(stub.metadata).toMatchObject({ artwork: [] });
+      session.showTrack(undefined);
+      expect(stub.metadata).toBeNull();
+    } finally {
+      globals.MediaMetadata = saved;
+    }
+  });
+});

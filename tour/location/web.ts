@@ -1,0 +1,110 @@
+// Web location: the browser's geolocation watch stands in for background updates. While a watch
+// runs the task counts as registered; each fix that passes the thinning (one per second and per
+// metre) is delivered to the task body as a batch of one, errors as error deliveries.
+import type { LocationFix } from '../../store/tour';
+import { FixThinner } from './thinning';
+import type { LocationAdapter, LocationRequest, LocationTaskBody, PermissionStatus } from './types';
+
+/** A plain record of a browser position: its members are getters that do not survive copying. */
+export function fixFromPosition(position: GeolocationPosition): LocationFix {
+  const c = position.coords;
+  return {
+    coords: {
+      latitude: c.latitude,
+      longitude: c.longitude,
+      accuracy: c.accuracy,
+      altitude: c.altitude,
+      altitudeAccuracy: c.altitudeAccuracy,
+      heading: c.heading,
+      speed: c.speed,
+    },
+    timestamp: position.timestamp,
+  } as LocationFix;
+}
+
+const PERMISSION_DENIED = 1;
+
+interface Watch {
+  id: number;
+  thinner: FixThinner;
+}
+
+export class WebLocation implements LocationAdapter {
+  private readonly bodies = new Map<string, LocationTaskBody>();
+  private readonly watches = new Map<string, Watch>();
+
+  constructor(
+    private readonly geolocation: () => Geolocation | undefined = () =>
+      typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
+    private readonly permissions: () => Permissions | undefined = () =>
+      typeof navigator !== 'undefined' ? navigator.permissions : undefined,
+  ) {}
+
+  defineTask(taskName: string, body: LocationTaskBody): void {
+    this.bodies.set(taskName, body);
+  }
+
+  async hasServicesEnabled(): Promise<boolean> {
+    return this.geolocation() !== undefined;
+  }
+
+  async requestForegroundPermission(): Promise<PermissionStatus> {
+    const geolocation = this.geolocation();
+    if (!geolocation) return 'denied';
+    try {
+      const status = await this.permissions()?.query({ name: 'geolocation' });
+      if (status?.state === 'granted') return 'granted';
+      if (status?.state === 'denied') return 'denied';
+    } catch {
+      // No permissions API: ask by requesting one position.
+    }
+    return new Promise<PermissionStatus>((resolve) => {
+      geolocation.getCurrentPosition(
+        () => resolve('granted'),
+        // A time-out or an unavailable position still means the visitor allowed it.
+        (error) => resolve(error.code === PERMISSION_DENIED ? 'denied' : 'granted'),
+        { enableHighAccuracy: true, maximumAge: Infinity, timeout: 30000 },
+      );
+    });
+  }
+
+  async isTaskRegistered(taskName: string): Promise<boolean> {
+    return this.watches.has(taskName);
+  }
+
+  async startLocationUpdates(taskName: string, request: LocationRequest): Promise<void> {
+    const geolocation = this.geolocation();
+    if (!geolocation) throw new Error('Geolocation is not available');
+    this.stopWatch(taskName, geolocation);
+    const thinner = new FixThinner(request.timeInterval, request.distanceInterval);
+    const deliver = (delivery: Parameters<LocationTaskBody>[0]) => {
+      const body = this.bodies.get(taskName);
+      if (!body) return;
+      Promise.resolve(body(delivery)).catch((error: unknown) =>
+        console.debug('location task failed', error instanceof Error ? error.message : error),
+      );
+    };
+    const id = geolocation.watchPosition(
+      (position) => {
+        const fix = fixFromPosition(position);
+        if (thinner.accept(fix)) deliver({ data: { locations: [fix] } });
+      },
+      (error) => deliver({ error: { message: error.message } }),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    this.watches.set(taskName, { id, thinner });
+  }
+
+  async stopLocationUpdates(taskName: string): Promise<void> {
+    const geolocation = this.geolocation();
+    if (geolocation) this.stopWatch(taskName, geolocation);
+    else this.watches.delete(taskName);
+  }
+
+  private stopWatch(taskName: string, geolocation: Geolocation): void {
+    const watch = this.watches.get(taskName);
+    if (!watch) return;
+    geolocation.clearWatch(watch.id);
+    this.watches.delete(taskName);
+  }
+}
