@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MemoryStorage } from '../test/fakes/storage';
-import { nodeHttpAdapter, useTestServer } from '../test/server';
+import { nodeHttpAdapter, setUpTestServer } from '../test/server';
 import { registerDialogHost, type DialogMessage } from '../ui/messaging/globalMessageHandler';
 import { apiClient, createApiClient, injectStore, type ApiClientOptions } from './client';
 import { DEVICE_ID_KEY, createDeviceIdSource, getDeviceId } from './deviceId';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const server = useTestServer();
+const server = setUpTestServer();
 
 interface Shown {
   message: DialogMessage;
@@ -63,11 +63,11 @@ describe('request headers', () => {
   });
 
   it('follows a language selected between two requests', async () => {
-    let selected: string | undefined;
+    const languages: { selected?: string } = {};
     const api = client();
-    api.injectStore({ getState: () => ({ languages: { selected } }) });
+    api.injectStore({ getState: () => ({ languages }) });
     await api.get('/languages');
-    selected = 'de';
+    languages.selected = 'de';
     await api.get('/languages');
     expect([header(0, 'accept-language'), header(1, 'accept-language')]).toEqual(['en', 'de']);
   });

@@ -40,8 +40,10 @@ export function createTicketMiddleware(loadTicket: TicketLoader): AppMiddleware 
   };
 }
 
-const loadTicketLazily: TicketLoader = (code) => async (dispatch) => {
-  const { loadTicketAsync } = await import('../api/loads');
+const loadTicketLazily: TicketLoader = (code) => (dispatch) => {
+  // Required on first use rather than imported: api/ sits above the store and imports it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deliberate lazy load
+  const { loadTicketAsync } = require('../api/loads') as typeof import('../api/loads');
   return dispatch(loadTicketAsync(code));
 };
 

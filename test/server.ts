@@ -38,7 +38,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<Runni
  * Starts a server before the tests of the enclosing block and closes it after them; the
  * returned function gives the running server.
  */
-export function useTestServer(options: StartOptions = {}): () => RunningServer {
+export function setUpTestServer(options: StartOptions = {}): () => RunningServer {
   let server: RunningServer | undefined;
   beforeAll(async () => {
     server = await startTestServer(options);
