@@ -1,0 +1,18 @@
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { ContentView } from './ContentView';
+export { Divider, type DividerProps } from './Divider';
+export { FLAGS, isFlagCode, type FlagCode } from './flags';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { KeyboardScrollView, type KeyboardScrollViewProps } from './KeyboardScrollView';
+export { LanguageIcon, type LanguageIconProps } from './LanguageIcon';
+export { ListItem, type ListItemProps } from './ListItem';
+export { Modal, type ModalProps } from './Modal';
+export { PullDownToRefresh, type PullDownToRefreshProps } from './PullDownToRefresh';
+export { RefreshControl, type RefreshControlProps } from './RefreshControl';
+export { Row } from './Row';
+export { ScaledImage, scaledSize, type ScaledImageProps } from './ScaledImage';
+export { Spacer, type SpacerProps } from './Spacer';
+export { Switch, type SwitchProps, type SwitchValue } from './Switch';
+export { Text, type TextProps } from './Text';
