@@ -118,7 +118,7 @@ describe('the API on the sample city', () => {
       const res = await get('/terms');
       expect(res.json()).toEqual({
         name: 'Terms and conditions',
-        description: expect.stringContaining('48 hours'),
+        description: expect.stringContaining('printed on the ticket'),
       });
     });
 

@@ -399,7 +399,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           return reply
             .type(type)
             .header('content-length', String(size))
-            .header('cache-control', 'private, max-age=86400')
+            .header('cache-control', 'no-store')
             .send(fs.createReadStream(entry.path));
         },
       );
