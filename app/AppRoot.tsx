@@ -9,7 +9,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { AudioPlayerProvider } from '../audio/AudioPlayerProvider';
 import type { AppStore, Persistor } from '../store';
 import { BannerHost } from '../ui/messaging/BannerHost';
@@ -24,13 +28,22 @@ export interface AppRootProps {
   theme: BaseTheme;
   /** Handed to the navigation container (tests hold the navigator through its ref). */
   navigationContainer?: Omit<ComponentProps<typeof ThemedNavigationContainer>, 'children'>;
+  /** The insets before the first measurement; the device's own unless given (tests). */
+  safeAreaMetrics?: Metrics | null;
 }
 
-export function AppRoot({ children, store, persistor, theme, navigationContainer }: AppRootProps) {
+export function AppRoot({
+  children,
+  store,
+  persistor,
+  theme,
+  navigationContainer,
+  safeAreaMetrics = initialWindowMetrics,
+}: AppRootProps) {
   return (
     <Provider store={store}>
       <PersistenceGate persistor={persistor}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <GestureHandlerRootView style={styles.fill}>
             <KeyboardProvider>
               {/* Edge to edge, the status bar is always translucent: the app draws beneath it and

@@ -1,13 +1,11 @@
 import {
   CommonActions,
-  NavigationContainer,
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Language, Ticket, TravelGuide } from '../../api/model';
 import { getLocale, setLocale, t } from '../../i18n';
@@ -18,10 +16,11 @@ import {
   sectionStorageKey,
   selectLanguage,
   type PersistedSectionName,
-  type RootState,
+  type RestoredSections,
 } from '../../store';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { baseTheme } from '../../ui/theme';
+import { AppRoot } from '../AppRoot';
 import { AppHeader } from './AppHeader';
 import { NavigationStack } from './NavigationStack';
 import type { RootStackParamList, RouteName } from './types';
@@ -45,13 +44,7 @@ const TICKET: Ticket = {
   ],
 };
 
-type Stored = Partial<Pick<RootState, PersistedSectionName>>;
-
-const languagesSection = (selected?: string): Stored['languages'] => ({
-  data: LANGUAGES,
-  status: 'idle',
-  ...(selected === undefined ? {} : { selected }),
-});
+type Stored = RestoredSections;
 
 function storageWith(sections: Stored): MemoryStorage {
   const initial: Record<string, string> = { root: JSON.stringify({ version: 1 }) };
@@ -60,6 +53,12 @@ function storageWith(sections: Stored): MemoryStorage {
   }
   return new MemoryStorage(initial);
 }
+
+const languagesSection = (selected?: string): Stored['languages'] => ({
+  data: LANGUAGES,
+  status: 'idle',
+  ...(selected === undefined ? {} : { selected }),
+});
 
 function TestMenu() {
   return <Text testID="header-menu">menu</Text>;
@@ -72,17 +71,24 @@ const metrics = {
 };
 
 async function launch(sections: Stored) {
-  const { store, persistor } = createAppStore(storageWith(sections), { writeDelayMs: 0 });
+  const { store, persistor } = createAppStore(storageWith(sections), {
+    colorScheme: 'light',
+    writeDelayMs: 0,
+    debug: () => {},
+  });
   await persistor.restored;
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigation}>
-          <NavigationStack headerMenu={TestMenu} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <AppRoot
+      store={store}
+      persistor={persistor}
+      theme={baseTheme}
+      // The container's props are not generic over the route list; the ref is the same object.
+      navigationContainer={{ ref: navigation as never }}
+      safeAreaMetrics={metrics}
+    >
+      <NavigationStack headerMenu={TestMenu} />
+    </AppRoot>,
   );
   await act(async () => {});
   const state = (): NavigationState => {
@@ -94,7 +100,7 @@ async function launch(sections: Stored) {
   const topRoute = () => state().routes[state().index];
   const currentTitle = () =>
     (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
-  return { store, persistor, navigation, routes, topRoute, currentTitle };
+  return { store, navigation, routes, topRoute, currentTitle };
 }
 
 beforeEach(() => setLocale('en'));
