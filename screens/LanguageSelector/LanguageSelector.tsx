@@ -57,7 +57,7 @@ export function LanguageSelector({ navigation }: RootStackScreenProps<'LanguageS
           <PullDownToRefresh style={styles.hint} testID="language-pull-hint" />
         ) : null
       }
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load()} />}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
     />
   );
 }

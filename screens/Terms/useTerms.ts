@@ -1,0 +1,39 @@
+// The terms screen's logic: the terms fetched afresh each time the screen is created (and on a
+// pull), the acceptance box, and recording the acceptance.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { loadTerms } from '../../api/endpoints';
+import type { TermsDocument } from '../../api/model';
+import { acceptTerms as acceptTermsAction, selectTermsAccepted } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export function useTerms() {
+  const dispatch = useAppDispatch();
+  const storedAccepted = useAppSelector(selectTermsAccepted);
+  const [accepted, setAccepted] = useState(storedAccepted);
+  const [terms, setTerms] = useState<TermsDocument | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  // A failure keeps the terms already shown; the HTTP client has told the visitor.
+  const load = useCallback(async () => {
+    setLoading(true);
+    const result = await loadTerms();
+    if (!mounted.current) return;
+    setLoading(false);
+    if (result.success) setTerms(result.data);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const acceptTerms = useCallback(async () => {
+    await dispatch(acceptTermsAction());
+  }, [dispatch]);
+
+  return { accepted, setAccepted, terms, acceptTerms, loading, load };
+}
