@@ -186,7 +186,11 @@ export function reviewErrors(
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  // Everything that can refuse to start comes before the database is opened.
   const content: Content = loadContent(path.resolve(options.contentDir ?? DEFAULT_CONTENT_DIR));
+  const webDir = options.webDir === undefined ? undefined : path.resolve(options.webDir);
+  if (webDir !== undefined && !fs.existsSync(path.join(webDir, 'index.html')))
+    throw new Error(`web folder ${webDir} has no index.html (build the web app first)`);
   const ownsDatabase = typeof options.database !== 'object';
   const db: ReviewDatabase =
     typeof options.database === 'object'
@@ -256,12 +260,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       .send({ message: status === 400 ? message('badRequest', language) : error.message });
   });
 
-  const webDir = options.webDir === undefined ? undefined : path.resolve(options.webDir);
-  if (webDir !== undefined) {
-    if (!fs.existsSync(path.join(webDir, 'index.html')))
-      throw new Error(`web folder ${webDir} has no index.html (build the web app first)`);
-    void app.register(fastifyStatic, { root: webDir, prefix: '/' });
-  }
+  if (webDir !== undefined) void app.register(fastifyStatic, { root: webDir, prefix: '/' });
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
