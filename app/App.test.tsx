@@ -1,9 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { getPlayback, setPlayback } from '../audio/playback/adapter';
 import { createAppStore } from '../store';
 import { FakePlayback } from '../test/fakes/playback';
 import { MemoryStorage } from '../test/fakes/storage';
+import { setUpTestServer } from '../test/server';
 import { AppShell } from './App';
+
+// The first screen loads the language list from the local tour-operator server.
+setUpTestServer();
 
 const platformPlayback = getPlayback();
 let playback: FakePlayback;
@@ -32,5 +36,6 @@ describe('the root', () => {
     // The first screen of a first start: nothing to go back to.
     expect(screen.getByTestId('app-header')).toBeTruthy();
     expect(screen.queryByTestId('header-back')).toBeNull();
+    await waitFor(() => expect(store.getState().languages.data).not.toHaveLength(0));
   });
 });

@@ -3,7 +3,7 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,10 +15,12 @@ import {
   createAppStore,
   sectionStorageKey,
   selectLanguage,
+  type AppStore,
   type PersistedSectionName,
   type RestoredSections,
 } from '../../store';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { setUpTestServer } from '../../test/server';
 import { baseTheme } from '../../ui/theme';
 import { AppRoot } from '../AppRoot';
 import { AppHeader } from './AppHeader';
@@ -60,6 +62,14 @@ const languagesSection = (selected?: string): Stored['languages'] => ({
   ...(selected === undefined ? {} : { selected }),
 });
 
+// Lets the loads the screens start on creation answer, so no drawing happens after the test.
+async function settle(store: AppStore) {
+  await waitFor(() => {
+    const { languages, ticket, faqs } = store.getState();
+    expect([languages.status, ticket.status, faqs.status]).toEqual(['idle', 'idle', 'idle']);
+  });
+}
+
 function TestMenu() {
   return <Text testID="header-menu">menu</Text>;
 }
@@ -90,7 +100,7 @@ async function launch(sections: Stored) {
       <NavigationStack headerMenu={TestMenu} />
     </AppRoot>,
   );
-  await act(async () => {});
+  await settle(store);
   const state = (): NavigationState => {
     const root = navigation.getRootState();
     if (!root) throw new Error('the stack is not drawn');
@@ -102,6 +112,9 @@ async function launch(sections: Stored) {
     (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
   return { store, navigation, routes, topRoute, currentTitle };
 }
+
+// The screens load what they need from the local tour-operator server.
+setUpTestServer();
 
 beforeEach(() => setLocale('en'));
 afterEach(() => setLocale('en'));
