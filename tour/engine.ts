@@ -2,7 +2,7 @@
 // once per fix, updates the direction estimate, finds the landmark of the running tour whose area
 // holds the fix, starts that landmark's commentary and records the entry; a fix in no eligible
 // area clears the current landmark. Last, the fix itself is stored.
-import type { Poi, Ticket, TravelGuide } from '../api/model';
+import type { Ticket, TravelGuide } from '../api/model';
 import { playPoi } from '../audio/playPoi';
 import {
   enterPoi,
@@ -11,8 +11,9 @@ import {
   type LocationFix,
   type TourState,
 } from '../store/tour';
-import { findTryvelGuideById, poiContainsPointBounded } from './areas';
+import { findTryvelGuideById } from './areas';
 import { getDirections, type Directions } from './directions';
+import { decideEntry } from './entry';
 
 /** The part of the app's store the engine uses. */
 export interface EngineStore {
@@ -81,30 +82,17 @@ function matchFix(
   directions: Directions,
   appStore: EngineStore,
 ): void {
-  const pois = guide.pois;
-  // A tour without landmarks cannot be matched; only the location is recorded.
-  if (!pois || pois.length === 0) return;
-  const point = fix.coords;
-  let entry: Poi | undefined;
-  let holdsFix = false;
-  for (const poi of pois) {
-    if (!poiContainsPointBounded(poi, directions, point)) continue;
-    holdsFix = true;
-    // Still inside the current landmark: nothing to do.
-    if (poi.id === tour.currentPoiId) return;
-    if (entry === undefined && poi.localized?.audio_file) entry = poi;
-  }
-  if (entry) {
-    const file = entry.localized?.audio_file;
-    if (!file) return;
-    console.debug(`ENTERED id: ${entry.id}, name: ${entry.name}`);
+  const decision = decideEntry(guide.pois, tour.currentPoiId, fix.coords, directions);
+  if (decision.kind === 'enter') {
+    const { poi, file } = decision;
+    console.debug(`ENTERED id: ${poi.id}, name: ${poi.name}`);
     // Not awaited: the entry is recorded before the audio starts, and playback failures stay
     // inside the player.
-    void playPoi(entry, guide);
-    appStore.dispatch(enterPoi({ poiId: entry.id, file }));
+    void playPoi(poi, guide);
+    appStore.dispatch(enterPoi({ poiId: poi.id, file }));
     return;
   }
-  if (!holdsFix) leaveCurrent(tour, appStore);
+  if (decision.kind === 'leave') leaveCurrent(tour, appStore);
 }
 
 function leaveCurrent(tour: TourState, appStore: EngineStore): void {
