@@ -176,7 +176,16 @@ function isInside(folder: string, target: string): boolean {
   return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
 }
 
-function loadMedia(contentDir: string): Map<number, MediaEntry> {
+/** Options for readers other than the server, which must not stop at the first problem. */
+export interface LoadOptions {
+  /**
+   * When given, a media file that is missing, is not a file, or has another size than declared is
+   * reported here and kept with its declared size, instead of stopping the load.
+   */
+  onFileProblem?: (where: string, problem: string) => void;
+}
+
+function loadMedia(contentDir: string, options: LoadOptions = {}): Map<number, MediaEntry> {
   const where = 'media/index.json';
   const mediaDir = fs.realpathSync(path.join(contentDir, 'media'));
   const files = list(record(readJson(contentDir, where), where).files, `${where} files`);
@@ -196,17 +205,25 @@ function loadMedia(contentDir: string): Map<number, MediaEntry> {
     // through a symbolic link.
     const joined = path.resolve(mediaDir, file);
     if (!isInside(mediaDir, joined)) fail(`${at}.file`, 'must stay inside the media folder');
+    const problem = (where: string, text: string): void => {
+      if (options.onFileProblem === undefined) fail(where, text);
+      options.onFileProblem(where, text);
+      media.set(id, { id, extension, size: declared, path: joined });
+    };
     let real: string;
     try {
       real = fs.realpathSync(joined);
     } catch {
-      fail(`${at}.file`, `${file} does not exist (run make-media)`);
+      return problem(`${at}.file`, `${file} does not exist (run make-media)`);
     }
     if (!isInside(mediaDir, real)) fail(`${at}.file`, 'must stay inside the media folder');
     const stat = fs.statSync(real);
-    if (!stat.isFile()) fail(`${at}.file`, `${file} is not a file`);
+    if (!stat.isFile()) return problem(`${at}.file`, `${file} is not a file`);
     if (stat.size !== declared)
-      fail(`${at}.size`, `is ${declared} but ${file} has ${stat.size} bytes (run make-media)`);
+      return problem(
+        `${at}.size`,
+        `is ${declared} but ${file} has ${stat.size} bytes (run make-media)`,
+      );
     media.set(id, { id, extension, size: declared, path: real });
   });
   return media;
@@ -342,7 +359,7 @@ function jsonFiles(dir: string): string[] {
 }
 
 /** Reads the content folder; throws a ContentError that names the first problem found. */
-export function loadContent(contentDir: string): Content {
+export function loadContent(contentDir: string, options: LoadOptions = {}): Content {
   if (!fs.existsSync(contentDir) || !fs.statSync(contentDir).isDirectory())
     throw new ContentError(`content folder ${contentDir} does not exist`);
 
@@ -397,7 +414,7 @@ export function loadContent(contentDir: string): Content {
     ),
   };
 
-  const media = loadMedia(contentDir);
+  const media = loadMedia(contentDir, options);
 
   const tours = new Map<number, TourSource>();
   const tourFiles = new Map<number, string>();
