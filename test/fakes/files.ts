@@ -1,7 +1,8 @@
 // An in-memory file system whose downloads are real HTTP transfers (over Node's http module, so
-// tests reach the local server). Like the device's own download, a transfer writes the bytes into
-// the destination as they arrive: a transfer that breaks off leaves a partial file behind, which
-// is what the downloader's temporary names are there to keep from counting as present.
+// tests reach the local server). Like a plain file download, a transfer writes the bytes into the
+// destination as they arrive, an error answer's body included: a transfer that breaks off leaves a
+// partial file behind and an error answer leaves its body, which is what the downloader's status
+// check and temporary names are there to keep from counting as present.
 import http from 'node:http';
 import https from 'node:https';
 import type { DownloadRequest, DownloadResult, FileSystemAdapter } from '../../media/files/types';
@@ -134,12 +135,8 @@ export class MemoryFiles implements FileSystemAdapter {
     return new Promise((resolve, reject) => {
       const req = get(url, { headers: { ...headers } }, (response) => {
         const status = response.statusCode ?? 0;
-        if (status < 200 || status > 299) {
-          response.resume();
-          response.on('end', () => resolve({ status }));
-          response.on('error', reject);
-          return;
-        }
+        // Like a plain file download, an error answer's body is written too; only the status
+        // tells it apart.
         const chunks: Buffer[] = [];
         const store = () => this.files.set(destination, new Uint8Array(Buffer.concat(chunks)));
         store();
