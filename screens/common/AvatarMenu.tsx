@@ -1,0 +1,111 @@
+// The overflow menu at the right of the header: languages, FAQ, the category list for tickets with
+// several tours, the theme switch, and finishing sightseeing.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import type { AppNavigation } from '../../app/navigation/types';
+import { t } from '../../i18n';
+import { useDownloader } from '../../media/useDownloader';
+import {
+  resetTicket,
+  resetTour,
+  selectHasMultipleGuides,
+  selectThemeMode,
+  selectTicket,
+} from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Divider } from '../../ui/components/Divider';
+import { Icon } from '../../ui/components/Icon';
+import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { MenuItem } from './MenuItem';
+import { ThemeModeSwitcher } from './ThemeModeSwitcher';
+
+export function AvatarMenu() {
+  const theme = useAppTheme();
+  return (
+    <Menu
+      renderer={renderers.Popover}
+      rendererProps={{ placement: 'bottom', anchorStyle: { opacity: 0 } }}
+    >
+      <MenuTrigger
+        testID="menu-button"
+        accessibilityRole="button"
+        customStyles={{ triggerTouchable: { hitSlop: 8 } }}
+      >
+        <Icon name="dots-horizontal" size={28} color="contrast" />
+      </MenuTrigger>
+      <MenuOptions
+        optionsContainerStyle={{
+          backgroundColor: theme.color('cardBackground'),
+          borderRadius: theme.shape.borderRadius,
+          padding: theme.spacingNumeric(0.5),
+          minWidth: 220,
+        }}
+      >
+        <AvatarMenuEntries />
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+/** The entries of the open menu; each follows the store while the menu stays open. */
+export function AvatarMenuEntries() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const mode = useAppSelector(selectThemeMode);
+  const hasMultipleGuides = useAppSelector(selectHasMultipleGuides);
+  const ticketCode = useAppSelector(selectTicket)?.qr_code;
+  const { clear } = useDownloader();
+
+  // Back to the ticket screen first, so no screen of the finished tour stays open; the ticket
+  // itself stays, only its media and the tour progress go.
+  const dropTicket = useCallback(() => {
+    navigation.navigate('Ticket');
+    void dispatch(resetTicket());
+    void dispatch(resetTour());
+    void clear();
+  }, [navigation, dispatch, clear]);
+
+  return (
+    <>
+      <MenuItem
+        testID="menu-item-languages"
+        icon="earth"
+        title={t('LanguageSelector.title')}
+        onClick={() => navigation.navigate('LanguageSelector')}
+      />
+      <MenuItem
+        testID="menu-item-faq"
+        icon="lightbulb-on-outline"
+        title={t('Faq.title')}
+        onClick={() => navigation.navigate('FaqList')}
+      />
+      {hasMultipleGuides ? (
+        <MenuItem
+          testID="menu-item-categories"
+          icon="routes"
+          title={t('CategoryList.title')}
+          onClick={() => navigation.navigate('CategoryList')}
+        />
+      ) : null}
+      <MenuItem
+        testID="menu-item-theme"
+        icon="theme-light-dark"
+        title={mode === 'dark' ? t('App.darkMode') : t('App.lightMode')}
+        disableTouchable
+        action={<ThemeModeSwitcher />}
+      />
+      {ticketCode ? (
+        <>
+          <Divider testID="menu-divider" />
+          <MenuItem
+            testID="menu-item-finish"
+            icon="delete"
+            title={t('Ticket.dropTicket')}
+            onClick={dropTicket}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}

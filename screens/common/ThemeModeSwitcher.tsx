@@ -1,0 +1,19 @@
+// The dark-mode switch: on while the theme mode is "dark"; switching recolours the whole app.
+import { selectThemeMode, setThemeMode } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Switch, type SwitchProps } from '../../ui/components/Switch';
+
+export type ThemeModeSwitcherProps = Omit<SwitchProps, 'value' | 'onChange'>;
+
+export function ThemeModeSwitcher(props: ThemeModeSwitcherProps) {
+  const dispatch = useAppDispatch();
+  const dark = useAppSelector(selectThemeMode) === 'dark';
+  return (
+    <Switch
+      testID="theme-mode-switch"
+      {...props}
+      value={dark}
+      onChange={(on) => void dispatch(setThemeMode(on ? 'dark' : 'light'))}
+    />
+  );
+}
