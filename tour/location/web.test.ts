@@ -1,0 +1,188 @@
+import type { LocationFix } from '../../store/tour';
+import { FixThinner } from './thinning';
+import type { LocationDelivery, LocationRequest } from './types';
+import { WebLocation } from './web';
+
+const request: LocationRequest = {
+  accuracy: 'highest',
+  distanceInterval: 1,
+  timeInterval: 1000,
+  foregroundService: {
+    notificationTitle: 't',
+    notificationBody: 'b',
+    notificationColor: '#47243C',
+    killServiceOnDestroy: true,
+  },
+  showsBackgroundLocationIndicator: true,
+  activityType: 'otherNavigation',
+};
+
+const METRE_LAT = 1 / 111195;
+
+/** Geolocation that a test drives: positions and errors go to the watches it holds. */
+class StubGeolocation {
+  watches = new Map<
+    number,
+    { ok: PositionCallback; fail?: PositionErrorCallback | null; options?: PositionOptions }
+  >();
+  nextId = 1;
+  currentAnswer: 'granted' | 'denied' | 'timeout' = 'granted';
+
+  watchPosition(
+    ok: PositionCallback,
+    fail?: PositionErrorCallback | null,
+    options?: PositionOptions,
+  ) {
+    const id = this.nextId++;
+    this.watches.set(id, { ok, fail, options });
+    return id;
+  }
+
+  clearWatch(id: number) {
+    this.watches.delete(id);
+  }
+
+  getCurrentPosition(ok: PositionCallback, fail?: PositionErrorCallback | null) {
+    if (this.currentAnswer === 'granted') ok(position(0, 0, 0));
+    else
+      fail?.({
+        code: this.currentAnswer === 'denied' ? 1 : 3,
+        message: 'no',
+      } as GeolocationPositionError);
+  }
+
+  send(latitude: number, timestamp: number) {
+    for (const watch of this.watches.values()) watch.ok(position(latitude, 20, timestamp));
+  }
+
+  fail(message: string) {
+    for (const watch of this.watches.values()) {
+      watch.fail?.({ code: 2, message } as GeolocationPositionError);
+    }
+  }
+}
+
+function position(latitude: number, longitude: number, timestamp: number): GeolocationPosition {
+  // Browser positions expose their values through getters on the prototype.
+  const coords = Object.create({
+    get latitude() {
+      return latitude;
+    },
+    get longitude() {
+      return longitude;
+    },
+    get accuracy() {
+      return 4;
+    },
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  });
+  return { coords, timestamp } as GeolocationPosition;
+}
+
+function setUp(permissionState?: PermissionState) {
+  const geo = new StubGeolocation();
+  const permissions = permissionState
+    ? ({ query: async () => ({ state: permissionState }) } as unknown as Permissions)
+    : undefined;
+  const location = new WebLocation(
+    () => geo as unknown as Geolocation,
+    () => permissions,
+  );
+  const deliveries: LocationDelivery[] = [];
+  location.defineTask('task', (delivery) => {
+    deliveries.push(delivery);
+  });
+  return { geo, location, deliveries };
+}
+
+const latitudes = (deliveries: LocationDelivery[]) =>
+  deliveries.map((d) => d.data?.locations?.map((fix) => fix.coords.latitude));
+
+describe('WebLocation', () => {
+  it('watches with high accuracy and is registered exactly while watching', async () => {
+    const { geo, location } = setUp();
+    await expect(location.isTaskRegistered('task')).resolves.toBe(false);
+    await location.startLocationUpdates('task', request);
+    expect([...geo.watches.values()][0].options).toMatchObject({ enableHighAccuracy: true });
+    await expect(location.isTaskRegistered('task')).resolves.toBe(true);
+    await location.stopLocationUpdates('task');
+    expect(geo.watches.size).toBe(0);
+    await expect(location.isTaskRegistered('task')).resolves.toBe(false);
+  });
+
+  it('delivers plain copies, at most one per second and per metre, as batches of one', async () => {
+    const { geo, location, deliveries } = setUp();
+    await location.startLocationUpdates('task', request);
+    geo.send(10, 0);
+    geo.send(10 + 5 * METRE_LAT, 500); // too soon
+    geo.send(10 + 0.5 * METRE_LAT, 1500); // too near the last delivered
+    geo.send(10 + 2 * METRE_LAT, 1600);
+    geo.send(10 + 2 * METRE_LAT, 4000); // standing still
+    expect(latitudes(deliveries)).toEqual([[10], [10 + 2 * METRE_LAT]]);
+    const fix = deliveries[0].data?.locations?.[0] as LocationFix;
+    expect(JSON.parse(JSON.stringify(fix))).toEqual({
+      coords: expect.objectContaining({ latitude: 10, longitude: 20, accuracy: 4 }),
+      timestamp: 0,
+    });
+  });
+
+  it('delivers position errors as error deliveries', async () => {
+    const { geo, location, deliveries } = setUp();
+    await location.startLocationUpdates('task', request);
+    geo.fail('position unavailable');
+    expect(deliveries).toEqual([{ error: { message: 'position unavailable' } }]);
+  });
+
+  it('a second start replaces the watch and starts the thinning afresh', async () => {
+    const { geo, location, deliveries } = setUp();
+    await location.startLocationUpdates('task', request);
+    geo.send(10, 0);
+    await location.startLocationUpdates('task', request);
+    expect(geo.watches.size).toBe(1);
+    geo.send(10, 100);
+    expect(deliveries).toHaveLength(2);
+  });
+
+  it.each<[PermissionState | undefined, StubGeolocation['currentAnswer'], string]>([
+    ['granted', 'denied', 'granted'],
+    ['denied', 'granted', 'denied'],
+    ['prompt', 'granted', 'granted'],
+    ['prompt', 'denied', 'denied'],
+    [undefined, 'timeout', 'granted'],
+  ])('permission state %s, answer %s -> %s', async (state, answer, status) => {
+    const { geo, location } = setUp(state);
+    geo.currentAnswer = answer;
+    await expect(location.requestForegroundPermission()).resolves.toBe(status);
+  });
+
+  it('without geolocation the services count as off', async () => {
+    const location = new WebLocation(
+      () => undefined,
+      () => undefined,
+    );
+    await expect(location.hasServicesEnabled()).resolves.toBe(false);
+    await expect(location.startLocationUpdates('task', request)).rejects.toThrow();
+  });
+});
+
+describe('FixThinner', () => {
+  it('needs both a second and a metre since the last accepted fix', () => {
+    const thinner = new FixThinner(1000, 1);
+    const fix = (lat: number, t: number): LocationFix => ({
+      coords: { latitude: lat, longitude: 0 },
+      timestamp: t,
+    });
+    expect(
+      [
+        fix(0, 0),
+        fix(0, 999),
+        fix(2 * METRE_LAT, 999),
+        fix(0.9 * METRE_LAT, 5000),
+        fix(1.1 * METRE_LAT, 1000),
+      ].map((f) => thinner.accept(f)),
+    ).toEqual([true, false, false, false, true]);
+  });
+});
