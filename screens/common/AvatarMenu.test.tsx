@@ -106,7 +106,7 @@ describe('AvatarMenu', () => {
     const store = await createTestStore({
       sections: {
         ticket: { status: 'idle', data: held },
-        tour: { travelGuideId: 1, currentPoiId: 100, visitedPoiIds: [100] },
+        tour: { travelGuideId: 1, currentPoiId: 100, visitedPois: [100] },
       },
     });
     await drawMenu(held, store);
