@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { apiClient } from '../../api/client';
 import type { Language, Ticket, TravelGuide } from '../../api/model';
 import { getLocale, setLocale, t } from '../../i18n';
 import { de } from '../../i18n/de';
@@ -62,12 +63,37 @@ const languagesSection = (selected?: string): Stored['languages'] => ({
   ...(selected === undefined ? {} : { selected }),
 });
 
-// Lets the loads the screens start on creation answer, so no drawing happens after the test.
+// Requests of the app's client still waiting for an answer.
+let inFlight = 0;
+apiClient.http.interceptors.request.use((config) => {
+  inFlight += 1;
+  return config;
+});
+apiClient.http.interceptors.response.use(
+  (response) => {
+    inFlight -= 1;
+    return response;
+  },
+  (error: unknown) => {
+    inFlight -= 1;
+    return Promise.reject(error);
+  },
+);
+
+// Lets the loads that screens start when they are created answer, so that nothing draws after
+// the test has moved on.
 async function settle(store: AppStore) {
+  await act(async () => {});
   await waitFor(() => {
     const { languages, ticket, faqs } = store.getState();
-    expect([languages.status, ticket.status, faqs.status]).toEqual(['idle', 'idle', 'idle']);
+    expect([inFlight, languages.status, ticket.status, faqs.status]).toEqual([
+      0,
+      'idle',
+      'idle',
+      'idle',
+    ]);
   });
+  await act(async () => {});
 }
 
 function TestMenu() {
@@ -110,7 +136,14 @@ async function launch(sections: Stored) {
   const topRoute = () => state().routes[state().index];
   const currentTitle = () =>
     (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
-  return { store, navigation, routes, topRoute, currentTitle };
+  /** Runs a navigation (or any step that draws new screens) and waits for their loads. */
+  const go = async (step: () => unknown) => {
+    await act(async () => {
+      await step();
+    });
+    await settle(store);
+  };
+  return { store, navigation, routes, topRoute, currentTitle, go };
 }
 
 // The screens load what they need from the local tour-operator server.
@@ -140,12 +173,10 @@ describe('first screen', () => {
   });
 
   it('shows the menu as soon as the terms are accepted, without a rebuild', async () => {
-    const { store, topRoute } = await launch({ languages: languagesSection('en') });
+    const { store, topRoute, go } = await launch({ languages: languagesSection('en') });
     const before = topRoute().key;
     expect(screen.queryByTestId('header-menu')).toBeNull();
-    await act(async () => {
-      await store.dispatch(acceptTerms());
-    });
+    await go(() => store.dispatch(acceptTerms()));
     expect(screen.getByTestId('header-menu')).toBeTruthy();
     expect(topRoute().key).toBe(before);
   });
@@ -159,7 +190,7 @@ describe('resuming a tour', () => {
   };
 
   it('puts the landmark list of the running tour on top of the ticket screen', async () => {
-    const { navigation, routes, topRoute } = await launch({
+    const { navigation, routes, topRoute, go } = await launch({
       ...accepted,
       tour: { travelGuideId: 7 },
     });
@@ -167,7 +198,7 @@ describe('resuming a tour', () => {
     expect(topRoute().params).toEqual({ travelGuide: harbour });
     // The landmark list never shows the menu.
     expect(screen.queryByTestId('header-menu')).toBeNull();
-    act(() => navigation.goBack());
+    await go(() => navigation.goBack());
     expect(routes()).toEqual(['Ticket']);
     expect(screen.getByTestId('header-menu')).toBeTruthy();
   });
@@ -212,17 +243,17 @@ describe('header', () => {
     ['PoiList', { travelGuide: harbour }, false],
     ['RateUsForm', undefined, false],
   ])('on %s, once the terms are accepted, shows the menu: %#', async (name, params, shown) => {
-    const { navigation } = await launch(accepted);
-    act(() => navigation.dispatch(CommonActions.navigate(name, params)));
+    const { navigation, go } = await launch(accepted);
+    await go(() => navigation.dispatch(CommonActions.navigate(name, params)));
     expect(navigation.getCurrentRoute()?.name).toBe(name);
     expect(screen.queryAllByTestId('header-menu')).toHaveLength(shown ? 1 : 0);
   });
 
   it('has a back arrow only above the first route, and it pops the top route', async () => {
-    const { navigation, routes } = await launch(accepted);
+    const { navigation, routes, go } = await launch(accepted);
     expect(screen.queryByTestId('header-back')).toBeNull();
-    act(() => navigation.navigate('FaqList'));
-    fireEvent.press(screen.getByTestId('header-back'));
+    await go(() => navigation.navigate('FaqList'));
+    await go(() => fireEvent.press(screen.getByTestId('header-back')));
     expect(routes()).toEqual(['Ticket']);
   });
 
@@ -255,14 +286,14 @@ describe('header', () => {
 
 describe('navigating', () => {
   it('returns to a route already in the stack and drops the routes above it', async () => {
-    const { navigation, routes, topRoute } = await launch({
+    const { navigation, routes, topRoute, go } = await launch({
       languages: languagesSection('en'),
       terms: { accepted: true },
     });
-    act(() => navigation.navigate('FaqList'));
-    act(() => navigation.navigate('CategoryList'));
+    await go(() => navigation.navigate('FaqList'));
+    await go(() => navigation.navigate('CategoryList'));
     expect(routes()).toEqual(['Ticket', 'FaqList', 'CategoryList']);
-    act(() => navigation.navigate('Ticket', { qr_code: 'XYZ' }));
+    await go(() => navigation.navigate('Ticket', { qr_code: 'XYZ' }));
     expect(routes()).toEqual(['Ticket']);
     expect(topRoute().params).toEqual({ qr_code: 'XYZ' });
   });
@@ -275,59 +306,51 @@ describe('language', () => {
   });
 
   it('rebuilds the stack at "Ticket" with texts in the new language when it changes', async () => {
-    const { store, navigation, routes, topRoute, currentTitle } = await launch({
+    const { store, navigation, routes, topRoute, currentTitle, go } = await launch({
       languages: languagesSection('en'),
       terms: { accepted: true },
     });
     const oldTicket = topRoute().key;
-    act(() => navigation.navigate('FaqList'));
-    act(() => navigation.navigate('LanguageSelector'));
+    await go(() => navigation.navigate('FaqList'));
+    await go(() => navigation.navigate('LanguageSelector'));
     expect(currentTitle()).toBe('Languages');
 
-    await act(async () => {
-      await store.dispatch(selectLanguage('de'));
-    });
+    await go(() => store.dispatch(selectLanguage('de')));
 
     expect(routes()).toEqual(['Ticket']);
     expect(topRoute().key).not.toBe(oldTicket);
     expect(getLocale()).toBe('de');
-    act(() => navigation.navigate('FaqList'));
+    await go(() => navigation.navigate('FaqList'));
     expect(currentTitle()).toBe(de.Faq.title);
     expect(t('Faq.title')).toBe(de.Faq.title);
   });
 
   it('after the first choice lands on the terms in a fresh stack', async () => {
-    const { store, routes } = await launch({ languages: languagesSection() });
+    const { store, routes, go } = await launch({ languages: languagesSection() });
     expect(routes()).toEqual(['LanguageSelector']);
-    await act(async () => {
-      await store.dispatch(selectLanguage('de'));
-    });
+    await go(() => store.dispatch(selectLanguage('de')));
     expect(routes()).toEqual(['Terms']);
   });
 
   it('picking the language already selected changes nothing', async () => {
-    const { store, navigation, routes } = await launch({
+    const { store, navigation, routes, go } = await launch({
       languages: languagesSection('en'),
       terms: { accepted: true },
     });
-    act(() => navigation.navigate('LanguageSelector'));
-    await act(async () => {
-      await store.dispatch(selectLanguage('en'));
-    });
+    await go(() => navigation.navigate('LanguageSelector'));
+    await go(() => store.dispatch(selectLanguage('en')));
     expect(routes()).toEqual(['Ticket', 'LanguageSelector']);
   });
 
   it('does not reopen the running tour when the stack is rebuilt', async () => {
-    const { store, navigation, routes } = await launch({
+    const { store, navigation, routes, go } = await launch({
       languages: languagesSection('en'),
       terms: { accepted: true },
       ticket: { status: 'idle', data: TICKET },
       tour: { travelGuideId: 7 },
     });
-    act(() => navigation.navigate('LanguageSelector'));
-    await act(async () => {
-      await store.dispatch(selectLanguage('de'));
-    });
+    await go(() => navigation.navigate('LanguageSelector'));
+    await go(() => store.dispatch(selectLanguage('de')));
     expect(routes()).toEqual(['Ticket']);
   });
 });

@@ -1,6 +1,9 @@
 // The screen drawn for each route. A route whose screen has not landed yet shows a stand-in.
 import type { ComponentType } from 'react';
+import { FaqList } from '../../screens/FaqList/FaqList';
 import { LanguageSelector } from '../../screens/LanguageSelector/LanguageSelector';
+import { Terms } from '../../screens/Terms/Terms';
+import { TravelGuideList } from '../../screens/TravelGuideList/TravelGuideList';
 import { pendingScreen } from './PendingScreen';
 import type { RootStackScreenProps, RouteName } from './types';
 
@@ -8,11 +11,11 @@ type ScreenTable = { [Name in RouteName]: ComponentType<RootStackScreenProps<Nam
 
 export const SCREENS: ScreenTable = {
   LanguageSelector,
-  FaqList: pendingScreen('FaqList'),
-  Terms: pendingScreen('Terms'),
+  FaqList,
+  Terms,
   Ticket: pendingScreen('Ticket'),
   CategoryList: pendingScreen('CategoryList'),
-  TravelGuideList: pendingScreen('TravelGuideList'),
+  TravelGuideList,
   PoiList: pendingScreen('PoiList'),
   RateUsForm: pendingScreen('RateUsForm'),
 };
