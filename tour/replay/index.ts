@@ -15,6 +15,7 @@ import { RouteReplaySource } from './source';
 export type { ReplayPoint, ReplayRoute, TourRouteOptions } from './route';
 export { parseReplayRoute, routeThroughTour } from './route';
 export { RouteReplaySource } from './source';
+export { replayRouteFor, SAMPLE_ROUTES, type SampleRoute } from './sampleRoutes';
 
 let replay: RouteReplaySource | undefined;
 

@@ -279,3 +279,79 @@ describe('a replayed walk in a development build', () => {
     await persistor.stop();
   });
 });
+
+describe('the sample routes', () => {
+  interface ServerPoi {
+    id: number;
+    name: string;
+    direction?: string;
+    polygon: { lat: number; lng: number }[];
+  }
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const path = require('node:path') as typeof import('node:path');
+
+  function serverTour(file: string): TravelGuide {
+    const tour = JSON.parse(
+      readFileSync(path.join(__dirname, '../../server/content/tours', file), 'utf8'),
+    ) as { id: number; name: string; pois: ServerPoi[] };
+    return {
+      id: tour.id,
+      name: tour.name,
+      localized: { name: tour.name },
+      pois: tour.pois.map((p) => ({
+        id: p.id,
+        name: p.name,
+        direction: p.direction,
+        polygon: p.polygon,
+        localized: { audio_file: { id: p.id, extension: 'mp3', size: 1 } },
+        photos: [],
+      })),
+    };
+  }
+
+  it.each([
+    ['old-town-walk.json', 1],
+    ['river-cruise.json', 3],
+  ])('%s enters every landmark of its tour once, in tour order', async (file, tourId) => {
+    const guide = serverTour(file);
+    expect(guide.id).toBe(tourId);
+    let modules:
+      | {
+          store: typeof import('../../store');
+          engine: typeof import('../engine');
+          samples: typeof import('./sampleRoutes');
+          route: typeof import('./route');
+          storage: typeof import('../../test/fakes/storage');
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      modules = {
+        store: require('../../store'),
+        engine: require('../engine'),
+        samples: require('./sampleRoutes'),
+        route: require('./route'),
+        storage: require('../../test/fakes/storage'),
+      };
+    });
+    if (!modules) throw new Error('not loaded');
+    const m = modules;
+    const { store, persistor } = m.store.createAppStore(new m.storage.MemoryStorage(), {
+      debug: () => undefined,
+    });
+    await persistor.restored;
+    store.dispatch(
+      m.store.restoreComplete({
+        ticket: {
+          status: 'idle',
+          data: { qr_code: 'Q', categories: [{ name: 'x', guides: [guide] }] },
+        },
+        tour: { travelGuideId: guide.id },
+      }),
+    );
+    m.engine.injectStoreBS(store);
+    const replayRoute = m.samples.replayRouteFor(guide);
+    for (const point of replayRoute.points) m.engine.runBgProcess(m.route.fixOfPoint(point, 0));
+    expect(store.getState().tour.visitedPois).toEqual(guide.pois?.map((p) => p.id));
+    await persistor.stop();
+  });
+});
