@@ -169,6 +169,7 @@ describe('first screen', () => {
   it('on a first start shows the header without the menu', async () => {
     await launch({});
     expect(screen.getByTestId('app-header')).toBeTruthy();
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
     expect(screen.queryByTestId('header-menu')).toBeNull();
   });
 

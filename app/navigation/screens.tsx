@@ -2,6 +2,8 @@
 import type { ComponentType } from 'react';
 import { FaqList } from '../../screens/FaqList/FaqList';
 import { LanguageSelector } from '../../screens/LanguageSelector/LanguageSelector';
+import { PoiList } from '../../screens/PoiList/PoiList';
+import { RateUsForm } from '../../screens/PoiList/RateUsForm';
 import { Terms } from '../../screens/Terms/Terms';
 import { TravelGuideList } from '../../screens/TravelGuideList/TravelGuideList';
 import { pendingScreen } from './PendingScreen';
@@ -16,6 +18,6 @@ export const SCREENS: ScreenTable = {
   Ticket: pendingScreen('Ticket'),
   CategoryList: pendingScreen('CategoryList'),
   TravelGuideList,
-  PoiList: pendingScreen('PoiList'),
-  RateUsForm: pendingScreen('RateUsForm'),
+  PoiList,
+  RateUsForm,
 };
