@@ -20,5 +20,12 @@ export function registerDocumentsDirectory(): void {
   setDocumentsDirectory(current.documentDirectory());
 }
 
+// Registered as soon as the file system is known, so local paths resolve from the first drawing.
+try {
+  registerDocumentsDirectory();
+} catch (error) {
+  console.debug(`files: the documents folder is not known yet: ${String(error)}`);
+}
+
 export type { DownloadRequest, DownloadResult, FileSystemAdapter } from './types';
 export * from './constants';
