@@ -95,16 +95,20 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabledPress ? undefined : onPress}
+      accessibilityState={{ disabled: disabled || disabledPress }}
+      // Ignored presses keep the button's look; only `disabled` greys it out.
+      disabled={disabled || disabledPress}
+      onPress={onPress}
       style={({ pressed }) => [
         fullWidth ? styles.fullWidth : styles.fitted,
-        { opacity: pressed && !disabledPress ? 0.85 : 1 },
+        { opacity: pressed ? 0.85 : 1 },
         containerStyle,
       ]}
     >
-      <View style={[styles.row, surface, backgroundStyle]}>
+      <View
+        testID={testID ? `${testID}-surface` : undefined}
+        style={[styles.row, surface, backgroundStyle]}
+      >
         {drawIcon(iconLeft, 'left')}
         {title !== undefined ? (
           <Text variant="button" color={contentColor} numberOfLines={2} {...textProps}>
