@@ -1,0 +1,74 @@
+// The media download's progress bar: a clipping track with a fill as wide as the track, slid in
+// from the left so that the visible part is the download's progress, each change animated over a
+// second (the downloader publishes about once a second).
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { DownloadStatus } from '../../store';
+import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+
+const INITIAL_WIDTH = 1900;
+const HIDDEN_OFFSET = -2000;
+export const FILL_HEIGHT = 6;
+export const FILL_ANIMATION_MS = 1000;
+
+export interface DownloadBarProps {
+  downloadStatus: DownloadStatus | undefined;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Where the fill ends up: shifted left by the part of the track not yet downloaded. */
+export function fillOffset(width: number, progress: number): number {
+  return (width * progress) / 100 - width;
+}
+
+export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
+  const theme = useAppTheme();
+  const progress = downloadStatus?.progress ?? 0;
+  const [width, setWidth] = useState(INITIAL_WIDTH);
+  // A bar created for finished media starts full; otherwise the fill starts out of sight.
+  const offset = useRef(new Animated.Value(progress === 100 ? 0 : HIDDEN_OFFSET)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: fillOffset(width, progress),
+      duration: FILL_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      // One small view: driving it from JavaScript costs little and behaves the same everywhere.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [offset, width, progress]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      onLayout={onLayout}
+      style={[
+        { backgroundColor: theme.color('contrast'), borderRadius: 3, overflow: 'hidden' },
+        style,
+      ]}
+      testID="download-bar"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: progress }}
+    >
+      <Animated.View
+        testID="download-bar-fill"
+        style={{
+          width,
+          height: FILL_HEIGHT,
+          backgroundColor: theme.color('primary'),
+          transform: [{ translateX: offset }],
+        }}
+      />
+    </View>
+  );
+}

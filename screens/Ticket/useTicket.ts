@@ -1,0 +1,61 @@
+// The ticket screen's logic: loading the visitor's ticket, keeping the media download plan in step
+// with it, and the download itself.
+import { useCallback, useEffect, useRef } from 'react';
+import { LayoutAnimation } from 'react-native';
+import { loadTicketAsync } from '../../api/loads';
+import { useDownloader } from '../../media/useDownloader';
+import {
+  selectActiveLanguage,
+  selectDownloadStatus,
+  selectTicket,
+  selectTicketStatus,
+} from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export interface UseTicketOptions {
+  /** The route's ticket code; a change loads the ticket again with it. */
+  qrCode?: string;
+}
+
+export function useTicket({ qrCode }: UseTicketOptions = {}) {
+  const dispatch = useAppDispatch();
+  const ticket = useAppSelector(selectTicket);
+  const loading = useAppSelector(selectTicketStatus) === 'loading';
+  const downloadStatus = useAppSelector(selectDownloadStatus);
+  const activeLanguage = useAppSelector(selectActiveLanguage);
+  const { download, refresh } = useDownloader();
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  // The screen's own code: the held ticket's at first, then whatever code it was last handed.
+  const screenCode = useRef(ticket?.qr_code ?? '');
+  const storedCode = useRef(ticket?.qr_code);
+  storedCode.current = ticket?.qr_code;
+
+  const loadTicketInfo = useCallback(
+    (code?: string) => {
+      if (code !== undefined) screenCode.current = code;
+      // The held ticket's code wins, so a reload never swaps the visitor's pass for another one.
+      const chosen = storedCode.current || code || screenCode.current || '';
+      return dispatch(loadTicketAsync(chosen));
+    },
+    [dispatch],
+  );
+
+  // At creation, and whenever the route hands over another code.
+  useEffect(() => {
+    void loadTicketInfo(qrCode);
+  }, [qrCode, loadTicketInfo]);
+
+  // Every new ticket record is recounted against the files already on the device, so the
+  // progress shown always describes this ticket.
+  useEffect(() => {
+    refreshRef.current();
+  }, [ticket]);
+
+  useEffect(() => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  }, [ticket?.qr_code]);
+
+  return { ticket, loading, loadTicketInfo, downloadStatus, download, activeLanguage };
+}
