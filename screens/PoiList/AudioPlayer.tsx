@@ -1,0 +1,94 @@
+// The audio bar of a landmark row: play / pause, the progress of the landmark's commentary, and,
+// once it has played, restart and the time remaining. It selects its own file's progress only, so
+// a progress tick redraws the one bar whose file is playing.
+import { StyleSheet, View } from 'react-native';
+import type { Poi, TravelGuide } from '../../api/model';
+import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
+import { defaultPlayerState, playPoi } from '../../audio/playPoi';
+import { useAppSelector } from '../../store/hooks';
+import type { AudioStatus } from '../../store/tour';
+import { IconButton } from '../../ui/components/IconButton';
+import { Text } from '../../ui/components/Text';
+import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { formatDuration } from './formatDuration';
+
+/** The progress recorded for one audio file, or the all-zero record when there is none. */
+export function useAudioFileStatus(fileId: number | undefined): AudioStatus {
+  const status = useAppSelector((state) =>
+    fileId === undefined ? undefined : state.tour.audioStatus?.[fileId],
+  );
+  return status ?? defaultPlayerState;
+}
+
+export interface AudioPlayerProps {
+  poi: Poi;
+  guide: TravelGuide;
+  nowPlaying: boolean;
+}
+
+function clampPercent(percent: number): number {
+  if (!Number.isFinite(percent) || percent < 0) return 0;
+  return percent > 100 ? 100 : percent;
+}
+
+export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
+  const theme = useAppTheme();
+  const { play } = useAudioPlayerContext();
+  const file = poi.localized?.audio_file;
+  const status = useAudioFileStatus(file?.id);
+  const id = poi.id;
+
+  return (
+    <View style={styles.bar} testID={`audio-bar-${id}`}>
+      <IconButton
+        testID={`audio-play-${id}`}
+        accessibilityLabel={nowPlaying ? 'pause' : 'play'}
+        icon={nowPlaying ? 'pause' : 'play'}
+        color="secondary"
+        onPress={() => void play(poi, guide, status.position)}
+      />
+      <View
+        testID={`audio-progress-${id}`}
+        style={[styles.track, { backgroundColor: theme.color('secondary', 0.25) }]}
+      >
+        <View
+          testID={`audio-progress-fill-${id}`}
+          style={[
+            styles.fill,
+            {
+              backgroundColor: theme.color('secondary'),
+              width: `${clampPercent(status.percent)}%`,
+            },
+          ]}
+        />
+      </View>
+      {status.duration > 0 ? (
+        <>
+          <IconButton
+            testID={`audio-restart-${id}`}
+            icon="refresh"
+            color="secondary"
+            onPress={() => {
+              if (file) void playPoi(poi, guide);
+            }}
+          />
+          <Text
+            testID={`audio-remaining-${id}`}
+            variant="hint"
+            color="secondary"
+            style={styles.remaining}
+          >
+            {status.remaining > 0 ? formatDuration(status.remaining) : '00:00'}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  track: { flex: 1, height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4 },
+  remaining: { minWidth: 50, textAlign: 'right', fontVariant: ['tabular-nums'] },
+});

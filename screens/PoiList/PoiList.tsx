@@ -1,0 +1,78 @@
+// The landmark list: the tour control bar over the tour's landmarks as a timeline that follows the
+// tour live, and the rating prompt once the visitor has reached the last landmark.
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { Poi, TravelGuide } from '../../api/model';
+import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { PioListItemItem } from './PioListItemItem';
+import { RateUsModal } from './RateUsModal';
+import { TourControl } from './TourControl';
+import { useAppState } from './useAppState';
+import { usePoiList } from './usePoiList';
+
+const NO_POIS: Poi[] = [];
+
+/** The tour's display name: the localized one, or the plain name when that is missing or empty. */
+export function tourTitle(guide: TravelGuide): string {
+  return guide.localized?.name || guide.name;
+}
+
+export function PoiList() {
+  const theme = useAppTheme();
+  const { travelGuide, rateModalOpen, setRateModalOpen, ticket, navigation } = usePoiList();
+  const { appStateVisible } = useAppState();
+  const pois = travelGuide.pois ?? NO_POIS;
+  const listRef = useRef<FlatList<Poi>>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: tourTitle(travelGuide) });
+  }, [navigation, travelGuide]);
+
+  // A request that arrives after the list has gone finds no list and does nothing.
+  const scrollToIndex = useCallback((index: number) => {
+    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+  }, []);
+
+  const onDismiss = useCallback(() => setRateModalOpen(false), [setRateModalOpen]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.color('background') }]}>
+      <TourControl travelGuide={travelGuide} />
+      <FlatList
+        ref={listRef}
+        testID="poi-list"
+        data={pois}
+        keyExtractor={(poi) => String(poi.id)}
+        // Every row is built at once: each follows the tour by itself and must be there to scroll to.
+        initialNumToRender={pois.length}
+        maxToRenderPerBatch={pois.length}
+        windowSize={pois.length * 2 + 1}
+        removeClippedSubviews={false}
+        extraData={appStateVisible}
+        contentContainerStyle={{
+          paddingTop: theme.spacingNumeric(1),
+          paddingBottom: theme.spacingNumeric(2),
+          paddingRight: theme.spacingNumeric(0.5),
+        }}
+        onScrollToIndexFailed={({ index, averageItemLength }) => {
+          listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
+        }}
+        renderItem={({ item, index }) => (
+          <PioListItemItem
+            item={item}
+            index={index}
+            listCount={pois.length}
+            scrollToIndex={scrollToIndex}
+            appStateVisible={appStateVisible}
+            guide={travelGuide}
+          />
+        )}
+      />
+      <RateUsModal ticket={ticket} visible={rateModalOpen} onDismiss={onDismiss} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

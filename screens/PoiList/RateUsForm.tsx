@@ -1,0 +1,98 @@
+// The feedback form, presented as a modal screen over the landmark list.
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import type { AppNavigation } from '../../app/navigation/types';
+import { t } from '../../i18n';
+import { Button } from '../../ui/components/Button';
+import { KeyboardScrollView } from '../../ui/components/KeyboardScrollView';
+import { Text } from '../../ui/components/Text';
+import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import type { ColorName } from '../../ui/theme/types';
+import { REVIEW_MAX_LENGTH, useRateUsForm } from './useRateUsForm';
+
+export function RateUsForm() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
+  const { review, setReview, isValid, success, loading, rateUs } = useRateUsForm();
+  const hintColor: ColorName = isValid ? 'contrast' : review.length > 0 ? 'error' : 'textLight';
+  const gap = theme.spacingNumeric(1);
+
+  return (
+    <KeyboardScrollView
+      testID="rate-form"
+      style={{ backgroundColor: theme.color('background') }}
+      contentContainerStyle={[styles.page, { padding: theme.spacingNumeric(2), gap }]}
+    >
+      <Text variant="title" style={styles.centred}>
+        {t('PoiList.rateUsFormTitle')}
+      </Text>
+      <Text variant="text" style={styles.centred}>
+        {t('PoiList.rateUsFormDescription')}
+      </Text>
+      <TextInput
+        testID="rate-form-input"
+        autoFocus
+        multiline
+        numberOfLines={10}
+        maxLength={REVIEW_MAX_LENGTH}
+        editable={!success}
+        value={review}
+        onChangeText={setReview}
+        textAlignVertical="top"
+        style={[
+          styles.input,
+          theme.typography('inputText'),
+          {
+            borderColor: theme.color('inputBorder'),
+            backgroundColor: theme.color('inputBackground'),
+            color: theme.color('inputText'),
+            borderRadius: theme.shape.inputBorderRadius,
+            padding: theme.spacingNumeric(0.75),
+          },
+        ]}
+      />
+      <Text testID="rate-form-hint" variant="hint" color={hintColor}>
+        {t('PoiList.rateUsFormMinChars')}
+      </Text>
+      {success ? (
+        <View style={[styles.done, { gap }]}>
+          <Text testID="rate-form-success" variant="subTitle" style={styles.centred}>
+            {t('PoiList.rateUsFormSuccess')}
+          </Text>
+          <Button
+            testID="rate-form-close"
+            variant="outlined"
+            fullWidth
+            title={t('App.close')}
+            disabled={!isValid}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+      ) : (
+        <Button
+          testID="rate-form-send"
+          fullWidth
+          title={t('PoiList.rateUsFormButton')}
+          disabled={!isValid || loading}
+          iconRight={
+            loading ? (
+              <ActivityIndicator
+                testID="rate-form-spinner"
+                size="small"
+                color={theme.color('contrast')}
+              />
+            ) : undefined
+          }
+          onPress={() => void rateUs()}
+        />
+      )}
+    </KeyboardScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
+  centred: { textAlign: 'center' },
+  input: { minHeight: 300, flexGrow: 1, borderWidth: 1 },
+  done: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,107 @@
+// The rating prompt: thanks the visitor and offers the external rating page or the feedback form.
+// It shows only while its host screen is focused, so the feedback form pushed over the list hides
+// it and it comes back on return if it is still wanted.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { Image, StyleSheet, View } from 'react-native';
+import type { Ticket } from '../../api/model';
+import type { AppNavigation } from '../../app/navigation/types';
+import { t } from '../../i18n';
+import { Button } from '../../ui/components/Button';
+import { Divider } from '../../ui/components/Divider';
+import { Modal, type ModalProps } from '../../ui/components/Modal';
+import { Text } from '../../ui/components/Text';
+import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { isWebAddress } from './externalAddress';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a packaged picture
+const RATE_US_PICTURE: number = require('../../assets/rate_us.png');
+
+export interface RateUsModalProps extends Omit<ModalProps, 'visible' | 'onDismiss' | 'children'> {
+  ticket: Ticket | undefined;
+  visible: boolean;
+  onDismiss: () => void;
+}
+
+export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: RateUsModalProps) {
+  const theme = useAppTheme();
+  const focused = useIsFocused();
+  const navigation = useNavigation<AppNavigation>();
+  const rateUrl = ticket?.rate_url;
+  const gap = theme.spacingNumeric(2);
+
+  const like = () => {
+    // Anything but a web address does nothing, like a ticket without a rating page.
+    if (!isWebAddress(rateUrl)) return;
+    onDismiss();
+    Linking.openURL(rateUrl).catch((error: unknown) =>
+      console.debug('openURL failed', error instanceof Error ? error.message : error),
+    );
+  };
+
+  return (
+    <Modal
+      testID="rate-modal"
+      {...dialogOptions}
+      visible={visible && focused}
+      // The backdrop (and the system back action) leave the prompt open: only its buttons close it.
+      onRequestClose={() => undefined}
+      contentStyle={styles.box}
+    >
+      <View style={[styles.column, { padding: theme.spacingNumeric(1), gap }]}>
+        <View style={styles.centred}>
+          <Image source={RATE_US_PICTURE} style={styles.picture} testID="rate-picture" />
+          <Text variant="title" style={styles.centredText}>
+            {t('PoiList.rateUsTitle')}
+          </Text>
+          <Text variant="text" style={styles.centredText}>
+            {t('PoiList.rateUsDescription')}
+          </Text>
+        </View>
+        <View style={[styles.buttons, { gap: theme.spacingNumeric(0.5) }]}>
+          <Button
+            testID="rate-like"
+            fullWidth
+            spreadIcons
+            iconLeft="emoticon-happy-outline"
+            iconRight="open-in-new"
+            title={t('PoiList.rateUsButtonLike')}
+            color="success"
+            onPress={like}
+          />
+          <Button
+            testID="rate-needs-work"
+            fullWidth
+            spreadIcons
+            iconLeft="emoticon-sad-outline"
+            iconRight={<View style={styles.iconBalance} />}
+            title={t('PoiList.rateUsButtonWork')}
+            variant="outlined"
+            color="secondary"
+            onPress={() => navigation.navigate('RateUsForm')}
+          />
+          <Divider style={{ marginVertical: theme.spacingNumeric(0.5) }} />
+          <Button
+            testID="rate-close"
+            fullWidth
+            variant="text"
+            color="textLight"
+            title={t('App.close')}
+            onPress={onDismiss}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 0, width: '100%', maxWidth: 420 },
+  column: { alignSelf: 'stretch', alignItems: 'stretch' },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  picture: { width: 200, height: 200 },
+  buttons: { alignSelf: 'stretch' },
+  // Keeps the label centred between the far ends when only the left icon is named.
+  iconBalance: { width: 20, height: 20 },
+});
