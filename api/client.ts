@@ -148,12 +148,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The message of a failed result: its `message` text, if it has one. */
-export function failureMessage(result: ApiFailure): string | undefined {
-  const { error } = result;
-  return isRecord(error) && typeof error.message === 'string' ? error.message : undefined;
-}
-
 /** The app's client, created when this module is first loaded. */
 export const apiClient: ApiClient = createApiClient();
 

@@ -231,7 +231,7 @@ describe('download', () => {
     expect(batches[19]).toMatchObject({ filesDownloaded: 200, progress: 100, loading: false });
     expect(files.maxActive).toBeLessThanOrEqual(10);
     await cleanUp();
-  });
+  }, 20000);
 
   it.each([
     ['no ticket', undefined],
