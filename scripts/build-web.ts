@@ -1,14 +1,30 @@
 // Builds the web app (development channel: it talks to the server that serves it) into dist/.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 export const WEB_DIST = resolve(__dirname, '..', 'dist');
 
-export function buildWeb(outDir: string = WEB_DIST): void {
+export interface BuildWebOptions {
+  /** Also write external source maps next to the bundles (for size breakdowns). */
+  sourceMaps?: boolean;
+}
+
+export function buildWeb(
+  outDir: string = WEB_DIST,
+  { sourceMaps = false }: BuildWebOptions = {},
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps', 'external'] : []),
+    ],
     {
       cwd: resolve(__dirname, '..'),
       stdio: 'inherit',
@@ -23,13 +39,6 @@ export function buildWeb(outDir: string = WEB_DIST): void {
   );
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
-  }
-  // Install icons for the web app manifest.
-  const icons = join(outDir, 'icons');
-  mkdirSync(icons, { recursive: true });
-  for (const size of ['192', '512']) {
-    const source = resolve(__dirname, '..', 'assets', `icon-${size}.png`);
-    if (existsSync(source)) copyFileSync(source, join(icons, `icon-${size}.png`));
   }
 }
 
