@@ -42,3 +42,11 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
   setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Crash reporting starts a repeating timer as soon as it is loaded, which keeps Jest from exiting;
+// no test reports a crash, so the calls the app makes stand in bare.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: <T>(component: T) => component,
+  captureException: jest.fn(),
+}));
