@@ -1,6 +1,10 @@
-import { crashReportingOptions } from './crashReporting';
+import * as Sentry from '@sentry/react-native';
+import { crashReportingOptions, initCrashReporting } from './crashReporting';
 
-describe('crash reporting settings', () => {
+const init = Sentry.init as jest.Mock;
+afterEach(() => init.mockClear());
+
+describe('crash reporting', () => {
   it.each([
     ['', false, ''],
     ['   ', false, ''],
@@ -8,5 +12,8 @@ describe('crash reporting settings', () => {
     [' https://key@reports.example.test/42\n', true, 'https://key@reports.example.test/42'],
   ])('address %p turns reporting on: %p', (dsn, enabled, address) => {
     expect(crashReportingOptions(dsn)).toEqual({ dsn: address, enabled, tracesSampleRate: 0.1 });
+    expect(initCrashReporting(dsn)).toBe(enabled);
+    expect(init).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    if (enabled) expect(init).toHaveBeenCalledWith(crashReportingOptions(dsn));
   });
 });
