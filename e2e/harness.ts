@@ -56,6 +56,17 @@ export type Journey = {
   close(): Promise<void>;
 };
 
+/** Headless chromium as the tests and benchmarks run it: no background traffic, audio allowed. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 const START = { latitude: 0, longitude: 0 };
 
 export async function openJourney(options: Partial<StartOptions> = {}): Promise<Journey> {
@@ -73,15 +84,7 @@ export async function openJourney(options: Partial<StartOptions> = {}): Promise<
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
