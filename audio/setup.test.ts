@@ -45,6 +45,15 @@ describe('setupPlayer', () => {
     });
   });
 
+  it('callers during a set-up share it; a later call probes again', async () => {
+    const fake = new FakePlayback({ setUp: false });
+    setPlayback(fake);
+    await expect(Promise.all([setupPlayer(), setupPlayer()])).resolves.toEqual([true, true]);
+    expect(fake.ops.filter((op) => op === 'setupPlayer')).toHaveLength(1);
+    await expect(setupPlayer()).resolves.toBe(true);
+    expect(fake.ops.slice(-1)).toEqual(['getActiveTrack']);
+  });
+
   it.each<[PlaybackCall['op'], PlaybackCall['op'][]]>([
     ['setupPlayer', ['getActiveTrack', 'setupPlayer']],
     ['setRepeatMode', ['getActiveTrack', 'setupPlayer', 'setRepeatMode']],

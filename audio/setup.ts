@@ -24,8 +24,19 @@ export function setPlayerReady(ready: boolean): void {
   playerReady = ready;
 }
 
+// A set-up under way; a second caller meanwhile (the root mounted twice in development) shares it
+// rather than setting the platform player up twice.
+let running: Promise<boolean> | undefined;
+
 /** True when the player is ready, false when set-up failed. Never rejects. */
-export async function setupPlayer(): Promise<boolean> {
+export function setupPlayer(): Promise<boolean> {
+  running ??= runSetup().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function runSetup(): Promise<boolean> {
   const playback = getPlayback();
   try {
     // A player that answers is set up already (the screens started again over a running

@@ -42,6 +42,13 @@ describe('set-up', () => {
     await expect(player.setupPlayer()).rejects.toThrow('already');
   });
 
+  it('a set-up while one is under way is refused', async () => {
+    const player = new QueuePlayer(new FakeMediaDriver(), new FakeRemoteSession());
+    const first = player.setupPlayer();
+    await expect(player.setupPlayer()).rejects.toThrow('already');
+    await expect(first).resolves.toBeUndefined();
+  });
+
   it('a platform that cannot play fails the set-up', async () => {
     const driver = new FakeMediaDriver();
     driver.failSetup = true;

@@ -54,6 +54,7 @@ function notSetUp(): Error {
 
 export class QueuePlayer implements PlaybackAdapter {
   private isSetUp = false;
+  private settingUp = false;
   private queue: Track[] = [];
   private index = -1;
   private state: PlaybackState = 'none';
@@ -79,8 +80,13 @@ export class QueuePlayer implements PlaybackAdapter {
   }
 
   async setupPlayer(): Promise<void> {
-    if (this.isSetUp) throw new Error('The player has already been set up');
-    await this.driver.setup();
+    if (this.isSetUp || this.settingUp) throw new Error('The player has already been set up');
+    this.settingUp = true;
+    try {
+      await this.driver.setup();
+    } finally {
+      this.settingUp = false;
+    }
     this.driver.onEvent((event) => this.onDriverEvent(event));
     this.session.start((event) => this.remoteListeners.forEach((listener) => listener(event)));
     this.isSetUp = true;
