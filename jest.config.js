@@ -12,7 +12,6 @@ const transformable = [
   '@sentry/react-native',
   'react-redux',
   'redux',
-  'redux-remember',
   '@reduxjs',
   'immer',
   'reselect',
