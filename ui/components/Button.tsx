@@ -58,7 +58,14 @@ export function Button({
 }: ButtonProps) {
   const theme = useAppTheme();
   const filled = variant === 'filled';
-  const contentColor: ColorName = disabled ? 'disabled' : filled ? 'contrast' : color;
+  // A greyed filled button keeps a readable label: the disabled grey is also its background.
+  const contentColor: ColorName = disabled
+    ? filled
+      ? 'textLight'
+      : 'disabled'
+    : filled
+      ? 'contrast'
+      : color;
   const surface: ViewStyle = {
     borderRadius: theme.shape.buttonBorderRadius,
     paddingHorizontal: theme.spacingNumeric(1),
