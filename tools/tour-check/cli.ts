@@ -1,0 +1,124 @@
+// The command line: arguments in, report out, and an exit status that says whether there were
+// problems (0 none, 1 problems found, 2 the check could not run).
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { runReplay, runValidate } from './commands';
+import { formatReplay, formatValidate, toJson } from './report';
+import { InputError } from './source';
+import { tourSvg } from './svg';
+import { TrackError } from './track';
+
+export const USAGE = `Usage:
+  npm run tour-check -- validate <content-folder | ticket.json> [options]
+      --media DIR     (ticket file) folder with the media files named file_<id>.<ext>
+      --strict        warnings count as problems too
+      --svg DIR       also write a map per tour, DIR/tour-<id>.svg
+      --json          machine-readable report
+  npm run tour-check -- replay <content-folder | ticket.json> <track.gpx | track.json> --tour ID [options]
+      --language CODE (content folder) commentary language; the default language otherwise
+      --media DIR     (ticket file) folder with the media files, for the commentary lengths
+      --all-fixes     feed every fix, not only those the location service delivers (1 s, 1 m)
+      --fixes         list every fix with its direction estimate
+      --svg FILE      also write a map of the tour with the track and the entry points
+      --json          machine-readable report
+
+Exit status: 0 no problems, 1 problems found, 2 the check could not run.`;
+
+export interface Output {
+  out(text: string): void;
+  err(text: string): void;
+}
+
+export const EXIT_OK = 0;
+export const EXIT_PROBLEMS = 1;
+export const EXIT_FAILED = 2;
+
+class UsageError extends Error {}
+
+function writeFile(file: string, text: string): void {
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
+export function runCli(argv: readonly string[], output: Output): number {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      options: {
+        media: { type: 'string' },
+        strict: { type: 'boolean', default: false },
+        svg: { type: 'string' },
+        json: { type: 'boolean', default: false },
+        tour: { type: 'string' },
+        track: { type: 'string' },
+        language: { type: 'string' },
+        'all-fixes': { type: 'boolean', default: false },
+        fixes: { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    });
+  } catch (problem) {
+    output.err(`${(problem as Error).message}\n\n${USAGE}`);
+    return EXIT_FAILED;
+  }
+  const { values, positionals } = parsed;
+  const [command, target, ...rest] = positionals;
+  if (values.help) {
+    output.out(USAGE);
+    return EXIT_OK;
+  }
+  try {
+    if (command === 'validate') {
+      if (target === undefined || rest.length > 0)
+        throw new UsageError('validate takes one folder or file');
+      const report = runValidate(
+        target,
+        values.media === undefined ? {} : { mediaDir: values.media },
+      );
+      if (values.svg !== undefined) {
+        for (const guide of report.tours) {
+          writeFile(path.join(values.svg, `tour-${guide.id}.svg`), tourSvg(guide));
+        }
+      }
+      output.out(values.json ? toJson(report) : formatValidate(report, values.strict));
+      const failing = report.errors > 0 || (values.strict && report.warnings > 0);
+      return failing ? EXIT_PROBLEMS : EXIT_OK;
+    }
+    if (command === 'replay') {
+      const track = values.track ?? rest[0];
+      if (target === undefined || track === undefined || rest.length > (values.track ? 0 : 1)) {
+        throw new UsageError('replay takes a folder or ticket file and one track');
+      }
+      if (values.tour === undefined || !/^\d+$/.test(values.tour)) {
+        throw new UsageError('replay needs --tour ID (a whole number)');
+      }
+      const options: { language?: string; mediaDir?: string; allFixes?: boolean } = {
+        allFixes: values['all-fixes'],
+      };
+      if (values.language !== undefined) options.language = values.language;
+      if (values.media !== undefined) options.mediaDir = values.media;
+      const report = runReplay(target, Number(values.tour), track, options);
+      if (values.svg !== undefined) writeFile(values.svg, tourSvg(report.guide, report.result));
+      output.out(values.json ? toJson(report) : formatReplay(report, values.fixes));
+      const { neverEntered, cutOff } = report.result;
+      return neverEntered.length > 0 || cutOff > 0 ? EXIT_PROBLEMS : EXIT_OK;
+    }
+    throw new UsageError(
+      command === undefined ? 'no command given' : `unknown command "${command}"`,
+    );
+  } catch (problem) {
+    if (problem instanceof UsageError) {
+      output.err(`${problem.message}\n\n${USAGE}`);
+      return EXIT_FAILED;
+    }
+    if (problem instanceof InputError || problem instanceof TrackError) {
+      output.err(`tour-check: ${problem.message}`);
+      return EXIT_FAILED;
+    }
+    throw problem;
+  }
+}

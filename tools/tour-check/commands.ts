@@ -1,0 +1,157 @@
+// The two commands as functions from their inputs to a report; printing is in ./report.ts.
+import fs from 'node:fs';
+
+import { decodeTicket, describeDecodeIssues } from '../../api/decode';
+import type { Ticket, TravelGuide } from '../../api/model';
+import { findTryvelGuideById } from '../../tour/areas';
+import { mergeLanguages, type Finding } from './findings';
+import { replayTrack, type ReplayResult } from './replay';
+import {
+  InputError,
+  commentaryDuration,
+  openInput,
+  recordWithTour,
+  ticketRecords,
+  type Input,
+} from './source';
+import { parseTrack } from './track';
+import { checkTicket } from './validate';
+
+export interface TicketSummary {
+  code: string;
+  tours: number;
+  landmarks: number;
+  errors: number;
+  warnings: number;
+  /** Set when the app refuses the ticket. */
+  refused?: boolean;
+}
+
+export interface ValidateReport {
+  command: 'validate';
+  target: string;
+  tickets: TicketSummary[];
+  findings: Finding[];
+  errors: number;
+  warnings: number;
+  /** What was not checked, and why. */
+  notes: string[];
+  /** Every tour checked, for maps. */
+  tours: TravelGuide[];
+}
+
+export interface ValidateOptions {
+  mediaDir?: string;
+}
+
+const bySeverity = (findings: readonly Finding[], severity: Finding['severity']): number =>
+  findings.filter((f) => f.severity === severity).length;
+
+export function runValidate(target: string, options: ValidateOptions = {}): ValidateReport {
+  const { input, findings: inputFindings } = openInput(target, options.mediaDir);
+  const findings: Finding[] = [...inputFindings];
+  const tickets: TicketSummary[] = [];
+  const notes: string[] = [];
+  const tours = new Map<number, TravelGuide>();
+  if (input) {
+    if (input.kind === 'ticket' && input.mediaDir === undefined) {
+      notes.push('media files not checked: give --media DIR with the files named file_<id>.<ext>');
+    }
+    const byCode = new Map<string, { language: string; findings: Finding[]; ticket?: Ticket }[]>();
+    for (const record of ticketRecords(input)) {
+      const check = checkTicket(
+        record.raw,
+        input.kind === 'ticket' && input.mediaDir !== undefined ? { mediaDir: input.mediaDir } : {},
+      );
+      const list = byCode.get(record.code) ?? [];
+      const entry: { language: string; findings: Finding[]; ticket?: Ticket } = {
+        language: record.language ?? '',
+        findings: check.findings,
+      };
+      if (check.ticket) entry.ticket = check.ticket;
+      list.push(entry);
+      byCode.set(record.code, list);
+    }
+    for (const [code, checks] of byCode) {
+      const merged = mergeLanguages(checks).map((f) => ({ ...f, ticket: code }));
+      findings.push(...merged);
+      const ticket = checks[0].ticket;
+      const guides = (ticket?.categories ?? []).flatMap((category) => category.guides);
+      for (const guide of guides) if (!tours.has(guide.id)) tours.set(guide.id, guide);
+      const summary: TicketSummary = {
+        code,
+        tours: guides.length,
+        landmarks: guides.reduce((n, guide) => n + (guide.pois?.length ?? 0), 0),
+        errors: bySeverity(merged, 'error'),
+        warnings: bySeverity(merged, 'warning'),
+      };
+      if (!ticket) summary.refused = true;
+      tickets.push(summary);
+    }
+  }
+  return {
+    command: 'validate',
+    target,
+    tickets,
+    findings,
+    errors: bySeverity(findings, 'error'),
+    warnings: bySeverity(findings, 'warning'),
+    notes,
+    tours: [...tours.values()],
+  };
+}
+
+export interface ReplayReport {
+  command: 'replay';
+  target: string;
+  track: string;
+  language?: string;
+  result: ReplayResult;
+  guide: TravelGuide;
+}
+
+export interface ReplayCommandOptions {
+  language?: string;
+  mediaDir?: string;
+  allFixes?: boolean;
+}
+
+function tourOf(input: Input, tourId: number, language: string | undefined): TravelGuide {
+  const decoded = decodeTicket(recordWithTour(input, tourId, language));
+  if (!decoded.ok) {
+    throw new InputError(`the app refuses this ticket: ${describeDecodeIssues(decoded.errors)}`);
+  }
+  const guide = findTryvelGuideById(tourId, decoded.ticket);
+  if (!guide) throw new InputError(`the ticket has no tour ${tourId}`);
+  return guide;
+}
+
+export function runReplay(
+  target: string,
+  tourId: number,
+  trackFile: string,
+  options: ReplayCommandOptions = {},
+): ReplayReport {
+  const { input, findings } = openInput(target, options.mediaDir);
+  if (!input) throw new InputError(findings.map((f) => f.message).join('; '));
+  if (input.kind === 'ticket' && options.language !== undefined) {
+    throw new InputError('--language applies to a content folder; a ticket file has one language');
+  }
+  const guide = tourOf(input, tourId, options.language);
+  let text: string;
+  try {
+    text = fs.readFileSync(trackFile, 'utf8');
+  } catch {
+    throw new InputError(`track ${trackFile} cannot be read`);
+  }
+  const track = parseTrack(text);
+  const result = replayTrack(guide, track, {
+    durationOf: (file) => commentaryDuration(input, file),
+    allFixes: options.allFixes === true,
+  });
+  const report: ReplayReport = { command: 'replay', target, track: trackFile, result, guide };
+  const language =
+    input.kind === 'content' ? (options.language ?? input.content.defaultLanguage) : undefined;
+  if (language !== undefined) report.language = language;
+  return report;
+}

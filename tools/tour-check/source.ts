@@ -1,0 +1,195 @@
+// What the tool works on: a content folder of the local server (read with the server's own
+// loader, tickets assembled as the server sends them, in every content language), or one ticket
+// record in a JSON file with, optionally, a folder of the media files under their local names.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { MediaFile } from '../../api/model';
+import { ContentError, loadContent, type Content } from '../../server/src/content';
+import { ticketView } from '../../server/src/views';
+import { error, type Finding } from './findings';
+import { mp3DurationSeconds } from './mp3';
+import type { Duration } from './replay';
+import { localPath } from './validate';
+
+export class InputError extends Error {
+  override name = 'InputError';
+}
+
+export interface ContentInput {
+  kind: 'content';
+  dir: string;
+  content: Content;
+  /** Media files that are missing or have another size than declared. */
+  fileFindings: Finding[];
+  /** Declared playing times from the media index, by file id. */
+  declaredSeconds: Map<number, number>;
+  /** The default language first. */
+  languages: string[];
+}
+
+export interface TicketFileInput {
+  kind: 'ticket';
+  file: string;
+  raw: unknown;
+  mediaDir?: string;
+}
+
+export type Input = ContentInput | TicketFileInput;
+
+/** A ticket record to check, as the app would receive it. */
+export interface TicketRecord {
+  code: string;
+  language?: string;
+  raw: unknown;
+}
+
+/**
+ * Opens a content folder or a ticket file. A content folder whose structure the server refuses
+ * yields a finding rather than an exception, as that is the answer to "is this content fine".
+ */
+export function openInput(
+  target: string,
+  mediaDir?: string,
+): { input?: Input; findings: Finding[] } {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    throw new InputError(`${target} does not exist`);
+  }
+  if (stat.isDirectory()) {
+    const fileFindings: Finding[] = [];
+    let content: Content;
+    try {
+      content = loadContent(path.resolve(target), {
+        onFileProblem: (where, problem) =>
+          fileFindings.push(
+            error(where.endsWith('.size') ? 'media-size' : 'media-missing', where, problem),
+          ),
+      });
+    } catch (problem) {
+      if (problem instanceof ContentError) {
+        return { findings: [error('content', target, problem.message)] };
+      }
+      throw problem;
+    }
+    const others = [...content.contentLanguages].filter((l) => l !== content.defaultLanguage);
+    return {
+      input: {
+        kind: 'content',
+        dir: target,
+        content,
+        fileFindings,
+        declaredSeconds: declaredSeconds(target),
+        languages: [content.defaultLanguage, ...others.sort()],
+      },
+      findings: fileFindings,
+    };
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(fs.readFileSync(target, 'utf8')) as unknown;
+  } catch (problem) {
+    throw new InputError(`${target} is not readable JSON (${(problem as Error).message})`);
+  }
+  // The server's answer may come wrapped in its envelope.
+  if (typeof raw === 'object' && raw !== null && !('qr_code' in raw) && 'data' in raw) {
+    raw = (raw as { data: unknown }).data;
+  }
+  const input: TicketFileInput = { kind: 'ticket', file: target, raw };
+  if (mediaDir !== undefined) {
+    if (!fs.existsSync(mediaDir) || !fs.statSync(mediaDir).isDirectory()) {
+      throw new InputError(`media folder ${mediaDir} does not exist`);
+    }
+    input.mediaDir = mediaDir;
+  }
+  return { input, findings: [] };
+}
+
+// The loader keeps what the server needs; the playing time is read here from the same index.
+function declaredSeconds(dir: string): Map<number, number> {
+  const out = new Map<number, number>();
+  try {
+    const index = JSON.parse(fs.readFileSync(path.join(dir, 'media', 'index.json'), 'utf8')) as {
+      files?: { id?: unknown; seconds?: unknown }[];
+    };
+    for (const entry of index.files ?? []) {
+      if (typeof entry.id === 'number' && typeof entry.seconds === 'number') {
+        out.set(entry.id, entry.seconds);
+      }
+    }
+  } catch {
+    // The loader has read this file already; without times the durations come from the files.
+  }
+  return out;
+}
+
+/** A JSON round trip: the record exactly as it travels to the app. */
+function asSent(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value)) as unknown;
+}
+
+/** Every ticket record of the input: per ticket and content language for a content folder. */
+export function ticketRecords(input: Input): TicketRecord[] {
+  if (input.kind === 'ticket') {
+    const code = (input.raw as { qr_code?: unknown } | null)?.qr_code;
+    return [{ code: typeof code === 'string' ? code : input.file, raw: input.raw }];
+  }
+  const records: TicketRecord[] = [];
+  for (const ticket of input.content.tickets.values()) {
+    for (const language of input.languages) {
+      records.push({
+        code: ticket.qr_code,
+        language,
+        raw: asSent(ticketView(input.content, ticket, language)),
+      });
+    }
+  }
+  return records;
+}
+
+/**
+ * A ticket record holding the tour, for a replay: from a content folder a ticket of that one
+ * tour in the given language (any tour of the folder, listed in a ticket or not).
+ */
+export function recordWithTour(input: Input, tourId: number, language?: string): unknown {
+  if (input.kind === 'ticket') return input.raw;
+  if (!input.content.tours.has(tourId)) {
+    const known = [...input.content.tours.keys()].join(', ');
+    throw new InputError(`no tour ${tourId} in ${input.dir} (tours: ${known})`);
+  }
+  const lang = language ?? input.content.defaultLanguage;
+  if (!input.languages.includes(lang)) {
+    throw new InputError(`no content in "${lang}" (languages: ${input.languages.join(', ')})`);
+  }
+  return asSent(
+    ticketView(
+      input.content,
+      { qr_code: 'tour-check', categories: [{ name: 'replay', guides: [tourId] }] },
+      lang,
+    ),
+  );
+}
+
+/** Where the input keeps a media file, when it can be told. */
+export function mediaPath(input: Input, file: MediaFile): string | undefined {
+  if (input.kind === 'content') return input.content.media.get(file.id)?.path;
+  return input.mediaDir === undefined ? undefined : localPath(file, input.mediaDir);
+}
+
+/** A commentary's playing time: from the MP3 frames when the file is at hand, else as declared. */
+export function commentaryDuration(input: Input, file: MediaFile): Duration | undefined {
+  const at = mediaPath(input, file);
+  if (at !== undefined && file.extension.toLowerCase() === 'mp3') {
+    try {
+      const seconds = mp3DurationSeconds(fs.readFileSync(at));
+      if (seconds !== undefined)
+        return { seconds: Math.round(seconds * 100) / 100, source: 'file' };
+    } catch {
+      // Missing or unreadable: fall back to the declared time.
+    }
+  }
+  const declared = input.kind === 'content' ? input.declaredSeconds.get(file.id) : undefined;
+  return declared === undefined ? undefined : { seconds: declared, source: 'declared' };
+}
