@@ -175,6 +175,21 @@ describe('playPoi', () => {
     expect(fake.ops).toEqual(['getActiveTrack', 'pause', 'add', 'skip', 'play', 'remove']);
   });
 
+  it('concurrent calls run one after the other: the last one plays, one entry stays', async () => {
+    const fake = new FakePlayback({ queue: [otherTrack] });
+    setPlayback(fake);
+    const second = poi({
+      id: 8,
+      localized: { name: 'B', audio_file: { id: 12, extension: 'mp3', size: 1 } },
+    });
+    await Promise.all([playPoi(poi(), guide), playPoi(second, guide)]);
+    expect(fake.ops).toEqual([
+      ...['getActiveTrack', 'pause', 'add', 'skip', 'play', 'remove'],
+      ...['getActiveTrack', 'pause', 'add', 'skip', 'play', 'remove'],
+    ]);
+    expect(fake.queue.map((track) => track.id)).toEqual([12]);
+  });
+
   it('treats a service that is not set up as a failure, without rejecting', async () => {
     const fake = new FakePlayback({ setUp: false });
     setPlayback(fake);

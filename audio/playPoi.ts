@@ -49,13 +49,23 @@ export function isTrackOfPoi(track: Pick<Track, 'id'> | undefined, poi: Poi): bo
   return fileId !== undefined && Number(track.id) === fileId;
 }
 
+// Calls run one after another: an entry while the visitor presses play would otherwise interleave
+// two queue switches, and the removal of one would shift the index the other skips to.
+let previous: Promise<void> = Promise.resolve();
+
 /**
  * Queues and starts the landmark's commentary, making it the only entry of the queue. Does
  * nothing before the player is set up, or when the landmark's file is already the active track
  * (playing, paused or ended). Never rejects: a failed request ends the operation silently.
  */
-export async function playPoi(poi: Poi, guide: TravelGuide, startPosition?: number): Promise<void> {
-  if (!isPlayerReady()) return;
+export function playPoi(poi: Poi, guide: TravelGuide, startPosition?: number): Promise<void> {
+  if (!isPlayerReady()) return Promise.resolve();
+  const run = previous.then(() => switchTo(poi, guide, startPosition));
+  previous = run;
+  return run;
+}
+
+async function switchTo(poi: Poi, guide: TravelGuide, startPosition?: number): Promise<void> {
   const playback = getPlayback();
   try {
     const active = await playback.getActiveTrack();
