@@ -1,4 +1,4 @@
-// The screen drawn for each route. A route whose screen has not landed yet shows a stand-in.
+// The screen drawn for each route.
 import type { ComponentType } from 'react';
 import { CategoryList } from '../../screens/CategoryList/CategoryList';
 import { FaqList } from '../../screens/FaqList/FaqList';
