@@ -136,21 +136,25 @@ describe('playPoi', () => {
   });
 
   it.each([
-    ['no audio file, no active track', undefined],
-    ['no audio file while another track is active', otherTrack],
-  ])('%s: nothing is queued or paused', async (_name, active) => {
+    ['no audio file, no active track: counts as the same track', undefined, ['getActiveTrack']],
+    [
+      'no audio file while another track is active: that one pauses, nothing is queued',
+      otherTrack,
+      ['getActiveTrack', 'pause'],
+    ],
+  ])('%s', async (_name, active, expected) => {
     const fake = new FakePlayback({ queue: active ? [active] : [] });
     setPlayback(fake);
     await playPoi(poi({ localized: { name: 'Silent' } }), guide);
-    expect(fake.ops).toEqual(['getActiveTrack']);
+    expect(fake.ops).toEqual(expected);
   });
 
-  it('does nothing while no documents folder is known (no local path)', async () => {
+  it('pauses and queues nothing while no documents folder is known (no local path)', async () => {
     setDocumentsDirectory(undefined);
     const fake = new FakePlayback({ queue: [otherTrack] });
     setPlayback(fake);
     await playPoi(poi(), guide);
-    expect(fake.ops).toEqual(['getActiveTrack']);
+    expect(fake.ops).toEqual(['getActiveTrack', 'pause']);
   });
 
   it.each<[PlaybackCall['op'], PlaybackCall['op'][]]>([

@@ -73,13 +73,13 @@ async function switchTo(poi: Poi, guide: TravelGuide, startPosition?: number): P
       console.debug('playPoi: already the active track', poi.id);
       return;
     }
+    // The commentary of the landmark left behind stops even when the new one has nothing to play.
+    await playback.pause();
     const track = trackForPoi(poi, guide);
-    // Nothing playable: leave whatever plays now alone rather than pause it for a broken entry.
     if (!track) {
       console.debug('playPoi: no local audio file', poi.id);
       return;
     }
-    await playback.pause();
     const index = await playback.add(track);
     if (index !== 0) await playback.skip(index);
     if (startPosition !== undefined && startPosition !== 0) await playback.seekTo(startPosition);
