@@ -9,7 +9,7 @@ import { FakeLocation } from '../../test/fakes/location';
 import { FakePlayback } from '../../test/fakes/playback';
 import { createTestStore, render } from '../../test/render';
 import { RATE_PROMPT_DELAY_MS } from './usePoiList';
-import { makeGuide, makePoi, makeTicket } from './testing/fixtures';
+import { makeGuide, makeTicket } from './testing/fixtures';
 import { TourStack } from './testing/stack';
 
 const RATE_URL = 'https://reviews.example/tavorin';
