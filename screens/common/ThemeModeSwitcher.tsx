@@ -1,4 +1,5 @@
 // The dark-mode switch: on while the theme mode is "dark"; switching recolours the whole app.
+import { t } from '../../i18n';
 import { selectThemeMode, setThemeMode } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Switch, type SwitchProps } from '../../ui/components/Switch';
@@ -11,6 +12,8 @@ export function ThemeModeSwitcher(props: ThemeModeSwitcherProps) {
   return (
     <Switch
       testID="theme-mode-switch"
+      // On means dark mode, whichever mode is shown now.
+      accessibilityLabel={t('App.darkMode')}
       {...props}
       value={dark}
       onChange={(on) => void dispatch(setThemeMode(on ? 'dark' : 'light'))}
