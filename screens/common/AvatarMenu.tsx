@@ -39,7 +39,7 @@ export function AvatarMenu() {
           backgroundColor: theme.color('cardBackground'),
           borderRadius: theme.shape.borderRadius,
           padding: theme.spacingNumeric(0.5),
-          minWidth: 220,
+          minWidth: 250,
         }}
       >
         <AvatarMenuEntries />
