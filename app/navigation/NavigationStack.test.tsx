@@ -7,10 +7,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { apiClient } from '../../api/client';
+import { apiClient, injectStore } from '../../api/client';
 import type { Language, Ticket, TravelGuide } from '../../api/model';
 import { getLocale, setLocale, t } from '../../i18n';
 import { de } from '../../i18n/de';
+import { en } from '../../i18n/en';
 import {
   acceptTerms,
   createAppStore,
@@ -20,13 +21,18 @@ import {
   type PersistedSectionName,
   type RestoredSections,
 } from '../../store';
+import { ticketMiddleware } from '../../store/ticketMiddleware';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { injectStoreBS } from '../../tour/engine';
 import { setUpTestServer } from '../../test/server';
 import { baseTheme } from '../../ui/theme';
 import { AppRoot } from '../AppRoot';
 import { AppHeader } from './AppHeader';
 import { NavigationStack } from './NavigationStack';
 import type { RootStackParamList, RouteName } from './types';
+
+// A ticket the sample city's server knows.
+const DEMO_CODE = 'DEMO-LINDAVAR';
 
 const LANGUAGES: Language[] = [
   { code: 'en', name: 'English' },
@@ -108,11 +114,15 @@ const metrics = {
 
 async function launch(sections: Stored) {
   const { store, persistor } = createAppStore(storageWith(sections), {
+    middleware: [ticketMiddleware],
     colorScheme: 'light',
     writeDelayMs: 0,
     debug: () => {},
   });
   await persistor.restored;
+  // As start-up does: the client and the tour engine read this store.
+  injectStore(store);
+  injectStoreBS(store);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <AppRoot
@@ -147,7 +157,7 @@ async function launch(sections: Stored) {
 }
 
 // The screens load what they need from the local tour-operator server.
-setUpTestServer();
+const server = setUpTestServer();
 
 beforeEach(() => setLocale('en'));
 afterEach(() => setLocale('en'));
@@ -310,8 +320,10 @@ describe('language', () => {
     const { store, navigation, routes, topRoute, currentTitle, go } = await launch({
       languages: languagesSection('en'),
       terms: { accepted: true },
+      ticket: { status: 'idle', data: { qr_code: DEMO_CODE } },
     });
     const oldTicket = topRoute().key;
+    expect(screen.getByText(en.Ticket.headLineWelcome)).toBeTruthy();
     await go(() => navigation.navigate('FaqList'));
     await go(() => navigation.navigate('LanguageSelector'));
     expect(currentTitle()).toBe('Languages');
@@ -321,6 +333,12 @@ describe('language', () => {
     expect(routes()).toEqual(['Ticket']);
     expect(topRoute().key).not.toBe(oldTicket);
     expect(getLocale()).toBe('de');
+    expect(screen.getByText(de.Ticket.headLineWelcome)).toBeTruthy();
+    // The held ticket came again, in the new language.
+    const reload = server()
+      .requests.filter((request) => request.path === '/qr-code')
+      .at(-1);
+    expect(reload?.headers['accept-language']).toBe('de');
     await go(() => navigation.navigate('FaqList'));
     expect(currentTitle()).toBe(de.Faq.title);
     expect(t('Faq.title')).toBe(de.Faq.title);
