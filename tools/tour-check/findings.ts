@@ -67,7 +67,8 @@ export function mergeLanguages(
   );
 }
 
-/** A landmark as the report names it: id and display name. */
-export function poiLabel(poi: { id: number; name: string; localized?: { name?: string } }): string {
-  return `landmark ${poi.id} "${poi.localized?.name ?? poi.name}"`;
+/** A landmark as the report names it: id and its name as the content file gives it (the same
+ * in every language, so one problem reads the same in all of them). */
+export function poiLabel(poi: { id: number; name: string }): string {
+  return `landmark ${poi.id} "${poi.name}"`;
 }

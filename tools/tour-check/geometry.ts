@@ -123,6 +123,30 @@ function dot(a: Xy, b: Xy, d: Xy): number {
   return (a.x - b.x) * (d.x - b.x) + (a.y - b.y) * (d.y - b.y);
 }
 
+/** Whether every vertex lies within `toleranceM` metres of one straight line. */
+export function isCollinear(polygon: readonly PolygonPoint[], toleranceM = 0.05): boolean {
+  if (polygon.length < 3) return true;
+  const origin = polygon[0];
+  const xy = polygon.map((v) => project(v, origin));
+  // The line through the two vertices farthest apart.
+  let best: [Xy, Xy] = [xy[0], xy[0]];
+  let longest = 0;
+  for (const a of xy) {
+    for (const b of xy) {
+      const d = Math.hypot(b.x - a.x, b.y - a.y);
+      if (d > longest) {
+        longest = d;
+        best = [a, b];
+      }
+    }
+  }
+  if (longest === 0) return true;
+  const [a, b] = best;
+  return xy.every(
+    (p) => Math.abs((b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x)) / longest <= toleranceM,
+  );
+}
+
 export interface Bounds {
   minLat: number;
   maxLat: number;

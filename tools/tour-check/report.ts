@@ -34,7 +34,7 @@ function findingLines(finding: Finding): string[] {
 
 export function formatValidate(report: ValidateReport, strict = false): string {
   const lines: string[] = [];
-  const tours = report.tickets.reduce((n, t) => n + t.tours, 0);
+  const tours = report.tours.length;
   lines.push(`Checked ${report.target}: ${plural(report.tickets.length, 'ticket')}`);
   const general = report.findings.filter((f) => f.ticket === undefined);
   if (general.length > 0) {

@@ -137,7 +137,20 @@ export function ticketRecords(input: Input): TicketRecord[] {
     return [{ code: typeof code === 'string' ? code : input.file, raw: input.raw }];
   }
   const records: TicketRecord[] = [];
+  const listed = new Set<number>();
   for (const ticket of input.content.tickets.values()) {
+    for (const category of ticket.categories ?? []) category.guides.forEach((id) => listed.add(id));
+  }
+  // A tour that no ticket lists yet is checked too, in a ticket of its own.
+  const unlisted = [...input.content.tours.keys()].filter((id) => !listed.has(id));
+  const tickets = [
+    ...input.content.tickets.values(),
+    ...unlisted.map((id) => ({
+      qr_code: `(tour ${id}, in no ticket)`,
+      categories: [{ name: 'unlisted', guides: [id] }],
+    })),
+  ];
+  for (const ticket of tickets) {
     for (const language of input.languages) {
       records.push({
         code: ticket.qr_code,

@@ -19,6 +19,7 @@ import {
   areaSquareMetres,
   distinctVertexCount,
   firstSelfIntersection,
+  isCollinear,
   median,
   overlapSquareMetres,
   uncoveredShare,
@@ -70,7 +71,7 @@ export function checkTicket(raw: unknown, options: CheckOptions = {}): TicketChe
   }
   const ticket = decoded.ticket;
   const findings: Finding[] = decoded.dropped.map((issue) =>
-    error('dropped', issue.path, `${issue.message} by the app`),
+    error('dropped', issue.path, `${issue.message} (the app leaves it out)`),
   );
   const tours = locate(ticket, raw);
   findings.push(...checkIds(tours));
@@ -163,14 +164,14 @@ function travelling(estimate: Directions): string {
 function checkTour(tour: TourAt): Finding[] {
   const findings: Finding[] = [];
   // Why a landmark is never entered, kept apart so that a north/south pair can say it.
-  const neverEntered = new Map<number, string>();
+  const neverEntered = new Map<Poi, string>();
 
   for (const at of tour.pois) {
     findings.push(...checkPolygon(at, tour));
     const { poi } = at;
     const label = poiLabel(poi);
     if (!poi.polygon || poi.polygon.length === 0) {
-      neverEntered.set(poi.id, 'it has no polygon');
+      neverEntered.set(poi, 'it has no polygon');
     } else if (poi.direction !== undefined && !isNorthSouth(poi.direction)) {
       findings.push(
         error(
@@ -180,7 +181,7 @@ function checkTour(tour: TourAt): Finding[] {
         ),
       );
     } else if (!poi.localized?.audio_file) {
-      neverEntered.set(poi.id, 'it has no commentary');
+      neverEntered.set(poi, 'it has no commentary');
     }
     const audio = poi.localized?.audio_file;
     const audioId = poi.localized?.audio_file_id;
@@ -207,7 +208,7 @@ function checkTour(tour: TourAt): Finding[] {
   // Reachability: a fix enters the first landmark in tour order that holds it, so the parts of a
   // landmark's area that earlier landmarks of the same direction also hold never enter it.
   const candidates = tour.pois.filter(({ poi }) => enterable(poi));
-  const starved = new Set<number>();
+  const starved = new Set<Poi>();
   candidates.forEach((at, index) => {
     const { poi } = at;
     const earlier = candidates.slice(0, index);
@@ -224,12 +225,18 @@ function checkTour(tour: TourAt): Finding[] {
       if (share === undefined) continue;
       judged = true;
       if (share > 0) reachable = true;
-      else rivals.forEach((other) => blockers.add(String(other.poi.id)));
+      else {
+        for (const other of rivals) {
+          if (overlapSquareMetres(poi.polygon ?? [], other.poi.polygon ?? []) > 0) {
+            blockers.add(String(other.poi.id));
+          }
+        }
+      }
     }
     if (judged && !reachable) {
-      starved.add(poi.id);
+      starved.add(poi);
       neverEntered.set(
-        poi.id,
+        poi,
         `its whole area is also held by earlier landmark${blockers.size > 1 ? 's' : ''} ${[...blockers].join(', ')}, which a fix enters first`,
       );
     }
@@ -238,7 +245,7 @@ function checkTour(tour: TourAt): Finding[] {
   // Partial overlaps for a common direction: inside the overlap only one of the two can fire.
   candidates.forEach((later, index) => {
     for (const earlier of candidates.slice(0, index)) {
-      if (starved.has(later.poi.id) || starved.has(earlier.poi.id)) continue;
+      if (starved.has(later.poi) || starved.has(earlier.poi)) continue;
       const shared = ESTIMATES.filter(
         (estimate) => isPoiEligible(later.poi, estimate) && isPoiEligible(earlier.poi, estimate),
       );
@@ -262,7 +269,7 @@ function checkTour(tour: TourAt): Finding[] {
   });
 
   // North/south pairs over the same stretch: both must be reachable.
-  const paired = new Set<number>();
+  const paired = new Set<Poi>();
   for (const north of tour.pois) {
     if (north.poi.direction !== 'north' || !north.poi.polygon?.length) continue;
     for (const south of tour.pois) {
@@ -272,9 +279,9 @@ function checkTour(tour: TourAt): Finding[] {
         [north, south],
         [south, north],
       ] as const) {
-        const reason = neverEntered.get(one.poi.id);
-        if (reason === undefined || paired.has(one.poi.id)) continue;
-        paired.add(one.poi.id);
+        const reason = neverEntered.get(one.poi);
+        if (reason === undefined || paired.has(one.poi)) continue;
+        paired.add(one.poi);
         findings.push(
           error(
             'pair',
@@ -287,8 +294,8 @@ function checkTour(tour: TourAt): Finding[] {
   }
 
   for (const at of tour.pois) {
-    const reason = neverEntered.get(at.poi.id);
-    if (reason === undefined || paired.has(at.poi.id)) continue;
+    const reason = neverEntered.get(at.poi);
+    if (reason === undefined || paired.has(at.poi)) continue;
     findings.push(
       error('never-entered', at.path, `${poiLabel(at.poi)} is never entered: ${reason}`),
     );
@@ -368,20 +375,19 @@ function checkPolygon(at: PoiAt, tour: TourAt): Finding[] {
       error(
         'polygon',
         where,
-        `${label}: ${distinct} distinct vertex${distinct === 1 ? '' : 'es'}; an area needs at least three`,
+        `${label}: ${distinct} distinct ${distinct === 1 ? 'vertex' : 'vertices'}; an area needs at least three`,
       ),
     );
     return findings;
   }
   const area = areaSquareMetres(polygon);
   const crossing = firstSelfIntersection(polygon);
-  const holdsPoints = uncoveredShare(polygon, []) !== undefined;
-  if (area < MIN_AREA_M2 && (!holdsPoints || crossing === undefined)) {
+  if (isCollinear(polygon)) {
     findings.push(
       error(
         'polygon',
         where,
-        `${label}: the polygon encloses no area (${area.toFixed(2)} m²): no fix can fall inside`,
+        `${label}: the vertices lie on one line, so the polygon encloses no area`,
       ),
     );
   } else if (crossing !== undefined) {
@@ -392,6 +398,14 @@ function checkPolygon(at: PoiAt, tour: TourAt): Finding[] {
         'polygon',
         where,
         `${label}: the ring crosses itself (edge ${i}-${next(i)} meets edge ${j}-${next(j)}), so parts of the intended area count as outside`,
+      ),
+    );
+  } else if (area < MIN_AREA_M2) {
+    findings.push(
+      error(
+        'polygon',
+        where,
+        `${label}: the polygon encloses almost no area (${area.toFixed(2)} m²)`,
       ),
     );
   }
