@@ -113,6 +113,7 @@ describe('tour-check command line', () => {
       /expected a list of fixes/,
     ],
     [['validate', SAMPLE_CITY, '--bogus'], /Unknown option '--bogus'/],
+    [['validate', SAMPLE_CITY, '--media', SAMPLE_CITY], /--media applies to a ticket file/],
   ])('refuses %j', (args, message) => {
     const { status, err } = run(...args);
     expect(status).toBe(EXIT_FAILED);

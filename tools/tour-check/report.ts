@@ -118,7 +118,7 @@ function fixLines(result: ReplayResult): string[] {
     const estimate = describeEstimate(fix.estimate ?? {}).padEnd(11);
     const inside = fix.inside && fix.inside.length > 0 ? ` in ${fix.inside.join(',')}` : '';
     const event = fix.event ? `  ${fix.event.toUpperCase()}` : '';
-    return `${at}  ${where} ${accuracy}  ${estimate}${inside}${event}`;
+    return `${at}  ${where} ${accuracy}  ${estimate}${inside}${event}`.trimEnd();
   });
 }
 

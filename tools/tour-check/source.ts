@@ -59,6 +59,9 @@ export function openInput(
     throw new InputError(`${target} does not exist`);
   }
   if (stat.isDirectory()) {
+    if (mediaDir !== undefined) {
+      throw new InputError('--media applies to a ticket file; a content folder has its own media');
+    }
     const fileFindings: Finding[] = [];
     let content: Content;
     try {

@@ -51,7 +51,7 @@ export function tourSvg(guide: TravelGuide, replay?: ReplayResult): string {
     if (!poi.polygon?.length) continue;
     const colour = COLOURS[poi.direction ?? 'any'] ?? '#888888';
     parts.push(
-      `<polygon points="${poi.polygon.map(at).join(' ')}" fill="${colour}" fill-opacity="0.18" stroke="${colour}" stroke-width="1.5"><title>${escape(`${poi.id} ${poi.localized?.name ?? poi.name} (${poi.direction ?? 'any direction'})`)}</title></polygon>`,
+      `<polygon points="${poi.polygon.map(at).join(' ')}" fill="${colour}" fill-opacity="0.18" stroke="${colour}" stroke-width="1.5"${poi.direction === 'south' ? ' stroke-dasharray="6 4"' : ''}><title>${escape(`${poi.id} ${poi.localized?.name ?? poi.name} (${poi.direction ?? 'any direction'})`)}</title></polygon>`,
     );
     const [x, y] = at(poi.polygon[0]).split(',');
     const dx = poi.direction === 'south' ? 40 : 0;
