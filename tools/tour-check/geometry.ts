@@ -20,11 +20,6 @@ export function project(point: PolygonPoint, origin: PolygonPoint): Xy {
   };
 }
 
-export function distanceMetres(a: PolygonPoint, b: PolygonPoint): number {
-  const p = project(b, a);
-  return Math.hypot(p.x, p.y);
-}
-
 function samePoint(a: PolygonPoint, b: PolygonPoint): boolean {
   return a.lat === b.lat && a.lng === b.lng;
 }
@@ -74,15 +69,6 @@ export function segmentsTouch(a: Xy, b: Xy, c: Xy, d: Xy): boolean {
   if (o3 === 0 && onSegment(c, d, a)) return true;
   if (o4 === 0 && onSegment(c, d, b)) return true;
   return false;
-}
-
-/** Whether two segments cross at a point inside both (not at an end, not along a line). */
-export function segmentsCross(a: Xy, b: Xy, c: Xy, d: Xy): boolean {
-  const o1 = orientation(a, b, c);
-  const o2 = orientation(a, b, d);
-  const o3 = orientation(c, d, a);
-  const o4 = orientation(c, d, b);
-  return o1 * o2 < 0 && o3 * o4 < 0;
 }
 
 /**
