@@ -52,6 +52,8 @@ export type Journey = {
   context: BrowserContext;
   page: Page;
   dbFile: string;
+  /** Uncaught errors of the page, in order; a journey that passes should leave this empty. */
+  pageErrors: string[];
   shot(name: string): Promise<void>;
   close(): Promise<void>;
 };
@@ -67,47 +69,78 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+export const VIEWPORT = { width: 412, height: 860 };
+
+// The player's audio element is not attached to the document; the page keeps a list of every
+// media element that was asked to play, so a test can read what the visitor would hear.
+const TRACK_MEDIA_ELEMENTS = `
+  (() => {
+    const seen = [];
+    Object.defineProperty(window, '__e2eMediaElements', { value: seen });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.apply(this, args);
+    };
+  })();
+`;
+
 const START = { latitude: 0, longitude: 0 };
 
 export async function openJourney(options: Partial<StartOptions> = {}): Promise<Journey> {
   const webDir = ensureWebBuild();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'tavorin-e2e-'));
   const dbFile = path.join(tmp, 'reviews.db');
-  const server = await startServer({
-    port: 0,
-    contentDir: DEFAULT_CONTENT_DIR,
-    database: dbFile,
-    webDir,
-    logger: false,
-    ...options,
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ['geolocation'],
-    geolocation: START,
-    serviceWorkers: 'allow',
-  });
-  const page = await context.newPage();
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  return {
-    server,
-    browser,
-    context,
-    page,
-    dbFile,
-    async shot(name: string) {
-      await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-    },
-    async close() {
-      await context.close().catch(() => undefined);
-      await browser.close().catch(() => undefined);
-      await server.close().catch(() => undefined);
-      rmSync(tmp, { recursive: true, force: true });
-    },
-  };
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startServer({
+      port: 0,
+      contentDir: DEFAULT_CONTENT_DIR,
+      database: dbFile,
+      webDir,
+      logger: false,
+      ...options,
+    });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      permissions: ['geolocation'],
+      geolocation: START,
+      serviceWorkers: 'allow',
+    });
+    await context.addInitScript(TRACK_MEDIA_ELEMENTS);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    const running = server;
+    const launched = browser;
+    return {
+      server: running,
+      browser: launched,
+      context,
+      page,
+      dbFile,
+      pageErrors,
+      async shot(name: string) {
+        await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+      },
+      async close() {
+        await context.close().catch(() => undefined);
+        await launched.close().catch(() => undefined);
+        await running.close().catch(() => undefined);
+        rmSync(tmp, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await browser?.close().catch(() => undefined);
+    await server?.close().catch(() => undefined);
+    rmSync(tmp, { recursive: true, force: true });
+    throw error;
+  }
 }
