@@ -15,15 +15,13 @@ import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTourOpenedPoiId } from '../../store/tour';
 import { Icon } from '../../ui/components/Icon';
+import { pictures } from '../../ui/pictures';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { AudioPlayer } from './AudioPlayer';
 import { PHOTO_GEOMETRY, type PhotoGeometry } from './geometry';
 import { ListItemTimeLine } from './ListItemTimeLine';
 import { PhotoCarousel } from './PhotoCarousel';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a packaged picture
-const PIN_PICTURE: number = require('../../assets/pins/boat_selected.png');
 
 /** Milliseconds between the end of a row's layout transition and the scroll to it. */
 export const SCROLL_DELAY_MS = 400;
@@ -111,7 +109,9 @@ function PoiRow({
 
   let marker: ReactNode;
   if (active) {
-    marker = <Image testID={`${rowId}-current`} source={PIN_PICTURE} style={styles.pin} />;
+    marker = (
+      <Image testID={`${rowId}-current`} source={pictures.boatSelected} style={styles.pin} />
+    );
   } else if (hasAudio && nowPlaying) {
     marker = <Icon testID={`${rowId}-speaker`} name="volume-high" size={20} color="secondary" />;
   }

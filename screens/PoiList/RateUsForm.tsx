@@ -1,6 +1,6 @@
 // The feedback form, presented as a modal screen over the landmark list.
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/types';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
@@ -49,6 +49,8 @@ export function RateUsForm() {
             borderRadius: theme.shape.inputBorderRadius,
             padding: theme.spacingNumeric(0.75),
           },
+          // The browser's focus ring, in the theme's accent rather than the default black.
+          Platform.OS === 'web' ? { outlineColor: theme.color('secondary') } : null,
         ]}
       />
       <Text testID="rate-form-hint" variant="hint" color={hintColor}>

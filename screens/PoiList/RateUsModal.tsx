@@ -11,11 +11,9 @@ import { Button } from '../../ui/components/Button';
 import { Divider } from '../../ui/components/Divider';
 import { Modal, type ModalProps } from '../../ui/components/Modal';
 import { Text } from '../../ui/components/Text';
+import { pictures } from '../../ui/pictures';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { isWebAddress } from './externalAddress';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a packaged picture
-const RATE_US_PICTURE: number = require('../../assets/rate_us.png');
 
 export interface RateUsModalProps extends Omit<ModalProps, 'visible' | 'onDismiss' | 'children'> {
   ticket: Ticket | undefined;
@@ -50,7 +48,7 @@ export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: Ra
     >
       <View style={[styles.column, { padding: theme.spacingNumeric(1), gap }]}>
         <View style={styles.centred}>
-          <Image source={RATE_US_PICTURE} style={styles.picture} testID="rate-picture" />
+          <Image source={pictures.rateUs} style={styles.picture} testID="rate-picture" />
           <Text variant="title" style={styles.centredText}>
             {t('PoiList.rateUsTitle')}
           </Text>
