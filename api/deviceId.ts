@@ -2,10 +2,30 @@
 // key-value storage as the persisted state. It is read from storage on every call, so it survives
 // restarts and is never held as a second truth in memory.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { randomUUID } from 'expo-crypto';
+import { getRandomBytes, randomUUID } from 'expo-crypto';
 import type { KeyValueStorage } from '../store/storage';
 
 export const DEVICE_ID_KEY = 'secure_deviceid';
+
+/**
+ * A version 4 UUID from the platform's cryptographic source. Browsers offer `randomUUID` only on
+ * secure pages (https or localhost); a demo served over plain HTTP on a local network still has
+ * cryptographic random bytes, so the UUID is built from those there.
+ */
+export function secureUuidV4(
+  uuid: () => string = randomUUID,
+  bytes: (length: number) => Uint8Array = getRandomBytes,
+): string {
+  try {
+    return uuid();
+  } catch {
+    const b = bytes(16);
+    b[6] = (b[6] & 0x0f) | 0x40;
+    b[8] = (b[8] & 0x3f) | 0x80;
+    const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+}
 
 export interface DeviceIdSource {
   /** The device identifier, created and stored on first use. */
@@ -20,7 +40,7 @@ export interface DeviceIdOptions {
 
 export function createDeviceIdSource(
   storage: KeyValueStorage,
-  { generate = randomUUID, debug = defaultDebug }: DeviceIdOptions = {},
+  { generate = () => secureUuidV4(), debug = defaultDebug }: DeviceIdOptions = {},
 ): DeviceIdSource {
   // Requests that start together on a fresh installation would each find no identifier and make
   // their own; the first creation is shared so they all carry one.
