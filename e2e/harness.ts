@@ -13,6 +13,9 @@ import { buildWeb } from '../scripts/build-web';
 export const ROOT = path.resolve(__dirname, '..');
 export const E2E_WEB_DIR = path.join(ROOT, 'dist');
 export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
+/** The README's pictures of the main screens, taken by the journey when TAVORIN_DOC_SHOTS=1. */
+export const DOC_SHOT_DIR = path.join(ROOT, 'docs', 'screenshots');
+export const DOC_SHOTS = process.env.TAVORIN_DOC_SHOTS === '1';
 
 /** chromium from the setting TAVORIN_CHROMIUM, or the first one on PATH. */
 export function findChromium(): string {
@@ -55,6 +58,8 @@ export type Journey = {
   /** Uncaught errors of the page, in order; a journey that passes should leave this empty. */
   pageErrors: string[];
   shot(name: string): Promise<void>;
+  /** A picture for the README (only when DOC_SHOTS is set). */
+  docShot(name: string): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -129,6 +134,11 @@ export async function openJourney(options: Partial<StartOptions> = {}): Promise<
       pageErrors,
       async shot(name: string) {
         await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+      },
+      async docShot(name: string) {
+        if (!DOC_SHOTS) return;
+        mkdirSync(DOC_SHOT_DIR, { recursive: true });
+        await page.screenshot({ path: path.join(DOC_SHOT_DIR, `${name}.png`) });
       },
       async close() {
         await context.close().catch(() => undefined);

@@ -9,7 +9,7 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 
 import { de } from '../i18n/de';
 import { en } from '../i18n/en';
-import { openJourney, type Journey } from './harness';
+import { DOC_SHOTS, openJourney, type Journey } from './harness';
 import {
   audioAdvances,
   audioFileName,
@@ -19,6 +19,7 @@ import {
   mediaPlaying,
   readMediaIndex,
   readTour,
+  settled,
   tap,
   Traveller,
   until,
@@ -158,6 +159,7 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
     await visible(page, 'language-item-en');
     await gone(page, 'menu-button', 1000);
     await journey.shot('00-language-list');
+    await journey.docShot('language');
     await tap(page, 'language-item-en');
     await visible(page, 'terms-page');
   });
@@ -171,6 +173,8 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
       () => isDisabled('terms-next-button'),
       (d) => !d,
     );
+    await settled(page, 'terms-accept-checkbox');
+    await journey.docShot('terms');
     await tap(page, 'terms-next-button');
     await visible(page, 'ticket-page');
   });
@@ -180,6 +184,13 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
     assert.match(await before.innerText(), /\(\d+(\.\d+)? (KB|MB)\)/);
     assert.equal(await isDisabled('ticket-go-to-guide'), true, 'go to guide before the media');
     await tap(page, 'ticket-media-button');
+    if (DOC_SHOTS) {
+      // Caught half way, for the README; a download that outruns the poll is pictured later.
+      await until('the download half way', shownProgress, (p) => p >= 30 && p <= 80, 30_000).catch(
+        () => undefined,
+      );
+      await journey.docShot('ticket-download');
+    }
     // What the visitor sees: the share of the track the fill has slid over.
     await until(
       'the download bar to reach 100 %',
@@ -203,6 +214,8 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
   step('goes to the guide', async () => {
     await tap(page, 'ticket-go-to-guide');
     await tap(page, 'category-item-boat');
+    await settled(page, `guide-cover-${cruise.id}`);
+    await journey.docShot('tours');
     await tap(page, `guide-item-${cruise.id}`);
     await visible(page, 'poi-list');
     await visible(page, 'tour-start-button');
@@ -285,6 +298,10 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
     await waitCurrent([301], 'the departure to be current');
     await visible(page, 'poi-row-301-details');
     await audioAdvances(page, audioFileName(cruise, 301));
+    if (DOC_SHOTS) {
+      await settled(page, 'poi-row-301-details');
+      await journey.docShot('landmark-list');
+    }
   });
 
   step('leaving clears the current landmark; the row stays open and visited', async () => {
@@ -357,6 +374,10 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
     const waited = Date.now() - arrivedAt;
     assert.ok(waited >= 5500, `the prompt came ${waited} ms after the arrival`);
     await visible(page, 'rate-needs-work');
+    if (DOC_SHOTS) {
+      await settled(page, 'rate-modal-box');
+      await journey.docShot('rating-prompt');
+    }
   });
 
   const review = 'The commentary at the Customs House was too quiet for the open deck.';
@@ -405,8 +426,9 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
             .map((request) => request.headers['accept-language']),
         (languages) => languages.includes('de'),
       );
-      // The German recordings are not on the device yet.
+      // The German recordings are not on the device yet, and the bar says so.
       await visible(page, 'ticket-before-start');
+      await until('the bar to show the missing media', shownProgress, (percent) => percent < 90);
     },
   );
 
@@ -417,6 +439,7 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
     await visible(page, 'ticket-page');
     await until('the media to be deleted', mediaCacheEntries, (entries) => entries.length === 0);
     await visible(page, 'ticket-before-start');
+    await until('the bar to empty', shownProgress, (percent) => percent < 1);
     assert.equal(await isDisabled('ticket-go-to-guide'), true);
   });
 

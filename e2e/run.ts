@@ -4,10 +4,10 @@
 //   npm run test:e2e -- faults       only the files whose names contain a given word
 //   TAVORIN_E2E_SKIP_BUILD=1 ...     reuse dist/ from an earlier build
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureWebBuild } from './harness';
+import { ensureWebBuild, SCREENSHOT_DIR } from './harness';
 
 function main(): number {
   const words = process.argv.slice(2);
@@ -21,9 +21,11 @@ function main(): number {
     return 1;
   }
   ensureWebBuild();
+  // Only this run's pictures, so a look at the folder never shows an old failure.
+  rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=2', ...files],
+    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=2', ...files],
     {
       stdio: 'inherit',
       env: { ...process.env, TAVORIN_E2E_SKIP_BUILD: '1' },

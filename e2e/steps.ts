@@ -30,6 +30,30 @@ export async function tap(page: Page, testId: string, timeout = UI_WAIT_MS): Pro
   await locator.click({ timeout });
 }
 
+/** Waits until the element is fully faded in and has stopped moving (for pictures). */
+export async function settled(page: Page, testId: string, timeout = UI_WAIT_MS): Promise<void> {
+  const locator = await visible(page, testId, timeout);
+  let previous = '';
+  await until(
+    `${testId} to settle`,
+    async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const opacity = await locator.evaluate((element) => {
+        let product = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          product *= Number(getComputedStyle(node).opacity);
+        }
+        return product;
+      });
+      const still = box === previous;
+      previous = box;
+      return still && opacity === 1;
+    },
+    (done) => done,
+    timeout,
+  );
+}
+
 /** Polls `read` until `ok` accepts its value; fails with the last value seen. */
 export async function until<T>(
   what: string,
