@@ -114,6 +114,16 @@ async function shownProgress(): Promise<number> {
   return Math.min(100, Math.max(0, ((fill.x + fill.width - bar.x) / bar.width) * 100));
 }
 
+/** Waits until a row's play button offers the action: the row shows the player's state a
+ *  moment after it changes, and a tap acts on what it shows. */
+async function offers(poiId: number, label: 'play' | 'pause'): Promise<void> {
+  await until(
+    `row ${poiId} to offer ${label}`,
+    () => byId(page, `audio-play-${poiId}`).getAttribute('aria-label'),
+    (shown) => shown === label,
+  );
+}
+
 async function isDisabled(testId: string): Promise<boolean> {
   const locator = byId(page, testId);
   return (await locator.getAttribute('aria-disabled')) === 'true';
@@ -226,18 +236,12 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
   step('plays, pauses and resumes a landmark by hand; the remaining time counts down', async () => {
     const file = audioFileName(cruise, longest.id);
     const button = `audio-play-${longest.id}`;
-    // The row shows the player's state a moment after it changes; a tap acts on what it shows.
-    const offers = (label: 'play' | 'pause') =>
-      until(
-        `the row to offer ${label}`,
-        () => byId(page, button).getAttribute('aria-label'),
-        (l) => l === label,
-      );
+    const offersNow = (label: 'play' | 'pause') => offers(longest.id, label);
 
-    await offers('play');
+    await offersNow('play');
     await tap(page, button);
     await audioAdvances(page, file);
-    await offers('pause');
+    await offersNow('pause');
     await visible(page, `audio-remaining-${longest.id}`);
     const first = await remaining(longest.id);
     assert.ok(first > 0 && first <= Math.ceil(longest.seconds), `remaining ${first}`);
@@ -253,7 +257,7 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
       () => mediaPlaying(page, file),
       (state) => state?.paused === true && !state.ended,
     );
-    await offers('play');
+    await offersNow('play');
     const shownWhilePaused = await remaining(longest.id);
     // Paused stays paused: nothing moves for a while.
     await page.waitForTimeout(1500);
@@ -273,14 +277,14 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
       `resumed at ${resumed?.currentTime} after pausing at ${stoppedAt}`,
     );
     await audioAdvances(page, file, resumed?.currentTime ?? 0);
-    await offers('pause');
+    await offersNow('pause');
     await tap(page, button);
     await until(
       'the commentary to pause again',
       () => mediaPlaying(page, file),
       (state) => state?.paused === true && !state.ended,
     );
-    await offers('play');
+    await offersNow('play');
   });
 
   step('starts sightseeing; no landmark before the pier', async () => {
@@ -331,21 +335,37 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
     await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
   });
 
-  step('without the network the downloaded media still play', async () => {
-    await journey.context.setOffline(true);
-    try {
-      await tap(page, 'audio-play-301');
-      await audioAdvances(page, audioFileName(cruise, 301));
-      await tap(page, 'audio-play-301');
-      await until(
-        'the departure commentary to pause',
-        () => mediaPlaying(page, audioFileName(cruise, 301)),
-        (state) => state?.paused === true || state?.ended === true,
-      );
-    } finally {
-      await journey.context.setOffline(false);
-    }
-  });
+  step(
+    'offline, the app reloads from its own copy and the downloaded media still play',
+    async () => {
+      const file = audioFileName(cruise, 301);
+      await journey.context.setOffline(true);
+      try {
+        await page.reload();
+        await visible(page, 'poi-list');
+        // The ticket screen below the list cannot refresh the ticket, and says why.
+        const message = await visible(page, 'global-dialog-message');
+        assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
+        await tap(page, 'global-dialog-ok');
+        await gone(page, 'global-dialog-message');
+        await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
+        // The departure's commentary was heard to its end: the visitor replays it from the start.
+        await offers(301, 'play');
+        await tap(page, 'audio-restart-301');
+        await audioAdvances(page, file);
+        await offers(301, 'pause');
+        await tap(page, 'audio-play-301');
+        await until(
+          'the departure commentary to pause',
+          () => mediaPlaying(page, file),
+          (state) => state?.paused === true,
+        );
+        await offers(301, 'play');
+      } finally {
+        await journey.context.setOffline(false);
+      }
+    },
+  );
 
   step('downstream, a north-only landmark is not entered while travelling south', async () => {
     await visible(page, 'tour-start-button');

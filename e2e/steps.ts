@@ -119,7 +119,7 @@ export async function audioAdvances(
   const first = await until(
     `${fileName} to play`,
     () => mediaPlaying(page, fileName),
-    (state) => state !== undefined && !state.paused && state.currentTime > after,
+    (state) => state !== undefined && !state.paused && !state.ended && state.currentTime > after,
     timeout,
   );
   // Still advancing a little later: playing, not a single stray time update.
@@ -128,7 +128,9 @@ export async function audioAdvances(
     () => mediaPlaying(page, fileName),
     (state) =>
       state !== undefined &&
-      (state.currentTime > (first?.currentTime ?? 0) || state.ended) &&
+      state.currentTime > (first?.currentTime ?? 0) &&
+      !state.paused &&
+      !state.ended &&
       state.error === null,
     timeout,
   );
@@ -201,7 +203,7 @@ export function landmarksAt(tour: TourFile, lat: number, lng: number): number[] 
  * apart, as the location service delivers them (at most one a second and per metre).
  */
 export class Traveller {
-  static readonly FIX_INTERVAL_MS = 1100;
+  static readonly FIX_INTERVAL_MS = 1250;
   /** About 110 m between fixes along the meridian. */
   static readonly STEP_DEGREES = 0.001;
 
