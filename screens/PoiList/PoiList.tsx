@@ -6,6 +6,7 @@ import type { Poi, TravelGuide } from '../../api/model';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { PioListItemItem } from './PioListItemItem';
 import { RateUsModal } from './RateUsModal';
+import { RouteReplayButton } from './RouteReplayButton';
 import { TourControl } from './TourControl';
 import { useAppState } from './useAppState';
 import { usePoiList } from './usePoiList';
@@ -68,6 +69,7 @@ export function PoiList() {
           />
         )}
       />
+      <RouteReplayButton travelGuide={travelGuide} />
       <RateUsModal ticket={ticket} visible={rateModalOpen} onDismiss={onDismiss} />
     </View>
   );
