@@ -209,6 +209,84 @@ describe('state and progress', () => {
   });
 });
 
+describe('progress across a switch of commentary', () => {
+  type Setup = Awaited<ReturnType<typeof setUpPlayer>>;
+
+  // The platform players read 0 of an unknown length once a new source is loaded; the pause
+  // event of the source left behind may come before the switch, after it, or not at all.
+  const newSource = (driver: FakeMediaDriver) => {
+    driver.currentTime = 0;
+    driver.length = 0;
+  };
+  const switchTo2 = async (
+    { player, driver }: Setup,
+    pausedEvent: 'before' | 'after' | 'never',
+  ) => {
+    await player.pause();
+    if (pausedEvent === 'before') driver.emit('paused');
+    await player.add(track(2));
+    await player.skip(1);
+    newSource(driver);
+    if (pausedEvent === 'after') driver.emit('paused');
+    driver.emit('loading');
+    await player.play();
+    await player.remove(0);
+  };
+
+  it.each<[string, (setup: Setup) => Promise<void>]>([
+    ['pause event before the switch', (setup) => switchTo2(setup, 'before')],
+    ['pause event after the switch', (setup) => switchTo2(setup, 'after')],
+    ['no pause event', (setup) => switchTo2(setup, 'never')],
+    [
+      'a new source that goes on playing without reporting its loading',
+      async ({ player, driver }) => {
+        await player.add(track(2));
+        await player.skip(1);
+        newSource(driver);
+        await player.remove(0);
+      },
+    ],
+    [
+      'the end of the entry moves on to the next',
+      async ({ player, driver }) => {
+        await player.add(track(2));
+        driver.currentTime = 30.6;
+        driver.emit('ended');
+        newSource(driver);
+        driver.emit('loading');
+      },
+    ],
+  ])(
+    '%s: the entry left is recorded where it stopped, the new one only once it plays',
+    async (_name, switchOver) => {
+      jest.useFakeTimers();
+      const setup = await setUpPlayer();
+      const { player, driver } = setup;
+      const reports: { id: number | undefined; report: Progress }[] = [];
+      player.onProgress((report) => {
+        void player.getActiveTrack().then((active) => reports.push({ id: active?.id, report }));
+      });
+      await player.add(track(1));
+      driver.length = 120;
+      driver.emit('playing');
+      driver.currentTime = 30;
+      jest.advanceTimersByTime(1000);
+      driver.currentTime = 30.6;
+      await switchOver(setup);
+      driver.length = 90;
+      driver.emit('playing');
+      driver.currentTime = 1;
+      jest.advanceTimersByTime(1000);
+      await Promise.resolve();
+      expect(reports).toEqual([
+        { id: 1, report: { position: 30, duration: 120 } },
+        { id: 1, report: { position: 30.6, duration: 120 } },
+        { id: 2, report: { position: 1, duration: 90 } },
+      ]);
+    },
+  );
+});
+
 describe('remote controls', () => {
   it('passes the session controls to the subscribers', async () => {
     const { player, session } = await setUpPlayer();

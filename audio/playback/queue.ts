@@ -160,6 +160,7 @@ export class QueuePlayer implements PlaybackAdapter {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) {
       throw new Error(`No queue entry at index ${index}`);
     }
+    if (index === this.index) this.finishProgress();
     this.queue.splice(index, 1);
     if (index < this.index) {
       this.index -= 1;
@@ -208,6 +209,9 @@ export class QueuePlayer implements PlaybackAdapter {
   }
 
   private activate(index: number, initialPosition: number | undefined): void {
+    // The entry left behind gets its last report while it is still the active one: from the
+    // switch on, the platform player's position belongs to the new source.
+    this.finishProgress();
     this.index = index;
     const track = this.queue[index];
     this.driver.load(track.url);
@@ -254,18 +258,23 @@ export class QueuePlayer implements PlaybackAdapter {
   }
 
   private setState(state: PlaybackState): void {
-    if (state === this.state) return;
-    const wasProgressing = PROGRESSING.has(this.state);
+    if (state === this.state) {
+      // A new source that plays on without a state change of its own reports again.
+      if (PROGRESSING.has(state)) this.startProgress();
+      return;
+    }
     this.state = state;
     this.session.showState(state);
-    if (PROGRESSING.has(state)) {
-      this.startProgress();
-    } else if (wasProgressing) {
-      this.stopProgress();
-      // One last report, so the recorded position is where playback stopped.
-      if (this.index !== -1) this.emitProgress();
-    }
+    if (PROGRESSING.has(state)) this.startProgress();
+    else this.finishProgress();
     this.stateListeners.forEach((listener) => listener(state));
+  }
+
+  /** Stops the reports with one last one, so the recorded position is where playback stopped. */
+  private finishProgress(): void {
+    if (this.progressTimer === undefined) return;
+    this.stopProgress();
+    if (this.index !== -1) this.emitProgress();
   }
 
   private startProgress(): void {
