@@ -98,17 +98,19 @@ function mainActivity(manifest: Manifest): Record<string, string | undefined> {
 
 describe('the generated Android project', () => {
   let production: Generated;
+  let testing: Generated;
   let development: Generated;
 
   beforeAll(async () => {
-    [production, development] = await Promise.all([
+    [production, testing, development] = await Promise.all([
       generate('production'),
+      generate('testing'),
       generate('development'),
     ]);
   }, 240_000);
 
   afterAll(() => {
-    for (const generated of [production, development]) {
+    for (const generated of [production, testing, development]) {
       if (generated) rmSync(generated.dir, { recursive: true, force: true });
     }
   });
@@ -180,9 +182,10 @@ describe('the generated Android project', () => {
 
   it.each([
     ['production', false],
+    ['testing', false],
     ['development', true],
   ] as const)('allows plain HTTP in a %s build: %s', (channel, allowed) => {
-    const generated = channel === 'production' ? production : development;
+    const generated = { production, testing, development }[channel];
     expect(application(generated.manifest).$['android:usesCleartextTraffic']).toBe(String(allowed));
   });
 });
