@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { getLocale, setLocale } from '../../i18n';
 import { render } from '../../test/render';
 import { Modal } from './Modal';
 
@@ -27,5 +28,19 @@ describe('Modal', () => {
     );
     expect(() => fireEvent.press(screen.getByTestId('modal-backdrop'))).not.toThrow();
     expect(screen.getByText('inside')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Close'],
+    ['de', 'Schließen'],
+  ])('the dimmed area is announced in the visitor language (%s)', (code, label) => {
+    const before = getLocale();
+    setLocale(code);
+    try {
+      render(<Modal visible />, { navigation: false });
+      expect(screen.getByTestId('modal-backdrop')).toHaveProp('accessibilityLabel', label);
+    } finally {
+      setLocale(before);
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { t } from '../../i18n';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
@@ -41,7 +42,7 @@ export function Modal({
       <View style={[styles.backdrop, { padding: theme.spacingNumeric(1) }]}>
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel="Close"
+          accessibilityLabel={t('App.close')}
           style={StyleSheet.absoluteFill}
           onPress={() => onDismiss?.()}
         />
