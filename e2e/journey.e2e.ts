@@ -56,6 +56,11 @@ function step(name: string, body: () => Promise<void>, timeout = 120_000) {
   });
 }
 
+/** A picture in the middle of a step, named after it. */
+async function midShot(name: string): Promise<void> {
+  await journey.shot(`${String(shots).padStart(2, '0')}a-${name}`);
+}
+
 /** Which rows carry the current-landmark pin. */
 async function currentRows(): Promise<number[]> {
   return page.evaluate(() =>
@@ -223,6 +228,8 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
 
   step('goes to the guide', async () => {
     await tap(page, 'ticket-go-to-guide');
+    await visible(page, 'category-item-boat');
+    await midShot('category-list');
     await tap(page, 'category-item-boat');
     await settled(page, `guide-cover-${cruise.id}`);
     await journey.docShot('tours');
@@ -404,7 +411,10 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
   step('needs work: the review is sent and reaches the server', async () => {
     await tap(page, 'rate-needs-work');
     await visible(page, 'rate-form');
+    // The prompt steps aside while the form covers its screen.
+    await gone(page, 'rate-modal-box');
     await byId(page, 'rate-form-input').fill(review);
+    await midShot('review-form');
     await until(
       'send to be enabled',
       () => isDisabled('rate-form-send'),
@@ -431,9 +441,13 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
       await visible(page, 'ticket-page');
       const asked = journey.server.requests.length;
       await tap(page, 'menu-button');
+      await settled(page, 'menu-item-languages');
+      await midShot('menu');
       await tap(page, 'menu-item-languages');
       await tap(page, 'language-item-de');
       await visible(page, 'ticket-page');
+      // A new stack: nothing to go back to.
+      await gone(page, 'header-back');
       await page.getByText(de.Ticket.headLineWelcome).first().waitFor({ timeout: 20_000 });
       await page.getByText(de.Ticket.mediaDownload).first().waitFor({ timeout: 20_000 });
       assert.equal(await page.getByText(en.Ticket.headLineWelcome).count(), 0);
