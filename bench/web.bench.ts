@@ -148,7 +148,8 @@ function packageOf(source: string): string {
   if (parts.length < 2) {
     // The app's own files, by top folder ("(app) screens"); the bundler's glue on its own.
     const folders = source.replace(/^\/+/, '').split('/');
-    return folders.length > 1 ? `(app) ${folders[0]}` : `(app) ${source}`;
+    if (folders.length > 1) return `(app) ${folders[0]}`;
+    return source.startsWith('(') ? source : `(app) ${source}`;
   }
   const rest = parts[parts.length - 1].split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
