@@ -1,13 +1,9 @@
 // The server's questions and answers, as they come.
-import { FlatList, StyleSheet } from 'react-native';
 import type { FaqEntry } from '../../api/model';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { t } from '../../i18n';
+import { HeadlineList } from '../../ui/components/HeadlineList';
 import { ListItem } from '../../ui/components/ListItem';
-import { PullDownToRefresh } from '../../ui/components/PullDownToRefresh';
-import { RefreshControl } from '../../ui/components/RefreshControl';
-import { Spacer } from '../../ui/components/Spacer';
-import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { useFaqSelector } from './useFaqSelector';
 
@@ -25,37 +21,13 @@ export function FaqList(_props: RootStackScreenProps<'FaqList'>) {
   );
 
   return (
-    <FlatList
+    <HeadlineList
       testID="faq-list"
+      headline={t('Faq.headLine')}
       data={faqs}
       keyExtractor={(entry) => String(entry.id)}
       renderItem={renderItem}
-      contentContainerStyle={{ padding: theme.spacingNumeric(2) }}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <Text
-          variant="headline"
-          color="warning"
-          style={[styles.centred, { marginBottom: theme.spacingNumeric(1) }]}
-        >
-          {t('Faq.headLine')}
-        </Text>
-      }
-      ListFooterComponent={
-        faqs.length === 0 && !loading ? (
-          <PullDownToRefresh style={styles.hint} testID="faq-pull-hint" />
-        ) : null
-      }
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+      refresh={{ loading, onRefresh: load, hintTestID: 'faq-pull-hint' }}
     />
   );
 }
-
-function Separator() {
-  return <Spacer h={0.5} />;
-}
-
-const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
-  hint: { paddingTop: 16 },
-});

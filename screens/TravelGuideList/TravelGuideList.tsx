@@ -1,12 +1,11 @@
 // The tours of one category with their cover photos; a tap opens the tour's landmark list.
-import { FlatList, Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { getLocalUri, type TravelGuide } from '../../api/model';
 import { travelGuideName } from '../../app/navigation/routes';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { t } from '../../i18n';
+import { HeadlineList } from '../../ui/components/HeadlineList';
 import { ListItem } from '../../ui/components/ListItem';
-import { Spacer } from '../../ui/components/Spacer';
-import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { useTravelGuideList } from './useTravelGuideList';
 
@@ -44,30 +43,12 @@ export function TravelGuideList({ navigation, route }: RootStackScreenProps<'Tra
   };
 
   return (
-    <FlatList
+    <HeadlineList
       testID="guide-list"
+      headline={t('TravelGuideList.headLine')}
       data={travelGuides}
       keyExtractor={(guide) => String(guide.id)}
       renderItem={renderItem}
-      contentContainerStyle={{ padding: theme.spacingNumeric(2) }}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <Text
-          variant="headline"
-          color="warning"
-          style={[styles.centred, { marginBottom: theme.spacingNumeric(1) }]}
-        >
-          {t('TravelGuideList.headLine')}
-        </Text>
-      }
     />
   );
 }
-
-function Separator() {
-  return <Spacer h={0.5} />;
-}
-
-const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
-});

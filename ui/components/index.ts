@@ -3,6 +3,7 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ContentView } from './ContentView';
 export { Divider, type DividerProps } from './Divider';
 export { FLAGS, isFlagCode, type FlagCode } from './flags';
+export { HeadlineList, type HeadlineListProps, type HeadlineListRefresh } from './HeadlineList';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { KeyboardScrollView, type KeyboardScrollViewProps } from './KeyboardScrollView';
