@@ -16,11 +16,12 @@ import {
   selectCategories,
   selectTicket,
   setDownloadStatus,
+  type DownloadCounts,
   type TicketState,
 } from '../store/ticket';
 import { getFiles, type FileSystemAdapter } from './files/adapter';
 import { getNetwork, type NetworkAdapter } from './network/adapter';
-import { emptyCounts, inBatches, planDownload, progressOf, type DownloadCounts } from './plan';
+import { emptyCounts, inBatches, planDownload, progressOf } from './plan';
 
 export const BATCH_SIZE = 10;
 export const BATCH_PAUSE_MS = 1000;

@@ -1,18 +1,7 @@
 // Planning a download: which of the ticket's media files are missing, and the counts the progress
 // record starts from. Pure: the caller lists the media folder once and hands in what it found.
 import { getLocalUri, type Category, type MediaFile } from '../api/model';
-
-/** The seven counters of a download's progress; byte counts are sums of `MediaFile.size`. */
-export interface DownloadCounts {
-  bytesDownloaded: number;
-  bytesRemaining: number;
-  bytesTotal: number;
-  filesDownloaded: number;
-  filesRemaining: number;
-  filesTotal: number;
-  /** Files (not bytes) downloaded, as a whole percentage with halves rounded up. */
-  progress: number;
-}
+import type { DownloadCounts } from '../store/ticket';
 
 export interface DownloadPlan {
   counts: DownloadCounts;

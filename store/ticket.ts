@@ -4,16 +4,20 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Category, Ticket } from '../api/model';
 import { TICKET_LOAD, loadOutcomes, type LoadStatus } from './load';
 
-/** Published progress of the media download; byte counts are sums of `MediaFile.size`. */
-export interface DownloadStatus {
+/** The seven counters of a download's progress; byte counts are sums of `MediaFile.size`. */
+export interface DownloadCounts {
   bytesDownloaded: number;
   bytesRemaining: number;
   bytesTotal: number;
   filesDownloaded: number;
   filesRemaining: number;
   filesTotal: number;
-  /** Whole number from 0 to 100, counting files rather than bytes. */
+  /** Files (not bytes) downloaded, as a whole percentage from 0 to 100, halves rounded up. */
   progress: number;
+}
+
+/** Published progress of the media download: the planner's counters and the download's flags. */
+export interface DownloadStatus extends DownloadCounts {
   /** Set by a download; unset in a record published by planning. */
   loading?: boolean;
   /** The message of a refused or failed download. */
