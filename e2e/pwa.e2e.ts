@@ -1,0 +1,77 @@
+// The web build as an installable app: the page links a manifest whose icons exist at the sizes it
+// claims, and a service worker takes control of the page.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openJourney, type Journey } from './harness';
+import { visible } from './steps';
+
+type WebManifest = {
+  name?: string;
+  short_name?: string;
+  start_url?: string;
+  display?: string;
+  orientation?: string;
+  icons?: { src: string; sizes: string; type?: string; purpose?: string }[];
+};
+
+let journey: Journey;
+
+describe('the installable web app', { timeout: 2 * 60_000 }, () => {
+  before(async () => {
+    journey = await openJourney();
+    await journey.page.goto(`${journey.server.url}/`);
+    await visible(journey.page, 'language-list');
+  });
+
+  after(async () => {
+    await journey?.close();
+  });
+
+  it('links a standalone portrait manifest whose icons have the sizes it names', async () => {
+    const { page } = journey;
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    assert.ok(href, 'the page links a manifest');
+    const answer = await page.request.get(new URL(href, journey.server.url).href);
+    assert.equal(answer.status(), 200);
+    const manifest = (await answer.json()) as WebManifest;
+    assert.equal(manifest.name, 'Tavorin');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.orientation, 'portrait');
+    assert.equal(new URL(manifest.start_url ?? '', journey.server.url).pathname, '/');
+    const icons = manifest.icons ?? [];
+    // Browsers offer installation with a 192 and a 512 pixel icon.
+    for (const size of ['192x192', '512x512']) {
+      assert.ok(
+        icons.some((icon) => icon.sizes === size),
+        `an icon of ${size}`,
+      );
+    }
+    for (const icon of icons) {
+      const picture = await page.request.get(new URL(icon.src, journey.server.url).href);
+      assert.equal(picture.status(), 200, icon.src);
+      const bytes = await picture.body();
+      // A PNG's header chunk holds its width and height right after the signature.
+      assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG', `${icon.src} is a PNG`);
+      const width = bytes.readUInt32BE(16);
+      const height = bytes.readUInt32BE(20);
+      assert.equal(`${width}x${height}`, icon.sizes, icon.src);
+    }
+  });
+
+  it('a service worker takes control of the page', async () => {
+    const { page } = journey;
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first visit is not controlled yet unless the worker claims it; after a reload it is.
+    await page.reload();
+    await visible(page, 'language-list');
+    const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    assert.equal(controlled, true);
+  });
+
+  it('the page raised no uncaught errors', () => {
+    assert.deepEqual(journey.pageErrors, []);
+  });
+});
