@@ -58,7 +58,8 @@ describe('a server in trouble', { timeout: 5 * 60_000 }, () => {
     },
   );
 
-  it('the page raised no uncaught errors', () => {
+  it('the page raised no uncaught errors', (t) => {
+    for (const line of journey.consoleErrors) t.diagnostic(`console: ${line.slice(0, 300)}`);
     assert.deepEqual(journey.pageErrors, []);
   });
 });

@@ -57,6 +57,8 @@ export type Journey = {
   dbFile: string;
   /** Uncaught errors of the page, in order; a journey that passes should leave this empty. */
   pageErrors: string[];
+  /** Errors the page wrote to its console (failed requests while offline, say): shown, not failed on. */
+  consoleErrors: string[];
   shot(name: string): Promise<void>;
   /** A picture for the README (only when DOC_SHOTS is set). */
   docShot(name: string): Promise<void>;
@@ -122,6 +124,10 @@ export async function openJourney(options: Partial<StartOptions> = {}): Promise<
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     const running = server;
     const launched = browser;
@@ -132,6 +138,7 @@ export async function openJourney(options: Partial<StartOptions> = {}): Promise<
       page,
       dbFile,
       pageErrors,
+      consoleErrors,
       async shot(name: string) {
         await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
       },

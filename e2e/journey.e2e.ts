@@ -477,7 +477,8 @@ describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
     assert.equal(await isDisabled('ticket-go-to-guide'), true);
   });
 
-  it('the page raised no uncaught errors', () => {
+  it('the page raised no uncaught errors', (t) => {
+    for (const line of journey.consoleErrors) t.diagnostic(`console: ${line.slice(0, 300)}`);
     assert.deepEqual(journey.pageErrors, []);
   });
 });

@@ -71,7 +71,8 @@ describe('the installable web app', { timeout: 2 * 60_000 }, () => {
     assert.equal(controlled, true);
   });
 
-  it('the page raised no uncaught errors', () => {
+  it('the page raised no uncaught errors', (t) => {
+    for (const line of journey.consoleErrors) t.diagnostic(`console: ${line.slice(0, 300)}`);
     assert.deepEqual(journey.pageErrors, []);
   });
 });
