@@ -1,7 +1,6 @@
 // The root component. At its first drawing it starts loading the fonts and setting up the player
 // (neither awaited); it draws nothing until every font is loaded, and the root's restore gate
 // draws nothing until the stored state is back.
-import * as Sentry from '@sentry/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { useAudioPlayerSetup } from '../audio/setup';
@@ -10,6 +9,7 @@ import { useIsRestored } from '../store/hooks';
 import { persistor as appPersistor, store as appStore } from '../store/store';
 import { baseTheme } from '../ui/theme';
 import { AppRoot } from './AppRoot';
+import { withCrashReporting } from './crashReporting';
 import { NavigationStack } from './navigation/NavigationStack';
 import { useFontLoader } from './useFontLoader';
 
@@ -40,4 +40,4 @@ function Root() {
 }
 
 /** Errors raised while drawing are reported (when reporting is on). */
-export const App = Sentry.wrap(Root);
+export const App = withCrashReporting(Root);

@@ -1,8 +1,8 @@
 // Starts loading the app's font families at the first drawing; true while any is still loading.
-import * as Sentry from '@sentry/react-native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { FONTS } from '../ui/fonts';
+import { reportError } from './crashReporting';
 
 export function useFontLoader(): boolean {
   const [loaded, error] = useFonts(FONTS);
@@ -10,7 +10,7 @@ export function useFontLoader(): boolean {
     // The root stays empty without every font; at least say why.
     if (!error) return;
     console.warn('A font could not be loaded:', error.message);
-    Sentry.captureException(error);
+    reportError(error);
   }, [error]);
   return !loaded;
 }
