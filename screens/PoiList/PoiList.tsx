@@ -26,7 +26,11 @@ export function PoiList() {
   const listRef = useRef<FlatList<Poi>>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: tourTitle(travelGuide) });
+    navigation.setOptions({
+      headerTitle: tourTitle(travelGuide),
+      // Development builds get the route replay switch; it draws nothing elsewhere.
+      headerRight: () => <RouteReplayButton travelGuide={travelGuide} />,
+    });
   }, [navigation, travelGuide]);
 
   // A request that arrives after the list has gone finds no list and does nothing.
@@ -69,7 +73,6 @@ export function PoiList() {
           />
         )}
       />
-      <RouteReplayButton travelGuide={travelGuide} />
       <RateUsModal ticket={ticket} visible={rateModalOpen} onDismiss={onDismiss} />
     </View>
   );

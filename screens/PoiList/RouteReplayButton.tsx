@@ -1,8 +1,8 @@
-// Development builds only (the web demo is one): replays a recorded walk of the tour in place of
-// the visitor's position, so a person at a desk can watch the tour play itself. The replay takes
-// over a running sightseeing at once; otherwise it starts with "Start Sightseeing".
+// A header button of development builds only (the web demo is one): replays a recorded walk of
+// the tour in place of the visitor's position, so a person at a desk can watch the tour play
+// itself. The replay takes over a running sightseeing at once; otherwise it starts with "Start
+// Sightseeing".
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { TravelGuide } from '../../api/model';
 import {
@@ -13,7 +13,6 @@ import {
   stopRouteReplay,
 } from '../../tour/replay';
 import { IconButton } from '../../ui/components';
-import { useAppTheme } from '../../ui/theme';
 
 /** Ten times the recorded pace: a boat tour of twenty minutes plays in two. */
 export const REPLAY_SPEED = 10;
@@ -28,7 +27,6 @@ export function RouteReplayButton({
   travelGuide,
   allowed = isRouteReplayAllowed(),
 }: RouteReplayButtonProps) {
-  const theme = useAppTheme();
   const [active, setActive] = useState(() => getRouteReplay() !== undefined);
   if (!allowed) return null;
 
@@ -42,29 +40,15 @@ export function RouteReplayButton({
   };
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.corner, { right: theme.spacingNumeric(1), bottom: theme.spacingNumeric(1) }]}
-    >
-      <IconButton
-        testID={active ? 'route-replay-stop' : 'route-replay-start'}
-        accessibilityLabel={active ? 'Stop route replay' : 'Replay the route'}
-        icon={active ? 'stop-circle-outline' : 'map-marker-path'}
-        color="contrast"
-        size={28}
-        onPress={() => {
-          toggle().catch((error: unknown) => console.debug('route replay', error));
-        }}
-        containerStyle={[
-          styles.button,
-          { backgroundColor: active ? theme.color('secondary') : theme.color('primary') },
-        ]}
-      />
-    </View>
+    <IconButton
+      testID={active ? 'route-replay-stop' : 'route-replay-start'}
+      accessibilityLabel={active ? 'Stop route replay' : 'Replay the route'}
+      icon={active ? 'stop-circle-outline' : 'map-marker-path'}
+      color="contrast"
+      size={26}
+      onPress={() => {
+        toggle().catch((error: unknown) => console.debug('route replay', error));
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  corner: { position: 'absolute' },
-  button: { borderRadius: 28, padding: 10, opacity: 0.9 },
-});
