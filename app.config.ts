@@ -62,7 +62,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'ACCESS_COARSE_LOCATION',
         'ACCESS_BACKGROUND_LOCATION',
       ],
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      // Only what the guide needs: the libraries and the project template would add these too.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     web: {
       bundler: 'metro',

@@ -126,11 +126,15 @@ describe('the generated Android project', () => {
     expect(requestedPermissions(production.manifest)).toContain(permission);
   });
 
-  it('never asks for the microphone, and strips it from the libraries that would', () => {
-    expect(requestedPermissions(production.manifest)).not.toContain(
-      'android.permission.RECORD_AUDIO',
-    );
-    expect(removedPermissions(production.manifest)).toContain('android.permission.RECORD_AUDIO');
+  it.each([
+    'android.permission.RECORD_AUDIO',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.VIBRATE',
+  ])('never asks for %s, and strips it from the libraries that would', (permission) => {
+    expect(requestedPermissions(production.manifest)).not.toContain(permission);
+    expect(removedPermissions(production.manifest)).toContain(permission);
   });
 
   it('keeps the location service that runs in the foreground with the location service type', () => {
