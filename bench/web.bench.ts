@@ -1,6 +1,7 @@
 // The web build's cost to the visitor: how long a cold start takes to draw the first screen when
 // a megabyte ticket has to be restored, against a start with nothing stored (same build, same
-// browser, same run, rounds interleaved), and how much JavaScript travels, gzipped.
+// browser, same run, rounds interleaved), and how much JavaScript travels, gzipped: what the page
+// loads at start against the goal, the chunks fetched later on their own.
 //
 // Cold means a fresh browser profile each round: no HTTP cache, no service worker, nothing in
 // storage but what the round seeds before the first navigation.
@@ -162,8 +163,23 @@ function printLargest(title: string, totals: Map<string, number>, count: number)
   }
 }
 
-function reportBundleSize(outDir: string): number {
-  const files = jsFiles(path.join(outDir, '_expo'));
+/** The scripts index.html loads at start, as paths inside the export. */
+function entryScripts(outDir: string): Set<string> {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const found = new Set<string>();
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) {
+    found.add(path.join(outDir, match[1].replace(/^\/+/, '')));
+  }
+  return found;
+}
+
+interface Measured {
+  files: string[];
+  raw: number;
+  gzipped: number;
+}
+
+function measure(files: string[]): Measured {
   let raw = 0;
   let gzipped = 0;
   for (const file of files) {
@@ -171,35 +187,70 @@ function reportBundleSize(outDir: string): number {
     raw += text.length;
     gzipped += gzipSync(text, { level: 9 }).length;
   }
-  const verdict = gzipped <= GOAL_GZIP_BYTES ? 'within' : 'OVER';
-  console.log(
-    `web JavaScript: ${files.length} file(s), ${(raw / 1024).toFixed(0)} KB, ` +
-      `gzip ${(gzipped / 1024).toFixed(0)} KB (goal <= ${GOAL_GZIP_BYTES / 1024} KB: ${verdict})`,
-  );
-  if (gzipped > GOAL_GZIP_BYTES) {
-    const bySource = new Map<string, number>();
-    for (const file of files) {
-      let map: { sources: string[]; mappings: string };
-      try {
-        map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as typeof map;
-      } catch {
-        console.log(`  (no source map for ${path.basename(file)})`);
-        continue;
-      }
-      for (const [name, bytes] of bytesBySource(readFileSync(file, 'utf8'), map)) {
-        bySource.set(name, (bySource.get(name) ?? 0) + bytes);
-      }
+  return { files, raw, gzipped };
+}
+
+/** Minified bytes per source module over some bundles (those with a source map). */
+function sourcesOf(files: string[]): Map<string, number> {
+  const bySource = new Map<string, number>();
+  for (const file of files) {
+    let map: { sources: string[]; mappings: string };
+    try {
+      map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as typeof map;
+    } catch {
+      console.log(`  (no source map for ${path.basename(file)})`);
+      continue;
     }
-    const byPackage = new Map<string, number>();
-    for (const [name, bytes] of bySource) {
-      const key = packageOf(name);
-      byPackage.set(key, (byPackage.get(key) ?? 0) + bytes);
+    for (const [name, bytes] of bytesBySource(readFileSync(file, 'utf8'), map)) {
+      bySource.set(name, (bySource.get(name) ?? 0) + bytes);
     }
-    console.log('  largest parts (minified bytes, before gzip):');
-    printLargest('by package', byPackage, 15);
-    printLargest('by module', bySource, 15);
   }
-  return gzipped;
+  return bySource;
+}
+
+function byPackageOf(bySource: Map<string, number>): Map<string, number> {
+  const byPackage = new Map<string, number>();
+  for (const [name, bytes] of bySource) {
+    const key = packageOf(name);
+    byPackage.set(key, (byPackage.get(key) ?? 0) + bytes);
+  }
+  return byPackage;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/**
+ * The goal is on the entry bundle, what a visitor loads before the first screen; chunks fetched
+ * later, only when a feature needs them (crash reporting with an address set), are listed apart.
+ */
+function reportBundleSize(outDir: string): number {
+  const all = jsFiles(path.join(outDir, '_expo'));
+  const entries = entryScripts(outDir);
+  const entry = measure(all.filter((file) => entries.has(file)));
+  const later = measure(all.filter((file) => !entries.has(file)));
+  if (entry.files.length === 0) throw new Error('index.html loads none of the exported scripts');
+  const verdict = entry.gzipped <= GOAL_GZIP_BYTES ? 'within' : 'OVER';
+  console.log(
+    `web JavaScript at start (entry): ${entry.files.length} file(s), ${kb(entry.raw)}, ` +
+      `gzip ${kb(entry.gzipped)} (goal <= ${GOAL_GZIP_BYTES / 1024} KB: ${verdict})`,
+  );
+  console.log(
+    `web JavaScript loaded later (async chunks, not in the goal): ${later.files.length} file(s), ` +
+      `${kb(later.raw)}, gzip ${kb(later.gzipped)}`,
+  );
+  for (const file of later.files) {
+    const [top] = [...byPackageOf(sourcesOf([file]))].sort((a, b) => b[1] - a[1]);
+    const { raw, gzipped } = measure([file]);
+    console.log(
+      `    ${path.basename(file)}: ${kb(raw)}, gzip ${kb(gzipped)}` +
+        (top ? ` (mostly ${top[0]})` : ''),
+    );
+  }
+  const bySource = sourcesOf(entry.files);
+  console.log('  largest parts of the entry (minified bytes, before gzip):');
+  printLargest('by package', byPackageOf(bySource), 15);
+  printLargest('by module', bySource, 15);
+  return entry.gzipped;
 }
 
 export async function run(): Promise<{ ratio: number; gzipBytes: number }> {
