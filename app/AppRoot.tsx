@@ -1,12 +1,10 @@
 // The outer layers of the screen tree, outermost first: the store, the restore gate, safe-area
-// insets (with the gesture and keyboard roots the libraries need at the top), the status bar, the
-// theme, the themed navigation container, the popup-menu host, the audio player controller and the
-// screens; the message dialog host lies above the screens and the banner host above everything.
+// insets (with the gesture and keyboard roots the libraries need at the top on Android), the status
+// bar, the theme, the themed navigation container, the popup-menu host, the audio player controller
+// and the screens; the message dialog host lies above the screens and the banner host above
+// everything.
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import {
@@ -19,6 +17,7 @@ import type { AppStore, Persistor } from '../store';
 import { BannerHost } from '../ui/messaging/BannerHost';
 import { GlobalMessaging } from '../ui/messaging/GlobalMessaging';
 import { AppThemeProvider, ThemedNavigationContainer, type BaseTheme } from '../ui/theme';
+import { NativeRoots } from './nativeRoots';
 import { PersistenceGate } from './PersistenceGate';
 
 export interface AppRootProps {
@@ -44,27 +43,23 @@ export function AppRoot({
     <Provider store={store}>
       <PersistenceGate persistor={persistor}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <GestureHandlerRootView style={styles.fill}>
-            <KeyboardProvider>
-              {/* Edge to edge, the status bar is always translucent: the app draws beneath it and
-                  the header's brand colour shows through, under light icons and text. */}
-              <StatusBar style="light" />
-              <AppThemeProvider theme={theme}>
-                <ThemedNavigationContainer {...navigationContainer}>
-                  <MenuProvider backHandler>
-                    <AudioPlayerProvider>{children}</AudioPlayerProvider>
-                  </MenuProvider>
-                </ThemedNavigationContainer>
-                <GlobalMessaging />
-              </AppThemeProvider>
-              {/* Last, so banners are drawn over the screens and the dialog. */}
-              <BannerHost />
-            </KeyboardProvider>
-          </GestureHandlerRootView>
+          <NativeRoots>
+            {/* Edge to edge, the status bar is always translucent: the app draws beneath it and
+                the header's brand colour shows through, under light icons and text. */}
+            <StatusBar style="light" />
+            <AppThemeProvider theme={theme}>
+              <ThemedNavigationContainer {...navigationContainer}>
+                <MenuProvider backHandler>
+                  <AudioPlayerProvider>{children}</AudioPlayerProvider>
+                </MenuProvider>
+              </ThemedNavigationContainer>
+              <GlobalMessaging />
+            </AppThemeProvider>
+            {/* Last, so banners are drawn over the screens and the dialog. */}
+            <BannerHost />
+          </NativeRoots>
         </SafeAreaProvider>
       </PersistenceGate>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
