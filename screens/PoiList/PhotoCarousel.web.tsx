@@ -130,7 +130,7 @@ export function PhotoCarousel({
     const from = pageAt(current.startLeft, step, count);
     const turn = Math.abs(dx) >= step * DRAG_TURN_SHARE ? (dx < 0 ? 1 : -1) : 0;
     const target = Math.min(count - 1, Math.max(0, from + turn));
-    node.scrollTo({ left: target * step, behavior: 'smooth' });
+    scrollRef.current?.scrollTo({ x: target * step, animated: true });
     offset.current = target * step;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
