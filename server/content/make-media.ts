@@ -29,7 +29,7 @@ interface TourFile {
   }[];
 }
 
-interface PhotoSpec {
+interface PhotoPlan {
   scene: string;
   time: 'day' | 'dusk' | 'night';
   seed: number;
@@ -211,7 +211,7 @@ interface Palette {
   dark: boolean;
 }
 
-function palette(time: PhotoSpec['time']): Palette {
+function palette(time: PhotoPlan['time']): Palette {
   if (time === 'night')
     return {
       skyTop: hex('#070d26'),
@@ -351,12 +351,12 @@ function castle(c: Canvas, p: Palette, rnd: () => number): void {
   if (rnd() > 2) c.rect(0, 0, 1, 1, wall); // keeps the random sequence shared with other scenes
 }
 
-function drawScene(spec: PhotoSpec): Canvas {
+function drawScene(plan: PhotoPlan): Canvas {
   const c = new Canvas(W, H);
-  const p = palette(spec.time);
-  const rnd = random(spec.seed);
+  const p = palette(plan.time);
+  const rnd = random(plan.seed);
   sky(c, p, rnd);
-  switch (spec.scene) {
+  switch (plan.scene) {
     case 'street': {
       ground(c, p, 150);
       c.rect(0, 150, W, 50, mix(p.stone, hex('#555555'), 0.4));
@@ -419,7 +419,7 @@ function drawScene(spec: PhotoSpec): Canvas {
       break;
     case 'hall': {
       ground(c, p, 160);
-      const wall = hex(spec.color ?? '#c48a5a');
+      const wall = hex(plan.color ?? '#c48a5a');
       c.rect(40, 70, 240, 90, p.dark ? mix(wall, hex('#101522'), 0.6) : wall);
       c.polygon(
         [
@@ -570,7 +570,7 @@ function drawScene(spec: PhotoSpec): Canvas {
       break;
     }
     default:
-      throw new Error(`unknown scene "${spec.scene}"`);
+      throw new Error(`unknown scene "${plan.scene}"`);
   }
   return c;
 }
@@ -645,12 +645,12 @@ function main(): void {
 
     const photos = JSON.parse(
       fs.readFileSync(path.join(mediaDir, 'photos.json'), 'utf8'),
-    ) as Record<string, PhotoSpec>;
+    ) as Record<string, PhotoPlan>;
     fs.mkdirSync(path.join(mediaDir, 'photos'), { recursive: true });
-    for (const [key, spec] of Object.entries(photos)) {
+    for (const [key, plan] of Object.entries(photos)) {
       const id = Number(key);
       const file = `photos/${id}.png`;
-      fs.writeFileSync(path.join(mediaDir, file), drawScene(spec).png());
+      fs.writeFileSync(path.join(mediaDir, file), drawScene(plan).png());
       entries.push({
         id,
         file,
