@@ -5,36 +5,26 @@
 // itself, so vertical scrolling of the list passes through.
 import { useEffect, useRef } from 'react';
 import {
-  Image,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
 } from 'react-native';
-import { getLocalUri, type PoiPhoto } from '../../api/model';
-import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import type { PhotoGeometry } from './geometry';
+import {
+  CarouselDots,
+  CarouselPhoto,
+  carouselStyles,
+  DOTS_HEIGHT,
+  PAN_THRESHOLD,
+  type PhotoCarouselProps,
+} from './carouselParts';
 
-/** Sideways movement, in pixels, before a mouse drag turns the pages. */
-export const PAN_THRESHOLD = 10;
-const DOT_SIZE = 8;
-// The dots' row ends this far below the photo area.
-const DOTS_HEIGHT = 20;
+export { PAN_THRESHOLD, type PhotoCarouselProps } from './carouselParts';
 /** Quiet time after the last scroll event before the pages count as settled. */
 export const SETTLE_MS = 120;
 // A mouse drag of this share of a page turns to the neighbouring page on release.
 const DRAG_TURN_SHARE = 0.15;
-
-export interface PhotoCarouselProps {
-  photos: readonly PoiPhoto[];
-  geometry: PhotoGeometry;
-  /** The page last settled on. */
-  index: number;
-  onIndexChange: (index: number) => void;
-  testID: string;
-}
 
 /** The page a scroll offset rests on, within the pages there are. */
 export function pageAt(offset: number, step: number, count: number): number {
@@ -57,9 +47,7 @@ export function PhotoCarousel({
   onIndexChange,
   testID,
 }: PhotoCarouselProps) {
-  const theme = useAppTheme();
   const { width, height, step } = geometry;
-  const inset = theme.spacingNumeric(1);
   const several = photos.length > 1;
   const count = photos.length;
 
@@ -138,7 +126,7 @@ export function PhotoCarousel({
 
   return (
     <View style={{ marginBottom: several ? DOTS_HEIGHT : 0 }}>
-      <View testID={`${testID}-photos`} style={[styles.area, { width, height }]}>
+      <View testID={`${testID}-photos`} style={[carouselStyles.area, { width, height }]}>
         {count > 0 ? (
           <ScrollView
             ref={scrollRef}
@@ -155,62 +143,15 @@ export function PhotoCarousel({
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
           >
-            {photos.map((item) => {
-              const uri = getLocalUri(item.photo);
-              return (
-                <View key={item.id} style={{ width: step, height }}>
-                  <View style={{ width, height }}>
-                    <Image
-                      testID={`${testID}-photo-${item.id}`}
-                      source={uri === undefined ? undefined : { uri }}
-                      resizeMode="cover"
-                      style={[
-                        styles.photo,
-                        {
-                          marginHorizontal: inset,
-                          height,
-                          borderRadius: theme.shape.borderRadius,
-                          borderColor: theme.color('divider'),
-                        },
-                      ]}
-                    />
-                  </View>
-                </View>
-              );
-            })}
+            {photos.map((item) => (
+              <View key={item.id} style={{ width: step, height }}>
+                <CarouselPhoto photo={item} geometry={geometry} testID={testID} />
+              </View>
+            ))}
           </ScrollView>
         ) : null}
       </View>
-      {several ? (
-        <View pointerEvents="none" style={styles.dots} testID={`${testID}-dots`}>
-          {photos.map((photo, n) => (
-            <View
-              key={photo.id}
-              testID={`${testID}-dot-${n}${n === index ? '-active' : ''}`}
-              style={[
-                styles.dot,
-                { backgroundColor: theme.color(n === index ? 'secondary' : 'disabled') },
-              ]}
-            />
-          ))}
-        </View>
-      ) : null}
+      {several ? <CarouselDots photos={photos} index={index} testID={testID} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { overflow: 'hidden' },
-  photo: { flex: 1, borderWidth: 1, backgroundColor: '#FFFFFF' },
-  dots: {
-    position: 'absolute',
-    left: 50,
-    right: 50,
-    bottom: -DOTS_HEIGHT,
-    height: DOTS_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-  },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, margin: 5 },
-});
