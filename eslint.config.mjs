@@ -62,14 +62,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['tour/**', 'audio/**', 'media/**', 'api/**', 'store/**'],
+    files: ['src/tour/**', 'src/audio/**', 'src/media/**', 'src/api/**', 'src/store/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [upwardFromEngines] }],
     },
   },
   {
-    files: ['ui/**'],
+    files: ['src/ui/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [upwardFromUi] }] },
   },

@@ -7,14 +7,14 @@
 // landmark) and against the matcher alone (`findContainingPois`), in alternating rounds of one
 // run, for the scattered fixes of that benchmark and for a walk along the route.
 // Goal: processing costs at most 1.5 times the bare loop; the store work stays small.
-import type { Poi, Ticket } from '../api/model';
-import { setPlayerReady } from '../audio/setup';
-import { createAppStore, restoreComplete } from '../store';
-import type { LocationFix } from '../store/tour';
+import type { Poi, Ticket } from '../src/api/model';
+import { setPlayerReady } from '../src/audio/setup';
+import { createAppStore, restoreComplete } from '../src/store';
+import type { LocationFix } from '../src/store/tour';
 import { MemoryStorage } from '../test/fakes/storage';
-import { findContainingPois, type AreaPoint } from '../tour/areas';
-import type { Directions } from '../tour/directions';
-import { injectStoreBS, runBgProcess } from '../tour/engine';
+import { findContainingPois, type AreaPoint } from '../src/tour/areas';
+import type { Directions } from '../src/tour/directions';
+import { injectStoreBS, runBgProcess } from '../src/tour/engine';
 import {
   FIXES,
   LANDMARKS,

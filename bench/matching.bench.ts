@@ -6,8 +6,8 @@
 // test over every vertex of every landmark, in the same run. Goal: the matcher costs at most half
 // of the bare loop, with the same answers as the plain rule. (The tour is ./syntheticTour.ts, shared
 // with the engine benchmark.)
-import { findContainingPois, poiContainsPoint, type AreaPoint } from '../tour/areas';
-import type { Directions } from '../tour/directions';
+import { findContainingPois, poiContainsPoint, type AreaPoint } from '../src/tour/areas';
+import type { Directions } from '../src/tour/directions';
 import {
   FIXES,
   LANDMARKS,

@@ -4,7 +4,7 @@
 // one storage entry per section only the tour is rewritten, so a tick costs the size of the tour
 // section rather than the whole persisted record with its megabyte ticket. Every tick is flushed
 // on its own here, the most the persistor ever writes (it coalesces within its write delay).
-import type { Category, Poi, Ticket } from '../api/model';
+import type { Category, Poi, Ticket } from '../src/api/model';
 import {
   createAppStore,
   enterPoi,
@@ -16,7 +16,7 @@ import {
   setTourTravelGuideId,
   ticketLoad,
   type RootState,
-} from '../store/index';
+} from '../src/store/index';
 import { MemoryStorage, utf8Length } from '../test/fakes/storage';
 
 const TICKET_BYTES = 1024 * 1024;

@@ -4,8 +4,8 @@
 // 200 landmarks, each a 64-vertex area, spread along a winding route through a city; fixes are
 // scattered around the landmarks' centres, in and between the areas. The seed is fixed, so every
 // run measures the same tour. (Not a *.bench.ts file: bench/run.ts does not run it on its own.)
-import type { Poi, PolygonPoint } from '../api/model';
-import type { AreaPoint } from '../tour/areas';
+import type { Poi, PolygonPoint } from '../src/api/model';
+import type { AreaPoint } from '../src/tour/areas';
 
 export const LANDMARKS = 200;
 export const VERTICES = 64;

@@ -21,7 +21,7 @@ import {
   languagesLoad,
   selectLanguage,
   ticketLoad,
-} from '../store/index';
+} from '../src/store/index';
 import { MemoryStorage } from '../test/fakes/storage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { makeLargeTicket } from './persistence.bench';

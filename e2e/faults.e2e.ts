@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { en } from '../i18n/en';
+import { en } from '../src/i18n/en';
 import { openJourney, type Journey } from './harness';
 import { byId, gone, tap, visible } from './steps';
 

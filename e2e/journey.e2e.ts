@@ -7,8 +7,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 
-import { de } from '../i18n/de';
-import { en } from '../i18n/en';
+import { de } from '../src/i18n/de';
+import { en } from '../src/i18n/en';
 import { DOC_SHOTS, openJourney, type Journey } from './harness';
 import {
   audioAdvances,

@@ -5,13 +5,18 @@ import { render as rtlRender, type RenderOptions } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppStore, sectionStorageKey, type AppStore, type RestoredSections } from '../store';
-import type { PersistedSectionName } from '../store';
-import type { SystemColorScheme } from '../store/theme';
-import { AppThemeProvider } from '../ui/theme/AppThemeProvider';
-import { baseTheme } from '../ui/theme/baseTheme';
-import { ThemedNavigationContainer } from '../ui/theme/ThemedNavigationContainer';
-import type { BaseTheme } from '../ui/theme/types';
+import {
+  createAppStore,
+  sectionStorageKey,
+  type AppStore,
+  type RestoredSections,
+} from '../src/store';
+import type { PersistedSectionName } from '../src/store';
+import type { SystemColorScheme } from '../src/store/theme';
+import { AppThemeProvider } from '../src/ui/theme/AppThemeProvider';
+import { baseTheme } from '../src/ui/theme/baseTheme';
+import { ThemedNavigationContainer } from '../src/ui/theme/ThemedNavigationContainer';
+import type { BaseTheme } from '../src/ui/theme/types';
 import { MemoryStorage } from './fakes/storage';
 
 export interface TestStoreOptions {

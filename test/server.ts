@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AxiosAdapter } from 'axios';
-import { apiClient, type ApiClient } from '../api/client';
+import { apiClient, type ApiClient } from '../src/api/client';
 import { startServer, type RunningServer, type StartOptions } from '../server/src/start';
 
 export type { RunningServer } from '../server/src/start';

@@ -5,7 +5,7 @@ import {
   decodeLanguages,
   decodeTermsDocument,
   decodeTicket,
-} from '../../api/decode';
+} from '../../src/api/decode';
 import { startServer, type RunningServer } from './start';
 
 let server: RunningServer;

@@ -5,7 +5,11 @@
 // check and temporary names are there to keep from counting as present.
 import http from 'node:http';
 import https from 'node:https';
-import type { DownloadRequest, DownloadResult, FileSystemAdapter } from '../../media/files/types';
+import type {
+  DownloadRequest,
+  DownloadResult,
+  FileSystemAdapter,
+} from '../../src/media/files/types';
 
 export type FileOperation = 'exists' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
 

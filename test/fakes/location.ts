@@ -6,7 +6,7 @@ import type {
   LocationRequest,
   LocationTaskBody,
   PermissionStatus,
-} from '../../tour/location/types';
+} from '../../src/tour/location/types';
 
 export type LocationOp =
   | 'hasServicesEnabled'

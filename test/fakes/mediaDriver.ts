@@ -1,13 +1,13 @@
 // A platform player and a notification session for the shared queue layer: they record what the
 // layer asks of them and let a test send the player's events and the session's remote controls.
-import type { DriverEvent, MediaDriver, RemoteSession } from '../../audio/playback/queue';
+import type { DriverEvent, MediaDriver, RemoteSession } from '../../src/audio/playback/queue';
 import type {
   PlaybackState,
   PlayerCapability,
   Progress,
   RemoteEvent,
   Track,
-} from '../../audio/playback/types';
+} from '../../src/audio/playback/types';
 
 export class FakeMediaDriver implements MediaDriver {
   readonly requests: string[] = [];

@@ -4,7 +4,7 @@ import type {
   ConfirmAlert,
   NativeAlertAdapter,
   NoticeAlert,
-} from '../../ui/messaging/nativeAlert/types';
+} from '../../src/ui/messaging/nativeAlert/types';
 
 export type RecordedAlert =
   ({ kind: 'confirm' } & ConfirmAlert) | ({ kind: 'notice' } & NoticeAlert);

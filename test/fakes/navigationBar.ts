@@ -2,7 +2,7 @@
 import type {
   NavigationBarAdapter,
   NavigationBarButtonStyle,
-} from '../../ui/theme/navigationBar/types';
+} from '../../src/ui/theme/navigationBar/types';
 
 export type NavigationBarCall =
   | { op: 'backgroundColor'; value: string }

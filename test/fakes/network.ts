@@ -1,5 +1,5 @@
 // The reachability probe as a switch, counting how often it was asked.
-import type { NetworkAdapter } from '../../media/network/types';
+import type { NetworkAdapter } from '../../src/media/network/types';
 
 export class FakeNetwork implements NetworkAdapter {
   connected = true;

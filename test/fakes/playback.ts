@@ -9,7 +9,7 @@ import type {
   RepeatMode,
   Track,
   Unsubscribe,
-} from '../../audio/playback/types';
+} from '../../src/audio/playback/types';
 
 export type PlaybackOp =
   | 'getActiveTrack'

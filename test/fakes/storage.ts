@@ -1,6 +1,6 @@
 // In-memory key-value storage for tests and benchmarks: counts what is written, and can be told to
 // fail reads or writes of chosen keys, or to hold reads back until released.
-import type { KeyValueStorage } from '../../store/storage';
+import type { KeyValueStorage } from '../../src/store/storage';
 
 export interface StorageWrite {
   key: string;

@@ -1,9 +1,9 @@
 // The two commands as functions from their inputs to a report; printing is in ./report.ts.
 import fs from 'node:fs';
 
-import { decodeTicket, describeDecodeIssues } from '../../api/decode';
-import type { Ticket, TravelGuide } from '../../api/model';
-import { findTryvelGuideById } from '../../tour/areas';
+import { decodeTicket, describeDecodeIssues } from '../../src/api/decode';
+import type { Ticket, TravelGuide } from '../../src/api/model';
+import { findTryvelGuideById } from '../../src/tour/areas';
 import { mergeLanguages, type Finding } from './findings';
 import { replayTrack, type ReplayResult } from './replay';
 import {

@@ -2,9 +2,9 @@
 // local equirectangular projection around the polygon is accurate enough for areas and lengths.
 // Containment always goes through the app's own `rayCasting`, so "inside" means what it means on
 // the phone.
-import type { PolygonPoint } from '../../api/model';
-import { rayCasting } from '../../tour/areas';
-import { METRES_PER_DEGREE_LAT } from '../../tour/directions';
+import type { PolygonPoint } from '../../src/api/model';
+import { rayCasting } from '../../src/tour/areas';
+import { METRES_PER_DEGREE_LAT } from '../../src/tour/directions';
 
 export interface Xy {
   x: number;

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Poi, TravelGuide } from '../../api/model';
-import type { LocationFix } from '../../store/tour';
+import type { Poi, TravelGuide } from '../../src/api/model';
+import type { LocationFix } from '../../src/store/tour';
 import { runReplay } from './commands';
 import { replayTrack, type ReplayResult } from './replay';
 

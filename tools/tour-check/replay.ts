@@ -2,12 +2,12 @@
 // the location service delivers them, each delivered fix goes through a fresh direction estimator
 // and the entry rule, and every entry starts its commentary as the player would (a landmark whose
 // file is already the active track does not restart it).
-import type { MediaFile, Poi, TravelGuide } from '../../api/model';
-import { poiContainsPoint, rayCasting } from '../../tour/areas';
-import { DirectionEstimator, type Directions } from '../../tour/directions';
-import { decideEntry } from '../../tour/entry';
-import { FixThinner } from '../../tour/location/thinning';
-import type { LocationFix } from '../../store/tour';
+import type { MediaFile, Poi, TravelGuide } from '../../src/api/model';
+import { poiContainsPoint, rayCasting } from '../../src/tour/areas';
+import { DirectionEstimator, type Directions } from '../../src/tour/directions';
+import { decideEntry } from '../../src/tour/entry';
+import { FixThinner } from '../../src/tour/location/thinning';
+import type { LocationFix } from '../../src/store/tour';
 
 /** The location service's request: at most one fix per second and per metre moved. */
 export const DELIVERY_INTERVAL_MS = 1000;

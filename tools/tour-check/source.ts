@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { MediaFile } from '../../api/model';
+import type { MediaFile } from '../../src/api/model';
 import { ContentError, loadContent, type Content } from '../../server/src/content';
 import { ticketView } from '../../server/src/views';
 import { error, type Finding } from './findings';

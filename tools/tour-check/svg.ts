@@ -1,6 +1,6 @@
 // A map of one tour as an SVG picture: landmark areas coloured by direction, the track, and the
 // points where landmarks were entered.
-import type { PolygonPoint, TravelGuide } from '../../api/model';
+import type { PolygonPoint, TravelGuide } from '../../src/api/model';
 import { project } from './geometry';
 import type { ReplayResult } from './replay';
 

@@ -1,7 +1,7 @@
 // Recorded tracks: GPX files, or JSON with fixes as the app stores them or as plain points.
 // Every fix needs a time; accuracy is optional (the app then counts the fix as accurate).
-import { fixOfPoint, parseReplayRoute } from '../../tour/replay/route';
-import type { LocationFix } from '../../store/tour';
+import { fixOfPoint, parseReplayRoute } from '../../src/tour/replay/route';
+import type { LocationFix } from '../../src/store/tour';
 
 export class TrackError extends Error {
   override name = 'TrackError';

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodeTicket } from '../../api/decode';
+import { decodeTicket } from '../../src/api/decode';
 import {
   getLocalUri,
   type MediaFile,
@@ -11,9 +11,9 @@ import {
   type PolygonPoint,
   type Ticket,
   type TravelGuide,
-} from '../../api/model';
-import { isPoiEligible } from '../../tour/areas';
-import type { Directions, NorthSouth } from '../../tour/directions';
+} from '../../src/api/model';
+import { isPoiEligible } from '../../src/tour/areas';
+import type { Directions, NorthSouth } from '../../src/tour/directions';
 import { error, poiLabel, warning, type Finding } from './findings';
 import {
   areaSquareMetres,

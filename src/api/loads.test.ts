@@ -1,0 +1,166 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAppStore, type AppMiddleware, type AppThunk } from '../store';
+import { MemoryStorage } from '../../test/fakes/storage';
+import { nodeHttpAdapter, setUpTestServer } from '../../test/server';
+import { registerDialogHost, type DialogMessage } from '../ui/messaging/globalMessageHandler';
+import { createApiClient } from './client';
+import { createDeviceIdSource } from './deviceId';
+import { createEndpoints, reviewBody } from './endpoints';
+import { createLoads } from './loads';
+
+const server = setUpTestServer();
+type Loads = ReturnType<typeof createLoads>;
+type AnyLoad = (loads: Loads) => AppThunk<Promise<{ payload?: unknown }>>;
+const quiet = () => undefined;
+
+let dialogs: DialogMessage[] = [];
+let withdrawHost: () => void = () => undefined;
+
+beforeEach(() => {
+  dialogs = [];
+  withdrawHost = registerDialogHost({ show: (message) => dialogs.push(message), hide: quiet });
+  server().requests.length = 0;
+  server().faults.errors = {};
+});
+afterEach(() => withdrawHost());
+
+function setUp() {
+  const client = createApiClient({
+    baseURL: server().apiUrl,
+    adapter: nodeHttpAdapter(),
+    getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
+  });
+  const endpoints = createEndpoints({ client, debug: quiet });
+  const seen: string[] = [];
+  const recorder: AppMiddleware = () => (next) => (action) => {
+    seen.push((action as UnknownAction).type);
+    return next(action);
+  };
+  const { store, persistor } = createAppStore(new MemoryStorage(), {
+    middleware: [recorder],
+    colorScheme: null,
+    debug: quiet,
+  });
+  client.injectStore(store);
+  return { store, persistor, endpoints, loads: createLoads(endpoints), seen };
+}
+
+describe('ticket codes', () => {
+  it.each([
+    ['a space, "+", "/", "&" and "="', 'FAMILY 2+2/B&N=48h'],
+    ['letters and digits', 'LINDAVAR-WALK'],
+  ])('a code with %s reaches the server intact', async (_case, code) => {
+    const { endpoints } = setUp();
+    const result = await endpoints.loadTicket(code);
+    expect(result.success && result.data.qr_code).toBe(code);
+    const [request] = server().requests;
+    expect(request.query).toEqual({ qr_code: code });
+    expect(request.url).toBe(`/mobile/qr-code?qr_code=${encodeURIComponent(code)}`);
+  });
+
+  it('an empty code still sends the parameter, and the server answers its demo ticket', async () => {
+    const { endpoints } = setUp();
+    const result = await endpoints.loadTicket('');
+    expect(server().requests[0].url).toBe('/mobile/qr-code?qr_code=');
+    expect(result.success && result.data.qr_code).toBe('DEMO-LINDAVAR');
+  });
+});
+
+describe('load operations', () => {
+  it('a ticket load marks the section loading, then stores the decoded ticket', async () => {
+    const { store, persistor, loads, seen } = setUp();
+    await persistor.restored;
+    const pending = store.dispatch(loads.loadTicketAsync('LINDAVAR-WALK'));
+    expect(store.getState().ticket.status).toBe('loading');
+    const outcome = await pending;
+    expect(loads.loadTicketAsync.fulfilled.match(outcome)).toBe(true);
+    const { ticket } = store.getState();
+    expect(ticket.status).toBe('idle');
+    expect(ticket.data?.qr_code).toBe('LINDAVAR-WALK');
+    expect(ticket.data?.categories?.[0].guides[0].pois?.length).toBeGreaterThan(0);
+    expect(seen.slice(-2)).toEqual(['ticket/load/pending', 'ticket/load/fulfilled']);
+    await persistor.stop();
+  });
+
+  it('a failed ticket load keeps the held ticket and hands the error to the caller', async () => {
+    const { store, persistor, loads } = setUp();
+    await persistor.restored;
+    await store.dispatch(loads.loadTicketAsync('LINDAVAR-WALK'));
+    const held = store.getState().ticket.data;
+    const outcome = await store.dispatch(loads.loadTicketAsync('NO-SUCH-CODE'));
+    expect(loads.loadTicketAsync.rejected.match(outcome)).toBe(true);
+    expect(outcome.payload).toEqual({ message: expect.any(String) });
+    expect(store.getState().ticket).toEqual({ status: 'idle', data: held });
+    expect(dialogs).toHaveLength(1);
+    await persistor.stop();
+  });
+
+  it('a ticket the decoder refuses fails the load like any bad answer', async () => {
+    server().faults.errors = {
+      '/qr-code': {
+        status: 200,
+        body: { qr_code: 'X', categories: [{ name: 'boat', guides: 3 }] },
+      },
+    };
+    const { store, persistor, loads } = setUp();
+    await persistor.restored;
+    const outcome = await store.dispatch(loads.loadTicketAsync('X'));
+    expect(loads.loadTicketAsync.rejected.match(outcome)).toBe(true);
+    expect(outcome.payload).toEqual({ message: 'Unknown error happend.' });
+    expect(store.getState().ticket.data).toBeUndefined();
+    expect(dialogs).toEqual(['Unknown error happend.']);
+    await persistor.stop();
+  });
+
+  it.each([
+    [
+      'languages',
+      ((loads) => loads.loadLanguagesAsync()) as AnyLoad,
+      '/languages',
+      'languages/load',
+    ],
+    ['faqs', ((loads) => loads.loadFaqsAsync()) as AnyLoad, '/faqs', 'faqs/load'],
+  ] as const)(
+    'the %s load stores the list, and a failure keeps it',
+    async (section, load, path, type) => {
+      const { store, persistor, loads, seen } = setUp();
+      await persistor.restored;
+      await store.dispatch(load(loads));
+      const loaded = store.getState()[section].data;
+      expect(loaded.length).toBeGreaterThan(0);
+      server().faults.errors = { [path]: { status: 500, message: 'Down.' } };
+      const outcome = await store.dispatch(load(loads));
+      expect(outcome.payload).toEqual({ message: 'Down.' });
+      expect(store.getState()[section]).toMatchObject({ status: 'idle', data: loaded });
+      expect(seen.filter((action) => action.startsWith(type))).toEqual([
+        `${type}/pending`,
+        `${type}/fulfilled`,
+        `${type}/pending`,
+        `${type}/rejected`,
+      ]);
+      await persistor.stop();
+    },
+  );
+
+  it('a 422 answer reaches the caller of a load as the body', async () => {
+    server().faults.errors = { '/faqs': { status: 422, body: { errors: { x: ['bad'] } } } };
+    const { store, persistor, loads } = setUp();
+    await persistor.restored;
+    const outcome = await store.dispatch(loads.loadFaqsAsync());
+    expect(outcome.payload).toEqual({ errors: { x: ['bad'] } });
+    expect(dialogs).toEqual([]);
+    await persistor.stop();
+  });
+});
+
+describe('review', () => {
+  it('is accepted with the device fields, and device_os starts with "android "', async () => {
+    const { endpoints } = setUp();
+    const review = 'A lovely cruise on a sunny afternoon.';
+    expect(reviewBody(review).device_os).toMatch(/^android /);
+    const result = await endpoints.rateUs(review);
+    expect(result.success).toBe(true);
+    const stored = server().db.prepare('SELECT review, device_os FROM reviews').all();
+    expect(stored).toEqual([{ review, device_os: reviewBody(review).device_os }]);
+  });
+});

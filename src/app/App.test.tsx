@@ -1,0 +1,41 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { getPlayback, setPlayback } from '../audio/playback/adapter';
+import { createAppStore } from '../store';
+import { FakePlayback } from '../../test/fakes/playback';
+import { MemoryStorage } from '../../test/fakes/storage';
+import { setUpTestServer } from '../../test/server';
+import { AppShell } from './App';
+
+// The first screen loads the language list from the local tour-operator server.
+setUpTestServer();
+
+const platformPlayback = getPlayback();
+let playback: FakePlayback;
+
+beforeEach(() => {
+  playback = new FakePlayback();
+  setPlayback(playback);
+});
+afterEach(() => setPlayback(platformPlayback));
+
+describe('the root', () => {
+  it('starts the player set-up at once but draws nothing until the state is restored', async () => {
+    const storage = new MemoryStorage();
+    storage.holdReads();
+    const { store, persistor } = createAppStore(storage, { writeDelayMs: 0 });
+    render(<AppShell store={store} persistor={persistor} />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    // Set-up does not wait for the restore (or the fonts): its first request is already out.
+    expect(playback.calls.map((call) => call.op)).toContain('getActiveTrack');
+
+    await act(async () => {
+      storage.releaseReads();
+      await persistor.restored;
+    });
+    // The first screen of a first start: nothing to go back to.
+    expect(screen.getByTestId('app-header')).toBeTruthy();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    await waitFor(() => expect(store.getState().languages.data).not.toHaveLength(0));
+  });
+});

@@ -1,0 +1,429 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createApiClient } from '../api/client';
+import { createDeviceIdSource } from '../api/deviceId';
+import { createEndpoints } from '../api/endpoints';
+import type { Ticket } from '../api/model';
+import { t } from '../i18n';
+import { createAppStore, ticketLoad, type DownloadStatus } from '../store';
+import { MemoryFiles } from '../../test/fakes/files';
+import { FakeNetwork } from '../../test/fakes/network';
+import { MemoryStorage } from '../../test/fakes/storage';
+import { nodeHttpAdapter, setUpTestServer, writeTestContent } from '../../test/server';
+import { registerDialogHost } from '../ui/messaging/globalMessageHandler';
+import { CACHE_FOLDERS, createDownloader, type DownloaderDeps } from './downloader';
+
+const CODE_25 = 'T25 a&b=c/d';
+const content = writeTestContent([
+  { qr_code: CODE_25, files: 25, firstFileId: 1000 },
+  { qr_code: 'T200', files: 200, firstFileId: 5000 },
+  { qr_code: 'T3', files: 3, firstFileId: 9000 },
+]);
+const server = setUpTestServer({ contentDir: content.dir });
+afterAll(() => content.remove());
+
+const quiet = () => undefined;
+const DWNLOAD_ERROR = 'Download error. Please try again.';
+const INTERNET_ERROR = 'No internet connection. Please try again.';
+const MEDIA = 'file:///data/documents/guides/';
+
+let withdrawHost: () => void = () => undefined;
+beforeEach(() => {
+  withdrawHost = registerDialogHost({ show: quiet, hide: quiet });
+  server().requests.length = 0;
+  server().faults.failFiles = [];
+  server().faults.dropFiles = [];
+});
+afterEach(() => withdrawHost());
+
+const deviceIds = createDeviceIdSource(new MemoryStorage());
+const client = createApiClient({
+  adapter: nodeHttpAdapter(),
+  getDeviceId: deviceIds.getDeviceId,
+});
+const tickets = new Map<string, Ticket>();
+
+async function ticketFor(code: string): Promise<Ticket> {
+  client.http.defaults.baseURL = server().apiUrl;
+  const known = tickets.get(code);
+  if (known) return known;
+  const result = await createEndpoints({ client, debug: quiet }).loadTicket(code);
+  if (!result.success) throw new Error(`no ticket ${code}`);
+  tickets.set(code, result.data);
+  return result.data;
+}
+
+type Event = string | { published: DownloadStatus; downloadsSoFar: number };
+
+async function setUp(code: string | undefined, overrides: Partial<DownloaderDeps> = {}) {
+  const { store, persistor } = createAppStore(new MemoryStorage(), {
+    colorScheme: null,
+    debug: quiet,
+  });
+  await persistor.restored;
+  if (code !== undefined) await store.dispatch(ticketLoad.fulfilled(await ticketFor(code)));
+  const files = new MemoryFiles();
+  const network = new FakeNetwork();
+  const events: Event[] = [];
+  const published: DownloadStatus[] = [];
+  const publishedAt: number[] = [];
+  const deps: DownloaderDeps = {
+    getState: store.getState,
+    dispatch: (action: UnknownAction) => {
+      const payload = action.payload as DownloadStatus;
+      published.push(payload);
+      publishedAt.push(Date.now());
+      events.push({ published: payload, downloadsSoFar: files.downloads.length });
+      return store.dispatch(action);
+    },
+    getDeviceId: deviceIds.getDeviceId,
+    baseURL: () => server().apiUrl,
+    translate: (key) => t(key),
+    files: () => files,
+    network: () => network,
+    wait: async (ms) => {
+      events.push(`wait ${ms}`);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    animateNextLayout: () => events.push('animate'),
+    debug: quiet,
+    ...overrides,
+  };
+  const downloader = createDownloader(deps);
+  const cleanUp = () => persistor.stop();
+  return { store, files, network, events, published, publishedAt, downloader, deps, cleanUp };
+}
+
+const ids = (code: string) => content.fileIds.get(code) ?? [];
+const sizeOf = (ticket: Ticket, id: number) => {
+  for (const poi of ticket.categories?.[0].guides[0].pois ?? []) {
+    if (poi.localized?.audio_file?.id === id) return poi.localized.audio_file.size;
+  }
+  throw new Error(`no file ${id}`);
+};
+const bytes = (ticket: Ticket, fileIds: number[]) =>
+  fileIds.reduce((sum, id) => sum + sizeOf(ticket, id), 0);
+const record = (
+  ticket: Ticket,
+  all: number[],
+  done: number[],
+  extra: Partial<DownloadStatus> = {},
+): DownloadStatus => ({
+  bytesDownloaded: bytes(ticket, done),
+  bytesRemaining: bytes(ticket, all) - bytes(ticket, done),
+  bytesTotal: bytes(ticket, all),
+  filesDownloaded: done.length,
+  filesRemaining: all.length - done.length,
+  filesTotal: all.length,
+  progress: Math.round((done.length / all.length) * 100),
+  ...extra,
+});
+const finalNames = (files: MemoryFiles) => files.entries(MEDIA) ?? [];
+
+describe('download', () => {
+  it('fetches 25 missing files in batches of 10, 10 and 5, publishing after each pause', async () => {
+    const { files, events, downloader, store, cleanUp } = await setUp(CODE_25);
+    const ticket = await ticketFor(CODE_25);
+    const all = ids(CODE_25);
+    await downloader.download();
+
+    expect(events).toEqual([
+      { published: record(ticket, all, []), downloadsSoFar: 0 },
+      { published: record(ticket, all, [], { loading: true }), downloadsSoFar: 0 },
+      'wait 1000',
+      { published: record(ticket, all, all.slice(0, 10), { loading: true }), downloadsSoFar: 10 },
+      'wait 1000',
+      { published: record(ticket, all, all.slice(0, 20), { loading: true }), downloadsSoFar: 20 },
+      'wait 1000',
+      'animate',
+      { published: record(ticket, all, all, { loading: false }), downloadsSoFar: 25 },
+    ]);
+    expect(files.maxActive).toBe(10);
+    expect(store.getState().ticket.downloadStatus).toEqual(
+      record(ticket, all, all, { loading: false }),
+    );
+    expect(finalNames(files)).toEqual(all.map((id) => `file_${id}.mp3`).sort());
+    // The bytes are the server's own.
+    const first = files.files.get(`${MEDIA}file_${all[0]}.mp3`);
+    expect(first?.length).toBe(sizeOf(ticket, all[0]));
+    await cleanUp();
+  });
+
+  it('sends only "Device-Id", and the ticket code reaches the server intact in every media URL', async () => {
+    const { files, downloader, cleanUp } = await setUp(CODE_25);
+    await downloader.download();
+    const deviceId = await deviceIds.getDeviceId();
+    expect(new Set(files.downloads.map((request) => JSON.stringify(request.headers)))).toEqual(
+      new Set([JSON.stringify({ 'Device-Id': deviceId })]),
+    );
+    const downloads = server().requests.filter((request) => request.path.startsWith('/download/'));
+    expect(downloads).toHaveLength(25);
+    for (const request of downloads) {
+      expect(request.query).toEqual({ qr_code: CODE_25 });
+      expect(request.headers['device-id']).toBe(deviceId);
+    }
+    expect(files.downloads[0].url).toBe(
+      `${server().apiUrl}/download/${ids(CODE_25)[0]}?qr_code=${encodeURIComponent(CODE_25)}`,
+    );
+    await cleanUp();
+  });
+
+  it.each([
+    ['an error status', 'failFiles'],
+    ['a connection dropped mid-file', 'dropFiles'],
+  ] as const)(
+    'a failure (%s) in the second of three batches stops after that batch',
+    async (_case, fault) => {
+      const { files, published, downloader, cleanUp } = await setUp(CODE_25);
+      const ticket = await ticketFor(CODE_25);
+      const all = ids(CODE_25);
+      const broken = all[14];
+      server().faults[fault] = [broken];
+      await downloader.download();
+
+      const arrived = all.slice(0, 20).filter((id) => id !== broken);
+      expect(published.at(-1)).toEqual(
+        record(ticket, all, arrived, { loading: false, error: DWNLOAD_ERROR }),
+      );
+      expect(published).toHaveLength(4);
+      expect(files.downloads).toHaveLength(20);
+      // Nothing under the broken file's name, nor a partial file left behind.
+      expect(finalNames(files)).toEqual(arrived.map((id) => `file_${id}.mp3`).sort());
+
+      // Trying again plans anew and fetches only what is missing.
+      server().faults[fault] = [];
+      await downloader.download();
+      expect(
+        files.downloads.slice(20).map((request) => request.url.match(/\/(\d+)\?/)?.[1]),
+      ).toEqual([broken, ...all.slice(20)].map(String));
+      expect(published.at(-1)).toEqual(record(ticket, all, all, { loading: false }));
+      await cleanUp();
+    },
+  );
+
+  it('an answer with an error status is a failed transfer even if the transport completes', async () => {
+    const { files, published, downloader, cleanUp } = await setUp('T3');
+    server().faults.failFiles = [ids('T3')[1]];
+    await downloader.download();
+    expect(published.at(-1)).toMatchObject({
+      filesDownloaded: 2,
+      loading: false,
+      error: DWNLOAD_ERROR,
+    });
+    expect(finalNames(files)).toEqual([`file_${ids('T3')[0]}.mp3`, `file_${ids('T3')[2]}.mp3`]);
+    await cleanUp();
+  });
+
+  it('rounds progress before deriving "loading": 200 files with 9 present', async () => {
+    const { files, published, downloader, cleanUp } = await setUp('T200');
+    const all = ids('T200');
+    for (const id of all.slice(0, 9)) files.put(`${MEDIA}file_${id}.mp3`);
+    await downloader.download();
+
+    // Plan and start, then 19 full batches and the last one with a single file.
+    const batches = published.slice(2);
+    expect(batches).toHaveLength(20);
+    expect(batches.map((status) => status.filesDownloaded)).toEqual([
+      ...Array.from({ length: 19 }, (_, i) => 9 + (i + 1) * 10),
+      200,
+    ]);
+    expect(batches[17]).toMatchObject({ filesDownloaded: 189, progress: 95, loading: true });
+    expect(batches[18]).toMatchObject({ filesDownloaded: 199, progress: 100, loading: false });
+    expect(batches[19]).toMatchObject({ filesDownloaded: 200, progress: 100, loading: false });
+    expect(files.maxActive).toBeLessThanOrEqual(10);
+    await cleanUp();
+  }, 20000);
+
+  it.each([
+    ['no ticket', undefined],
+    ['a ticket without categories', { qr_code: 'PASS' }],
+  ])('with %s the plan publishes zeros and the connection is not checked', async (_case, held) => {
+    const { network, published, downloader, files, store, cleanUp } = await setUp(undefined);
+    if (held) await store.dispatch(ticketLoad.fulfilled(held));
+    await downloader.download();
+    expect(published).toEqual([
+      {
+        bytesDownloaded: 0,
+        bytesRemaining: 0,
+        bytesTotal: 0,
+        filesDownloaded: 0,
+        filesRemaining: 0,
+        filesTotal: 0,
+        progress: 0,
+      },
+    ]);
+    expect(network.checks).toBe(0);
+    expect(files.downloads).toEqual([]);
+    await cleanUp();
+  });
+
+  it('with every file present the plan publishes 100 and nothing is checked or fetched', async () => {
+    const { network, published, downloader, files, cleanUp } = await setUp('T3');
+    for (const id of ids('T3')) files.put(`${MEDIA}file_${id}.mp3`);
+    await downloader.download();
+    expect(published).toEqual([expect.objectContaining({ progress: 100, filesRemaining: 0 })]);
+    expect(published[0]).not.toHaveProperty('loading');
+    expect(network.checks).toBe(0);
+    expect(files.downloads).toEqual([]);
+    await cleanUp();
+  });
+
+  it('without a connection publishes the internet error and creates no folder', async () => {
+    const { network, published, downloader, files, cleanUp } = await setUp('T3');
+    network.connected = false;
+    await downloader.download();
+    expect(published.at(-1)).toMatchObject({
+      filesDownloaded: 0,
+      loading: false,
+      error: INTERNET_ERROR,
+    });
+    expect(published).toHaveLength(2);
+    expect(files.entries(MEDIA)).toBeUndefined();
+    await cleanUp();
+  });
+
+  it('a file system failure while planning ends the download without a further publication', async () => {
+    const { published, downloader, files, cleanUp } = await setUp('T3');
+    files.put(`${MEDIA}file_1.mp3`);
+    files.failing.add('list');
+    await expect(downloader.download()).resolves.toBeUndefined();
+    expect(published).toEqual([]);
+    expect(files.downloads).toEqual([]);
+    await cleanUp();
+  });
+
+  it('a media folder that cannot be created ends with the download error, not a stuck "loading"', async () => {
+    const { published, downloader, files, cleanUp } = await setUp('T3');
+    files.failing.add('makeDirectory');
+    await downloader.download();
+    expect(published.map((status) => [status.loading, status.error])).toEqual([
+      [undefined, undefined],
+      [true, undefined],
+      [false, DWNLOAD_ERROR],
+    ]);
+    await cleanUp();
+  });
+
+  it('a plan replaces a "loading" or an error left from an earlier run', async () => {
+    const { store, downloader, network, cleanUp } = await setUp('T3');
+    network.connected = false;
+    await downloader.download();
+    expect(store.getState().ticket.downloadStatus?.error).toBe(INTERNET_ERROR);
+    downloader.refresh();
+    await downloader.clear(); // waits its turn after the plan
+    expect(store.getState().ticket.downloadStatus).not.toHaveProperty('error');
+    expect(store.getState().ticket.downloadStatus).not.toHaveProperty('loading');
+    await cleanUp();
+  });
+
+  it('pauses about a second after the batch before it publishes', async () => {
+    const { downloader, files, publishedAt, published, cleanUp } = await setUp('T3', {
+      wait: undefined,
+    });
+    let transfersEnded = 0;
+    const transfer = files.download.bind(files);
+    files.download = async (request) => {
+      const result = await transfer(request);
+      transfersEnded = Date.now();
+      return result;
+    };
+    await downloader.download();
+    expect(published.at(-1)).toMatchObject({ progress: 100, loading: false });
+    expect(publishedAt.at(-1)! - transfersEnded).toBeGreaterThanOrEqual(950);
+    await cleanUp();
+  });
+});
+
+describe('one instance at a time', () => {
+  it('a plan and a second download asked for during a download wait their turn', async () => {
+    const { files, published, downloader, store, cleanUp } = await setUp(CODE_25);
+    const ticket = await ticketFor(CODE_25);
+    const all = ids(CODE_25);
+    files.hold();
+    const first = downloader.download();
+    await waitFor(() => files.downloads.length === 10);
+    downloader.refresh();
+    downloader.refresh();
+    const second = downloader.download();
+    files.release();
+    await Promise.all([first, second]);
+
+    expect(files.downloads).toHaveLength(25);
+    expect(new Set(files.downloads.map((request) => request.destination)).size).toBe(25);
+    const done = record(ticket, all, all);
+    expect(published).toEqual([
+      record(ticket, all, []),
+      record(ticket, all, [], { loading: true }),
+      record(ticket, all, all.slice(0, 10), { loading: true }),
+      record(ticket, all, all.slice(0, 20), { loading: true }),
+      { ...done, loading: false },
+      // The one plan that waited, then the second download's plan: nothing left to fetch.
+      done,
+      done,
+    ]);
+    expect(store.getState().ticket.downloadStatus).toEqual(done);
+    await cleanUp();
+  });
+
+  it('two instances downloading at once fetch each file once', async () => {
+    const a = await setUp('T3');
+    const b = createDownloader({ ...a.deps });
+    a.files.hold();
+    const both = Promise.all([a.downloader.download(), b.download()]);
+    await waitFor(() => a.files.downloads.length === 3);
+    a.files.release();
+    await both;
+    expect(a.files.downloads).toHaveLength(3);
+    expect(a.published.at(-1)).toMatchObject({ progress: 100, loading: false });
+    expect(
+      a.published.filter((status) => status.progress === 100 && status.loading === false),
+    ).toHaveLength(2);
+    await a.cleanUp();
+  });
+});
+
+describe('clear', () => {
+  it('empties the caches and the media folder, keeps the folders, and plans again', async () => {
+    const { files, published, downloader, cleanUp } = await setUp('T3');
+    const ticket = await ticketFor('T3');
+    await downloader.download();
+    const cache = files.cacheDirectory();
+    files.put(`${cache}image_cache/a.png`);
+    files.put(`${cache}http-cache/journal/0`);
+    files.put(`${cache}okhttp/b`);
+    files.put(`${cache}other/kept`);
+    await downloader.clear();
+
+    expect(published.at(-1)).toEqual(record(ticket, ids('T3'), []));
+    for (const folder of CACHE_FOLDERS) expect(files.entries(cache + folder)).toEqual([]);
+    expect(files.entries(MEDIA)).toEqual([]);
+    expect(files.entries(`${cache}other/`)).toEqual(['kept']);
+    await cleanUp();
+  });
+
+  it('works before anything was downloaded (no folders yet)', async () => {
+    const { published, downloader, files, cleanUp } = await setUp('T3');
+    await downloader.clear();
+    expect(published).toEqual([expect.objectContaining({ filesTotal: 3, progress: 0 })]);
+    expect(files.entries(MEDIA)).toBeUndefined();
+    await cleanUp();
+  });
+});
+
+describe('refresh', () => {
+  it('returns at once and publishes the plan soon after', async () => {
+    const { published, downloader, cleanUp } = await setUp('T3');
+    expect(downloader.refresh()).toBeUndefined();
+    expect(published).toEqual([]);
+    await waitFor(() => published.length === 1);
+    expect(published[0]).toMatchObject({ filesTotal: 3, filesRemaining: 3 });
+    await cleanUp();
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -1,0 +1,63 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { render } from '../../../test/render';
+import { FakeLocation } from '../../../test/fakes/location';
+import { getLocation, setLocation } from '../../tour/location/adapter';
+import { getRouteReplay, RouteReplaySource, stopRouteReplay } from '../../tour/replay';
+import { LOCATION_TASK_NAME } from '../../tour/service';
+import { RouteReplayButton } from './RouteReplayButton';
+import { defaultPois, makeGuide } from '../../../test/fixtures/tour';
+
+/** The fixture tour with a small square around each landmark, so there is a route to walk. */
+function guideWithAreas() {
+  return makeGuide(
+    defaultPois().map((poi, n) => {
+      const lat = 47.5 + n * 0.002;
+      const lng = 19.04;
+      const d = 0.0003;
+      return {
+        ...poi,
+        polygon: [
+          { lat: lat - d, lng: lng - d },
+          { lat: lat - d, lng: lng + d },
+          { lat: lat + d, lng: lng + d },
+          { lat: lat + d, lng: lng - d },
+        ],
+      };
+    }),
+  );
+}
+
+// A development build: the only kind that may replay a route.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { channel: 'development' } } },
+}));
+
+afterEach(async () => {
+  await stopRouteReplay();
+});
+
+describe('RouteReplayButton', () => {
+  it('draws nothing where the build may not replace the position', () => {
+    render(<RouteReplayButton travelGuide={makeGuide()} allowed={false} />);
+    expect(screen.queryByTestId('route-replay-start')).toBeNull();
+    expect(screen.queryByTestId('route-replay-stop')).toBeNull();
+  });
+
+  it('swaps the location service for a replay of the tour and back', async () => {
+    const platform = new FakeLocation();
+    setLocation(platform);
+    render(<RouteReplayButton travelGuide={guideWithAreas()} />);
+
+    fireEvent.press(screen.getByTestId('route-replay-start'));
+    await waitFor(() => expect(screen.getByTestId('route-replay-stop')).toBeTruthy());
+    expect(getLocation()).toBeInstanceOf(RouteReplaySource);
+    expect(getRouteReplay()).toBe(getLocation());
+
+    fireEvent.press(screen.getByTestId('route-replay-stop'));
+    await waitFor(() => expect(screen.getByTestId('route-replay-start')).toBeTruthy());
+    expect(getRouteReplay()).toBeUndefined();
+    expect(platform.registered.has(LOCATION_TASK_NAME)).toBe(false);
+  });
+});

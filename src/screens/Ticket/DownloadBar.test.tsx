@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DownloadStatus } from '../../store';
+import { render } from '../../../test/render';
+import { DownloadBar, FILL_ANIMATION_MS, fillOffset } from './DownloadBar';
+
+function status(progress: number): DownloadStatus {
+  return {
+    bytesDownloaded: 0,
+    bytesRemaining: 0,
+    bytesTotal: 0,
+    filesDownloaded: 0,
+    filesRemaining: 0,
+    filesTotal: 0,
+    progress,
+  };
+}
+
+function offsetShown(): number {
+  const style = screen.getByTestId('download-bar-fill').props.style;
+  const transform = (Array.isArray(style) ? Object.assign({}, ...style) : style).transform;
+  return transform[0].translateX;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('DownloadBar', () => {
+  it.each([
+    [0, 300, -300],
+    [50, 300, -150],
+    [100, 300, 0],
+    [37, 200, -126],
+  ])('progress %d on a %d px track shifts the fill to %d', (progress, width, offset) => {
+    expect(fillOffset(width, progress)).toBeCloseTo(offset);
+  });
+
+  it('starts out of sight and slides to the progress over a second, for each new progress', () => {
+    const { rerender } = render(<DownloadBar downloadStatus={status(40)} />, { navigation: false });
+    expect(offsetShown()).toBe(-2000);
+
+    fireEvent(screen.getByTestId('download-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 6 } },
+    });
+    expect(screen.getByTestId('download-bar-fill')).toHaveStyle({ width: 300 });
+    act(() => jest.advanceTimersByTime(FILL_ANIMATION_MS / 2));
+    expect(offsetShown()).toBeLessThan(-180);
+    act(() => jest.advanceTimersByTime(FILL_ANIMATION_MS));
+    expect(offsetShown()).toBeCloseTo(-180);
+
+    rerender(<DownloadBar downloadStatus={status(90)} />);
+    act(() => jest.advanceTimersByTime(FILL_ANIMATION_MS + 100));
+    expect(offsetShown()).toBeCloseTo(-30);
+  });
+
+  it('starts full when the media are complete, and counts a missing status as 0', () => {
+    render(<DownloadBar downloadStatus={status(100)} />, { navigation: false });
+    expect(offsetShown()).toBe(0);
+    screen.unmount();
+    render(<DownloadBar downloadStatus={undefined} />, { navigation: false });
+    expect(screen.getByTestId('download-bar').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(offsetShown()).toBe(-2000);
+  });
+});

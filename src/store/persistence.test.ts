@@ -1,0 +1,296 @@
+import type { FaqEntry, Language, Ticket } from '../api/model';
+import { MemoryStorage } from '../../test/fakes/storage';
+import {
+  acceptTerms,
+  createAppStore,
+  enterPoi,
+  faqsLoad,
+  languagesLoad,
+  PERSISTED_SECTIONS,
+  selectLanguage,
+  setDownloadStatus,
+  setThemeMode,
+  setTourAudioStatus,
+  setTourLocation,
+  setTourTravelGuideId,
+  ticketLoad,
+  rootReducer,
+  type AppStoreOptions,
+  type PersistedSectionName,
+  type RootState,
+} from './index';
+
+const ticket: Ticket = {
+  qr_code: 'TICKET-1',
+  rate_url: 'https://rate.example/t1',
+  categories: [
+    {
+      name: 'boat',
+      guides: [{ id: 3, name: 'River', localized: { name: 'River tour' }, pois: [] }],
+    },
+  ],
+};
+const languages: Language[] = [
+  { code: 'en', name: 'English' },
+  { code: 'hu', name: 'Magyar', intro: 'Üdv' },
+];
+const faqs: FaqEntry[] = [{ id: 1, localized: { question: 'Q?', answer: 'A.' } }];
+const audio = { id: 70, extension: 'mp3', size: 123 };
+const status = { positionMillis: 5000, duration: 60, position: 5, remaining: 55, percent: 8.33 };
+
+function build(storage: MemoryStorage, options: AppStoreOptions = {}) {
+  const debug = jest.fn<void, [string]>();
+  const created = createAppStore(storage, { colorScheme: 'light', debug, ...options });
+  return { ...created, debug };
+}
+
+/** A store over `storage` whose every section differs from its initial value. */
+async function storeWithEverythingChanged(storage: MemoryStorage) {
+  const built = build(storage);
+  await built.persistor.restored;
+  const { dispatch } = built.store;
+  dispatch(setThemeMode('dark'));
+  dispatch(languagesLoad.fulfilled(languages));
+  dispatch(selectLanguage('hu'));
+  dispatch(ticketLoad.fulfilled(ticket));
+  dispatch(
+    setDownloadStatus({
+      bytesDownloaded: 123,
+      bytesRemaining: 0,
+      bytesTotal: 123,
+      filesDownloaded: 1,
+      filesRemaining: 0,
+      filesTotal: 1,
+      progress: 100,
+      loading: false,
+    }),
+  );
+  dispatch(acceptTerms());
+  dispatch(setTourTravelGuideId(3));
+  dispatch(enterPoi({ poiId: 31, file: audio }));
+  dispatch(setTourAudioStatus({ id: 70, status }));
+  dispatch(
+    setTourLocation({ coords: { latitude: 47.5, longitude: 19.04, accuracy: 4 }, timestamp: 9 }),
+  );
+  dispatch(faqsLoad.fulfilled(faqs));
+  await built.persistor.stop();
+  return built.store.getState();
+}
+
+const initialFaqs: RootState['faqs'] = { data: [], status: 'idle' };
+
+describe('persistence across a restart', () => {
+  it('brings back every section but the FAQ list as it was', async () => {
+    const storage = new MemoryStorage();
+    const before = await storeWithEverythingChanged(storage);
+
+    const { store, persistor, debug } = build(storage);
+    await persistor.restored;
+    expect(store.getState()).toStrictEqual({ ...before, faqs: initialFaqs });
+    expect(debug).not.toHaveBeenCalled();
+    await persistor.stop();
+  });
+
+  it('keeps one entry per persisted section under "root", tagged with version 1', async () => {
+    const storage = new MemoryStorage();
+    await storeWithEverythingChanged(storage);
+    expect([...storage.entries.keys()].sort()).toEqual(
+      ['root', ...PERSISTED_SECTIONS.map((name) => `root/${name}`)].sort(),
+    );
+    expect(JSON.parse(storage.entries.get('root') ?? '')).toEqual({ version: 1 });
+  });
+
+  it('restores a stored theme mode over the system scheme', async () => {
+    const storage = new MemoryStorage({ 'root/theme': '{"mode":"light"}' });
+    const { store, persistor } = build(storage, { colorScheme: 'dark' });
+    expect(store.getState().theme.mode).toBe('dark');
+    await persistor.restored;
+    expect(store.getState().theme.mode).toBe('light');
+    await persistor.stop();
+  });
+
+  it('restores whatever version wrote the record, without migration', async () => {
+    const storage = new MemoryStorage({ root: '{"version":0}', 'root/terms': '{"accepted":true}' });
+    const { store, persistor } = build(storage);
+    await persistor.restored;
+    expect(store.getState().terms.accepted).toBe(true);
+    store.dispatch(setThemeMode('dark'));
+    await persistor.flush();
+    expect(JSON.parse(storage.entries.get('root') ?? '')).toEqual({ version: 1 });
+    await persistor.stop();
+  });
+});
+
+describe('restoring a damaged record', () => {
+  it('leaves a missing section at its initial value and restores the others', async () => {
+    const storage = new MemoryStorage();
+    const before = await storeWithEverythingChanged(storage);
+    storage.entries.delete('root/tour');
+
+    const { store, persistor, debug } = build(storage);
+    await persistor.restored;
+    expect(store.getState()).toStrictEqual({ ...before, tour: {}, faqs: initialFaqs });
+    expect(debug).not.toHaveBeenCalled();
+    await persistor.stop();
+  });
+
+  const set = (key: string, text: string) => (storage: MemoryStorage) =>
+    storage.entries.set(key, text);
+
+  it.each<[string, PersistedSectionName | undefined, (storage: MemoryStorage) => void]>([
+    [
+      'a truncated ticket',
+      'ticket',
+      (s) => s.entries.set('root/ticket', s.entries.get('root/ticket')!.slice(0, 40)),
+    ],
+    ['a tour that is not JSON', 'tour', set('root/tour', 'undefined')],
+    ['a ticket that is a number', 'ticket', set('root/ticket', '42')],
+    ['languages stored as null', 'languages', set('root/languages', 'null')],
+    ['an unknown theme mode', 'theme', set('root/theme', '{"mode":"blue"}')],
+    ['a ticket without its code', 'ticket', set('root/ticket', '{"status":"idle","data":{}}')],
+    ['a tour with identifiers as texts', 'tour', set('root/tour', '{"visitedPois":["31"]}')],
+    [
+      'a language list that is a record',
+      'languages',
+      set('root/languages', '{"data":{},"status":"idle"}'),
+    ],
+    ['a terms flag as text', 'terms', set('root/terms', '{"accepted":"yes"}')],
+    ['a failing read of the tour', 'tour', (s) => s.failingReads.add('root/tour')],
+    ['an unreadable record header, which loses no section', undefined, set('root', '{"vers')],
+  ])('%s: that section starts afresh, the rest restores', async (_name, section, damage) => {
+    const storage = new MemoryStorage();
+    const before = await storeWithEverythingChanged(storage);
+    damage(storage);
+
+    const { store, persistor, debug } = build(storage);
+    await persistor.restored;
+    const initial = rootReducer(undefined, { type: '@@init' });
+    const expected = {
+      ...before,
+      faqs: initialFaqs,
+      ...(section && { [section]: initial[section] }),
+    };
+    expect(store.getState()).toStrictEqual(expected);
+    if (section) {
+      expect(debug).toHaveBeenCalledTimes(1);
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining(`section "${section}"`));
+    }
+    await persistor.stop();
+  });
+});
+
+describe('saving', () => {
+  async function restoredStore(storage: MemoryStorage, options: AppStoreOptions = {}) {
+    const built = build(storage, options);
+    await built.persistor.restored;
+    storage.writes.length = 0;
+    return built;
+  }
+
+  it('rewrites only the sections that changed', async () => {
+    const storage = new MemoryStorage();
+    await storeWithEverythingChanged(storage);
+    const { store, persistor } = await restoredStore(storage);
+
+    store.dispatch(setTourAudioStatus({ id: 70, status: { ...status, position: 6 } }));
+    await persistor.flush();
+    expect(storage.writes.map((write) => write.key)).toEqual(['root/tour']);
+
+    // Actions that change nothing persisted write nothing.
+    store.dispatch(faqsLoad.fulfilled(faqs));
+    await persistor.flush();
+    expect(storage.writes).toHaveLength(1);
+    expect(storage.entries.has('root/faqs')).toBe(false);
+    await persistor.stop();
+  });
+
+  it('coalesces the changes of one delay into one write per section', async () => {
+    const storage = new MemoryStorage();
+    const { store, persistor } = await restoredStore(storage, { writeDelayMs: 10 });
+    for (let second = 1; second <= 20; second += 1) {
+      store.dispatch(setTourAudioStatus({ id: 70, status: { ...status, position: second } }));
+    }
+    store.dispatch(acceptTerms());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storage.writes.map((write) => write.key).sort()).toEqual([
+      'root',
+      'root/terms',
+      'root/tour',
+    ]);
+    expect(JSON.parse(storage.entries.get('root/tour') ?? '').audioStatus[70].position).toBe(20);
+    await persistor.stop();
+  });
+
+  it('writes nothing before the restore and lets stored sections win over early changes', async () => {
+    const storage = new MemoryStorage();
+    const before = await storeWithEverythingChanged(storage);
+    storage.entries.delete('root/terms');
+    storage.writes.length = 0;
+    storage.holdReads();
+
+    const { store, persistor } = build(storage, { writeDelayMs: 0 });
+    // A location fix and a terms acceptance arrive while the restore is under way.
+    store.dispatch(setTourLocation({ coords: { latitude: 1, longitude: 1 }, timestamp: 100 }));
+    store.dispatch(acceptTerms());
+    await persistor.flush();
+    expect(persistor.isRestored()).toBe(false);
+    expect(storage.writes).toEqual([]);
+
+    storage.releaseReads();
+    await persistor.restored;
+    // The stored tour holds the whole progress and replaces the early change; the terms were not
+    // stored, so the early acceptance stays and is written.
+    expect(store.getState().tour).toStrictEqual(before.tour);
+    expect(store.getState().terms.accepted).toBe(true);
+    await persistor.flush();
+    expect(storage.writes.map((write) => write.key)).toEqual(['root/terms']);
+    await persistor.stop();
+  });
+
+  it('keeps a section whose write failed and writes it with the next batch', async () => {
+    const storage = new MemoryStorage();
+    const { store, persistor, debug } = await restoredStore(storage);
+    storage.failingWrites.add('root/tour');
+    store.dispatch(setTourTravelGuideId(3));
+    await persistor.flush();
+    expect(storage.entries.has('root/tour')).toBe(false);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('section "tour"'));
+
+    storage.failingWrites.clear();
+    store.dispatch(setThemeMode('dark'));
+    await persistor.flush();
+    expect(JSON.parse(storage.entries.get('root/tour') ?? '')).toEqual({ travelGuideId: 3 });
+    expect(JSON.parse(storage.entries.get('root/theme') ?? '')).toEqual({ mode: 'dark' });
+    await persistor.stop();
+  });
+
+  it('writes what is pending when stopped, before its delay', async () => {
+    const storage = new MemoryStorage();
+    const { store, persistor } = await restoredStore(storage, { writeDelayMs: 60_000 });
+    store.dispatch(selectLanguage('de'));
+    await persistor.stop();
+    expect(JSON.parse(storage.entries.get('root/languages') ?? '')).toMatchObject({
+      selected: 'de',
+    });
+  });
+});
+
+describe('the restore gate', () => {
+  it('reports the restore once it has completed', async () => {
+    const storage = new MemoryStorage({ 'root/terms': '{"accepted":true}' });
+    storage.holdReads();
+    const { store, persistor } = build(storage);
+    const listener = jest.fn(() => store.getState().terms.accepted);
+    persistor.subscribe(listener);
+    await Promise.resolve();
+    expect(persistor.isRestored()).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+
+    storage.releaseReads();
+    await persistor.restored;
+    expect(persistor.isRestored()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveReturnedWith(true);
+    await persistor.stop();
+  });
+});

@@ -1,0 +1,338 @@
+// Fix processing against a real store, the playback fake and the real direction estimator. The
+// estimator lives for the whole process and never returns to "none", so each case loads its own
+// copy of the modules and steers the estimate by feeding it a short walk first.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { MediaFile, Poi, PolygonPoint, Ticket, TravelGuide } from '../api/model';
+import type { TourState, LocationFix } from '../store/tour';
+import type { FakePlayback as FakePlaybackType } from '../../test/fakes/playback';
+import type { NorthSouth } from './directions';
+
+type Estimate = NorthSouth | 'none';
+
+const file = (id: number): MediaFile => ({ id, extension: 'mp3', size: 10 });
+
+/** A 0.001-degree square whose south-west corner is at (lat, 20.0). */
+function square(lat: number): PolygonPoint[] {
+  return [
+    { lat, lng: 20.0 },
+    { lat, lng: 20.001 },
+    { lat: lat + 0.001, lng: 20.001 },
+    { lat: lat + 0.001, lng: 20.0 },
+  ];
+}
+
+const A = square(10.0);
+const B = square(10.002);
+const IN_A = { latitude: 10.0005, longitude: 20.0005 };
+const IN_B = { latitude: 10.0025, longitude: 20.0005 };
+const NOWHERE = { latitude: 10.0015, longitude: 20.0005 };
+
+function poi(id: number, polygon: PolygonPoint[] | undefined, extra: Partial<Poi> = {}): Poi {
+  return {
+    id,
+    name: `P${id}`,
+    polygon,
+    localized: { name: `P${id}`, audio_file: file(id * 10 + 1) },
+    photos: [],
+    ...extra,
+  };
+}
+
+const silent = (id: number, polygon: PolygonPoint[]) =>
+  poi(id, polygon, { localized: { name: 'x' } });
+
+const GUIDE_ID = 5;
+
+function ticketWith(pois: Poi[] | undefined): Ticket {
+  const guide: TravelGuide = { id: GUIDE_ID, name: 'Walk', localized: { name: 'Walk' }, pois };
+  return { qr_code: 'Q', categories: [{ name: 'walking', guides: [guide] }] };
+}
+
+interface Case {
+  name: string;
+  pois?: Poi[] | undefined;
+  /** Without it the ticket holds the tour with `pois`. */
+  ticket?: Ticket | 'none';
+  snapshot: TourState;
+  fix: { latitude: number; longitude: number };
+  estimate?: Estimate;
+  playerReady?: boolean;
+  /** Dispatched tour actions and playback starts, in order. */
+  expected: string[];
+  state?: Partial<TourState>;
+}
+
+const running: TourState = { travelGuideId: GUIDE_ID };
+
+const cases: Case[] = [
+  {
+    name: 'no running tour: only the location',
+    pois: [poi(1, A)],
+    snapshot: {},
+    fix: IN_A,
+    expected: ['setTourLocation'],
+  },
+  {
+    name: 'no ticket held: only the location',
+    ticket: 'none',
+    snapshot: running,
+    fix: IN_A,
+    expected: ['setTourLocation'],
+  },
+  {
+    name: 'a tour id the ticket does not have: only the location',
+    ticket: { ...ticketWith([poi(1, A)]), categories: [] },
+    snapshot: { ...running, currentPoiId: 1 },
+    fix: NOWHERE,
+    expected: ['setTourLocation'],
+  },
+  {
+    name: 'a tour without landmarks: only the location, the current one stays',
+    pois: undefined,
+    snapshot: { ...running, currentPoiId: 1 },
+    fix: NOWHERE,
+    expected: ['setTourLocation'],
+    state: { currentPoiId: 1 },
+  },
+  {
+    name: 'inside the current landmark: nothing restarts',
+    pois: [poi(1, A), poi(2, B)],
+    snapshot: { ...running, currentPoiId: 1, openedPoiId: 1, visitedPois: [1] },
+    fix: IN_A,
+    expected: ['setTourLocation'],
+  },
+  {
+    name: 'inside another eligible landmark: played, then entered',
+    pois: [poi(1, A), poi(2, B)],
+    snapshot: { ...running, currentPoiId: 1, openedPoiId: 1, visitedPois: [1] },
+    fix: IN_B,
+    expected: ['enterPoi 2', 'setTourLocation', 'play 21'],
+    state: { currentPoiId: 2, openedPoiId: 2, visitedPois: [1, 2], nowPlaying: file(21) },
+  },
+  {
+    name: 'before the player is set up the entry is still recorded',
+    pois: [poi(1, A)],
+    snapshot: running,
+    fix: IN_A,
+    playerReady: false,
+    expected: ['enterPoi 1', 'setTourLocation'],
+    state: { currentPoiId: 1, visitedPois: [1] },
+  },
+  {
+    name: 'in no area while a landmark is current: left, its card stays open',
+    pois: [poi(1, A), poi(2, B)],
+    snapshot: { ...running, currentPoiId: 1, openedPoiId: 1, visitedPois: [1] },
+    fix: NOWHERE,
+    expected: ['setTourCurrentPoiId -', 'setTourLocation'],
+    state: { currentPoiId: undefined, openedPoiId: 1, visitedPois: [1] },
+  },
+  {
+    name: 'in no area and nothing current: only the location',
+    pois: [poi(1, A)],
+    snapshot: running,
+    fix: NOWHERE,
+    expected: ['setTourLocation'],
+  },
+  ...(['north', 'south', 'none'] as const).map((estimate): Case => ({
+    name: `a "north" landmark while the estimate is ${estimate}`,
+    pois: [poi(3, A, { direction: 'north' })],
+    snapshot: running,
+    fix: IN_A,
+    estimate,
+    expected:
+      estimate === 'north' ? ['enterPoi 3', 'setTourLocation', 'play 31'] : ['setTourLocation'],
+  })),
+  {
+    name: 'the current "north" landmark is left when the estimate turns south',
+    pois: [poi(3, A, { direction: 'north' })],
+    snapshot: { ...running, currentPoiId: 3 },
+    fix: IN_A,
+    estimate: 'south',
+    expected: ['setTourCurrentPoiId -', 'setTourLocation'],
+  },
+  {
+    name: 'north and south over one polygon: the matching one, with no leave between',
+    pois: [poi(3, A, { direction: 'north' }), poi(4, A, { direction: 'south' })],
+    snapshot: { ...running, currentPoiId: 3, visitedPois: [3] },
+    fix: IN_A,
+    estimate: 'south',
+    expected: ['enterPoi 4', 'setTourLocation', 'play 41'],
+    state: { currentPoiId: 4, visitedPois: [3, 4] },
+  },
+  {
+    name: 'a landmark without audio is not entered, and keeps the current one',
+    pois: [poi(1, B), silent(2, A)],
+    snapshot: { ...running, currentPoiId: 1 },
+    fix: IN_A,
+    expected: ['setTourLocation'],
+    state: { currentPoiId: 1 },
+  },
+  {
+    name: 'landmarks with missing or empty polygons are passed over',
+    pois: [poi(1, undefined), poi(2, []), poi(3, A)],
+    snapshot: running,
+    fix: IN_A,
+    expected: ['enterPoi 3', 'setTourLocation', 'play 31'],
+  },
+  {
+    name: 'overlapping areas: only the first in tour order is entered',
+    pois: [poi(1, A), poi(2, A)],
+    snapshot: running,
+    fix: IN_A,
+    expected: ['enterPoi 1', 'setTourLocation', 'play 11'],
+    state: { currentPoiId: 1, visitedPois: [1] },
+  },
+  {
+    name: 'overlapping areas: the current one holds the visitor, even listed second',
+    pois: [poi(1, A), poi(2, A)],
+    snapshot: { ...running, currentPoiId: 2 },
+    fix: IN_A,
+    expected: ['setTourLocation'],
+  },
+  {
+    name: 'overlapping areas: the first with a commentary is entered',
+    pois: [silent(1, A), poi(2, A), poi(3, A)],
+    snapshot: running,
+    fix: IN_A,
+    expected: ['enterPoi 2', 'setTourLocation', 'play 21'],
+  },
+];
+
+interface Loaded {
+  engine: typeof import('./engine');
+  getDirections: typeof import('./directions').getDirections;
+  store: import('../store').AppStore;
+  persistor: import('../store').Persistor;
+  fake: FakePlaybackType;
+  log: string[];
+  restoreComplete: typeof import('../store').restoreComplete;
+}
+
+function load(playerReady: boolean): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    const { createAppStore, restoreComplete } = require('../store') as typeof import('../store');
+    const { MemoryStorage } =
+      require('../../test/fakes/storage') as typeof import('../../test/fakes/storage');
+    const { FakePlayback } =
+      require('../../test/fakes/playback') as typeof import('../../test/fakes/playback');
+    const { setPlayback } =
+      require('../audio/playback/adapter') as typeof import('../audio/playback/adapter');
+    const { setPlayerReady } = require('../audio/setup') as typeof import('../audio/setup');
+    const { setDocumentsDirectory } = require('../api/model') as typeof import('../api/model');
+    const engine = require('./engine') as typeof import('./engine');
+    const { getDirections } = require('./directions') as typeof import('./directions');
+
+    const log: string[] = [];
+    class LoggingPlayback extends FakePlayback {
+      override async play(): Promise<void> {
+        log.push(`play ${this.activeTrack?.id}`);
+        return super.play();
+      }
+    }
+    const recorder: import('../store').AppMiddleware = () => (next) => (action) => {
+      const { type, payload } = action as { type: string; payload?: unknown };
+      if (type.startsWith('tour/')) {
+        const name = type.slice('tour/'.length);
+        if (name === 'enterPoi') log.push(`enterPoi ${(payload as { poiId: number }).poiId}`);
+        else if (name === 'setTourCurrentPoiId') log.push(`${name} ${payload ?? '-'}`);
+        else if (name === 'setTourLocation') log.push(name);
+      }
+      return next(action);
+    };
+    const { store, persistor } = createAppStore(new MemoryStorage(), {
+      middleware: [recorder],
+      debug: () => undefined,
+    });
+    const fake = new LoggingPlayback();
+    setPlayback(fake);
+    setPlayerReady(playerReady);
+    setDocumentsDirectory('file:///d/');
+    engine.injectStoreBS(store);
+    loaded = { engine, getDirections, store, persistor, fake, log, restoreComplete };
+  });
+  if (!loaded) throw new Error('not loaded');
+  return loaded;
+}
+
+const T0 = 1_700_000_000_000;
+
+/** Walks the estimator towards the fix along its meridian, 2 m a second, ending 1 s before. */
+function steer(getDirections: Loaded['getDirections'], estimate: Estimate, at: Case['fix']) {
+  if (estimate === 'none') return;
+  const sign = estimate === 'north' ? 1 : -1;
+  const stepDeg = 2 / 111320;
+  for (let i = 12; i >= 1; i -= 1) {
+    getDirections({
+      coords: { latitude: at.latitude - sign * i * stepDeg, longitude: at.longitude, accuracy: 5 },
+      timestamp: T0 + (12 - i) * 1000,
+    });
+  }
+  const result = getDirections({
+    coords: { latitude: at.latitude - sign * 0.5 * stepDeg, longitude: at.longitude, accuracy: 5 },
+    timestamp: T0 + 12 * 1000 - 500,
+  });
+  expect(result.latitude).toBe(estimate);
+}
+
+async function flush() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+describe('runBgProcess', () => {
+  it.each(cases)('$name', async (c) => {
+    const { engine, getDirections, store, persistor, log, restoreComplete } = load(
+      c.playerReady ?? true,
+    );
+    await persistor.restored;
+    const ticket = c.ticket === 'none' ? undefined : (c.ticket ?? ticketWith(c.pois));
+    store.dispatch(restoreComplete({ ticket: { status: 'idle', data: ticket }, tour: c.snapshot }));
+    steer(getDirections, c.estimate ?? 'north', c.fix);
+    log.length = 0;
+
+    const fix: LocationFix = { coords: { ...c.fix, accuracy: 5 }, timestamp: T0 + 12 * 1000 };
+    engine.runBgProcess(fix);
+    await flush();
+
+    expect(log).toEqual(c.expected);
+    const tour = store.getState().tour;
+    expect(tour.location).toEqual(fix);
+    for (const [key, value] of Object.entries(c.state ?? {})) {
+      expect(tour[key as keyof TourState]).toEqual(value);
+    }
+    await persistor.stop();
+  });
+
+  it('stores a copy of the fix, with its own coords, carrying the extra members', async () => {
+    const { engine, store, persistor } = load(true);
+    await persistor.restored;
+    const fix = {
+      coords: { latitude: 1, longitude: 2, accuracy: null, speed: 3 },
+      timestamp: T0,
+      mocked: false,
+    } as LocationFix;
+    engine.runBgProcess(fix);
+    const stored = store.getState().tour.location;
+    expect(stored).toEqual(fix);
+    expect(stored).not.toBe(fix);
+    expect(stored?.coords).not.toBe(fix.coords);
+    await persistor.stop();
+  });
+
+  it('reports no failure, also without a store', () => {
+    const { engine } = load(true);
+    engine.injectStoreBS({
+      getState: () => {
+        throw new Error('broken');
+      },
+      dispatch: () => undefined,
+    });
+    expect(() =>
+      engine.runBgProcess({ coords: { latitude: 0, longitude: 0 }, timestamp: 0 }),
+    ).not.toThrow();
+  });
+});

@@ -1,0 +1,357 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { TravelGuide } from '../../api/model';
+import { FakeLocation } from '../../../test/fakes/location';
+import { rayCasting } from '../areas';
+import type { LocationDelivery } from '../location/types';
+import { isRouteReplayAllowed } from './index';
+import { parseReplayRoute, routeThroughTour, type ReplayRoute } from './route';
+import { RouteReplaySource } from './source';
+
+const square = (lat: number, lng: number) => [
+  { lat, lng },
+  { lat, lng: lng + 0.001 },
+  { lat: lat + 0.001, lng: lng + 0.001 },
+  { lat: lat + 0.001, lng },
+];
+
+const guide: TravelGuide = {
+  id: 5,
+  name: 'Walk',
+  localized: { name: 'Old Town Walk' },
+  pois: [
+    {
+      id: 1,
+      name: 'A',
+      polygon: square(47.3, 18.27),
+      localized: { name: 'A', audio_file: { id: 11, extension: 'mp3', size: 1 } },
+      photos: [],
+    },
+    { id: 2, name: 'no area', photos: [] },
+    {
+      id: 3,
+      name: 'B',
+      polygon: square(47.303, 18.272),
+      localized: { name: 'B', audio_file: { id: 31, extension: 'mp3', size: 1 } },
+      photos: [],
+    },
+  ],
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('parseReplayRoute', () => {
+  it.each<[string, unknown, string]>([
+    ['not an object', 'route', 'object'],
+    ['no points', { points: [] }, 'at least one point'],
+    ['a point without t', { points: [{ lat: 1, lng: 2 }] }, 'numeric'],
+    ['text coordinates', { points: [{ lat: '1', lng: 2, t: 0 }] }, 'numeric'],
+    ['off the map', { points: [{ lat: 91, lng: 2, t: 0 }] }, 'off the map'],
+    [
+      'time going back',
+      {
+        points: [
+          { lat: 1, lng: 2, t: 5 },
+          { lat: 1, lng: 2, t: 4 },
+        ],
+      },
+      'back in time',
+    ],
+  ])('refuses %s', (_name, value, message) => {
+    expect(() => parseReplayRoute(value)).toThrow(message);
+  });
+
+  it('keeps the points and a usable accuracy', () => {
+    expect(
+      parseReplayRoute({
+        name: 'r',
+        points: [
+          { lat: 1, lng: 2, t: 0, accuracy: 3 },
+          { lat: 1, lng: 2, t: 1, accuracy: -1 },
+        ],
+      }),
+    ).toEqual({
+      name: 'r',
+      points: [
+        { lat: 1, lng: 2, t: 0, accuracy: 3 },
+        { lat: 1, lng: 2, t: 1 },
+      ],
+    });
+  });
+});
+
+describe('routeThroughTour', () => {
+  const route = routeThroughTour(guide, { speedMps: 1.4 });
+
+  it('passes through every landmark area in tour order', () => {
+    const firstInside = [guide.pois?.[0], guide.pois?.[2]].map((poi) =>
+      route.points.findIndex((p) =>
+        rayCasting({ latitude: p.lat, longitude: p.lng }, poi?.polygon ?? []),
+      ),
+    );
+    expect(firstInside[0]).toBeGreaterThan(0);
+    expect(firstInside[1]).toBeGreaterThan(firstInside[0]);
+  });
+
+  it('moves one step a second at no more than the walking speed', () => {
+    for (let i = 1; i < route.points.length; i += 1) {
+      const a = route.points[i - 1];
+      const b = route.points[i];
+      expect(b.t - a.t).toBe(1);
+      const dy = (b.lat - a.lat) * 111320;
+      const dx = (b.lng - a.lng) * 111320 * Math.cos((a.lat * Math.PI) / 180);
+      expect(Math.hypot(dx, dy)).toBeLessThanOrEqual(1.4 + 1e-6);
+    }
+    expect(route.name).toBe('Old Town Walk');
+  });
+
+  it('a tour without areas gives an empty route', () => {
+    expect(routeThroughTour({ ...guide, pois: [] }).points).toEqual([]);
+  });
+});
+
+describe('RouteReplaySource', () => {
+  const route: ReplayRoute = {
+    name: 'r',
+    points: [
+      { lat: 1, lng: 2, t: 10 },
+      { lat: 1.1, lng: 2, t: 11, accuracy: 3 },
+      { lat: 1.2, lng: 2, t: 13 },
+    ],
+  };
+
+  it('delivers the points at the chosen speed with the route own times', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const source = new RouteReplaySource(route, 2);
+    const deliveries: LocationDelivery[] = [];
+    source.defineTask('task', (d) => {
+      deliveries.push(d);
+    });
+    await source.startLocationUpdates('task', {} as never);
+    await expect(source.isTaskRegistered('task')).resolves.toBe(true);
+    jest.advanceTimersByTime(0);
+    expect(deliveries).toHaveLength(1);
+    jest.advanceTimersByTime(499);
+    expect(deliveries).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(1000);
+    expect(deliveries.map((d) => d.data?.locations)).toEqual([
+      [{ coords: { latitude: 1, longitude: 2, accuracy: 5 }, timestamp: 1_000_000 }],
+      [{ coords: { latitude: 1.1, longitude: 2, accuracy: 3 }, timestamp: 1_001_000 }],
+      [{ coords: { latitude: 1.2, longitude: 2, accuracy: 5 }, timestamp: 1_003_000 }],
+    ]);
+    // At the end the visitor stands still: still running, nothing more arrives.
+    jest.advanceTimersByTime(10_000);
+    expect(deliveries).toHaveLength(3);
+    await expect(source.isTaskRegistered('task')).resolves.toBe(true);
+  });
+
+  it('stops delivering when stopped', async () => {
+    jest.useFakeTimers();
+    const source = new RouteReplaySource(route, 1);
+    const body = jest.fn();
+    source.defineTask('task', body);
+    await source.startLocationUpdates('task', {} as never);
+    jest.advanceTimersByTime(0);
+    await source.stopLocationUpdates('task');
+    jest.advanceTimersByTime(10_000);
+    expect(body).toHaveBeenCalledTimes(1);
+    await expect(source.isTaskRegistered('task')).resolves.toBe(false);
+  });
+
+  it.each([0, -1, NaN, Infinity])('refuses the speed %s', (speed) => {
+    expect(() => new RouteReplaySource(route, speed)).toThrow('speed');
+  });
+});
+
+describe('switching the replay on', () => {
+  it.each([
+    ['development', true],
+    ['production', false],
+    ['testing', false],
+  ])('channel %s: allowed %s', (channel, allowed) => {
+    expect(isRouteReplayAllowed(channel)).toBe(allowed);
+  });
+
+  it('is refused in a production build and leaves the location service alone', async () => {
+    const { startRouteReplay } = require('./index') as typeof import('./index');
+    const { getLocation, setLocation } =
+      require('../location/adapter') as typeof import('../location/adapter');
+    const fake = new FakeLocation();
+    setLocation(fake);
+    await expect(startRouteReplay(routeThroughTour(guide), 10)).resolves.toBe(false);
+    expect(getLocation()).toBe(fake);
+  });
+});
+
+describe('a replayed walk in a development build', () => {
+  function loadDevelopment() {
+    let modules:
+      | {
+          replay: typeof import('./index');
+          service: typeof import('../service');
+          adapter: typeof import('../location/adapter');
+          engine: typeof import('../engine');
+          store: typeof import('../../store');
+          playback: typeof import('../../audio/playback/adapter');
+          setup: typeof import('../../audio/setup');
+          model: typeof import('../../api/model');
+          fakes: typeof import('../../../test/fakes/playback');
+          storage: typeof import('../../../test/fakes/storage');
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { channel: 'development' } } },
+      }));
+      modules = {
+        replay: require('./index'),
+        service: require('../service'),
+        adapter: require('../location/adapter'),
+        engine: require('../engine'),
+        store: require('../../store'),
+        playback: require('../../audio/playback/adapter'),
+        setup: require('../../audio/setup'),
+        model: require('../../api/model'),
+        fakes: require('../../../test/fakes/playback'),
+        storage: require('../../../test/fakes/storage'),
+      };
+    });
+    if (!modules) throw new Error('not loaded');
+    return modules;
+  }
+
+  it('plays the landmarks and records their entries, then hands back to the platform', async () => {
+    jest.useFakeTimers();
+    const m = loadDevelopment();
+    const { store, persistor } = m.store.createAppStore(new m.storage.MemoryStorage(), {
+      debug: () => undefined,
+      writeDelayMs: 0,
+    });
+    await persistor.restored;
+    store.dispatch(
+      m.store.restoreComplete({
+        ticket: {
+          status: 'idle',
+          data: { qr_code: 'Q', categories: [{ name: 'walking', guides: [guide] }] },
+        },
+        tour: { travelGuideId: guide.id },
+      }),
+    );
+    m.engine.injectStoreBS(store);
+    const player = new m.fakes.FakePlayback();
+    m.playback.setPlayback(player);
+    m.setup.setPlayerReady(true);
+    m.model.setDocumentsDirectory('file:///d/');
+    const platform = new FakeLocation();
+    m.adapter.setLocation(platform);
+
+    // Sightseeing already runs on the platform: the replay takes over at once.
+    platform.registered.add(m.service.LOCATION_TASK_NAME);
+    const route = routeThroughTour(guide);
+    await expect(m.replay.startRouteReplay(route, 20)).resolves.toBe(true);
+    expect(platform.registered.size).toBe(0);
+    await expect(m.service.checkBgSercice()).resolves.toBe(true);
+
+    for (let i = 0; i < route.points.length; i += 1) {
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    const tour = store.getState().tour;
+    expect(tour.visitedPois).toEqual([1, 3]);
+    expect(tour.currentPoiId).toBe(3);
+    expect(
+      player.calls.filter((c) => c.op === 'add').map((c) => (c.args[0] as { id: number }).id),
+    ).toEqual([11, 31]);
+    expect(tour.location?.coords.latitude).toBeCloseTo(
+      route.points[route.points.length - 1].lat,
+      9,
+    );
+
+    await m.replay.stopRouteReplay();
+    expect(m.adapter.getLocation()).toBe(m.adapter.getPlatformLocation());
+    await persistor.stop();
+  });
+});
+
+describe('the sample routes', () => {
+  interface ServerPoi {
+    id: number;
+    name: string;
+    direction?: string;
+    polygon: { lat: number; lng: number }[];
+  }
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const path = require('node:path') as typeof import('node:path');
+
+  function serverTour(file: string): TravelGuide {
+    const tour = JSON.parse(
+      readFileSync(path.join(__dirname, '../../../server/content/tours', file), 'utf8'),
+    ) as { id: number; name: string; pois: ServerPoi[] };
+    return {
+      id: tour.id,
+      name: tour.name,
+      localized: { name: tour.name },
+      pois: tour.pois.map((p) => ({
+        id: p.id,
+        name: p.name,
+        direction: p.direction,
+        polygon: p.polygon,
+        localized: { audio_file: { id: p.id, extension: 'mp3', size: 1 } },
+        photos: [],
+      })),
+    };
+  }
+
+  it.each([
+    ['old-town-walk.json', 1],
+    ['river-cruise.json', 3],
+  ])('%s enters every landmark of its tour once, in tour order', async (file, tourId) => {
+    const guide = serverTour(file);
+    expect(guide.id).toBe(tourId);
+    let modules:
+      | {
+          store: typeof import('../../store');
+          engine: typeof import('../engine');
+          samples: typeof import('./sampleRoutes');
+          route: typeof import('./route');
+          storage: typeof import('../../../test/fakes/storage');
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      modules = {
+        store: require('../../store'),
+        engine: require('../engine'),
+        samples: require('./sampleRoutes'),
+        route: require('./route'),
+        storage: require('../../../test/fakes/storage'),
+      };
+    });
+    if (!modules) throw new Error('not loaded');
+    const m = modules;
+    const { store, persistor } = m.store.createAppStore(new m.storage.MemoryStorage(), {
+      debug: () => undefined,
+    });
+    await persistor.restored;
+    store.dispatch(
+      m.store.restoreComplete({
+        ticket: {
+          status: 'idle',
+          data: { qr_code: 'Q', categories: [{ name: 'x', guides: [guide] }] },
+        },
+        tour: { travelGuideId: guide.id },
+      }),
+    );
+    m.engine.injectStoreBS(store);
+    const replayRoute = m.samples.replayRouteFor(guide);
+    for (const point of replayRoute.points) m.engine.runBgProcess(m.route.fixOfPoint(point, 0));
+    expect(store.getState().tour.visitedPois).toEqual(guide.pois?.map((p) => p.id));
+    await persistor.stop();
+  });
+});
