@@ -14,7 +14,7 @@ import type { LocationFix } from '../src/store/tour';
 import { MemoryStorage } from '../test/fakes/storage';
 import { findContainingPois, type AreaPoint } from '../src/tour/areas';
 import type { Directions } from '../src/tour/directions';
-import { injectStoreBS, runBgProcess } from '../src/tour/engine';
+import { injectEngineStore, runBgProcess } from '../src/tour/engine';
 import {
   FIXES,
   LANDMARKS,
@@ -69,7 +69,7 @@ async function measure(pois: Poi[], points: AreaPoint[]): Promise<Figures> {
       tour: { travelGuideId: GUIDE_ID },
     }),
   );
-  injectStoreBS(store);
+  injectEngineStore(store);
 
   let clock = 1_700_000_000_000;
   const fixRecords = (): LocationFix[] =>

@@ -13,7 +13,7 @@ import { setDocumentsDirectory, type Poi, type TravelGuide } from '../src/api/mo
 import { AudioPlayerProvider } from '../src/audio/AudioPlayerProvider';
 import { setPlayback } from '../src/audio/playback/adapter';
 import { trackForPoi } from '../src/audio/playPoi';
-import { PioListItemItem } from '../src/screens/PoiList/PioListItemItem';
+import { PoiListItem } from '../src/screens/PoiList/PoiListItem';
 import { createAppStore } from '../src/store';
 import { useAppSelector } from '../src/store/hooks';
 import { selectTour } from '../src/store/tour';
@@ -70,7 +70,7 @@ async function measure(wholeSection: boolean): Promise<number> {
   const onRender = (id: string) => rendered.add(id);
   const rows = pois.map((poi, index) => {
     const row = (
-      <PioListItemItem
+      <PoiListItem
         item={poi}
         index={index}
         listCount={pois.length}

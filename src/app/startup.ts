@@ -7,7 +7,7 @@ import { injectStore } from '../api/client';
 import { store } from '../store/store';
 // Defines the background location task's handler as it loads, before any delivery can arrive.
 import '../tour/service';
-import { injectStoreBS } from '../tour/engine';
+import { injectEngineStore } from '../tour/engine';
 import { configureI18n } from '../i18n';
 import { getAppConfig } from './config';
 import { initCrashReporting } from './crashReporting';
@@ -18,5 +18,5 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const config = getAppConfig();
 initCrashReporting(config.sentryDsn);
 injectStore(store);
-injectStoreBS(store);
+injectEngineStore(store);
 configureI18n(config.i18n);

@@ -40,14 +40,14 @@ export const cn: TranslationTable = {
     mediaDownload: '下载媒体内容',
     gotoGuide: '前往观光',
     beforeStart: '本应用需要将更多媒体内容下载到您的设备上。\n点击按钮开始下载。',
-    disclousure:
+    disclosure:
       '开始游览后，Tavorin Travel Guide 会收集位置数据，以便即使在应用关闭或未使用时也能自动播放语音讲解。',
     dropTicket: '结束观光',
     INVALID_QR_CODE: '门票代码无效。请检查后重试。',
     EMPTY_QR_CODE: '请输入或扫描您的门票代码。',
     INTERNET_ERROR: '没有网络连接。请重试。',
     NETWORK_ERROR: '请尝试重启移动网络，或重新连接我们的 WiFi。',
-    DWNLOAD_ERROR: '下载出错。请重试。',
+    DOWNLOAD_ERROR: '下载出错。请重试。',
   },
   CategoryList: {
     title: '分类',

@@ -41,14 +41,14 @@ export const cs: TranslationTable = {
     gotoGuide: 'Přejít na prohlídku',
     beforeStart:
       'Aplikace potřebuje do vašeho zařízení stáhnout další multimediální obsah.\nKlepnutím na tlačítko zahájíte stahování.',
-    disclousure:
+    disclosure:
       'Po zahájení prohlídky shromažďuje aplikace Tavorin Travel Guide údaje o poloze, aby se zvuk mohl přehrávat automaticky, i když je aplikace zavřená nebo se nepoužívá.',
     dropTicket: 'Ukončit prohlídku',
     INVALID_QR_CODE: 'Neplatný kód vstupenky. Zkontrolujte ho a zkuste to znovu.',
     EMPTY_QR_CODE: 'Zadejte nebo naskenujte kód vstupenky.',
     INTERNET_ERROR: 'Žádné připojení k internetu. Zkuste to znovu.',
     NETWORK_ERROR: 'Zkuste restartovat mobilní internet nebo se znovu připojit k naší síti WiFi.',
-    DWNLOAD_ERROR: 'Chyba při stahování. Zkuste to znovu.',
+    DOWNLOAD_ERROR: 'Chyba při stahování. Zkuste to znovu.',
   },
   CategoryList: {
     title: 'Kategorie',

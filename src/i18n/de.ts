@@ -43,7 +43,7 @@ export const de: TranslationTable = {
     gotoGuide: 'Zur Besichtigung',
     beforeStart:
       'Die Anwendung muss weitere Medieninhalte auf Ihr Gerät herunterladen.\nTippen Sie auf die Schaltfläche, um den Download zu starten.',
-    disclousure:
+    disclosure:
       'Nach dem Start der Tour erfasst Tavorin Travel Guide Standortdaten, damit die Audiokommentare automatisch abgespielt werden, auch wenn die App geschlossen ist oder nicht verwendet wird.',
     dropTicket: 'Besichtigung abschließen',
     INVALID_QR_CODE: 'Ungültiger Ticketcode. Bitte prüfen Sie ihn und versuchen Sie es erneut.',
@@ -51,7 +51,7 @@ export const de: TranslationTable = {
     INTERNET_ERROR: 'Keine Internetverbindung. Bitte versuchen Sie es erneut.',
     NETWORK_ERROR:
       'Bitte starten Sie Ihr mobiles Internet neu oder verbinden Sie sich erneut mit unserem WLAN.',
-    DWNLOAD_ERROR: 'Fehler beim Herunterladen. Bitte versuchen Sie es erneut.',
+    DOWNLOAD_ERROR: 'Fehler beim Herunterladen. Bitte versuchen Sie es erneut.',
   },
   CategoryList: {
     title: 'Kategorien',

@@ -41,14 +41,14 @@ export const en = {
     gotoGuide: 'Go to Sightseeing',
     beforeStart:
       'The application requires further media content to be downloaded on your device.\nTap the button to start download.',
-    disclousure:
+    disclosure:
       'After starting the tour, Tavorin Travel Guide collects location data to enable automatic audio play feature even when the app is closed or not in use.',
     dropTicket: 'Finish Sightseeing',
     INVALID_QR_CODE: 'Invalid ticket code. Please check it and try again.',
     EMPTY_QR_CODE: 'Please enter or scan your ticket code.',
     INTERNET_ERROR: 'No internet connection. Please try again.',
     NETWORK_ERROR: 'Please try restarting your mobile internet or reconnecting to our WiFi.',
-    DWNLOAD_ERROR: 'Download error. Please try again.',
+    DOWNLOAD_ERROR: 'Download error. Please try again.',
   },
   CategoryList: {
     title: 'Categories',

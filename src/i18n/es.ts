@@ -43,7 +43,7 @@ export const es: TranslationTable = {
     gotoGuide: 'Ir al recorrido',
     beforeStart:
       'La aplicación necesita descargar contenido multimedia adicional en su dispositivo.\nToque el botón para iniciar la descarga.',
-    disclousure:
+    disclosure:
       'Tras iniciar el recorrido, Tavorin Travel Guide recopila datos de ubicación para permitir la reproducción automática del audio incluso cuando la aplicación está cerrada o no se está usando.',
     dropTicket: 'Finalizar el recorrido',
     INVALID_QR_CODE: 'Código de billete no válido. Compruébelo e inténtelo de nuevo.',
@@ -51,7 +51,7 @@ export const es: TranslationTable = {
     INTERNET_ERROR: 'No hay conexión a internet. Inténtelo de nuevo.',
     NETWORK_ERROR:
       'Pruebe a reiniciar los datos móviles o a volver a conectarse a nuestra red WiFi.',
-    DWNLOAD_ERROR: 'Error en la descarga. Inténtelo de nuevo.',
+    DOWNLOAD_ERROR: 'Error en la descarga. Inténtelo de nuevo.',
   },
   CategoryList: {
     title: 'Categorías',

@@ -44,7 +44,7 @@ export const fr: TranslationTable = {
     gotoGuide: 'Aller à la visite',
     beforeStart:
       "L'application doit télécharger des contenus multimédias supplémentaires sur votre appareil.\nAppuyez sur le bouton pour lancer le téléchargement.",
-    disclousure:
+    disclosure:
       "Après le début de la visite, Tavorin Travel Guide collecte des données de localisation pour permettre la lecture automatique de l'audio, même lorsque l'application est fermée ou n'est pas utilisée.",
     dropTicket: 'Terminer la visite',
     INVALID_QR_CODE: 'Code de billet non valide. Vérifiez-le et réessayez.',
@@ -52,7 +52,7 @@ export const fr: TranslationTable = {
     INTERNET_ERROR: 'Pas de connexion internet. Veuillez réessayer.',
     NETWORK_ERROR:
       'Essayez de redémarrer vos données mobiles ou de vous reconnecter à notre réseau WiFi.',
-    DWNLOAD_ERROR: 'Erreur de téléchargement. Veuillez réessayer.',
+    DOWNLOAD_ERROR: 'Erreur de téléchargement. Veuillez réessayer.',
   },
   CategoryList: {
     title: 'Catégories',

@@ -41,14 +41,14 @@ export const he: TranslationTable = {
     gotoGuide: 'מעבר לסיור',
     beforeStart:
       'האפליקציה צריכה להוריד תוכן מדיה נוסף למכשיר שלכם.\nהקישו על הכפתור כדי להתחיל בהורדה.',
-    disclousure:
+    disclosure:
       'לאחר תחילת הסיור, Tavorin Travel Guide אוספת נתוני מיקום כדי לאפשר השמעה אוטומטית של ההסברים הקוליים גם כשהאפליקציה סגורה או לא בשימוש.',
     dropTicket: 'סיום הסיור',
     INVALID_QR_CODE: 'קוד הכרטיס אינו תקין. בדקו אותו ונסו שוב.',
     EMPTY_QR_CODE: 'הזינו או סרקו את קוד הכרטיס.',
     INTERNET_ERROR: 'אין חיבור לאינטרנט. נסו שוב.',
     NETWORK_ERROR: 'נסו להפעיל מחדש את האינטרנט הסלולרי או להתחבר מחדש לרשת ה-WiFi שלנו.',
-    DWNLOAD_ERROR: 'שגיאה בהורדה. נסו שוב.',
+    DOWNLOAD_ERROR: 'שגיאה בהורדה. נסו שוב.',
   },
   CategoryList: {
     title: 'קטגוריות',

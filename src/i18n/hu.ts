@@ -43,7 +43,7 @@ export const hu: TranslationTable = {
     gotoGuide: 'Tovább a városnézéshez',
     beforeStart:
       'Az alkalmazásnak további médiatartalmat kell letöltenie az eszközére.\nA letöltés indításához koppintson a gombra.',
-    disclousure:
+    disclosure:
       'A túra elindítása után a Tavorin Travel Guide helyadatokat gyűjt, hogy a hangos kommentár akkor is automatikusan megszólaljon, ha az alkalmazás be van zárva vagy nincs használatban.',
     dropTicket: 'Városnézés befejezése',
     INVALID_QR_CODE: 'Érvénytelen jegykód. Kérjük, ellenőrizze, és próbálja újra.',
@@ -51,7 +51,7 @@ export const hu: TranslationTable = {
     INTERNET_ERROR: 'Nincs internetkapcsolat. Kérjük, próbálja újra.',
     NETWORK_ERROR:
       'Próbálja újraindítani a mobilinternetet, vagy csatlakozzon újra a WiFi-hálózatunkhoz.',
-    DWNLOAD_ERROR: 'Letöltési hiba. Kérjük, próbálja újra.',
+    DOWNLOAD_ERROR: 'Letöltési hiba. Kérjük, próbálja újra.',
   },
   CategoryList: {
     title: 'Kategóriák',

@@ -44,7 +44,7 @@ export const it: TranslationTable = {
     gotoGuide: 'Vai alla visita',
     beforeStart:
       "L'applicazione deve scaricare altri contenuti multimediali sul tuo dispositivo.\nTocca il pulsante per avviare il download.",
-    disclousure:
+    disclosure:
       "Dopo l'avvio del tour, Tavorin Travel Guide raccoglie i dati sulla posizione per consentire la riproduzione automatica dell'audio anche quando l'app è chiusa o non in uso.",
     dropTicket: 'Termina la visita',
     INVALID_QR_CODE: 'Codice del biglietto non valido. Controllalo e riprova.',
@@ -52,7 +52,7 @@ export const it: TranslationTable = {
     INTERNET_ERROR: 'Nessuna connessione a internet. Riprova.',
     NETWORK_ERROR:
       'Prova a riavviare la connessione dati del telefono o a riconnetterti alla nostra rete WiFi.',
-    DWNLOAD_ERROR: 'Errore durante il download. Riprova.',
+    DOWNLOAD_ERROR: 'Errore durante il download. Riprova.',
   },
   CategoryList: {
     title: 'Categorie',

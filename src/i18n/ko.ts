@@ -41,14 +41,14 @@ export const ko: TranslationTable = {
     gotoGuide: '관광으로 이동',
     beforeStart:
       '앱을 사용하려면 추가 미디어 콘텐츠를 기기에 다운로드해야 합니다.\n버튼을 눌러 다운로드를 시작하세요.',
-    disclousure:
+    disclosure:
       '투어를 시작하면 Tavorin Travel Guide는 앱이 닫혀 있거나 사용 중이 아닐 때에도 오디오가 자동으로 재생되도록 위치 데이터를 수집합니다.',
     dropTicket: '관광 종료',
     INVALID_QR_CODE: '유효하지 않은 티켓 코드입니다. 확인 후 다시 시도해 주세요.',
     EMPTY_QR_CODE: '티켓 코드를 입력하거나 스캔해 주세요.',
     INTERNET_ERROR: '인터넷에 연결되어 있지 않습니다. 다시 시도해 주세요.',
     NETWORK_ERROR: '모바일 데이터를 다시 시작하거나 저희 WiFi에 다시 연결해 보세요.',
-    DWNLOAD_ERROR: '다운로드 오류가 발생했습니다. 다시 시도해 주세요.',
+    DOWNLOAD_ERROR: '다운로드 오류가 발생했습니다. 다시 시도해 주세요.',
   },
   CategoryList: {
     title: '카테고리',

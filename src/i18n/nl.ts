@@ -43,7 +43,7 @@ export const nl: TranslationTable = {
     gotoGuide: 'Naar de rondleiding',
     beforeStart:
       'De app moet extra media-inhoud naar uw apparaat downloaden.\nTik op de knop om de download te starten.',
-    disclousure:
+    disclosure:
       'Na het starten van de tour verzamelt Tavorin Travel Guide locatiegegevens om audio automatisch af te spelen, ook wanneer de app gesloten is of niet wordt gebruikt.',
     dropTicket: 'Rondleiding beëindigen',
     INVALID_QR_CODE: 'Ongeldige ticketcode. Controleer de code en probeer het opnieuw.',
@@ -51,7 +51,7 @@ export const nl: TranslationTable = {
     INTERNET_ERROR: 'Geen internetverbinding. Probeer het opnieuw.',
     NETWORK_ERROR:
       'Probeer uw mobiele internet opnieuw op te starten of opnieuw verbinding te maken met onze wifi.',
-    DWNLOAD_ERROR: 'Fout bij het downloaden. Probeer het opnieuw.',
+    DOWNLOAD_ERROR: 'Fout bij het downloaden. Probeer het opnieuw.',
   },
   CategoryList: {
     title: 'Categorieën',

@@ -43,7 +43,7 @@ export const pl: TranslationTable = {
     gotoGuide: 'Przejdź do zwiedzania',
     beforeStart:
       'Aplikacja musi pobrać na Twoje urządzenie dodatkowe treści multimedialne.\nDotknij przycisku, aby rozpocząć pobieranie.',
-    disclousure:
+    disclosure:
       'Po rozpoczęciu wycieczki Tavorin Travel Guide zbiera dane o lokalizacji, aby umożliwić automatyczne odtwarzanie nagrań audio, nawet gdy aplikacja jest zamknięta lub nieużywana.',
     dropTicket: 'Zakończ zwiedzanie',
     INVALID_QR_CODE: 'Nieprawidłowy kod biletu. Sprawdź go i spróbuj ponownie.',
@@ -51,7 +51,7 @@ export const pl: TranslationTable = {
     INTERNET_ERROR: 'Brak połączenia z internetem. Spróbuj ponownie.',
     NETWORK_ERROR:
       'Spróbuj ponownie uruchomić mobilny internet lub połączyć się ponownie z naszą siecią WiFi.',
-    DWNLOAD_ERROR: 'Błąd pobierania. Spróbuj ponownie.',
+    DOWNLOAD_ERROR: 'Błąd pobierania. Spróbuj ponownie.',
   },
   CategoryList: {
     title: 'Kategorie',

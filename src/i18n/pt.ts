@@ -45,14 +45,14 @@ export const pt: TranslationTable = {
     gotoGuide: 'Ir para o passeio',
     beforeStart:
       'A aplicação precisa de transferir mais conteúdos multimédia para o seu dispositivo.\nToque no botão para iniciar a transferência.',
-    disclousure:
+    disclosure:
       'Depois de iniciar o passeio, o Tavorin Travel Guide recolhe dados de localização para permitir a reprodução automática do áudio, mesmo quando a aplicação está fechada ou não está a ser utilizada.',
     dropTicket: 'Terminar o passeio',
     INVALID_QR_CODE: 'Código de bilhete inválido. Verifique-o e tente novamente.',
     EMPTY_QR_CODE: 'Introduza ou digitalize o código do seu bilhete.',
     INTERNET_ERROR: 'Sem ligação à internet. Tente novamente.',
     NETWORK_ERROR: 'Experimente reiniciar os dados móveis ou voltar a ligar-se à nossa rede WiFi.',
-    DWNLOAD_ERROR: 'Erro na transferência. Tente novamente.',
+    DOWNLOAD_ERROR: 'Erro na transferência. Tente novamente.',
   },
   CategoryList: {
     title: 'Categorias',

@@ -42,7 +42,7 @@ export const sk: TranslationTable = {
     gotoGuide: 'Prejsť na prehliadku',
     beforeStart:
       'Aplikácia potrebuje do vášho zariadenia stiahnuť ďalší multimediálny obsah.\nŤuknutím na tlačidlo spustíte sťahovanie.',
-    disclousure:
+    disclosure:
       'Po spustení prehliadky zhromažďuje aplikácia Tavorin Travel Guide údaje o polohe, aby sa zvuk mohol prehrávať automaticky, aj keď je aplikácia zatvorená alebo sa nepoužíva.',
     dropTicket: 'Ukončiť prehliadku',
     INVALID_QR_CODE: 'Neplatný kód lístka. Skontrolujte ho a skúste to znova.',
@@ -50,7 +50,7 @@ export const sk: TranslationTable = {
     INTERNET_ERROR: 'Žiadne pripojenie k internetu. Skúste to znova.',
     NETWORK_ERROR:
       'Skúste reštartovať mobilný internet alebo sa znova pripojiť k našej sieti WiFi.',
-    DWNLOAD_ERROR: 'Chyba pri sťahovaní. Skúste to znova.',
+    DOWNLOAD_ERROR: 'Chyba pri sťahovaní. Skúste to znova.',
   },
   CategoryList: {
     title: 'Kategórie',

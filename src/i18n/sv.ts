@@ -42,14 +42,14 @@ export const sv: TranslationTable = {
     gotoGuide: 'Gå till sightseeing',
     beforeStart:
       'Appen behöver ladda ner mer medieinnehåll till din enhet.\nTryck på knappen för att starta nedladdningen.',
-    disclousure:
+    disclosure:
       'När turen har startat samlar Tavorin Travel Guide in platsdata för att kunna spela upp ljud automatiskt, även när appen är stängd eller inte används.',
     dropTicket: 'Avsluta sightseeing',
     INVALID_QR_CODE: 'Ogiltig biljettkod. Kontrollera den och försök igen.',
     EMPTY_QR_CODE: 'Ange eller skanna din biljettkod.',
     INTERNET_ERROR: 'Ingen internetanslutning. Försök igen.',
     NETWORK_ERROR: 'Prova att starta om mobildatan eller att ansluta till vårt wifi igen.',
-    DWNLOAD_ERROR: 'Fel vid nedladdningen. Försök igen.',
+    DOWNLOAD_ERROR: 'Fel vid nedladdningen. Försök igen.',
   },
   CategoryList: {
     title: 'Kategorier',

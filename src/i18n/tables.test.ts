@@ -71,7 +71,7 @@ describe('the English reference table', () => {
     ],
     ['Ticket.mediaDownload', 'Media Download'],
     [
-      'Ticket.disclousure',
+      'Ticket.disclosure',
       'After starting the tour, Tavorin Travel Guide collects location data to enable automatic audio play feature even when the app is closed or not in use.',
     ],
     ['Ticket.gotoGuide', 'Go to Sightseeing'],
@@ -81,7 +81,7 @@ describe('the English reference table', () => {
       'Ticket.NETWORK_ERROR',
       'Please try restarting your mobile internet or reconnecting to our WiFi.',
     ],
-    ['Ticket.DWNLOAD_ERROR', 'Download error. Please try again.'],
+    ['Ticket.DOWNLOAD_ERROR', 'Download error. Please try again.'],
     ['CategoryList.title', 'Categories'],
     ['CategoryList.headLine', 'Choose your Category'],
     ['TravelGuideList.title', 'Tours'],
@@ -162,7 +162,7 @@ describe.each(others)('the %s table', (_code, table) => {
 
   it('names the app and the product as English does', () => {
     expect(ownMap.get('App.title')).toBe(en.App.title);
-    expect(ownMap.get('Ticket.disclousure')).toContain('Tavorin');
+    expect(ownMap.get('Ticket.disclosure')).toContain('Tavorin');
   });
 
   it('breaks the pre-download notice into two sentences on two lines', () => {

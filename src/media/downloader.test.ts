@@ -22,7 +22,7 @@ const server = setUpTestServer({ contentDir: content.dir });
 afterAll(() => content.remove());
 
 const quiet = () => undefined;
-const DWNLOAD_ERROR = 'Download error. Please try again.';
+const DOWNLOAD_ERROR = 'Download error. Please try again.';
 const INTERNET_ERROR = 'No internet connection. Please try again.';
 const MEDIA = 'file:///data/documents/guides/';
 
@@ -182,7 +182,7 @@ describe('download', () => {
 
       const arrived = all.slice(0, 20).filter((id) => id !== broken);
       expect(published.at(-1)).toEqual(
-        record(ticket, all, arrived, { loading: false, error: DWNLOAD_ERROR }),
+        record(ticket, all, arrived, { loading: false, error: DOWNLOAD_ERROR }),
       );
       expect(published).toHaveLength(4);
       expect(files.downloads).toHaveLength(20);
@@ -207,7 +207,7 @@ describe('download', () => {
     expect(published.at(-1)).toMatchObject({
       filesDownloaded: 2,
       loading: false,
-      error: DWNLOAD_ERROR,
+      error: DOWNLOAD_ERROR,
     });
     expect(finalNames(files)).toEqual([`file_${ids('T3')[0]}.mp3`, `file_${ids('T3')[2]}.mp3`]);
     await cleanUp();
@@ -298,7 +298,7 @@ describe('download', () => {
     expect(published.map((status) => [status.loading, status.error])).toEqual([
       [undefined, undefined],
       [true, undefined],
-      [false, DWNLOAD_ERROR],
+      [false, DOWNLOAD_ERROR],
     ]);
     await cleanUp();
   });

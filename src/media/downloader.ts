@@ -165,7 +165,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     } catch (error) {
       // Without this the published "loading" would stand and keep the download button disabled.
       debug(`downloader: the media folder could not be created: ${describe(error)}`);
-      await publish({ loading: false, error: deps.translate('Ticket.DWNLOAD_ERROR') });
+      await publish({ loading: false, error: deps.translate('Ticket.DOWNLOAD_ERROR') });
       return;
     }
 
@@ -184,7 +184,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
         counts.progress = progressOf(counts.filesDownloaded, counts.filesTotal);
       });
       if (failed) {
-        await publish({ loading: false, error: deps.translate('Ticket.DWNLOAD_ERROR') });
+        await publish({ loading: false, error: deps.translate('Ticket.DOWNLOAD_ERROR') });
         return;
       }
       await wait(pauseMs);

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { Category, Poi, PolygonPoint, Ticket, TravelGuide } from '../api/model';
 import {
   findContainingPois,
-  findTryvelGuideById,
+  findTravelGuideById,
   isPoiEligible,
   poiContainsPoint,
   poiContainsPointBounded,
@@ -347,7 +347,7 @@ describe('findContainingPois', () => {
   });
 });
 
-describe('findTryvelGuideById', () => {
+describe('findTravelGuideById', () => {
   const guide = (id: number, name: string): TravelGuide => ({ id, name, localized: {} });
   const first = guide(7, 'first');
   const second = guide(7, 'second');
@@ -370,6 +370,6 @@ describe('findTryvelGuideById', () => {
     ['a unique identifier', 8, ticket, other],
     ['a duplicated identifier (first in category order)', 7, ticket, first],
   ])('%s', (_name, id, input, expected) => {
-    expect(findTryvelGuideById(id, input)).toBe(expected);
+    expect(findTravelGuideById(id, input)).toBe(expected);
   });
 });

@@ -55,7 +55,7 @@ export function poiContainsPoint(poi: Poi, directions: Directions, point: AreaPo
  * The first tour whose id equals the given one, searching the categories in order and each
  * category's tours in order. Unset without a ticket, without categories, or when none matches.
  */
-export function findTryvelGuideById(
+export function findTravelGuideById(
   id: number,
   ticket: Ticket | null | undefined,
 ): TravelGuide | undefined {

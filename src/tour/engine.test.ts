@@ -248,7 +248,7 @@ function load(playerReady: boolean): Loaded {
     setPlayback(fake);
     setPlayerReady(playerReady);
     setDocumentsDirectory('file:///d/');
-    engine.injectStoreBS(store);
+    engine.injectEngineStore(store);
     loaded = { engine, getDirections, store, persistor, fake, log, restoreComplete };
   });
   if (!loaded) throw new Error('not loaded');
@@ -325,7 +325,7 @@ describe('runBgProcess', () => {
 
   it('reports no failure, also without a store', () => {
     const { engine } = load(true);
-    engine.injectStoreBS({
+    engine.injectEngineStore({
       getState: () => {
         throw new Error('broken');
       },

@@ -11,7 +11,7 @@ import {
   type LocationFix,
   type TourState,
 } from '../store/tour';
-import { findTryvelGuideById } from './areas';
+import { findTravelGuideById } from './areas';
 import { getDirections, type Directions } from './directions';
 import { decideEntry } from './entry';
 
@@ -28,7 +28,7 @@ let store: EngineStore | undefined;
 let lastDirections: Directions = {};
 
 /** Start-up hands the store over once, before any fix can arrive. */
-export function injectStoreBS(appStore: EngineStore): void {
+export function injectEngineStore(appStore: EngineStore): void {
   store = appStore;
 }
 
@@ -50,7 +50,7 @@ export function runBgProcess(fix: LocationFix): void {
     const directions = getDirections(fix);
     lastDirections = directions;
     if (tour.travelGuideId !== undefined && ticket.data) {
-      const guide = findTryvelGuideById(tour.travelGuideId, ticket.data);
+      const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
       if (guide) matchFix(copyFix(fix), guide, tour, directions, appStore);
     }
     appStore.dispatch(setTourLocation(copyFix(fix)));
@@ -97,6 +97,6 @@ function matchFix(
 
 function leaveCurrent(tour: TourState, appStore: EngineStore): void {
   if (tour.currentPoiId === undefined) return;
-  console.debug(`LEAVED id: ${tour.currentPoiId}`);
+  console.debug(`LEFT id: ${tour.currentPoiId}`);
   appStore.dispatch(setTourCurrentPoiId(undefined));
 }

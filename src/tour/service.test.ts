@@ -5,14 +5,14 @@ import { createAppStore, restoreComplete, type AppStore, type Persistor } from '
 import type { LocationFix } from '../store/tour';
 import { FakeLocation } from '../../test/fakes/location';
 import { MemoryStorage } from '../../test/fakes/storage';
-import { injectStoreBS } from './engine';
+import { injectEngineStore } from './engine';
 import { setLocation } from './location/adapter';
 import {
-  checkBgSercice,
+  checkBgService,
   defineLocationTask,
   LOCATION_TASK_NAME,
-  startBgSercice,
-  stopBgSercice,
+  startBgService,
+  stopBgService,
 } from './service';
 
 let location: FakeLocation;
@@ -32,7 +32,7 @@ beforeEach(async () => {
   defineLocationTask(location);
   ({ store, persistor } = createAppStore(new MemoryStorage(), { debug: () => undefined }));
   await persistor.restored;
-  injectStoreBS(store);
+  injectEngineStore(store);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   setLocale('en');
@@ -114,9 +114,9 @@ describe('task body', () => {
   });
 });
 
-describe('startBgSercice', () => {
+describe('startBgService', () => {
   it('starts the updates with the request settings and the English notification', async () => {
-    await startBgSercice();
+    await startBgService();
     expect(location.ops).toEqual([
       'hasServicesEnabled',
       'requestForegroundPermission',
@@ -143,12 +143,12 @@ describe('startBgSercice', () => {
       },
     ]);
     expect(debug).toHaveBeenCalledWith('Location service started');
-    await expect(checkBgSercice()).resolves.toBe(true);
+    await expect(checkBgService()).resolves.toBe(true);
   });
 
   it('takes the notification texts in the language current at the start', async () => {
     setLocale('de');
-    await startBgSercice();
+    await startBgService();
     const { notificationTitle, notificationBody } = location.starts[0].request.foregroundService;
     expect(notificationTitle).toBe('Tavorin Kelmora: Besichtigung gestartet.');
     expect(notificationBody).toMatch(/^Sie können/);
@@ -156,58 +156,58 @@ describe('startBgSercice', () => {
 
   it('with location services off: the alert, no permission request, nothing starts', async () => {
     location.servicesEnabled = false;
-    await startBgSercice();
+    await startBgService();
     expect(alert).toHaveBeenCalledWith('Location service is not enabled on device');
     expect(location.ops).toEqual(['hasServicesEnabled']);
-    await expect(checkBgSercice()).resolves.toBe(false);
+    await expect(checkBgService()).resolves.toBe(false);
   });
 
   it.each(['denied', 'undetermined'] as const)(
     'with the permission %s: the alert, nothing starts',
     async (status) => {
       location.permission = status;
-      await startBgSercice();
+      await startBgService();
       expect(alert).toHaveBeenCalledWith('Access location while using the app is NOT granted');
       expect(location.ops).toEqual(['hasServicesEnabled', 'requestForegroundPermission']);
-      await expect(checkBgSercice()).resolves.toBe(false);
+      await expect(checkBgService()).resolves.toBe(false);
     },
   );
 
   it('while already running: no second start, still running', async () => {
     location.registered.add(LOCATION_TASK_NAME);
-    await startBgSercice();
+    await startBgService();
     expect(location.ops).not.toContain('startLocationUpdates');
     expect(debug).toHaveBeenCalledWith('Location service is already running');
     expect(alert).not.toHaveBeenCalled();
-    await expect(checkBgSercice()).resolves.toBe(true);
+    await expect(checkBgService()).resolves.toBe(true);
   });
 
   it('a failing start request reaches the caller', async () => {
     location.failing.add('startLocationUpdates');
-    await expect(startBgSercice()).rejects.toThrow('startLocationUpdates failed');
+    await expect(startBgService()).rejects.toThrow('startLocationUpdates failed');
   });
 });
 
-describe('stopBgSercice', () => {
+describe('stopBgService', () => {
   it('stops running updates', async () => {
     location.registered.add(LOCATION_TASK_NAME);
-    await stopBgSercice();
+    await stopBgService();
     expect(location.ops).toEqual(['isTaskRegistered', 'stopLocationUpdates']);
-    expect(debug).toHaveBeenCalledWith('Stop location sercice.');
-    await expect(checkBgSercice()).resolves.toBe(false);
+    expect(debug).toHaveBeenCalledWith('Stop location service.');
+    await expect(checkBgService()).resolves.toBe(false);
   });
 
   it('does nothing when nothing runs', async () => {
-    await stopBgSercice();
+    await stopBgService();
     expect(location.ops).toEqual(['isTaskRegistered']);
-    expect(debug).toHaveBeenCalledWith('Location sercice not registered, nothing to stop');
+    expect(debug).toHaveBeenCalledWith('Location service not registered, nothing to stop');
   });
 
   it('leaves the tour state alone', async () => {
     store.dispatch(restoreComplete({ tour: { travelGuideId: 3, currentPoiId: 4 } }));
     location.registered.add(LOCATION_TASK_NAME);
     const before = store.getState().tour;
-    await stopBgSercice();
+    await stopBgService();
     expect(store.getState().tour).toBe(before);
   });
 });

@@ -43,7 +43,7 @@ export function buildLocationRequest(): LocationRequest {
  * Starts sightseeing unless location services are off, the permission is refused (each shown in
  * an alert) or it runs already. A failure of the start request itself reaches the caller.
  */
-export async function startBgSerciceBase(): Promise<void> {
+export async function startBgServiceBase(): Promise<void> {
   const location = getLocation();
   if (!(await location.hasServicesEnabled())) {
     showPlainAlert(t('BackgroundService.LOCATION_SERVICE_NOT_ENABLED'));
@@ -62,23 +62,23 @@ export async function startBgSerciceBase(): Promise<void> {
   console.debug('Location service started');
 }
 
-export function startBgSercice(): Promise<void> {
-  return startBgSerciceBase();
+export function startBgService(): Promise<void> {
+  return startBgServiceBase();
 }
 
 /** Stops the updates, or does nothing when none run. */
-export async function stopBgSercice(): Promise<void> {
+export async function stopBgService(): Promise<void> {
   const location = getLocation();
   if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
     await location.stopLocationUpdates(LOCATION_TASK_NAME);
-    console.debug('Stop location sercice.');
+    console.debug('Stop location service.');
   } else {
-    console.debug('Location sercice not registered, nothing to stop');
+    console.debug('Location service not registered, nothing to stop');
   }
 }
 
 /** True while sightseeing runs. */
-export function checkBgSercice(): Promise<boolean> {
+export function checkBgService(): Promise<boolean> {
   return getLocation().isTaskRegistered(LOCATION_TASK_NAME);
 }
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 
 import { decodeTicket, describeDecodeIssues } from '../../src/api/decode';
 import type { Ticket, TravelGuide } from '../../src/api/model';
-import { findTryvelGuideById } from '../../src/tour/areas';
+import { findTravelGuideById } from '../../src/tour/areas';
 import { mergeLanguages, type Finding } from './findings';
 import { replayTrack, type ReplayResult } from './replay';
 import {
@@ -121,7 +121,7 @@ function tourOf(input: Input, tourId: number, language: string | undefined): Tra
   if (!decoded.ok) {
     throw new InputError(`the app refuses this ticket: ${describeDecodeIssues(decoded.errors)}`);
   }
-  const guide = findTryvelGuideById(tourId, decoded.ticket);
+  const guide = findTravelGuideById(tourId, decoded.ticket);
   if (!guide) throw new InputError(`the ticket has no tour ${tourId}`);
   return guide;
 }

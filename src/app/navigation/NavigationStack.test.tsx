@@ -23,7 +23,7 @@ import {
 } from '../../store';
 import { ticketMiddleware } from '../../store/ticketMiddleware';
 import { MemoryStorage } from '../../../test/fakes/storage';
-import { injectStoreBS } from '../../tour/engine';
+import { injectEngineStore } from '../../tour/engine';
 import { setUpTestServer } from '../../../test/server';
 import { baseTheme } from '../../ui/theme';
 import { AppRoot } from '../AppRoot';
@@ -122,7 +122,7 @@ async function launch(sections: Stored) {
   await persistor.restored;
   // As start-up does: the client and the tour engine read this store.
   injectStore(store);
-  injectStoreBS(store);
+  injectEngineStore(store);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <AppRoot

@@ -1,6 +1,6 @@
 // Which screen a freshly built stack opens on, and which tour a launch reopens.
 import type { Ticket, TravelGuide } from '../../api/model';
-import { findTryvelGuideById } from '../../tour/areas';
+import { findTravelGuideById } from '../../tour/areas';
 import type { RouteName } from './types';
 
 export interface InitialRouteInputs {
@@ -23,5 +23,5 @@ export function tourToResume(
   ticket: Ticket | undefined,
 ): TravelGuide | undefined {
   if (travelGuideId === undefined) return undefined;
-  return findTryvelGuideById(travelGuideId, ticket);
+  return findTravelGuideById(travelGuideId, ticket);
 }

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Poi, TravelGuide } from '../../api/model';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import { PioListItemItem } from './PioListItemItem';
+import { PoiListItem } from './PoiListItem';
 import { RateUsModal } from './RateUsModal';
 import { RouteReplayButton } from './RouteReplayButton';
 import { TourControl } from './TourControl';
@@ -63,7 +63,7 @@ export function PoiList() {
           listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
         }}
         renderItem={({ item, index }) => (
-          <PioListItemItem
+          <PoiListItem
             item={item}
             index={index}
             listCount={pois.length}

@@ -8,7 +8,7 @@ import { getPlayback } from '../../audio/playback/adapter';
 import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
 import { setTourTravelGuideId } from '../../store/tour';
-import { checkBgSercice, startBgSercice, stopBgSercice } from '../../tour/service';
+import { checkBgService, startBgService, stopBgService } from '../../tour/service';
 import { Button, type ButtonProps } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';
 import { Text } from '../../ui/components/Text';
@@ -46,7 +46,7 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     const before = runningRef.current;
     let answer: boolean;
     try {
-      answer = await checkBgSercice();
+      answer = await checkBgService();
     } catch (error) {
       console.debug('checkService failed', error instanceof Error ? error.message : error);
       return;
@@ -71,10 +71,10 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
   const start = useCallback(async () => {
     dispatch(setTourTravelGuideId(travelGuide.id));
     try {
-      await startBgSercice();
+      await startBgService();
     } catch (error) {
       // The service shows its own refusals; whether it runs is learnt from the check below.
-      console.debug('startBgSercice failed', error instanceof Error ? error.message : error);
+      console.debug('startBgService failed', error instanceof Error ? error.message : error);
     }
     animateNextChange.current = true;
     void checkService();
@@ -82,9 +82,9 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
 
   const stop = useCallback(async () => {
     try {
-      await stopBgSercice();
+      await stopBgService();
     } catch (error) {
-      console.debug('stopBgSercice failed', error instanceof Error ? error.message : error);
+      console.debug('stopBgService failed', error instanceof Error ? error.message : error);
     }
     animateNextChange.current = true;
     void checkService();

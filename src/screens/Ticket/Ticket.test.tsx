@@ -196,7 +196,7 @@ describe('Ticket: media', () => {
       breakIt: () => {
         files.failing.add('download');
       },
-      message: 'Ticket.DWNLOAD_ERROR' as const,
+      message: 'Ticket.DOWNLOAD_ERROR' as const,
     },
   ])(
     'after $label the error shows and the button can be pressed again',

@@ -110,7 +110,7 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
         ) : null}
         <Spacer h={1} />
         <Text style={styles.centred} testID="ticket-disclosure">
-          {t('Ticket.disclousure')}
+          {t('Ticket.disclosure')}
         </Text>
         <Spacer h={1} />
         <Button

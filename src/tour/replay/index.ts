@@ -7,7 +7,7 @@ import {
   buildLocationRequest,
   defineLocationTask,
   LOCATION_TASK_NAME,
-  startBgSerciceBase,
+  startBgServiceBase,
 } from '../service';
 import { parseReplayRoute, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
@@ -59,5 +59,5 @@ export async function stopRouteReplay(): Promise<void> {
   await source.stopLocationUpdates(LOCATION_TASK_NAME);
   replay = undefined;
   setLocation(getPlatformLocation());
-  if (wasRunning) await startBgSerciceBase();
+  if (wasRunning) await startBgServiceBase();
 }

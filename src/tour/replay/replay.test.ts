@@ -245,7 +245,7 @@ describe('a replayed walk in a development build', () => {
         tour: { travelGuideId: guide.id },
       }),
     );
-    m.engine.injectStoreBS(store);
+    m.engine.injectEngineStore(store);
     const player = new m.fakes.FakePlayback();
     m.playback.setPlayback(player);
     m.setup.setPlayerReady(true);
@@ -258,7 +258,7 @@ describe('a replayed walk in a development build', () => {
     const route = routeThroughTour(guide);
     await expect(m.replay.startRouteReplay(route, 20)).resolves.toBe(true);
     expect(platform.registered.size).toBe(0);
-    await expect(m.service.checkBgSercice()).resolves.toBe(true);
+    await expect(m.service.checkBgService()).resolves.toBe(true);
 
     for (let i = 0; i < route.points.length; i += 1) {
       await jest.advanceTimersByTimeAsync(50);
@@ -348,7 +348,7 @@ describe('the sample routes', () => {
         tour: { travelGuideId: guide.id },
       }),
     );
-    m.engine.injectStoreBS(store);
+    m.engine.injectEngineStore(store);
     const replayRoute = m.samples.replayRouteFor(guide);
     for (const point of replayRoute.points) m.engine.runBgProcess(m.route.fixOfPoint(point, 0));
     expect(store.getState().tour.visitedPois).toEqual(guide.pois?.map((p) => p.id));

@@ -14,12 +14,7 @@ import {
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
 import { baseTheme } from '../../ui/theme/baseTheme';
-import {
-  arePropsEqual,
-  PioListItemItem,
-  SCROLL_DELAY_MS,
-  type PoiRowProps,
-} from './PioListItemItem';
+import { arePropsEqual, PoiListItem, SCROLL_DELAY_MS, type PoiRowProps } from './PoiListItem';
 import { defaultPois, makeGuide, makePoi } from '../../../test/fixtures/tour';
 
 const light = baseTheme.colors.light;
@@ -54,7 +49,7 @@ async function renderRows(
     <AudioPlayerProvider>
       <View>
         {pois.map((poi, index) => (
-          <PioListItemItem
+          <PoiListItem
             key={poi.id}
             item={poi}
             index={index}
@@ -171,7 +166,7 @@ describe('markers and colours', () => {
     const guide = makeGuide();
     render(
       <AudioPlayerProvider>
-        <PioListItemItem
+        <PoiListItem
           item={guide.pois![1]}
           index={1}
           listCount={3}

@@ -214,7 +214,7 @@ function PoiRow({
   );
 }
 
-export const PioListItemItem = memo(PoiRow, arePropsEqual);
+export const PoiListItem = memo(PoiRow, arePropsEqual);
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, overflow: 'hidden' },
