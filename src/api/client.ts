@@ -10,11 +10,17 @@ import axios, {
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { CLIENT_ID, getAppConfig } from '../app/config';
-import { t } from '../i18n';
+import { readAppConfig } from '../app/config';
+import { DEFAULT_LOCALE, t } from '../i18n';
 import type { LanguagesState } from '../store/languages';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { getDeviceId as storedDeviceId } from './deviceId';
+
+/** Sent in the "Client-Id" header of every request. */
+export const CLIENT_ID = 'tavorin';
+
+/** A request without an answer after this long fails as a network failure. */
+export const REQUEST_TIMEOUT_MS = 15000;
 
 /** The normalised result of every JSON server call. */
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
@@ -46,12 +52,12 @@ export interface FailureMessages {
 export interface ApiClientOptions {
   /** The base URL; `apiHost` of the configuration by default. */
   baseURL?: string;
-  /** Milliseconds; `requestTimeout` of the configuration by default. */
+  /** Milliseconds; `REQUEST_TIMEOUT_MS` by default. */
   timeout?: number;
   /** The transport; the platform's own by default (tests hand in Node's). */
   adapter?: AxiosAdapter;
   getDeviceId?: () => Promise<string>;
-  /** The language used while none is selected; the configuration's locale by default. */
+  /** The language used while none is selected; the default locale unless given. */
   defaultLocale?: string;
   messages?: FailureMessages;
 }
@@ -71,13 +77,12 @@ export interface ApiClient {
 export type RequestOptions = Pick<AxiosRequestConfig, 'timeout' | 'signal'>;
 
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
-  const config = getAppConfig();
   const {
-    baseURL = config.apiHost,
-    timeout = config.requestTimeout,
+    baseURL = readAppConfig().apiHost,
+    timeout = REQUEST_TIMEOUT_MS,
     adapter,
     getDeviceId = storedDeviceId,
-    defaultLocale = config.i18n.locale,
+    defaultLocale = DEFAULT_LOCALE,
     messages = globalMessageHandler,
   } = options;
   let store: LanguageSource | undefined;

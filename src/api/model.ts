@@ -2,6 +2,10 @@
 // decoding (see ./decode.ts). Field names are the JSON keys. Optional members are unset (never
 // null and never empty text) once decoded. Nothing in the app edits these records.
 
+/** The two travel directions: a landmark's optional `direction` and the estimate's north/south half. */
+export const DIRECTIONS = { NORTH: 'north', SOUTH: 'south' } as const;
+export type Direction = (typeof DIRECTIONS)[keyof typeof DIRECTIONS];
+
 /** A downloadable file. `id` and `extension` are checked at the boundary: they build a local path. */
 export interface MediaFile {
   /** Server and device identity of the file; also the audio track id and progress-map key. */

@@ -1,4 +1,4 @@
-import { getAppConfig, resolveApiHost, versionLabel } from './config';
+import { resolveApiHost, versionLabel } from './config';
 
 const settings = { productionApiHost: 'https://api.example.test/mobile/', devHost: '10.0.2.2' };
 
@@ -32,30 +32,5 @@ describe('build channel', () => {
     expect(resolveApiHost({ channel: 'development', devHost: 'dev.box' }, 'http://x').apiHost).toBe(
       'http://dev.box:9026/mobile',
     );
-  });
-});
-
-describe('localization settings', () => {
-  it('start in English with fallbacks and carry the 16 tables under the server codes', () => {
-    const { i18n } = getAppConfig();
-    expect(i18n).toMatchObject({ fallbacks: true, locale: 'en', defaultLocale: 'en' });
-    expect(Object.keys(i18n.translations).sort()).toEqual([
-      'cn',
-      'cs',
-      'de',
-      'en',
-      'es',
-      'fr',
-      'he',
-      'hu',
-      'it',
-      'ko',
-      'nl',
-      'pl',
-      'pt',
-      'ru',
-      'sk',
-      'sv',
-    ]);
   });
 });

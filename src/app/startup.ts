@@ -8,15 +8,15 @@ import { store } from '../store/store';
 // Defines the background location task's handler as it loads, before any delivery can arrive.
 import '../tour/service';
 import { injectEngineStore } from '../tour/engine';
-import { configureI18n } from '../i18n';
-import { getAppConfig } from './config';
+import { configureI18n, I18N_SETTINGS } from '../i18n';
+import { readAppConfig } from './config';
 import { initCrashReporting } from './crashReporting';
 
 // The splash stays up while the root draws nothing (fonts loading, state restoring).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const config = getAppConfig();
+const config = readAppConfig();
 initCrashReporting(config.sentryDsn);
 injectStore(store);
 injectEngineStore(store);
-configureI18n(config.i18n);
+configureI18n(I18N_SETTINGS);

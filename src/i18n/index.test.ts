@@ -1,17 +1,44 @@
 import { en } from './en';
 import type { TranslationTable } from './en';
-import { configureI18n, getLocale, i18n, setLocale, t, toHumanSize, translations } from './index';
-import type { I18nSettings } from './index';
-
-// The block start-up hands over, as the app's configuration carries it.
-const appSettings: I18nSettings = {
-  fallbacks: true,
-  locale: 'en',
-  defaultLocale: 'en',
+import {
+  configureI18n,
+  getLocale,
+  I18N_SETTINGS,
+  i18n,
+  setLocale,
+  t,
+  toHumanSize,
   translations,
-};
+} from './index';
+
+// The block start-up hands over.
+const appSettings = I18N_SETTINGS;
 
 afterEach(() => configureI18n(appSettings));
+
+describe('the settings start-up hands over', () => {
+  it('start in English with fallbacks and carry the 16 tables under the server codes', () => {
+    expect(I18N_SETTINGS).toMatchObject({ fallbacks: true, locale: 'en', defaultLocale: 'en' });
+    expect(Object.keys(I18N_SETTINGS.translations).sort()).toEqual([
+      'cn',
+      'cs',
+      'de',
+      'en',
+      'es',
+      'fr',
+      'he',
+      'hu',
+      'it',
+      'ko',
+      'nl',
+      'pl',
+      'pt',
+      'ru',
+      'sk',
+      'sv',
+    ]);
+  });
+});
 
 describe('lookup', () => {
   it('is ready in English before start-up configures it', () => {

@@ -55,6 +55,14 @@ export interface I18nSettings {
 
 export const DEFAULT_LOCALE = 'en';
 
+/** English until the visitor picks a language; a missing text falls back to English. */
+export const I18N_SETTINGS: Readonly<I18nSettings> = Object.freeze({
+  fallbacks: true,
+  locale: DEFAULT_LOCALE,
+  defaultLocale: DEFAULT_LOCALE,
+  translations,
+});
+
 /** Named values for the {{name}} placeholders of a text. */
 export type TranslateValues = Readonly<Record<string, string | number>>;
 

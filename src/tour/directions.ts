@@ -3,15 +3,13 @@
 // over the last accurate fixes, ignores slow movement, and switches only after five contrary
 // readings in a row (slow readings neither confirm nor interrupt a run).
 
-// Type-only import: the values are spelled out below and checked against the build constants, so
-// this pure rule loads without the platform modules the configuration pulls in.
-import type { DIRECTIONS } from '../app/config';
+import { DIRECTIONS, type Direction } from '../api/model';
 
-export type NorthSouth = (typeof DIRECTIONS)[keyof typeof DIRECTIONS];
+export type NorthSouth = Direction;
 export type EastWest = 'east' | 'west';
 
-const NORTH: (typeof DIRECTIONS)['NORTH'] = 'north';
-const SOUTH: (typeof DIRECTIONS)['SOUTH'] = 'south';
+const NORTH = DIRECTIONS.NORTH;
+const SOUTH = DIRECTIONS.SOUTH;
 
 /** The travel-direction estimate; a half without an estimate is unset. */
 export interface Directions {

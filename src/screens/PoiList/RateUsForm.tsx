@@ -1,6 +1,6 @@
 // The feedback form, presented as a modal screen over the landmark list.
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/types';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
@@ -48,9 +48,10 @@ export function RateUsForm() {
             color: theme.color('inputText'),
             borderRadius: theme.shape.inputBorderRadius,
             padding: theme.spacingNumeric(0.75),
+            // The browser's focus ring, in the theme's accent rather than the default black.
+            // Android draws no outline while its width is unset, so the colour is harmless there.
+            outlineColor: theme.color('secondary'),
           },
-          // The browser's focus ring, in the theme's accent rather than the default black.
-          Platform.OS === 'web' ? { outlineColor: theme.color('secondary') } : null,
         ]}
       />
       <Text testID="rate-form-hint" variant="hint" color={hintColor}>

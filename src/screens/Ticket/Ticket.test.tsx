@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { getLocalUri, type Ticket as TicketRecord } from '../../api/model';
+import { versionLabel } from '../../app/config';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { t, toHumanSize } from '../../i18n';
 import { setFiles } from '../../media/files/adapter';
@@ -299,7 +300,7 @@ describe('VersionLabel', () => {
     ['development', '1.0.6.27 (development)'],
     ['preview', '1.0.6.27 (preview)'],
   ])('channel %s reads %s', (channel, text) => {
-    render(<VersionLabel channel={channel} />, { navigation: false });
+    render(<VersionLabel label={versionLabel(channel)} />, { navigation: false });
     expect(screen.getByTestId('ticket-version')).toHaveTextContent(text, { exact: true });
   });
 });

@@ -2,7 +2,7 @@
 // download with its progress bar, the language's introduction, the location disclosure, and the
 // way on to the tours once every file is on the device.
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { getAppConfig, versionLabel } from '../../app/config';
+import { readAppConfig } from '../../app/config';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import { t, toHumanSize } from '../../i18n';
 import { Button } from '../../ui/components/Button';
@@ -125,7 +125,7 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
         {!ticket?.qr_code && !loading ? (
           <PullDownToRefresh style={styles.hint} testID="ticket-pull-hint" />
         ) : null}
-        <VersionLabel channel={getAppConfig().channel} />
+        <VersionLabel label={readAppConfig().versionLabel} />
       </KeyboardScrollView>
     </View>
   );
@@ -143,7 +143,7 @@ function DownloadIcon({ name }: { name: 'check' | 'cloud-download-outline' }) {
 }
 
 /** The build's version, with the channel unless it is a production build. */
-export function VersionLabel({ channel }: { channel: string }) {
+export function VersionLabel({ label }: { label: string }) {
   return (
     <Text
       variant="inputHelperText"
@@ -151,7 +151,7 @@ export function VersionLabel({ channel }: { channel: string }) {
       style={styles.version}
       testID="ticket-version"
     >
-      {versionLabel(channel)}
+      {label}
     </Text>
   );
 }

@@ -1,7 +1,7 @@
 // Development route replay: stands in for the location service so that a person at a desk can
 // watch a tour play itself. Switchable at run time in development builds (the web demo is one);
 // refused in every other build.
-import { getAppConfig } from '../../app/config';
+import { readAppConfig } from '../../app/config';
 import { getLocation, getPlatformLocation, setLocation } from '../location/adapter';
 import {
   buildLocationRequest,
@@ -20,7 +20,7 @@ export { replayRouteFor, SAMPLE_ROUTES, type SampleRoute } from './sampleRoutes'
 let replay: RouteReplaySource | undefined;
 
 /** Only development builds may replace the visitor's real position. */
-export function isRouteReplayAllowed(channel: string = getAppConfig().channel): boolean {
+export function isRouteReplayAllowed(channel: string = readAppConfig().channel): boolean {
   return channel === 'development';
 }
 
