@@ -3,7 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from '../src/app/AppRoot';
 import { NavigationStack } from '../src/app/navigation/NavigationStack';
-import type { RootStackParamList } from '../src/app/navigation/types';
+import type { RootStackParamList } from '../src/screens/navigation';
 import { setLocale, t } from '../src/i18n';
 import { setFiles } from '../src/media/files/adapter';
 import { setNetwork } from '../src/media/network/adapter';

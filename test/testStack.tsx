@@ -9,7 +9,7 @@ import type {
   RootStackParamList,
   RootStackScreenProps,
   RouteName,
-} from '../src/app/navigation/types';
+} from '../src/screens/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

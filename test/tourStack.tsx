@@ -3,7 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 import type { TravelGuide } from '../src/api/model';
-import type { RootStackParamList } from '../src/app/navigation/types';
+import type { RootStackParamList } from '../src/screens/navigation';
 import { PoiList } from '../src/screens/PoiList/PoiList';
 import { RateUsForm } from '../src/screens/PoiList/RateUsForm';
 

@@ -29,7 +29,7 @@ import { baseTheme } from '../../ui/theme';
 import { AppRoot } from '../AppRoot';
 import { AppHeader } from './AppHeader';
 import { NavigationStack } from './NavigationStack';
-import type { RootStackParamList, RouteName } from './types';
+import type { RootStackParamList, RouteName } from '../../screens/navigation';
 
 // A ticket the sample city's server knows.
 const DEMO_CODE = 'DEMO-LINDAVAR';

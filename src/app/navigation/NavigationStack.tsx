@@ -33,7 +33,7 @@ import { HeaderMenu } from './headerMenu';
 import { initialRouteName, tourToResume } from './initialRoute';
 import { ROUTES, routeTitle } from './routes';
 import { SCREENS } from './screens';
-import type { RootStackParamList, RouteName } from './types';
+import type { RootStackParamList, RouteName } from '../../screens/navigation';
 import { useHeaderLook } from './useHeaderLook';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 // Which screen a freshly built stack opens on, and which tour a launch reopens.
 import type { Ticket, TravelGuide } from '../../api/model';
 import { findTravelGuideById } from '../../tour/areas';
-import type { RouteName } from './types';
+import type { RouteName } from '../../screens/navigation';
 
 export interface InitialRouteInputs {
   termsAccepted: boolean;

@@ -2,7 +2,7 @@
 // overflow menu may appear on it.
 import type { TravelGuide } from '../../api/model';
 import { t, type TranslationKey } from '../../i18n';
-import type { RootStackParamList, RouteName } from './types';
+import type { RootStackParamList, RouteName } from '../../screens/navigation';
 
 export interface RouteSettings {
   /** Looked up in the current locale whenever the stack draws; the header itself shows the logo. */

@@ -8,7 +8,7 @@ import { RateUsForm } from '../../screens/PoiList/RateUsForm';
 import { Terms } from '../../screens/Terms/Terms';
 import { Ticket } from '../../screens/Ticket/Ticket';
 import { TravelGuideList } from '../../screens/TravelGuideList/TravelGuideList';
-import type { RootStackScreenProps, RouteName } from './types';
+import type { RootStackScreenProps, RouteName } from '../../screens/navigation';
 
 type ScreenTable = { [Name in RouteName]: ComponentType<RootStackScreenProps<Name>> };
 

@@ -2,7 +2,7 @@
 // landmark list when it holds a single tour.
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { Category } from '../../api/model';
-import type { RootStackScreenProps } from '../../app/navigation/types';
+import type { RootStackScreenProps } from '../navigation';
 import { t } from '../../i18n';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';

@@ -1,7 +1,7 @@
 // The language list: every language the server offers, with its flag. Picking one switches the
 // app's texts and the server's content to it and moves on.
 import type { Language } from '../../api/model';
-import type { RootStackScreenProps } from '../../app/navigation/types';
+import type { RootStackScreenProps } from '../navigation';
 import { t } from '../../i18n';
 import { HeadlineList } from '../../ui/components/HeadlineList';
 import { LanguageIcon } from '../../ui/components/LanguageIcon';

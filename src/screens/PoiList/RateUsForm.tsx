@@ -1,7 +1,7 @@
 // The feedback form, presented as a modal screen over the landmark list.
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { KeyboardScrollView } from '../../ui/components/KeyboardScrollView';

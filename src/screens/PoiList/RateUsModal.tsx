@@ -5,7 +5,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Ticket } from '../../api/model';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { Divider } from '../../ui/components/Divider';

@@ -3,7 +3,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Poi, Ticket, TravelGuide } from '../../api/model';
-import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { AppNavigation, RootStackParamList } from '../navigation';
 import { useAppSelector } from '../../store/hooks';
 import { selectTicket } from '../../store/ticket';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { getLocalUri, type Ticket as TicketRecord } from '../../api/model';
 import { versionLabel } from '../../app/config';
-import type { RootStackScreenProps } from '../../app/navigation/types';
+import type { RootStackScreenProps } from '../navigation';
 import { t, toHumanSize } from '../../i18n';
 import { setFiles } from '../../media/files/adapter';
 import { setNetwork } from '../../media/network/adapter';

@@ -3,7 +3,7 @@
 // way on to the tours once every file is on the device.
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { readAppConfig } from '../../app/config';
-import type { RootStackScreenProps } from '../../app/navigation/types';
+import type { RootStackScreenProps } from '../navigation';
 import { t, toHumanSize } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';

@@ -1,7 +1,7 @@
 // Where the go-to-guide button and a category tap lead: straight to the landmark list when there is
 // exactly one tour to choose, else to the list that offers the choice.
 import type { Category, Ticket } from '../../api/model';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../navigation';
 
 export type GuideRoute =
   | { name: 'PoiList'; params: RootStackParamList['PoiList'] }

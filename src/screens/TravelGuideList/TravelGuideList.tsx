@@ -2,7 +2,7 @@
 import { Image } from 'react-native';
 import { getLocalUri, type TravelGuide } from '../../api/model';
 import { travelGuideName } from '../../app/navigation/routes';
-import type { RootStackScreenProps } from '../../app/navigation/types';
+import type { RootStackScreenProps } from '../navigation';
 import { t } from '../../i18n';
 import { HeadlineList } from '../../ui/components/HeadlineList';
 import { ListItem } from '../../ui/components/ListItem';

@@ -1,7 +1,7 @@
 // The tour list's logic: the tours of the category the route was opened with.
 import type { RouteProp } from '@react-navigation/native';
 import type { TravelGuide } from '../../api/model';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../navigation';
 
 const NONE: readonly TravelGuide[] = [];
 

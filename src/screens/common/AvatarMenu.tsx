@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
 import { useDownloader } from '../../media/useDownloader';
 import {

@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { Category, TravelGuide } from '../../api/model';
+import type { Category, TravelGuide } from '../api/model';
 
 export type RootStackParamList = {
   LanguageSelector: undefined;
