@@ -119,6 +119,32 @@ export interface TermsDocument {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Reading the content
+
+/** A tour's or landmark's display name: the localized one, or the plain name when that is empty. */
+export function displayName(record: { name: string; localized?: { name?: string } }): string {
+  return record.localized?.name || record.name;
+}
+
+/**
+ * The first tour whose id equals the given one, searching the categories in order and each
+ * category's tours in order. Unset without an id, a ticket or categories, or when none matches.
+ */
+export function findTravelGuideById(
+  id: number | undefined,
+  ticket: Ticket | null | undefined,
+): TravelGuide | undefined {
+  if (id === undefined || !ticket || !ticket.categories) return undefined;
+  for (const category of ticket.categories) {
+    if (!category.guides) continue;
+    for (const guide of category.guides) {
+      if (guide.id === id) return guide;
+    }
+  }
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Local copies of media files
 
 /** The folder under the documents folder that holds every downloaded media file. */

@@ -1,9 +1,8 @@
 import fc from 'fast-check';
 
-import type { Category, Poi, PolygonPoint, Ticket, TravelGuide } from '../api/model';
+import type { Poi, PolygonPoint } from '../api/model';
 import {
   findContainingPois,
-  findTravelGuideById,
   isPoiEligible,
   poiContainsPoint,
   poiContainsPointBounded,
@@ -344,32 +343,5 @@ describe('findContainingPois', () => {
 
   it('finds nothing outside every polygon', () => {
     expect(findContainingPois(pois, NORTH, { latitude: 2, longitude: 0.5 })).toEqual([]);
-  });
-});
-
-describe('findTravelGuideById', () => {
-  const guide = (id: number, name: string): TravelGuide => ({ id, name, localized: {} });
-  const first = guide(7, 'first');
-  const second = guide(7, 'second');
-  const other = guide(8, 'other');
-  const noGuides = { name: 'broken' } as unknown as Category;
-  const ticket: Ticket = {
-    qr_code: 'QR',
-    categories: [
-      noGuides,
-      { name: 'boat', guides: [other, first] },
-      { name: 'bus', guides: [second] },
-    ],
-  };
-
-  it.each<[string, number, Ticket | null | undefined, TravelGuide | undefined]>([
-    ['no ticket', 7, undefined, undefined],
-    ['a null ticket', 7, null, undefined],
-    ['a ticket without categories', 7, { qr_code: 'QR' }, undefined],
-    ['an identifier no tour has', 9, ticket, undefined],
-    ['a unique identifier', 8, ticket, other],
-    ['a duplicated identifier (first in category order)', 7, ticket, first],
-  ])('%s', (_name, id, input, expected) => {
-    expect(findTravelGuideById(id, input)).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
-// Landmark areas: which landmarks may trigger for the current direction of travel, whether a
-// point lies inside a landmark's polygon, and finding the running tour in the ticket.
+// Landmark areas: which landmarks may trigger for the current direction of travel, and whether a
+// point lies inside a landmark's polygon.
 // Pure rules: no state beyond a cache of bounds derived from read-only content.
 
-import type { Poi, PolygonPoint, Ticket, TravelGuide } from '../api/model';
+import type { Poi, PolygonPoint } from '../api/model';
 import type { Directions } from './directions';
 
 /** The point tested: a fix's `coords`, decimal degrees. */
@@ -49,24 +49,6 @@ export function rayCasting(point: AreaPoint, polygon: readonly PolygonPoint[]): 
 /** A landmark contains the fix when it is eligible and the point lies inside its polygon. */
 export function poiContainsPoint(poi: Poi, directions: Directions, point: AreaPoint): boolean {
   return isPoiEligible(poi, directions) && rayCasting(point, poi.polygon ?? []);
-}
-
-/**
- * The first tour whose id equals the given one, searching the categories in order and each
- * category's tours in order. Unset without a ticket, without categories, or when none matches.
- */
-export function findTravelGuideById(
-  id: number,
-  ticket: Ticket | null | undefined,
-): TravelGuide | undefined {
-  if (!ticket || !ticket.categories) return undefined;
-  for (const category of ticket.categories) {
-    if (!category.guides) continue;
-    for (const guide of category.guides) {
-      if (guide.id === id) return guide;
-    }
-  }
-  return undefined;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // once per fix, updates the direction estimate, finds the landmark of the running tour whose area
 // holds the fix, starts that landmark's commentary and records the entry; a fix in no eligible
 // area clears the current landmark. Last, the fix itself is stored.
-import type { Ticket, TravelGuide } from '../api/model';
+import { findTravelGuideById, type Ticket, type TravelGuide } from '../api/model';
 import { playPoi } from '../audio/playPoi';
 import {
   enterPoi,
@@ -11,7 +11,6 @@ import {
   type LocationFix,
   type TourState,
 } from '../store/tour';
-import { findTravelGuideById } from './areas';
 import { getDirections, type Directions } from './directions';
 import { decideEntry } from './entry';
 

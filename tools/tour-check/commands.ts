@@ -2,8 +2,7 @@
 import fs from 'node:fs';
 
 import { decodeTicket, describeDecodeIssues } from '../../src/api/decode';
-import type { Ticket, TravelGuide } from '../../src/api/model';
-import { findTravelGuideById } from '../../src/tour/areas';
+import { findTravelGuideById, type Ticket, type TravelGuide } from '../../src/api/model';
 import { mergeLanguages, type Finding } from './findings';
 import { replayTrack, type ReplayResult } from './replay';
 import {

@@ -22,7 +22,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useStore } from 'react-redux';
-import type { TravelGuide } from '../../api/model';
+import { findTravelGuideById, type TravelGuide } from '../../api/model';
 import { getLocale, setLocale } from '../../i18n';
 import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
@@ -30,7 +30,7 @@ import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/lang
 import { selectTermsAccepted } from '../../store/terms';
 import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
-import { initialRouteName, tourToResume } from './initialRoute';
+import { initialRouteName } from './initialRoute';
 import { ROUTES, routeTitle } from './routes';
 import { SCREENS } from './screens';
 import type { RootStackParamList, RouteName } from '../../screens/navigation';
@@ -53,7 +53,8 @@ export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProp
   // Decided once, when the stack is first created; a rebuild for a new language reopens nothing.
   const [resume] = useState<ResumeSlot>(() => {
     const state = store.getState();
-    return { guide: tourToResume(state.tour.travelGuideId, state.ticket.data) };
+    // The running tour, if the stored ticket still holds it.
+    return { guide: findTravelGuideById(state.tour.travelGuideId, state.ticket.data) };
   });
   const [initialRoute] = useState(() => currentInitialRoute(store.getState()));
 

@@ -1,6 +1,6 @@
 // Per-route settings of the stack: the title key each route carries and whether the header's
 // overflow menu may appear on it.
-import type { TravelGuide } from '../../api/model';
+import { displayName } from '../../api/model';
 import { t, type TranslationKey } from '../../i18n';
 import type { RootStackParamList, RouteName } from '../../screens/navigation';
 
@@ -29,16 +29,11 @@ export const ROUTES: Readonly<Record<RouteName, RouteSettings>> = {
 /** The routes in the order they are declared to the navigator. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
-/** A tour's display name: the localized one, or the plain name when that is missing or empty. */
-export function travelGuideName(guide: TravelGuide): string {
-  return guide.localized?.name || guide.name;
-}
-
 /** The title a route carries, in the current locale. */
 export function routeTitle(name: RouteName, params: object | undefined): string | undefined {
   if (name === 'PoiList') {
     const guide = (params as Partial<RootStackParamList['PoiList']> | undefined)?.travelGuide;
-    return guide ? travelGuideName(guide) : undefined;
+    return guide ? displayName(guide) : undefined;
   }
   const key = ROUTES[name].titleKey;
   return key === undefined ? undefined : t(key);

@@ -7,7 +7,8 @@ import { t } from '../../i18n';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { categoryRoute } from '../Ticket/guideRoute';
-import { CategoryIcon, categoryPicture } from './CategoryIcon';
+import { categoryPicture } from '../../ui/pictures';
+import { CategoryIcon } from './CategoryIcon';
 import { useCategoryList } from './useCategoryList';
 
 export function CategoryList({ navigation }: RootStackScreenProps<'CategoryList'>) {

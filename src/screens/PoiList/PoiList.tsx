@@ -2,7 +2,7 @@
 // tour live, and the rating prompt once the visitor has reached the last landmark.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Poi, TravelGuide } from '../../api/model';
+import { displayName, type Poi } from '../../api/model';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { PoiListItem } from './PoiListItem';
 import { RateUsModal } from './RateUsModal';
@@ -13,11 +13,6 @@ import { usePoiList } from './usePoiList';
 
 const NO_POIS: Poi[] = [];
 
-/** The tour's display name: the localized one, or the plain name when that is missing or empty. */
-export function tourTitle(guide: TravelGuide): string {
-  return guide.localized?.name || guide.name;
-}
-
 export function PoiList() {
   const theme = useAppTheme();
   const { travelGuide, rateModalOpen, setRateModalOpen, ticket, navigation } = usePoiList();
@@ -27,7 +22,7 @@ export function PoiList() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: tourTitle(travelGuide),
+      headerTitle: displayName(travelGuide),
       // Development builds get the route replay switch; it draws nothing elsewhere.
       headerRight: () => <RouteReplayButton travelGuide={travelGuide} />,
     });

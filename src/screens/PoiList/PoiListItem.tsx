@@ -10,7 +10,7 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { getLocalUri, type Poi, type TravelGuide } from '../../api/model';
+import { displayName, getLocalUri, type Poi, type TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTourOpenedPoiId } from '../../store/tour';
@@ -104,7 +104,7 @@ function PoiRow({
 
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    dispatch(setTourOpenedPoiId(opened ? undefined : item.id));
+    void dispatch(setTourOpenedPoiId(opened ? undefined : item.id));
   };
 
   let marker: ReactNode;
@@ -117,7 +117,7 @@ function PoiRow({
   }
 
   const thumbnail = getLocalUri(item.photos[0]?.photo);
-  const name = item.localized?.name || item.name;
+  const name = displayName(item);
   const description = item.localized?.description;
   const cardLook = active
     ? {

@@ -13,13 +13,11 @@ import { RefreshControl } from '../../ui/components/RefreshControl';
 import { ScaledImage } from '../../ui/components/ScaledImage';
 import { Spacer } from '../../ui/components/Spacer';
 import { Text } from '../../ui/components/Text';
+import { pictures } from '../../ui/pictures';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { DownloadBar } from './DownloadBar';
 import { ticketGuideRoute } from './guideRoute';
 import { useTicket } from './useTicket';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
-const BOTTOM_ART = require('../../../assets/bottom-art-1.png');
 
 export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
   const theme = useAppTheme();
@@ -53,7 +51,7 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
   return (
     <View style={styles.screen}>
       <View pointerEvents="none" style={styles.art}>
-        <ScaledImage source={BOTTOM_ART} width={width} testID="ticket-bottom-art" />
+        <ScaledImage source={pictures.bottomArt1} width={width} testID="ticket-bottom-art" />
       </View>
       <KeyboardScrollView
         testID="ticket-page"

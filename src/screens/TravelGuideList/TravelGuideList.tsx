@@ -1,7 +1,6 @@
 // The tours of one category with their cover photos; a tap opens the tour's landmark list.
 import { Image } from 'react-native';
-import { getLocalUri, type TravelGuide } from '../../api/model';
-import { travelGuideName } from '../../app/navigation/routes';
+import { displayName, getLocalUri, type TravelGuide } from '../../api/model';
 import type { RootStackScreenProps } from '../navigation';
 import { t } from '../../i18n';
 import { HeadlineList } from '../../ui/components/HeadlineList';
@@ -17,7 +16,7 @@ export function TravelGuideList({ navigation, route }: RootStackScreenProps<'Tra
 
   const renderItem = ({ item }: { item: TravelGuide }) => {
     const cover = getLocalUri(item.cover_photo);
-    const title = travelGuideName(item);
+    const title = displayName(item);
     return (
       <ListItem
         testID={`guide-item-${item.id}`}

@@ -1,6 +1,6 @@
 // Routes for the development replay: points with times along a walk, read from JSON or built
 // through the landmarks of a tour. Pure: no timers, no platform.
-import type { PolygonPoint, TravelGuide } from '../../api/model';
+import { displayName, type PolygonPoint, type TravelGuide } from '../../api/model';
 import type { LocationFix } from '../../store/tour';
 
 export interface ReplayPoint {
@@ -97,7 +97,7 @@ export function routeThroughTour(guide: TravelGuide, options: TourRouteOptions =
   const stops = (guide.pois ?? [])
     .filter((poi) => poi.polygon && poi.polygon.length > 0)
     .map((poi) => polygonCentre(poi.polygon ?? []));
-  const name = guide.localized?.name || guide.name;
+  const name = displayName(guide);
   if (stops.length === 0) return { name, points: [] };
 
   const first = stops[0];
