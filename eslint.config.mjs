@@ -4,18 +4,51 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-// Layers import downward only: the engines and the store never reach up into screens or the app
-// shell (the shell's configuration module is the one exception: it is plain data).
-// (A regex, not globs: a glob negation cannot re-include a file whose folder is excluded.)
-const upwardFromEngines = {
-  regex: '(^|/)(screens|app)(/(?!config$).*)?$',
-  message: 'Engines and the store must not import screens/ or app/ (other than app/config).',
-};
-const upwardFromUi = {
-  regex: '(^|/)(screens|app)(/(?!config$).*)?$',
-  message: 'ui/ must not import screens/ or app/ (other than app/config).',
-};
+// Layers are checked by dependency-cruiser (.dependency-cruiser.cjs), not here.
+
+// Platform branches live in platform files: `x.native.ts(x)` for Android, and on the web the file
+// without a suffix beside it (or an adapter's `web.ts`, in a folder holding `index.native.ts`).
+// Shared code asks no platform questions; it takes what differs from an adapter.
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+function webPlatformFiles(dir) {
+  const found = [];
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return found;
+  }
+  const names = new Set(entries.map((entry) => entry.name));
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      found.push(...webPlatformFiles(full));
+      continue;
+    }
+    const match = /^(.*)\.native\.(tsx?)$/.exec(entry.name);
+    if (!match) continue;
+    const web = [`${match[1]}.ts`, `${match[1]}.tsx`];
+    if (match[1] === 'index') web.push('web.ts', 'web.tsx');
+    found.push(...web.filter((name) => names.has(name)).map((name) => path.join(dir, name)));
+  }
+  return found;
+}
+
+const platformFiles = [
+  '**/*.native.ts',
+  '**/*.native.tsx',
+  ...webPlatformFiles(path.join(root, 'src')).map((file) =>
+    path.relative(root, file).split(path.sep).join('/'),
+  ),
+];
+
+const platformBranch =
+  'Platform branches belong in platform files (x.native.ts(x) beside the web x.ts(x)); take what differs from an adapter.';
 
 export default tseslint.config(
   {
@@ -62,20 +95,57 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/tour/**', 'src/audio/**', 'src/media/**', 'src/api/**', 'src/store/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // Type-aware rules: a promise nobody awaits or catches hides its failure, and `void` on a
+    // value that is not a promise only pretends to discard one.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        // Android files are outside the web project; each file is checked in the first that has it.
+        project: ['./tsconfig.json', './tsconfig.native.json'],
+        tsconfigRootDir: root,
+      },
+    },
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [upwardFromEngines] }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test collects these itself and reports their failures.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-meaningless-void-operator': 'error',
     },
   },
   {
-    files: ['src/ui/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [upwardFromUi] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: platformFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: platformBranch,
+        },
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='select']",
+          message: platformBranch,
+        },
+        {
+          selector: "VariableDeclarator[init.name='Platform'] > ObjectPattern",
+          message: platformBranch,
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,
 );

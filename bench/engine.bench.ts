@@ -63,7 +63,7 @@ async function measure(pois: Poi[], points: AreaPoint[]): Promise<Figures> {
   };
   const { store, persistor } = createAppStore(new MemoryStorage(), { debug: () => undefined });
   await persistor.restored;
-  store.dispatch(
+  void store.dispatch(
     restoreComplete({
       ticket: { status: 'idle', data: ticket },
       tour: { travelGuideId: GUIDE_ID },

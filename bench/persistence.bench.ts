@@ -83,17 +83,17 @@ export async function run(): Promise<{ bytesPerTick: number; wholeRecordBytes: n
   const firstPoi = ticket.categories?.[0]?.guides[0]?.pois?.[0];
   const audio = firstPoi?.localized?.audio_file;
   if (!firstPoi || !audio) throw new Error('the bench ticket has no landmark with audio');
-  store.dispatch(languagesLoad.fulfilled([{ code: 'en', name: 'English' }]));
-  store.dispatch(selectLanguage('en'));
-  store.dispatch(ticketLoad.fulfilled(ticket));
-  store.dispatch(setTourTravelGuideId(1));
-  store.dispatch(enterPoi({ poiId: firstPoi.id, file: audio }));
+  void store.dispatch(languagesLoad.fulfilled([{ code: 'en', name: 'English' }]));
+  void store.dispatch(selectLanguage('en'));
+  void store.dispatch(ticketLoad.fulfilled(ticket));
+  void store.dispatch(setTourTravelGuideId(1));
+  void store.dispatch(enterPoi({ poiId: firstPoi.id, file: audio }));
   await persistor.flush();
   const before = storage.bytesWritten;
 
   const duration = 120;
   for (let second = 1; second <= TICKS; second += 1) {
-    store.dispatch(
+    void store.dispatch(
       setTourAudioStatus({
         id: audio.id,
         status: {

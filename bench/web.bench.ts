@@ -42,11 +42,11 @@ async function restoredVisitorSeed(): Promise<Seed> {
     debug: () => undefined,
   });
   await persistor.restored;
-  store.dispatch(languagesLoad.fulfilled([{ code: 'en', name: 'English' }]));
-  store.dispatch(selectLanguage('en'));
-  store.dispatch(acceptTerms());
+  void store.dispatch(languagesLoad.fulfilled([{ code: 'en', name: 'English' }]));
+  void store.dispatch(selectLanguage('en'));
+  void store.dispatch(acceptTerms());
   // The sample server's demo code, so the reload that follows the restore is answered normally.
-  store.dispatch(
+  void store.dispatch(
     ticketLoad.fulfilled({ ...makeLargeTicket(TICKET_BYTES), qr_code: 'DEMO-LINDAVAR' }),
   );
   await persistor.stop();

@@ -32,7 +32,7 @@ export const platformFiles = {
   async move(fromUri, toUri) {
     const destination = new File(toUri);
     if (destination.exists) destination.delete();
-    new File(fromUri).move(destination);
+    await new File(fromUri).move(destination);
   },
 
   async download({ url, destination, headers }) {

@@ -50,7 +50,7 @@ describe('banners', () => {
     expect(screen.getByTestId('banner-danger')).toHaveStyle({ backgroundColor: '#AE0A2A' });
 
     await act(async () => {
-      store.dispatch(setThemeMode('dark'));
+      await store.dispatch(setThemeMode('dark'));
     });
     act(() => globalMessageHandler.error('dark one'));
     expect(screen.getByTestId('banner-danger')).toHaveStyle({ backgroundColor: '#FF5555' });

@@ -41,7 +41,7 @@ describe('AppThemeProvider with the screen-stack container', () => {
     expect(screen.getByText('dark')).toBeOnTheScreen();
 
     await act(async () => {
-      store.dispatch(setThemeMode('light'));
+      await store.dispatch(setThemeMode('light'));
     });
     expect(screen.getByTestId('probe')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('probe-text')).toHaveStyle({ color: '#0F0A39' });
@@ -58,7 +58,7 @@ describe('AppThemeProvider with the screen-stack container', () => {
 
     bar.calls.length = 0;
     await act(async () => {
-      store.dispatch(setThemeMode('dark'));
+      await store.dispatch(setThemeMode('dark'));
     });
     expect(bar.calls).toEqual([
       { op: 'backgroundColor', value: 'rgba(0,0,0,0.01)' },
