@@ -140,6 +140,24 @@ export default tseslint.config(
     },
   },
   {
+    // `./x.ts` would pin the web file on Android too; only a test of a web variant names it so.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.{1,2}/.*\\.tsx?$',
+              message: 'Import without the extension, so each platform gets its own file.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,11 +1,11 @@
-// The web photo carousel (Metro picks it for web builds; Jest reaches it by its file name): pages,
-// dots and the page it settles on after scrolling.
+// The web photo carousel: pages, dots and the page it settles on after scrolling. (Jest resolves
+// `./PhotoCarousel` as Android does, to the .native file, so the web file is named in full.)
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { setDocumentsDirectory } from '../../api/model';
 import { render } from '../../../test/render';
 import { baseTheme } from '../../ui/theme/baseTheme';
-import { pageAt, PhotoCarousel, SETTLE_MS } from './PhotoCarousel.web';
+import { pageAt, PhotoCarousel, SETTLE_MS } from './PhotoCarousel.tsx';
 import { makePoi } from '../../../test/fixtures/tour';
 
 const GEOMETRY = { width: 348, height: 235, step: 380 };

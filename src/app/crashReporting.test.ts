@@ -1,16 +1,11 @@
-// The web variant of crash reporting (Metro picks it for web builds; Jest reaches it by its file
-// name). The cases share the module's state, so they run in this order.
+// The web variant of crash reporting. (Jest resolves `./crashReporting` as Android does, to the
+// .native file, so the web file is named in full.) The cases share the module's state, so they run
+// in this order.
 import * as Sentry from '@sentry/react-native';
+import * as web from './crashReporting.ts';
 
 const init = Sentry.init as jest.Mock;
 const capture = Sentry.captureException as jest.Mock;
-
-type WebCrashReporting = {
-  initCrashReporting(dsn: string, load: () => Promise<typeof Sentry>): boolean;
-  reportError(error: unknown): void;
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the web file by its own name
-const web: WebCrashReporting = require('./crashReporting.ts');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
