@@ -7,11 +7,13 @@ import type { RootStackParamList } from '../src/screens/navigation';
 import { setLocale, t } from '../src/i18n';
 import { setFiles } from '../src/media/files/adapter';
 import { setNetwork } from '../src/media/network/adapter';
-import { createAppStore, type AppStore } from '../src/store';
+import { createServicesStore } from '../src/app/services';
+import type { AppStore } from '../src/store';
 import { MemoryFiles } from './fakes/files';
 import { FakeNetwork } from './fakes/network';
 import { MemoryStorage } from './fakes/storage';
 import { setUpTestServer } from './server';
+import { testServices } from './services';
 import { baseTheme } from '../src/ui/theme';
 
 setUpTestServer();
@@ -37,7 +39,7 @@ async function idle(store: AppStore) {
 }
 
 it('language, terms and ticket: a fresh stack after the first pick, the ticket after a later one', async () => {
-  const { store, persistor } = createAppStore(new MemoryStorage(), {
+  const { store, persistor } = createServicesStore(testServices, new MemoryStorage(), {
     colorScheme: 'light',
     debug: () => {},
   });
@@ -47,6 +49,7 @@ it('language, terms and ticket: a fresh stack after the first pick, the ticket a
     <AppRoot
       store={store}
       persistor={persistor}
+      services={testServices}
       theme={baseTheme}
       navigationContainer={{ ref: navigation as never }}
       safeAreaMetrics={metrics}

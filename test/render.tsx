@@ -1,5 +1,6 @@
-// The shared render helper for component and screen tests: the real store, the theme provider and
-// the screen-stack container around the element under test, as the app's root places them.
+// The shared render helper for component and screen tests: the real store, the app's services, the
+// theme provider and the screen-stack container around the element under test, as the app's root
+// places them.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -12,12 +13,15 @@ import {
   type RestoredSections,
 } from '../src/store';
 import type { PersistedSectionName } from '../src/store';
+import type { AppServices } from '../src/app/services';
+import { ServicesProvider } from '../src/screens/services';
 import type { SystemColorScheme } from '../src/store/theme';
 import { AppThemeProvider } from '../src/ui/theme/AppThemeProvider';
 import { baseTheme } from '../src/ui/theme/baseTheme';
 import { ThemedNavigationContainer } from '../src/ui/theme/ThemedNavigationContainer';
 import type { BaseTheme } from '../src/ui/theme/types';
 import { MemoryStorage } from './fakes/storage';
+import { testServices } from './services';
 
 export interface TestStoreOptions {
   /** Sections as if they had been saved at an earlier launch; restored before the store is given. */
@@ -43,6 +47,8 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<A
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The store to draw with; a fresh empty one (light mode) when absent. */
   store?: AppStore;
+  /** The services the screens use; the file's shared ones (see test/server.ts) when absent. */
+  services?: AppServices;
   theme?: BaseTheme;
   /** Wrap in the screen-stack container (default true); screens under a navigator need it. */
   navigation?: boolean;
@@ -53,23 +59,33 @@ function freshStore(): AppStore {
 }
 
 export function render(ui: ReactElement, options: RenderWithAppOptions = {}) {
-  const { store = freshStore(), theme = baseTheme, navigation = true, ...rest } = options;
+  const {
+    store = freshStore(),
+    services = testServices,
+    theme = baseTheme,
+    navigation = true,
+    ...rest
+  } = options;
+  // As start-up does: the client reads the selected language from the store drawn with.
+  services.client.injectStore(store);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
-          <AppThemeProvider theme={theme}>
-            {navigation ? (
-              <ThemedNavigationContainer>{children}</ThemedNavigationContainer>
-            ) : (
-              children
-            )}
-          </AppThemeProvider>
-        </SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <SafeAreaProvider>
+            <AppThemeProvider theme={theme}>
+              {navigation ? (
+                <ThemedNavigationContainer>{children}</ThemedNavigationContainer>
+              ) : (
+                children
+              )}
+            </AppThemeProvider>
+          </SafeAreaProvider>
+        </ServicesProvider>
       </Provider>
     );
   }
-  return { store, ...rtlRender(ui, { ...rest, wrapper: Wrapper }) };
+  return { store, services, ...rtlRender(ui, { ...rest, wrapper: Wrapper }) };
 }
 
 // The icon font loads asynchronously, and until it has, icons draw as empty text. Loading it once

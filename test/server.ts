@@ -1,33 +1,16 @@
 // The real local tour-operator server for the app's tests: started in this process on a free
-// loopback port, with the api client pointed at it over a real transport. Also writes small
-// content folders for tests that need a ticket of a given shape (say, 200 media files).
+// loopback port, with the shared services of the test file (./services.ts) pointed at it. Also
+// writes small content folders for tests that need a ticket of a given shape (say, 200 media
+// files).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AxiosAdapter } from 'axios';
-import { apiClient, type ApiClient } from '../src/api/client';
 import { startServer, type RunningServer, type StartOptions } from '../server/src/start';
+import { pointClientAt } from './services';
 
 export type { RunningServer } from '../server/src/start';
 
-/**
- * Node's own HTTP transport. Under jest-expo the client would otherwise get React Native's
- * stand-ins (a mocked XMLHttpRequest, a fetch without a network), which never reach a server.
- */
-export function nodeHttpAdapter(): AxiosAdapter {
-  // The Node build of the same library; required lazily so that only tests load it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build picked by path
-  const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
-  return nodeAxios.getAdapter('http');
-}
-
-/** Points a client (the app's own by default) at a base URL over Node's transport. */
-export function pointClientAt(url: string, client: ApiClient = apiClient): void {
-  client.http.defaults.baseURL = url;
-  client.http.defaults.adapter = nodeHttpAdapter();
-}
-
-/** Starts the server quietly, recording the requests it receives, and points the client at it. */
+/** Starts the server quietly, recording the requests it receives; the shared services use it. */
 export async function startTestServer(options: StartOptions = {}): Promise<RunningServer> {
   const server = await startServer({ recordRequests: true, logger: false, ...options });
   pointClientAt(server.apiUrl);

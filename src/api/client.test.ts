@@ -1,9 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MemoryStorage } from '../../test/fakes/storage';
-import { nodeHttpAdapter, setUpTestServer } from '../../test/server';
-import { registerDialogHost, type DialogMessage } from '../ui/messaging/globalMessageHandler';
-import { apiClient, createApiClient, injectStore, type ApiClientOptions } from './client';
-import { DEVICE_ID_KEY, createDeviceIdSource, getDeviceId } from './deviceId';
+import { setUpTestServer } from '../../test/server';
+import { nodeHttpAdapter } from '../../test/services';
+import {
+  globalMessageHandler,
+  registerDialogHost,
+  type DialogMessage,
+} from '../ui/messaging/globalMessageHandler';
+import { createApiClient, type ApiClientOptions } from './client';
+import { DEVICE_ID_KEY, createDeviceIdSource } from './deviceId';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -33,14 +37,14 @@ function languageStore(selected?: string) {
   return { getState: () => ({ languages: { selected } }) };
 }
 
-function client(storage = new MemoryStorage(), options: ApiClientOptions = {}) {
-  const created = createApiClient({
+function client(storage = new MemoryStorage(), options: Partial<ApiClientOptions> = {}) {
+  return createApiClient({
     baseURL: server().apiUrl,
     adapter: nodeHttpAdapter(),
     getDeviceId: createDeviceIdSource(storage).getDeviceId,
+    messages: globalMessageHandler,
     ...options,
   });
-  return created;
 }
 
 const header = (index: number, name: string) => server().requests[index].headers[name];
@@ -122,18 +126,6 @@ describe('request headers', () => {
     expect(first).toMatch(UUID_V4);
     expect(second).toBe(first);
     expect(storage.entries.get(DEVICE_ID_KEY)).toBe('kept');
-  });
-
-  it('the app client stores its id in the persistent key-value store', async () => {
-    await AsyncStorage.clear();
-    injectStore(languageStore('de'));
-    const result = await apiClient.get('/languages');
-    expect(result.success).toBe(true);
-    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
-    expect(stored).toMatch(UUID_V4);
-    expect(header(0, 'device-id')).toBe(stored);
-    expect(header(0, 'accept-language')).toBe('de');
-    expect(await getDeviceId()).toBe(stored);
   });
 });
 
@@ -226,6 +218,6 @@ describe('results and failure messages', () => {
   });
 
   it('the 15000 ms time-out is the default', () => {
-    expect(createApiClient().http.defaults.timeout).toBe(15000);
+    expect(client().http.defaults.timeout).toBe(15000);
   });
 });

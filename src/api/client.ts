@@ -1,8 +1,9 @@
 // The one HTTP client of the app's JSON calls. It puts the server's base URL in front of each
 // path, sends JSON, identifies language, device and client in headers computed per request, and
 // turns every answer and every failure into an `ApiResult`: no server call fails by exception.
-// It also tells the visitor about a failure itself (no dialog for a 422 answer, which the caller
-// shows as field errors), so callers only decide what to do next.
+// It also tells the visitor about a failure itself, through the message sink start-up hands it (no
+// dialog for a 422 answer, which the caller shows as field errors), so callers only decide what to
+// do next.
 import axios, {
   isAxiosError,
   type AxiosAdapter,
@@ -10,11 +11,8 @@ import axios, {
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { readAppConfig } from '../app/config';
 import { DEFAULT_LOCALE, t } from '../i18n';
 import type { LanguagesState } from '../store/languages';
-import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
-import { getDeviceId as storedDeviceId } from './deviceId';
 
 /** Sent in the "Client-Id" header of every request. */
 export const CLIENT_ID = 'tavorin';
@@ -50,16 +48,17 @@ export interface FailureMessages {
 }
 
 export interface ApiClientOptions {
-  /** The base URL; `apiHost` of the configuration by default. */
-  baseURL?: string;
+  /** The server's base URL, without a trailing slash (the build's API host). */
+  baseURL: string;
   /** Milliseconds; `REQUEST_TIMEOUT_MS` by default. */
   timeout?: number;
   /** The transport; the platform's own by default (tests hand in Node's). */
   adapter?: AxiosAdapter;
-  getDeviceId?: () => Promise<string>;
+  /** The device identity sent with every request. */
+  getDeviceId: () => Promise<string>;
   /** The language used while none is selected; the default locale unless given. */
   defaultLocale?: string;
-  messages?: FailureMessages;
+  messages: FailureMessages;
 }
 
 export interface ApiClient {
@@ -76,15 +75,14 @@ export interface ApiClient {
 /** Per-call settings; tests shorten the time-out with it. */
 export type RequestOptions = Pick<AxiosRequestConfig, 'timeout' | 'signal'>;
 
-export function createApiClient(options: ApiClientOptions = {}): ApiClient {
-  const {
-    baseURL = readAppConfig().apiHost,
-    timeout = REQUEST_TIMEOUT_MS,
-    adapter,
-    getDeviceId = storedDeviceId,
-    defaultLocale = DEFAULT_LOCALE,
-    messages = globalMessageHandler,
-  } = options;
+export function createApiClient({
+  baseURL,
+  timeout = REQUEST_TIMEOUT_MS,
+  adapter,
+  getDeviceId,
+  defaultLocale = DEFAULT_LOCALE,
+  messages,
+}: ApiClientOptions): ApiClient {
   let store: LanguageSource | undefined;
 
   const http = axios.create({
@@ -151,12 +149,4 @@ function asText(value: unknown): string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The app's client, created when this module is first loaded. */
-export const apiClient: ApiClient = createApiClient();
-
-/** Start-up hands the store to the client once, before the first request. */
-export function injectStore(store: LanguageSource): void {
-  apiClient.injectStore(store);
 }

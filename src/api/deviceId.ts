@@ -1,7 +1,6 @@
 // The device identity: a random version 4 UUID created on first use and kept in the same
 // key-value storage as the persisted state. It is read from storage on every call, so it survives
 // restarts and is never held as a second truth in memory.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomBytes, randomUUID } from 'expo-crypto';
 import type { KeyValueStorage } from '../store/storage';
 
@@ -87,18 +86,6 @@ export function createDeviceIdSource(
       return creating;
     },
   };
-}
-
-let source = createDeviceIdSource(AsyncStorage);
-
-/** The device identifier; the HTTP client sends it with every request, the downloader too. */
-export function getDeviceId(): Promise<string> {
-  return source.getDeviceId();
-}
-
-/** Replaces the storage the identifier lives in (tests, and a storage chosen at start-up). */
-export function setDeviceIdStorage(storage: KeyValueStorage, options?: DeviceIdOptions): void {
-  source = createDeviceIdSource(storage, options);
 }
 
 function describe(error: unknown): string {

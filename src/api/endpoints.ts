@@ -3,8 +3,7 @@
 // reaches the store or the file system.
 import * as Device from 'expo-device';
 import { t } from '../i18n';
-import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
-import { apiClient, type ApiClient, type ApiResult, type FailureMessages } from './client';
+import type { ApiClient, ApiResult, FailureMessages } from './client';
 import {
   decodeFaqEntries,
   decodeLanguages,
@@ -25,8 +24,9 @@ export interface ReviewBody {
 }
 
 export interface EndpointOptions {
-  client?: ApiClient;
-  messages?: FailureMessages;
+  client: ApiClient;
+  /** Where an answer that cannot be used is shown (the client shows its own failures). */
+  messages: FailureMessages;
   debug?: (message: string) => void;
 }
 
@@ -40,11 +40,7 @@ export function mediaFileUrl(baseURL: string, fileId: number, code: string): str
   return `${baseURL}/download/${fileId}?${ticketQuery(code)}`;
 }
 
-export function createEndpoints({
-  client = apiClient,
-  messages = globalMessageHandler,
-  debug = defaultDebug,
-}: EndpointOptions = {}) {
+export function createEndpoints({ client, messages, debug = defaultDebug }: EndpointOptions) {
   // A body that does not decode: logged with its problems, shown like an unusable answer.
   const decoded = async <T>(
     what: string,
@@ -101,10 +97,6 @@ export function reviewBody(review: string): ReviewBody {
 }
 
 export type Endpoints = ReturnType<typeof createEndpoints>;
-
-const endpoints = createEndpoints();
-
-export const { loadLanguages, loadFaqs, loadTerms, loadTicket, rateUs } = endpoints;
 
 function defaultDebug(message: string): void {
   console.debug(message);

@@ -1,8 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type AppMiddleware, type AppThunk } from '../store';
 import { MemoryStorage } from '../../test/fakes/storage';
-import { nodeHttpAdapter, setUpTestServer } from '../../test/server';
-import { registerDialogHost, type DialogMessage } from '../ui/messaging/globalMessageHandler';
+import { setUpTestServer } from '../../test/server';
+import { nodeHttpAdapter } from '../../test/services';
+import {
+  globalMessageHandler,
+  registerDialogHost,
+  type DialogMessage,
+} from '../ui/messaging/globalMessageHandler';
 import { createApiClient } from './client';
 import { createDeviceIdSource } from './deviceId';
 import { createEndpoints, reviewBody } from './endpoints';
@@ -29,8 +34,9 @@ function setUp() {
     baseURL: server().apiUrl,
     adapter: nodeHttpAdapter(),
     getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
+    messages: globalMessageHandler,
   });
-  const endpoints = createEndpoints({ client, debug: quiet });
+  const endpoints = createEndpoints({ client, messages: globalMessageHandler, debug: quiet });
   const seen: string[] = [];
   const recorder: AppMiddleware = () => (next) => (action) => {
     seen.push((action as UnknownAction).type);

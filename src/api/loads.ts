@@ -5,7 +5,6 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { FAQS_LOAD, LANGUAGES_LOAD, TICKET_LOAD, type RootState } from '../store';
 import type { AppDispatch } from '../store/middleware';
 import type { ApiResult } from './client';
-import { loadFaqs, loadLanguages, loadTicket } from './endpoints';
 import type { FaqEntry, Language, Ticket } from './model';
 
 const createLoad = createAsyncThunk.withTypes<{
@@ -21,7 +20,7 @@ export interface LoadEndpoints {
   loadFaqs(): Promise<ApiResult<FaqEntry[]>>;
 }
 
-/** The three load operations over a set of endpoints (the app's own by default). */
+/** The three load operations over a set of endpoints. */
 export function createLoads(endpoints: LoadEndpoints) {
   return {
     /** Loads the ticket with this code (empty on a device that holds none yet). */
@@ -40,8 +39,4 @@ export function createLoads(endpoints: LoadEndpoints) {
   };
 }
 
-export const { loadTicketAsync, loadLanguagesAsync, loadFaqsAsync } = createLoads({
-  loadTicket,
-  loadLanguages,
-  loadFaqs,
-});
+export type Loads = ReturnType<typeof createLoads>;

@@ -4,6 +4,7 @@ import { createAppStore } from '../store';
 import { FakePlayback } from '../../test/fakes/playback';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
+import { testServices } from '../../test/services';
 import { AppShell } from './App';
 
 // The first screen loads the language list from the local tour-operator server.
@@ -23,7 +24,7 @@ describe('the root', () => {
     const storage = new MemoryStorage();
     storage.holdReads();
     const { store, persistor } = createAppStore(storage, { writeDelayMs: 0 });
-    render(<AppShell store={store} persistor={persistor} />);
+    render(<AppShell store={store} persistor={persistor} services={testServices} />);
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();
     // Set-up does not wait for the restore (or the fonts): its first request is already out.

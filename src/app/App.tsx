@@ -2,23 +2,19 @@
 // (neither awaited); it draws nothing until every font is loaded, and the root's restore gate
 // draws nothing until the stored state is back.
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useAudioPlayerSetup } from '../audio/setup';
-import type { AppStore, Persistor } from '../store';
 import { useIsRestored } from '../store/hooks';
-import { persistor as appPersistor, store as appStore } from '../store/store';
 import { baseTheme } from '../ui/theme';
 import { AppRoot } from './AppRoot';
 import { withCrashReporting } from './crashReporting';
 import { NavigationStack } from './navigation/NavigationStack';
+import type { StartedApp } from './startup';
 import { useFontLoader } from './useFontLoader';
 
-export interface AppShellProps {
-  store: AppStore;
-  persistor: Persistor;
-}
+export type AppShellProps = StartedApp;
 
-export function AppShell({ store, persistor }: AppShellProps) {
+export function AppShell({ store, persistor, services }: AppShellProps) {
   const fontsLoading = useFontLoader();
   useAudioPlayerSetup();
   const restored = useIsRestored(persistor);
@@ -29,15 +25,16 @@ export function AppShell({ store, persistor }: AppShellProps) {
 
   if (fontsLoading) return null;
   return (
-    <AppRoot store={store} persistor={persistor} theme={baseTheme}>
+    <AppRoot store={store} persistor={persistor} services={services} theme={baseTheme}>
       <NavigationStack />
     </AppRoot>
   );
 }
 
-function Root() {
-  return <AppShell store={appStore} persistor={appPersistor} />;
+/** The root over what start-up made; errors raised while drawing are reported (when on). */
+export function createApp(started: StartedApp): ComponentType {
+  function Root() {
+    return <AppShell {...started} />;
+  }
+  return withCrashReporting(Root);
 }
-
-/** Errors raised while drawing are reported (when reporting is on). */
-export const App = withCrashReporting(Root);

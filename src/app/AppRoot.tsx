@@ -1,8 +1,8 @@
-// The outer layers of the screen tree, outermost first: the store, the restore gate, safe-area
-// insets (with the gesture and keyboard roots the libraries need at the top on Android), the status
-// bar, the theme, the themed navigation container, the popup-menu host, the audio player controller
-// and the screens; the message dialog host lies above the screens and the banner host above
-// everything.
+// The outer layers of the screen tree, outermost first: the store, the services, the restore gate,
+// safe-area insets (with the gesture and keyboard roots the libraries need at the top on Android),
+// the status bar, the theme, the themed navigation container, the popup-menu host, the audio player
+// controller and the screens; the message dialog host lies above the screens and the banner host
+// above everything.
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -13,6 +13,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { AudioPlayerProvider } from '../audio/AudioPlayerProvider';
+import { ServicesProvider, type ScreenServices } from '../screens/services';
 import type { AppStore, Persistor } from '../store';
 import { BannerHost } from '../ui/messaging/BannerHost';
 import { GlobalMessaging } from '../ui/messaging/GlobalMessaging';
@@ -24,6 +25,7 @@ export interface AppRootProps {
   children: ReactNode;
   store: AppStore;
   persistor: Persistor;
+  services: ScreenServices;
   theme: BaseTheme;
   /** Handed to the navigation container (tests hold the navigator through its ref). */
   navigationContainer?: Omit<ComponentProps<typeof ThemedNavigationContainer>, 'children'>;
@@ -35,31 +37,34 @@ export function AppRoot({
   children,
   store,
   persistor,
+  services,
   theme,
   navigationContainer,
   safeAreaMetrics = initialWindowMetrics,
 }: AppRootProps) {
   return (
     <Provider store={store}>
-      <PersistenceGate persistor={persistor}>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <NativeRoots>
-            {/* Edge to edge, the status bar is always translucent: the app draws beneath it and
+      <ServicesProvider services={services}>
+        <PersistenceGate persistor={persistor}>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+            <NativeRoots>
+              {/* Edge to edge, the status bar is always translucent: the app draws beneath it and
                 the header's brand colour shows through, under light icons and text. */}
-            <StatusBar style="light" />
-            <AppThemeProvider theme={theme}>
-              <ThemedNavigationContainer {...navigationContainer}>
-                <MenuProvider backHandler>
-                  <AudioPlayerProvider>{children}</AudioPlayerProvider>
-                </MenuProvider>
-              </ThemedNavigationContainer>
-              <GlobalMessaging />
-            </AppThemeProvider>
-            {/* Last, so banners are drawn over the screens and the dialog. */}
-            <BannerHost />
-          </NativeRoots>
-        </SafeAreaProvider>
-      </PersistenceGate>
+              <StatusBar style="light" />
+              <AppThemeProvider theme={theme}>
+                <ThemedNavigationContainer {...navigationContainer}>
+                  <MenuProvider backHandler>
+                    <AudioPlayerProvider>{children}</AudioPlayerProvider>
+                  </MenuProvider>
+                </ThemedNavigationContainer>
+                <GlobalMessaging />
+              </AppThemeProvider>
+              {/* Last, so banners are drawn over the screens and the dialog. */}
+              <BannerHost />
+            </NativeRoots>
+          </SafeAreaProvider>
+        </PersistenceGate>
+      </ServicesProvider>
     </Provider>
   );
 }

@@ -1,11 +1,15 @@
-import type * as ClientModule from '../api/client';
-import type * as I18nModule from '../i18n';
-import { selectLanguage } from '../store/languages';
-import type * as StoreModule from '../store/store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { DEVICE_ID_KEY } from '../api/deviceId';
+import { getLocale, i18n } from '../i18n';
+import { acceptTerms, restoreComplete, selectLanguage, ticketLoad } from '../store';
 import type { LocationFix } from '../store/tour';
-import type * as Adapter from '../tour/location/adapter';
+import { setLocation } from '../tour/location/adapter';
 import { FakeLocation } from '../../test/fakes/location';
-import { pointClientAt, setUpTestServer } from '../../test/server';
+import { setUpTestServer } from '../../test/server';
+import { pointClientAt } from '../../test/services';
+import { startApp } from './startup';
 
 const server = setUpTestServer({ recordRequests: true });
 
@@ -14,19 +18,24 @@ const fix: LocationFix = {
   timestamp: 1_700_000_000_000,
 };
 
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server().requests.length = 0;
+});
+
+function start() {
+  const location = new FakeLocation();
+  setLocation(location);
+  const started = startApp();
+  pointClientAt(server().apiUrl, started.services.client);
+  return { ...started, location };
+}
+
 describe('start-up', () => {
   it('wires the store into the client and the tour engine and defines the task, before drawing', async () => {
-    const location = new FakeLocation();
-    // Loaded here, in order, not at the top: the task is defined with the service in use when
-    // the code loads, so the fake must be in place first.
-    /* eslint-disable @typescript-eslint/no-require-imports -- load order is what is tested */
-    const { setLocation } = require('../tour/location/adapter') as typeof Adapter;
-    setLocation(location);
-    require('./startup');
-    const { store } = require('../store/store') as typeof StoreModule;
-    const { apiClient } = require('../api/client') as typeof ClientModule;
-    const { getLocale, i18n } = require('../i18n') as typeof I18nModule;
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    const { store, persistor, services, location } = start();
 
     // Localization is configured: English, with the 16 tables.
     expect(getLocale()).toBe('en');
@@ -37,9 +46,60 @@ describe('start-up', () => {
     expect(store.getState().tour.location).toEqual(fix);
 
     // The client reads the chosen language from the same store.
-    pointClientAt(server().apiUrl, apiClient);
+    await persistor.restored;
     await store.dispatch(selectLanguage('de'));
-    await apiClient.get('/languages');
+    await services.client.get('/languages');
     expect(server().requests.at(-1)?.headers['accept-language']).toBe('de');
+    await persistor.stop();
+  });
+
+  it("the client's device id is kept in the device's key-value store", async () => {
+    const { persistor, services } = start();
+    expect((await services.client.get('/languages')).success).toBe(true);
+    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
+    expect(stored).toMatch(UUID_V4);
+    expect(server().requests.at(-1)?.headers['device-id']).toBe(stored);
+    await expect(services.media.getDeviceId()).resolves.toBe(stored);
+    await persistor.stop();
+  });
+});
+
+describe('the app store', () => {
+  it('restores from the device storage and writes pending changes when the app leaves', async () => {
+    const listen = jest.mocked(AppState.addEventListener);
+    listen.mockClear();
+    const { store, persistor } = start();
+    await persistor.restored;
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    void store.dispatch(acceptTerms());
+    expect(setItem).not.toHaveBeenCalled();
+
+    const onChange = listen.mock.calls[0][1];
+    onChange('background');
+    // Well before the write delay ends: the write comes from leaving the foreground.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(setItem).toHaveBeenCalledWith('root/terms', '{"accepted":true}');
+    expect(await AsyncStorage.getItem('root/terms')).toBe('{"accepted":true}');
+    setItem.mockRestore();
+    await persistor.stop();
+  });
+
+  it('repairs a stored loading status and reloads a held ticket in a newly chosen language', async () => {
+    const { store, persistor } = start();
+    await persistor.restored;
+    void store.dispatch(restoreComplete({ ticket: { status: 'loading', data: { qr_code: 'T' } } }));
+    expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: { qr_code: 'T' } });
+
+    await store.dispatch(ticketLoad.fulfilled({ qr_code: 'LINDAVAR-WALK', categories: [] }));
+    await store.dispatch(selectLanguage('de'));
+    const reload = await waitFor(() => {
+      const request = server().requests.find((recorded) => recorded.path === '/qr-code');
+      expect(request).toBeDefined();
+      return request;
+    });
+    expect(reload?.query).toEqual({ qr_code: 'LINDAVAR-WALK' });
+    expect(reload?.headers['accept-language']).toBe('de');
+    await persistor.stop();
   });
 });

@@ -1,22 +1,53 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
-// the HTTP client, the store (whose restore starts at once and is not awaited), the background
-// location task's handler, crash reporting, the store handed to the client and then to the tour
-// engine, and localization. None of it waits for the fonts.
+// the build's settings, the services (HTTP client, endpoints, loads), the store (whose restore
+// starts at once and is not awaited) handed to the client, the background location task's
+// handler, the documents folder of the local media, crash reporting, the store handed to the tour
+// engine, and localization. None of it waits for the fonts. The entry point calls it once.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
-import { injectStore } from '../api/client';
-import { store } from '../store/store';
-// Defines the background location task's handler as it loads, before any delivery can arrive.
-import '../tour/service';
-import { injectEngineStore } from '../tour/engine';
+import { AppState, type AppStateStatus } from 'react-native';
+import { createDeviceIdSource } from '../api/deviceId';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
+import { registerDocumentsDirectory } from '../media/files/adapter';
+import type { AppStore, Persistor } from '../store';
+import { injectEngineStore } from '../tour/engine';
+import { defineLocationTask } from '../tour/service';
+import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
 import { initCrashReporting } from './crashReporting';
+import { createServices, createServicesStore, type AppServices } from './services';
 
-// The splash stays up while the root draws nothing (fonts loading, state restoring).
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+export interface StartedApp {
+  store: AppStore;
+  persistor: Persistor;
+  services: AppServices;
+}
 
-const config = readAppConfig();
-initCrashReporting(config.sentryDsn);
-injectStore(store);
-injectEngineStore(store);
-configureI18n(I18N_SETTINGS);
+export function startApp(): StartedApp {
+  // The splash stays up while the root draws nothing (fonts loading, state restoring).
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+  const config = readAppConfig();
+  const services = createServices({
+    config,
+    // The identity lives beside the persisted state (AsyncStorage; localStorage on the web).
+    deviceIds: createDeviceIdSource(AsyncStorage),
+    messages: globalMessageHandler,
+  });
+  const { store, persistor } = createServicesStore(services, AsyncStorage);
+  writePendingOnLeaving(persistor);
+  // The task must be known before the first delivery, also when the system wakes the app for one.
+  defineLocationTask();
+  registerDocumentsDirectory();
+  initCrashReporting(config.sentryDsn);
+  injectEngineStore(store);
+  configureI18n(I18N_SETTINGS);
+  return { store, persistor, services };
+}
+
+/** The system may end an app in the background without warning: what is pending is written. */
+export function writePendingOnLeaving(persistor: Persistor): void {
+  AppState.addEventListener('change', (next: AppStateStatus) => {
+    if (next !== 'active') void persistor.flush();
+  });
+}

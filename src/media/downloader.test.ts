@@ -8,8 +8,9 @@ import { createAppStore, ticketLoad, type DownloadStatus } from '../store';
 import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';
 import { MemoryStorage } from '../../test/fakes/storage';
-import { nodeHttpAdapter, setUpTestServer, writeTestContent } from '../../test/server';
-import { registerDialogHost } from '../ui/messaging/globalMessageHandler';
+import { setUpTestServer, writeTestContent } from '../../test/server';
+import { nodeHttpAdapter, OFFLINE_URL } from '../../test/services';
+import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
 import { CACHE_FOLDERS, createDownloader, type DownloaderDeps } from './downloader';
 
 const CODE_25 = 'T25 a&b=c/d';
@@ -36,9 +37,12 @@ beforeEach(() => {
 afterEach(() => withdrawHost());
 
 const deviceIds = createDeviceIdSource(new MemoryStorage());
+// Pointed at the server once it runs.
 const client = createApiClient({
+  baseURL: OFFLINE_URL,
   adapter: nodeHttpAdapter(),
   getDeviceId: deviceIds.getDeviceId,
+  messages: globalMessageHandler,
 });
 const tickets = new Map<string, Ticket>();
 
@@ -46,7 +50,11 @@ async function ticketFor(code: string): Promise<Ticket> {
   client.http.defaults.baseURL = server().apiUrl;
   const known = tickets.get(code);
   if (known) return known;
-  const result = await createEndpoints({ client, debug: quiet }).loadTicket(code);
+  const result = await createEndpoints({
+    client,
+    messages: globalMessageHandler,
+    debug: quiet,
+  }).loadTicket(code);
   if (!result.success) throw new Error(`no ticket ${code}`);
   tickets.set(code, result.data);
   return result.data;

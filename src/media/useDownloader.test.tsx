@@ -2,13 +2,13 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { Provider } from 'react-redux';
-import { loadTicket } from '../api/endpoints';
 import { getLocalUri } from '../api/model';
 import { createAppStore, ticketLoad } from '../store';
 import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
+import { testServices } from '../../test/services';
 import { getFiles, setFiles } from './files/adapter';
 import { setNetwork } from './network/adapter';
 import { useDownloader } from './useDownloader';
@@ -27,14 +27,16 @@ it('gives one instance per screen that downloads through the adapters in use', a
     debug: () => undefined,
   });
   await persistor.restored;
-  const result = await loadTicket('LINDAVAR-WALK');
+  const result = await testServices.endpoints.loadTicket('LINDAVAR-WALK');
   if (!result.success) throw new Error('the sample ticket did not load');
   await store.dispatch(ticketLoad.fulfilled(result.data));
 
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const { result: hook, rerender } = renderHook(() => useDownloader(), { wrapper });
+  const { result: hook, rerender } = renderHook(() => useDownloader(testServices.media), {
+    wrapper,
+  });
   const first = hook.current;
   rerender({});
   expect(hook.current).toBe(first);

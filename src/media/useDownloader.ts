@@ -3,21 +3,28 @@
 import { useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useStore } from 'react-redux';
-import { apiClient } from '../api/client';
-import { getDeviceId } from '../api/deviceId';
 import { t } from '../i18n';
 import type { AppStore } from '../store';
 import { createDownloader, type Downloader } from './downloader';
 
-/** `download()`, `clear()` and `refresh()` of an instance that keeps its identity across renders. */
-export function useDownloader(): Downloader {
+/** Where the files come from: the server's base URL and the identity the downloads carry. */
+export interface MediaSource {
+  baseURL(): string;
+  getDeviceId(): Promise<string>;
+}
+
+/**
+ * `download()`, `clear()` and `refresh()` of an instance that keeps its identity across renders;
+ * it is made with the source of its first render.
+ */
+export function useDownloader(source: MediaSource): Downloader {
   const store = useStore() as AppStore;
   const [downloader] = useState(() =>
     createDownloader({
       getState: store.getState,
       dispatch: store.dispatch,
-      getDeviceId,
-      baseURL: apiClient.baseURL,
+      getDeviceId: source.getDeviceId,
+      baseURL: source.baseURL,
       translate: (key) => t(key),
       animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
     }),

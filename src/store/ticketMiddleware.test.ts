@@ -1,12 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createApiClient, injectStore } from '../api/client';
+import { createApiClient } from '../api/client';
 import { createDeviceIdSource } from '../api/deviceId';
 import { createEndpoints } from '../api/endpoints';
 import { createLoads } from '../api/loads';
 import type { Ticket } from '../api/model';
 import { MemoryStorage } from '../../test/fakes/storage';
-import { nodeHttpAdapter, pointClientAt, setUpTestServer } from '../../test/server';
-import { registerDialogHost } from '../ui/messaging/globalMessageHandler';
+import { setUpTestServer } from '../../test/server';
+import { nodeHttpAdapter } from '../../test/services';
+import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
 import {
   createAppStore,
   enterPoi,
@@ -17,7 +18,7 @@ import {
   type AppMiddleware,
   type DownloadStatus,
 } from './index';
-import { createTicketMiddleware, ticketMiddleware } from './ticketMiddleware';
+import { createTicketMiddleware } from './ticketMiddleware';
 
 const server = setUpTestServer();
 const quiet = () => undefined;
@@ -42,17 +43,16 @@ const DOWNLOAD: DownloadStatus = {
 
 const HELD: Ticket = { qr_code: 'LINDAVAR-WALK', categories: [] };
 
-function setUp(
-  storage = new MemoryStorage(),
-  middleware: (loads: ReturnType<typeof createLoads>) => AppMiddleware = (loads) =>
-    createTicketMiddleware(loads.loadTicketAsync),
-) {
+function setUp(storage = new MemoryStorage()) {
   const client = createApiClient({
     baseURL: server().apiUrl,
     adapter: nodeHttpAdapter(),
     getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
+    messages: globalMessageHandler,
   });
-  const loads = createLoads(createEndpoints({ client, debug: quiet }));
+  const loads = createLoads(
+    createEndpoints({ client, messages: globalMessageHandler, debug: quiet }),
+  );
   const seen: string[] = [];
   // Placed after the ticket middleware, so it records the actions as the reducers apply them.
   const recorder: AppMiddleware = () => (next) => (action) => {
@@ -60,7 +60,7 @@ function setUp(
     return next(action);
   };
   const created = createAppStore(storage, {
-    middleware: [middleware(loads), recorder],
+    middleware: [createTicketMiddleware(loads.loadTicketAsync), recorder],
     colorScheme: null,
     debug: quiet,
     writeDelayMs: 5,
@@ -167,26 +167,6 @@ describe('a language change', () => {
     expect(setup.store.getState().tour).toBe(tour);
     expect(setup.store.getState().languages.selected).toBe('de');
     expect(server().requests).toEqual([]);
-    await setup.persistor.stop();
-  });
-
-  it("the app's own middleware reaches the ticket load by itself", async () => {
-    const setup = setUp(new MemoryStorage(), () => ticketMiddleware);
-    pointClientAt(server().apiUrl);
-    injectStore(setup.store);
-    await setup.persistor.restored;
-    await setup.store.dispatch(ticketLoad.fulfilled(HELD));
-    setup.seen.length = 0;
-    await setup.store.dispatch(selectLanguage('de'));
-    await waitFor(() => setup.seen.includes('ticket/load/fulfilled'));
-    expect(setup.seen).toEqual([
-      'languages/selectLanguage',
-      'ticket/resetTicket',
-      'tour/resetTour',
-      'ticket/load/pending',
-      'ticket/load/fulfilled',
-    ]);
-    expect(server().requests[0].headers['accept-language']).toBe('de');
     await setup.persistor.stop();
   });
 });

@@ -4,8 +4,7 @@
 // - a language selection while a ticket is held: the download status and the tour progress are
 //   cleared and the ticket is loaded again, so the server's content arrives in the new language.
 //
-// The store sits below api/, so the ticket load is handed in; the app's middleware reaches it
-// lazily, when a language change first needs it.
+// The store sits below api/, so start-up hands in the ticket load operation.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppMiddleware, AppThunk } from './middleware';
 import { restoreComplete } from './sections';
@@ -39,13 +38,3 @@ export function createTicketMiddleware(loadTicket: TicketLoader): AppMiddleware 
     })();
   };
 }
-
-const loadTicketLazily: TicketLoader = (code) => (dispatch) => {
-  // Required on first use rather than imported: api/ sits above the store and imports it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deliberate lazy load
-  const { loadTicketAsync } = require('../api/loads') as typeof import('../api/loads');
-  return dispatch(loadTicketAsync(code));
-};
-
-/** The app's ticket middleware, placed right after the asynchronous-operation support. */
-export const ticketMiddleware: AppMiddleware = createTicketMiddleware(loadTicketLazily);

@@ -82,10 +82,7 @@ export function checkBgService(): Promise<boolean> {
   return getLocation().isTaskRegistered(LOCATION_TASK_NAME);
 }
 
-/** Defines the task body on a location source (the platform's at load, or the route replay). */
+/** Defines the task body on a location source (the platform's at start-up, or the route replay). */
 export function defineLocationTask(location = getLocation()): void {
   location.defineTask(LOCATION_TASK_NAME, locationTaskBody);
 }
-
-// The task must be known before the first delivery, also when the system wakes the app for one.
-defineLocationTask();

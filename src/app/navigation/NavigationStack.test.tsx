@@ -7,26 +7,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { apiClient, injectStore } from '../../api/client';
 import type { Language, Ticket, TravelGuide } from '../../api/model';
 import { getLocale, setLocale, t } from '../../i18n';
 import { de } from '../../i18n/de';
 import { en } from '../../i18n/en';
 import {
   acceptTerms,
-  createAppStore,
   sectionStorageKey,
   selectLanguage,
   type AppStore,
   type PersistedSectionName,
   type RestoredSections,
 } from '../../store';
-import { ticketMiddleware } from '../../store/ticketMiddleware';
 import { MemoryStorage } from '../../../test/fakes/storage';
 import { injectEngineStore } from '../../tour/engine';
 import { setUpTestServer } from '../../../test/server';
+import { testServices } from '../../../test/services';
 import { baseTheme } from '../../ui/theme';
 import { AppRoot } from '../AppRoot';
+import { createServicesStore } from '../services';
 import { AppHeader } from './AppHeader';
 import { NavigationStack } from './NavigationStack';
 import type { RootStackParamList, RouteName } from '../../screens/navigation';
@@ -71,11 +70,11 @@ const languagesSection = (selected?: string): Stored['languages'] => ({
 
 // Requests of the app's client still waiting for an answer.
 let inFlight = 0;
-apiClient.http.interceptors.request.use((config) => {
+testServices.client.http.interceptors.request.use((config) => {
   inFlight += 1;
   return config;
 });
-apiClient.http.interceptors.response.use(
+testServices.client.http.interceptors.response.use(
   (response) => {
     inFlight -= 1;
     return response;
@@ -113,21 +112,20 @@ const metrics = {
 };
 
 async function launch(sections: Stored) {
-  const { store, persistor } = createAppStore(storageWith(sections), {
-    middleware: [ticketMiddleware],
+  // As start-up does: the app's store, which the client reads, with the ticket middleware.
+  const { store, persistor } = createServicesStore(testServices, storageWith(sections), {
     colorScheme: 'light',
     writeDelayMs: 0,
     debug: () => {},
   });
   await persistor.restored;
-  // As start-up does: the client and the tour engine read this store.
-  injectStore(store);
   injectEngineStore(store);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <AppRoot
       store={store}
       persistor={persistor}
+      services={testServices}
       theme={baseTheme}
       // The container's props are not generic over the route list; the ref is the same object.
       navigationContainer={{ ref: navigation as never }}

@@ -15,16 +15,16 @@ export function setFiles(adapter: FileSystemAdapter): void {
   registerDocumentsDirectory();
 }
 
-/** Start-up calls this once, so every `getLocalUri` knows where the media folder is. */
+/**
+ * Start-up calls this once before the first drawing, so every `getLocalUri` knows where the media
+ * folder is. A folder that cannot be found leaves local paths unset; start-up goes on.
+ */
 export function registerDocumentsDirectory(): void {
-  setDocumentsDirectory(current.documentDirectory());
-}
-
-// Registered as soon as the file system is known, so local paths resolve from the first drawing.
-try {
-  registerDocumentsDirectory();
-} catch (error) {
-  console.debug(`files: the documents folder is not known yet: ${String(error)}`);
+  try {
+    setDocumentsDirectory(current.documentDirectory());
+  } catch (error) {
+    console.debug(`files: the documents folder is not known yet: ${String(error)}`);
+  }
 }
 
 export type { DownloadRequest, DownloadResult, FileSystemAdapter } from './types';

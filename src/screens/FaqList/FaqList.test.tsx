@@ -2,7 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { faqsLoad } from '../../store';
 import { createTestStore, render } from '../../../test/render';
-import { pointClientAt, setUpTestServer } from '../../../test/server';
+import { setUpTestServer } from '../../../test/server';
+import { pointClientAt } from '../../../test/services';
 import { TestStack } from '../../../test/testStack';
 import { FaqList } from './FaqList';
 

@@ -1,6 +1,5 @@
 // The language list's logic: the server's languages as stored, their load, and the choice of one.
 import { useCallback, useEffect } from 'react';
-import { loadLanguagesAsync } from '../../api/loads';
 import { setLocale } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -9,14 +8,16 @@ import {
   selectLanguagesStatus,
   selectTermsAccepted,
 } from '../../store';
+import { useServices } from '../services';
 
 export function useLanguageSelector() {
   const dispatch = useAppDispatch();
+  const { loads } = useServices();
   const languages = useAppSelector(selectLanguages);
   const loading = useAppSelector(selectLanguagesStatus) === 'loading';
   const termsAccepted = useAppSelector(selectTermsAccepted);
 
-  const load = useCallback(() => dispatch(loadLanguagesAsync()), [dispatch]);
+  const load = useCallback(() => dispatch(loads.loadLanguagesAsync()), [dispatch, loads]);
 
   // The texts switch before the choice is stored, so whatever the choice redraws is already in
   // the picked language.

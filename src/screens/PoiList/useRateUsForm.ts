@@ -1,11 +1,11 @@
 // The feedback form's logic: the review being written, its length rule and the send.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { rateUs as sendReview } from '../../api/endpoints';
 import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
 import { setTourJustRated } from '../../store/tour';
 import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
+import { useServices } from '../services';
 
 export const REVIEW_MIN_LENGTH = 15;
 export const REVIEW_MAX_LENGTH = 3000;
@@ -30,6 +30,7 @@ export interface RateUsFormModel {
 
 export function useRateUsForm(): RateUsFormModel {
   const dispatch = useAppDispatch();
+  const sendReview = useServices().endpoints.rateUs;
   const [review, setReviewText] = useState('');
   const [loading, setLoading] = useState(false);
   const [success, setSuccess] = useState(false);
@@ -57,18 +58,18 @@ export function useRateUsForm(): RateUsFormModel {
     const result = await sendReview(review);
     sending.current = false;
     if (!mounted.current) {
-      if (result.success) dispatch(setTourJustRated(true));
+      if (result.success) void dispatch(setTourJustRated(true));
       return;
     }
     setLoading(false);
     if (result.success) {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      dispatch(setTourJustRated(true));
+      void dispatch(setTourJustRated(true));
       setSuccess(true);
     } else {
       globalMessageHandler.error(t('App.errors.UNKNOWN'));
     }
-  }, [dispatch, review]);
+  }, [dispatch, review, sendReview]);
 
   return { review, setReview, isValid, success, loading, rateUs };
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { createTestStore, render } from '../../../test/render';
-import { pointClientAt, setUpTestServer } from '../../../test/server';
+import { setUpTestServer } from '../../../test/server';
+import { pointClientAt } from '../../../test/services';
 import { TestStack } from '../../../test/testStack';
 import { Terms } from './Terms';
 

@@ -1,13 +1,14 @@
 // The terms screen's logic: the terms fetched afresh each time the screen is created (and on a
 // pull), the acceptance box, and recording the acceptance.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { loadTerms } from '../../api/endpoints';
 import type { TermsDocument } from '../../api/model';
 import { acceptTerms as acceptTermsAction, selectTermsAccepted } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useServices } from '../services';
 
 export function useTerms() {
   const dispatch = useAppDispatch();
+  const { loadTerms } = useServices().endpoints;
   const storedAccepted = useAppSelector(selectTermsAccepted);
   const [accepted, setAccepted] = useState(storedAccepted);
   const [terms, setTerms] = useState<TermsDocument | undefined>(undefined);
@@ -21,7 +22,7 @@ export function useTerms() {
     if (!mounted.current) return;
     setLoading(false);
     if (result.success) setTerms(result.data);
-  }, []);
+  }, [loadTerms]);
 
   useEffect(() => {
     mounted.current = true;

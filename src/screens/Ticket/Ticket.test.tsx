@@ -11,7 +11,8 @@ import type { AppStore, RestoredSections } from '../../store';
 import { MemoryFiles } from '../../../test/fakes/files';
 import { FakeNetwork } from '../../../test/fakes/network';
 import { createTestStore, render } from '../../../test/render';
-import { pointClientAt, setUpTestServer } from '../../../test/server';
+import { setUpTestServer } from '../../../test/server';
+import { pointClientAt } from '../../../test/services';
 import { AvatarMenuEntries } from '../common/AvatarMenu';
 import {
   ONE_CATEGORY_TWO_TOURS,

@@ -2,7 +2,6 @@
 // download with its progress bar, the language's introduction, the location disclosure, and the
 // way on to the tours once every file is on the device.
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { readAppConfig } from '../../app/config';
 import type { RootStackScreenProps } from '../navigation';
 import { t, toHumanSize } from '../../i18n';
 import { Button } from '../../ui/components/Button';
@@ -17,10 +16,12 @@ import { pictures } from '../../ui/pictures';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { DownloadBar } from './DownloadBar';
 import { ticketGuideRoute } from './guideRoute';
+import { useServices } from '../services';
 import { useTicket } from './useTicket';
 
 export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
   const theme = useAppTheme();
+  const { versionLabel } = useServices();
   const { width } = useWindowDimensions();
   const { ticket, loading, loadTicketInfo, downloadStatus, download, activeLanguage } = useTicket({
     qrCode: route.params?.qr_code,
@@ -123,7 +124,7 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
         {!ticket?.qr_code && !loading ? (
           <PullDownToRefresh style={styles.hint} testID="ticket-pull-hint" />
         ) : null}
-        <VersionLabel label={readAppConfig().versionLabel} />
+        <VersionLabel label={versionLabel} />
       </KeyboardScrollView>
     </View>
   );

@@ -2,7 +2,6 @@
 // with it, and the download itself.
 import { useCallback, useEffect, useRef } from 'react';
 import { LayoutAnimation } from 'react-native';
-import { loadTicketAsync } from '../../api/loads';
 import { useDownloader } from '../../media/useDownloader';
 import {
   selectActiveLanguage,
@@ -11,6 +10,7 @@ import {
   selectTicketStatus,
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useServices } from '../services';
 
 export interface UseTicketOptions {
   /** The route's ticket code; a change loads the ticket again with it. */
@@ -19,11 +19,12 @@ export interface UseTicketOptions {
 
 export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const dispatch = useAppDispatch();
+  const { loads, media } = useServices();
   const ticket = useAppSelector(selectTicket);
   const loading = useAppSelector(selectTicketStatus) === 'loading';
   const downloadStatus = useAppSelector(selectDownloadStatus);
   const activeLanguage = useAppSelector(selectActiveLanguage);
-  const { download, refresh } = useDownloader();
+  const { download, refresh } = useDownloader(media);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 
@@ -37,9 +38,9 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
       if (code !== undefined) screenCode.current = code;
       // The held ticket's code wins, so a reload never swaps the visitor's pass for another one.
       const chosen = storedCode.current || code || screenCode.current || '';
-      return dispatch(loadTicketAsync(chosen));
+      return dispatch(loads.loadTicketAsync(chosen));
     },
-    [dispatch],
+    [dispatch, loads],
   );
 
   // At creation, and whenever the route hands over another code.

@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Divider } from '../../ui/components/Divider';
 import { Icon } from '../../ui/components/Icon';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { useServices } from '../services';
 import { MenuItem } from './MenuItem';
 import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 
@@ -55,7 +56,7 @@ export function AvatarMenuEntries() {
   const mode = useAppSelector(selectThemeMode);
   const hasMultipleGuides = useAppSelector(selectHasMultipleGuides);
   const ticketCode = useAppSelector(selectTicket)?.qr_code;
-  const { clear } = useDownloader();
+  const { clear } = useDownloader(useServices().media);
 
   // Back to the ticket screen first, so no screen of the finished tour stays open; the ticket
   // itself stays, only its media and the tour progress go.

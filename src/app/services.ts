@@ -1,0 +1,78 @@
+// The engines' instances the app runs on, made once: the HTTP client, the endpoints over it, the
+// store's load operations, the media source of the downloads, and the app's store with the ticket
+// middleware bound to those loads. Start-up makes them for the device; tests make the same ones
+// against the local tour-operator server.
+import type { AxiosAdapter } from 'axios';
+import { createApiClient, type ApiClient, type FailureMessages } from '../api/client';
+import type { DeviceIdSource } from '../api/deviceId';
+import { createEndpoints, type Endpoints } from '../api/endpoints';
+import { createLoads } from '../api/loads';
+import type { ScreenServices } from '../screens/services';
+import {
+  createAppStore,
+  type AppStoreOptions,
+  type CreatedStore,
+  type KeyValueStorage,
+} from '../store';
+import { createTicketMiddleware } from '../store/ticketMiddleware';
+import type { AppConfigRecord } from './config';
+
+export interface AppServices extends ScreenServices {
+  client: ApiClient;
+  endpoints: Endpoints;
+}
+
+export interface ServicesOptions {
+  config: Pick<AppConfigRecord, 'apiHost' | 'versionLabel'>;
+  /** The device identity every request and download carries. */
+  deviceIds: DeviceIdSource;
+  /** Where failed requests and unusable answers are shown. */
+  messages: FailureMessages;
+  /** The transport; the platform's own unless given (tests hand in Node's). */
+  adapter?: AxiosAdapter;
+  debug?: (message: string) => void;
+}
+
+export function createServices({
+  config,
+  deviceIds,
+  messages,
+  adapter,
+  debug,
+}: ServicesOptions): AppServices {
+  const client = createApiClient({
+    baseURL: config.apiHost,
+    getDeviceId: deviceIds.getDeviceId,
+    messages,
+    adapter,
+  });
+  const endpoints = createEndpoints({ client, messages, debug });
+  return {
+    client,
+    endpoints,
+    loads: createLoads(endpoints),
+    media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
+    versionLabel: config.versionLabel,
+  };
+}
+
+/**
+ * The app's store over a storage: the ticket middleware first after the asynchronous-operation
+ * support (it reloads a held ticket through the services' loads), then any middleware given. The
+ * client reads the selected language from it.
+ */
+export function createServicesStore(
+  services: AppServices,
+  storage: KeyValueStorage,
+  options: AppStoreOptions = {},
+): CreatedStore {
+  const created = createAppStore(storage, {
+    ...options,
+    middleware: [
+      createTicketMiddleware(services.loads.loadTicketAsync),
+      ...(options.middleware ?? []),
+    ],
+  });
+  services.client.injectStore(created.store);
+  return created;
+}

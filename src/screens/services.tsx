@@ -1,0 +1,35 @@
+// What the screens use of the engines, made once at start-up and handed down by the app's root:
+// the load operations, the endpoints the screens call themselves, the media source of the
+// downloads and the build's version label. Tests hand in the same services over the local server.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Endpoints } from '../api/endpoints';
+import type { Loads } from '../api/loads';
+import type { MediaSource } from '../media/useDownloader';
+
+export interface ScreenServices {
+  loads: Loads;
+  endpoints: Pick<Endpoints, 'loadTerms' | 'rateUs'>;
+  /** The download address and the device identity of the media downloads. */
+  media: MediaSource;
+  /** The build's version, shown at the foot of the ticket screen. */
+  versionLabel: string;
+}
+
+const ServicesContext = createContext<ScreenServices | undefined>(undefined);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: ScreenServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The services of the enclosing `ServicesProvider`. */
+export function useServices(): ScreenServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}
