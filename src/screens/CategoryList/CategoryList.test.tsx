@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Category, Ticket } from '../../api/model';
 import { t } from '../../i18n';
 import { createTestStore, render } from '../../../test/render';
-import { category, ticket } from '../../../test/fixtures/content';
+import { category, ticket } from '../../../test/fixtures';
 import { probeParams, TestStack } from '../../../test/testStack';
 import { CategoryList } from './CategoryList';
 
@@ -20,7 +20,7 @@ const empty: Category = { name: 'night', guides: [] };
 
 describe('CategoryList', () => {
   it('draws one picture per known category, in ticket order, and nothing for an unknown name', async () => {
-    await drawCategories(ticket('T', boat, category('segway', 4), bus, empty));
+    await drawCategories(ticket('T', [boat, category('segway', 4), bus, empty]));
     const shown = screen.getAllByTestId(/^category-item-/).map((item) => item.props.testID);
     expect(shown).toEqual(['category-item-boat', 'category-item-bus', 'category-item-night']);
     expect(screen.queryByTestId('category-item-segway')).toBeNull();
@@ -51,7 +51,7 @@ describe('CategoryList', () => {
       params: { category: empty },
     },
   ])('a category with $label leads to $route', async ({ pick, route, params }) => {
-    await drawCategories(ticket('T', boat, bus, empty));
+    await drawCategories(ticket('T', [boat, bus, empty]));
     fireEvent.press(screen.getByTestId(`category-item-${pick.name}`));
     const probe = await screen.findByTestId(`route-${route}`);
     expect(probeParams(probe.props.children)).toEqual(params);

@@ -6,7 +6,7 @@ import { setDocumentsDirectory } from '../../api/model';
 import { render } from '../../../test/render';
 import { baseTheme } from '../../ui/theme/baseTheme';
 import { pageAt, PhotoCarousel, SETTLE_MS } from './PhotoCarousel.tsx';
-import { makePoi } from '../../../test/fixtures/tour';
+import { landmark } from '../../../test/fixtures';
 
 const GEOMETRY = { width: 348, height: 235, step: 380 };
 const light = baseTheme.colors.light;
@@ -16,7 +16,7 @@ function Harness({ photos, onIndexChange }: { photos: number; onIndexChange: jes
   return (
     <PhotoCarousel
       testID="row"
-      photos={makePoi(7, { photos }).photos}
+      photos={landmark(7, { photos }).photos}
       geometry={GEOMETRY}
       index={index}
       onIndexChange={(page) => {

@@ -9,7 +9,7 @@ import { FakeLocation } from '../../../test/fakes/location';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
 import { RATE_PROMPT_DELAY_MS } from './usePoiList';
-import { makeGuide, makeTicket } from '../../../test/fixtures/tour';
+import { category, harbour, ticket } from '../../../test/fixtures';
 import { TourStack } from '../../../test/tourStack';
 
 const RATE_URL = 'https://reviews.example/tavorin';
@@ -32,11 +32,11 @@ afterEach(() => jest.useRealTimers());
 async function openList(
   options: { guide?: TravelGuide; rateUrl?: string | null; tour?: TourState } = {},
 ) {
-  const guide = options.guide ?? makeGuide();
+  const guide = options.guide ?? harbour();
   const rateUrl = options.rateUrl === null ? undefined : (options.rateUrl ?? RATE_URL);
   const store = await createTestStore({
     sections: {
-      ticket: { status: 'idle', data: makeTicket(guide, rateUrl) },
+      ticket: { status: 'idle', data: ticket('TEST-1', [category('boat', guide)], rateUrl) },
       tour: options.tour ?? {},
     },
   });
@@ -77,7 +77,7 @@ describe('header and list', () => {
       'Harbour',
     ],
   ])('the header shows %s', async (_case, names, title) => {
-    await openList({ guide: { ...makeGuide(), ...names } });
+    await openList({ guide: { ...harbour(), ...names } });
     expect(screen.getByTestId('header-title')).toHaveTextContent(title);
   });
 
@@ -91,7 +91,7 @@ describe('header and list', () => {
   });
 
   it('a tour without landmarks shows the control bar and an empty list', async () => {
-    await openList({ guide: { ...makeGuide(), pois: undefined } });
+    await openList({ guide: { ...harbour(), pois: undefined } });
     expect(screen.getByTestId('tour-control')).toBeTruthy();
     expect(screen.queryAllByTestId(/^poi-row-\d+$/)).toHaveLength(0);
   });
@@ -125,7 +125,7 @@ describe('the rating prompt timer', () => {
   it.each<[string, Parameters<typeof openList>[0]]>([
     ['the ticket has no rate_url', { rateUrl: null, tour: { currentPoiId: 3 } }],
     ['feedback was already sent', { tour: { currentPoiId: 3, justRated: true } }],
-    ['the tour has no landmarks', { guide: makeGuide([]), tour: { currentPoiId: 3 } }],
+    ['the tour has no landmarks', { guide: harbour([]), tour: { currentPoiId: 3 } }],
     ['the current landmark is not the last', { tour: { currentPoiId: 2 } }],
   ])('never opens when %s', async (_case, options) => {
     await openList(options);

@@ -15,7 +15,7 @@ import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
 import { baseTheme } from '../../ui/theme/baseTheme';
 import { arePropsEqual, PoiListItem, SCROLL_DELAY_MS, type PoiRowProps } from './PoiListItem';
-import { defaultPois, makeGuide, makePoi } from '../../../test/fixtures/tour';
+import { harbour, landmark, landmarks } from '../../../test/fixtures';
 
 const light = baseTheme.colors.light;
 const GEOMETRY = { width: 348, height: 235, step: 380 };
@@ -41,7 +41,7 @@ async function renderRows(
     scrollToIndex?: (index: number) => void;
   } = {},
 ) {
-  const guide = options.guide ?? makeGuide();
+  const guide = options.guide ?? harbour();
   const store = await createTestStore({ sections: { tour: options.tour ?? {} } });
   const scrollToIndex = options.scrollToIndex ?? jest.fn();
   const pois = guide.pois ?? [];
@@ -92,7 +92,7 @@ const layout = (id: number) =>
 
 describe('timeline', () => {
   it('a one-landmark tour shows only its marker: no line above or below', async () => {
-    await renderRows({ guide: makeGuide([makePoi(9)]) });
+    await renderRows({ guide: harbour([landmark(9)]) });
     expect(screen.getByTestId('poi-row-9-line-upper')).toHaveStyle({
       backgroundColor: 'transparent',
     });
@@ -136,7 +136,7 @@ describe('markers and colours', () => {
   });
 
   it('a landmark without an audio id has no bar and never the speaker', async () => {
-    const guide = makeGuide([makePoi(1, { audioId: 501 }), makePoi(2)]);
+    const guide = harbour([landmark(1, { audio: 501 }), landmark(2)]);
     await renderRows({ guide });
     await playing(guide.pois![0], guide);
     expect(screen.getByTestId('audio-bar-1')).toBeTruthy();
@@ -163,7 +163,7 @@ describe('markers and colours', () => {
     const store = await createTestStore({
       sections: { theme: { mode: 'dark' }, tour: { currentPoiId: 2 } },
     });
-    const guide = makeGuide();
+    const guide = harbour();
     render(
       <AudioPlayerProvider>
         <PoiListItem
@@ -332,19 +332,19 @@ describe('scrolling to the opened row', () => {
 });
 
 describe('arePropsEqual', () => {
-  const poi = defaultPois()[0];
+  const poi = landmarks()[0];
   const base: PoiRowProps = {
     item: poi,
     index: 0,
     listCount: 3,
     scrollToIndex: () => undefined,
     appStateVisible: 'active',
-    guide: makeGuide(),
+    guide: harbour(),
   };
   it.each<[string, Partial<PoiRowProps>, boolean]>([
-    ['another item', { item: makePoi(7) }, true],
+    ['another item', { item: landmark(7) }, true],
     ['another index and count', { index: 4, listCount: 9 }, true],
-    ['another scroll operation and guide', { scrollToIndex: () => 1, guide: makeGuide([]) }, true],
+    ['another scroll operation and guide', { scrollToIndex: () => 1, guide: harbour([]) }, true],
     ['another foreground state', { appStateVisible: 'background' }, false],
   ])('%s: equal %p', (_case, change, equal) => {
     expect(arePropsEqual(base, { ...base, ...change })).toBe(equal);

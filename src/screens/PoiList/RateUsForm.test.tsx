@@ -10,7 +10,7 @@ import { setPlayback } from '../../audio/playback/adapter';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { ThemedNavigationContainer } from '../../ui/theme/ThemedNavigationContainer';
 import { baseTheme } from '../../ui/theme/baseTheme';
-import { makeGuide } from '../../../test/fixtures/tour';
+import { harbour } from '../../../test/fixtures';
 import { TourStack } from '../../../test/tourStack';
 import { isValidReview } from './useRateUsForm';
 
@@ -30,7 +30,7 @@ afterEach(() => toast.mockRestore());
 
 /** The feedback form opened over a landmark list, as the rating prompt opens it. */
 async function openForm(): Promise<AppStore> {
-  const guide = makeGuide();
+  const guide = harbour();
   const store = await createTestStore();
   render(
     <AudioPlayerProvider>

@@ -3,15 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { render } from '../../../test/render';
 import { FakeLocation } from '../../../test/fakes/location';
 import { getLocation, setLocation } from '../../tour/location/adapter';
-import { getRouteReplay, RouteReplaySource, stopRouteReplay } from '../../tour/replay';
+import { RouteReplaySource } from '../../tour/replay';
 import { LOCATION_TASK_NAME } from '../../tour/service';
 import { RouteReplayButton } from './RouteReplayButton';
-import { defaultPois, makeGuide } from '../../../test/fixtures/tour';
+import { harbour, landmarks } from '../../../test/fixtures';
+import { createTestServices } from '../../../test/services';
 
 /** The fixture tour with a small square around each landmark, so there is a route to walk. */
 function guideWithAreas() {
-  return makeGuide(
-    defaultPois().map((poi, n) => {
+  return harbour(
+    landmarks().map((poi, n) => {
       const lat = 47.5 + n * 0.002;
       const lng = 19.04;
       const d = 0.0003;
@@ -29,18 +30,17 @@ function guideWithAreas() {
 }
 
 // A development build: the only kind that may replay a route.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { channel: 'development' } } },
-}));
+const development = createTestServices({ channel: 'development' });
 
 afterEach(async () => {
-  await stopRouteReplay();
+  await development.replay.stop();
 });
 
 describe('RouteReplayButton', () => {
-  it('draws nothing where the build may not replace the position', () => {
-    render(<RouteReplayButton travelGuide={makeGuide()} allowed={false} />);
+  it.each(['production', 'testing'])('draws nothing in a %s build', (channel) => {
+    render(<RouteReplayButton travelGuide={harbour()} />, {
+      services: createTestServices({ channel }),
+    });
     expect(screen.queryByTestId('route-replay-start')).toBeNull();
     expect(screen.queryByTestId('route-replay-stop')).toBeNull();
   });
@@ -48,16 +48,16 @@ describe('RouteReplayButton', () => {
   it('swaps the location service for a replay of the tour and back', async () => {
     const platform = new FakeLocation();
     setLocation(platform);
-    render(<RouteReplayButton travelGuide={guideWithAreas()} />);
+    render(<RouteReplayButton travelGuide={guideWithAreas()} />, { services: development });
 
     fireEvent.press(screen.getByTestId('route-replay-start'));
     await waitFor(() => expect(screen.getByTestId('route-replay-stop')).toBeTruthy());
     expect(getLocation()).toBeInstanceOf(RouteReplaySource);
-    expect(getRouteReplay()).toBe(getLocation());
+    expect(development.replay.current()).toBe(getLocation());
 
     fireEvent.press(screen.getByTestId('route-replay-stop'));
     await waitFor(() => expect(screen.getByTestId('route-replay-start')).toBeTruthy());
-    expect(getRouteReplay()).toBeUndefined();
+    expect(development.replay.current()).toBeUndefined();
     expect(platform.registered.has(LOCATION_TASK_NAME)).toBe(false);
   });
 });

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 import { setPlayback } from '../../audio/playback/adapter';
-import { setPlainAlert } from '../../tour/alert';
 import { setLocation } from '../../tour/location/adapter';
 import { LOCATION_TASK_NAME } from '../../tour/service';
+import { getNativeAlert, setNativeAlert } from '../../ui/messaging/nativeAlert/adapter';
 import { FakeLocation } from '../../../test/fakes/location';
+import { FakeNativeAlert } from '../../../test/fakes/nativeAlert';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
-import { makeGuide } from '../../../test/fixtures/tour';
+import { harbour } from '../../../test/fixtures';
 import { TourControl } from './TourControl';
 
 let location: FakeLocation;
 let playback: FakePlayback;
-let alerts: string[];
+let alerts: FakeNativeAlert;
+const platformAlert = getNativeAlert();
 let animate: jest.SpyInstance;
 const settle = () => act(async () => {});
 
@@ -23,18 +25,18 @@ beforeEach(() => {
     queue: [{ id: 501, url: 'file:///docs/guides/file_501.mp3', title: 'A', artist: 'B' }],
   });
   setPlayback(playback);
-  alerts = [];
-  setPlainAlert((message) => alerts.push(message));
+  alerts = new FakeNativeAlert();
+  setNativeAlert(alerts);
   animate = jest.spyOn(LayoutAnimation, 'configureNext');
 });
 afterEach(() => {
-  setPlainAlert(undefined);
+  setNativeAlert(platformAlert);
   animate.mockRestore();
 });
 
 async function showBar(tour = {}) {
   const store = await createTestStore({ sections: { tour } });
-  render(<TourControl travelGuide={makeGuide()} />, { store, navigation: false });
+  render(<TourControl travelGuide={harbour()} />, { store, navigation: false });
   await settle();
   return store;
 }
@@ -95,7 +97,7 @@ describe('the tour control bar', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('tour-start-button'));
     });
-    expect(alerts).toEqual(shown);
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(shown);
     expect(store.getState().tour.travelGuideId).toBe(42);
     expect(screen.getByTestId('tour-start-button')).toBeTruthy();
     expect(screen.getByTestId('tour-stopped-icon')).toBeTruthy();

@@ -19,7 +19,7 @@ import {
   ONE_TOUR,
   TWO_CATEGORIES,
   ticketFiles,
-} from '../../../test/fixtures/content';
+} from '../../../test/fixtures';
 import { probeParams, TestStack } from '../../../test/testStack';
 import { Ticket, VersionLabel } from './Ticket';
 

@@ -15,7 +15,7 @@ import {
   ONE_TOUR,
   TWO_CATEGORIES,
   ticketFiles,
-} from '../../../test/fixtures/content';
+} from '../../../test/fixtures';
 import { TestStack } from '../../../test/testStack';
 
 // The popup itself opens only after measuring its trigger on a device; its entries are drawn
