@@ -39,9 +39,10 @@ export function createTestServices({
   channel = 'production',
 }: TestServicesOptions = {}): AppServices {
   return createServices({
-    config: { apiHost: apiUrl, versionLabel: versionLabel(channel) },
+    config: { apiHost: apiUrl, channel, versionLabel: versionLabel(channel) },
     deviceIds: createDeviceIdSource(new MemoryStorage()),
     messages: globalMessageHandler,
+    alert: globalMessageHandler.warningModalNative,
     adapter: nodeHttpAdapter(),
     debug: () => undefined,
   });

@@ -1,6 +1,6 @@
 // The engines' instances the app runs on, made once: the HTTP client, the endpoints over it, the
-// store's load operations, the media source of the downloads, and the app's store with the ticket
-// middleware bound to those loads. Start-up makes them for the device; tests make the same ones
+// store's load operations, the media source of the downloads, the route replay of the build's
+// channel, and the app's store with the ticket middleware bound to those loads. Start-up makes them for the device; tests make the same ones
 // against the local tour-operator server.
 import type { AxiosAdapter } from 'axios';
 import { createApiClient, type ApiClient, type FailureMessages } from '../api/client';
@@ -15,6 +15,8 @@ import {
   type KeyValueStorage,
 } from '../store';
 import { createTicketMiddleware } from '../store/ticketMiddleware';
+import { createRouteReplay } from '../tour/replay';
+import type { PlainAlert } from '../tour/service';
 import type { AppConfigRecord } from './config';
 
 export interface AppServices extends ScreenServices {
@@ -23,11 +25,13 @@ export interface AppServices extends ScreenServices {
 }
 
 export interface ServicesOptions {
-  config: Pick<AppConfigRecord, 'apiHost' | 'versionLabel'>;
+  config: Pick<AppConfigRecord, 'apiHost' | 'channel' | 'versionLabel'>;
   /** The device identity every request and download carries. */
   deviceIds: DeviceIdSource;
   /** Where failed requests and unusable answers are shown. */
   messages: FailureMessages;
+  /** The native alert of the location start rules (the route replay restarts the service). */
+  alert: PlainAlert;
   /** The transport; the platform's own unless given (tests hand in Node's). */
   adapter?: AxiosAdapter;
   debug?: (message: string) => void;
@@ -37,6 +41,7 @@ export function createServices({
   config,
   deviceIds,
   messages,
+  alert,
   adapter,
   debug,
 }: ServicesOptions): AppServices {
@@ -52,6 +57,7 @@ export function createServices({
     endpoints,
     loads: createLoads(endpoints),
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
+    replay: createRouteReplay({ channel: config.channel, alert }),
     versionLabel: config.versionLabel,
   };
 }

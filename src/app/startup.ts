@@ -33,6 +33,7 @@ export function startApp(): StartedApp {
     // The identity lives beside the persisted state (AsyncStorage; localStorage on the web).
     deviceIds: createDeviceIdSource(AsyncStorage),
     messages: globalMessageHandler,
+    alert: globalMessageHandler.warningModalNative,
   });
   const { store, persistor } = createServicesStore(services, AsyncStorage);
   writePendingOnLeaving(persistor);

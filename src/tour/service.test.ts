@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import { setLocale } from '../i18n';
 import { createAppStore, restoreComplete, type AppStore, type Persistor } from '../store';
 import type { LocationFix } from '../store/tour';
@@ -18,7 +16,7 @@ import {
 let location: FakeLocation;
 let store: AppStore;
 let persistor: Persistor;
-let alert: jest.SpyInstance;
+let alert: jest.Mock<void, [string]>;
 let debug: jest.SpyInstance;
 
 const fixAt = (latitude: number, timestamp: number): LocationFix => ({
@@ -33,7 +31,7 @@ beforeEach(async () => {
   ({ store, persistor } = createAppStore(new MemoryStorage(), { debug: () => undefined }));
   await persistor.restored;
   injectEngineStore(store);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.fn();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   setLocale('en');
 });
@@ -46,7 +44,7 @@ afterEach(async () => {
 describe('task body', () => {
   it('hands only the newest fix of a batch to the engine', async () => {
     // The first two fixes lie inside a landmark; had they been processed, it would be entered.
-    store.dispatch(
+    void store.dispatch(
       restoreComplete({
         tour: { travelGuideId: 1 },
         ticket: {
@@ -116,7 +114,7 @@ describe('task body', () => {
 
 describe('startBgService', () => {
   it('starts the updates with the request settings and the English notification', async () => {
-    await startBgService();
+    await startBgService(alert);
     expect(location.ops).toEqual([
       'hasServicesEnabled',
       'requestForegroundPermission',
@@ -148,7 +146,7 @@ describe('startBgService', () => {
 
   it('takes the notification texts in the language current at the start', async () => {
     setLocale('de');
-    await startBgService();
+    await startBgService(alert);
     const { notificationTitle, notificationBody } = location.starts[0].request.foregroundService;
     expect(notificationTitle).toBe('Tavorin Kelmora: Besichtigung gestartet.');
     expect(notificationBody).toMatch(/^Sie können/);
@@ -156,7 +154,7 @@ describe('startBgService', () => {
 
   it('with location services off: the alert, no permission request, nothing starts', async () => {
     location.servicesEnabled = false;
-    await startBgService();
+    await startBgService(alert);
     expect(alert).toHaveBeenCalledWith('Location service is not enabled on device');
     expect(location.ops).toEqual(['hasServicesEnabled']);
     await expect(checkBgService()).resolves.toBe(false);
@@ -166,7 +164,7 @@ describe('startBgService', () => {
     'with the permission %s: the alert, nothing starts',
     async (status) => {
       location.permission = status;
-      await startBgService();
+      await startBgService(alert);
       expect(alert).toHaveBeenCalledWith('Access location while using the app is NOT granted');
       expect(location.ops).toEqual(['hasServicesEnabled', 'requestForegroundPermission']);
       await expect(checkBgService()).resolves.toBe(false);
@@ -175,7 +173,7 @@ describe('startBgService', () => {
 
   it('while already running: no second start, still running', async () => {
     location.registered.add(LOCATION_TASK_NAME);
-    await startBgService();
+    await startBgService(alert);
     expect(location.ops).not.toContain('startLocationUpdates');
     expect(debug).toHaveBeenCalledWith('Location service is already running');
     expect(alert).not.toHaveBeenCalled();
@@ -184,7 +182,7 @@ describe('startBgService', () => {
 
   it('a failing start request reaches the caller', async () => {
     location.failing.add('startLocationUpdates');
-    await expect(startBgService()).rejects.toThrow('startLocationUpdates failed');
+    await expect(startBgService(alert)).rejects.toThrow('startLocationUpdates failed');
   });
 });
 
@@ -204,7 +202,7 @@ describe('stopBgService', () => {
   });
 
   it('leaves the tour state alone', async () => {
-    store.dispatch(restoreComplete({ tour: { travelGuideId: 3, currentPoiId: 4 } }));
+    void store.dispatch(restoreComplete({ tour: { travelGuideId: 3, currentPoiId: 4 } }));
     location.registered.add(LOCATION_TASK_NAME);
     const before = store.getState().tour;
     await stopBgService();

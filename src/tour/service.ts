@@ -2,7 +2,6 @@
 // answers whether they run, and hands the newest fix of every delivered batch to the engine.
 // Sightseeing runs exactly while the service reports the task as registered; no flag is kept here.
 import { t } from '../i18n';
-import { showPlainAlert } from './alert';
 import { runBgProcess } from './engine';
 import { getLocation } from './location/adapter';
 import type { LocationDelivery, LocationRequest } from './location/types';
@@ -10,6 +9,9 @@ import type { LocationDelivery, LocationRequest } from './location/types';
 export const LOCATION_TASK_NAME = 'background-location-task';
 
 export const NOTIFICATION_COLOR = '#47243C';
+
+/** Shows the start rules' refusals; the caller hands in the app's native alert. */
+export type PlainAlert = (message: string) => void;
 
 /** Runs for every delivery: only the newest fix of a batch is processed. */
 export function locationTaskBody(delivery: LocationDelivery): void {
@@ -41,17 +43,17 @@ export function buildLocationRequest(): LocationRequest {
 
 /**
  * Starts sightseeing unless location services are off, the permission is refused (each shown in
- * an alert) or it runs already. A failure of the start request itself reaches the caller.
+ * `alert`) or it runs already. A failure of the start request itself reaches the caller.
  */
-export async function startBgServiceBase(): Promise<void> {
+export async function startBgServiceBase(alert: PlainAlert): Promise<void> {
   const location = getLocation();
   if (!(await location.hasServicesEnabled())) {
-    showPlainAlert(t('BackgroundService.LOCATION_SERVICE_NOT_ENABLED'));
+    alert(t('BackgroundService.LOCATION_SERVICE_NOT_ENABLED'));
     return;
   }
   const status = await location.requestForegroundPermission();
   if (status !== 'granted') {
-    showPlainAlert(t('BackgroundService.LOCATION_USE_WHILE_USING_NOT_GRANTED'));
+    alert(t('BackgroundService.LOCATION_USE_WHILE_USING_NOT_GRANTED'));
     return;
   }
   if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
@@ -62,8 +64,8 @@ export async function startBgServiceBase(): Promise<void> {
   console.debug('Location service started');
 }
 
-export function startBgService(): Promise<void> {
-  return startBgServiceBase();
+export function startBgService(alert: PlainAlert): Promise<void> {
+  return startBgServiceBase(alert);
 }
 
 /** Stops the updates, or does nothing when none run. */

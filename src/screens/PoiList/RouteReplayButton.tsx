@@ -5,37 +5,29 @@
 import { useState } from 'react';
 
 import type { TravelGuide } from '../../api/model';
-import {
-  getRouteReplay,
-  isRouteReplayAllowed,
-  replayRouteFor,
-  startRouteReplay,
-  stopRouteReplay,
-} from '../../tour/replay';
-import { IconButton } from '../../ui/components';
+import { replayRouteFor } from '../../tour/replay';
+import { IconButton } from '../../ui/components/IconButton';
+import { useServices } from '../services';
 
 /** Ten times the recorded pace: a boat tour of twenty minutes plays in two. */
 export const REPLAY_SPEED = 10;
 
 export interface RouteReplayButtonProps {
   travelGuide: TravelGuide;
-  /** Whether this build may replace the position; decided by the build channel. */
-  allowed?: boolean;
 }
 
-export function RouteReplayButton({
-  travelGuide,
-  allowed = isRouteReplayAllowed(),
-}: RouteReplayButtonProps) {
-  const [active, setActive] = useState(() => getRouteReplay() !== undefined);
-  if (!allowed) return null;
+export function RouteReplayButton({ travelGuide }: RouteReplayButtonProps) {
+  // Whether this build may replace the position is decided by its channel, at start-up.
+  const { replay } = useServices();
+  const [active, setActive] = useState(() => replay.current() !== undefined);
+  if (!replay.allowed) return null;
 
   const toggle = async () => {
     if (active) {
-      await stopRouteReplay();
+      await replay.stop();
       setActive(false);
     } else {
-      setActive(await startRouteReplay(replayRouteFor(travelGuide), REPLAY_SPEED));
+      setActive(await replay.start(replayRouteFor(travelGuide), REPLAY_SPEED));
     }
   };
 

@@ -12,6 +12,7 @@ import { checkBgService, startBgService, stopBgService } from '../../tour/servic
 import { Button, type ButtonProps } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';
 import { Text } from '../../ui/components/Text';
+import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 
 /** The bar's button: the caller's settings are merged over these. */
@@ -69,9 +70,9 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
   }, [checkService]);
 
   const start = useCallback(async () => {
-    dispatch(setTourTravelGuideId(travelGuide.id));
+    void dispatch(setTourTravelGuideId(travelGuide.id));
     try {
-      await startBgService();
+      await startBgService(globalMessageHandler.warningModalNative);
     } catch (error) {
       // The service shows its own refusals; whether it runs is learnt from the check below.
       console.debug('startBgService failed', error instanceof Error ? error.message : error);

@@ -3,7 +3,7 @@ import type { TravelGuide } from '../../api/model';
 import { FakeLocation } from '../../../test/fakes/location';
 import { rayCasting } from '../areas';
 import type { LocationDelivery } from '../location/types';
-import { isRouteReplayAllowed } from './index';
+import { createRouteReplay, isRouteReplayAllowed } from './index';
 import { parseReplayRoute, routeThroughTour, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
 
@@ -180,18 +180,20 @@ describe('switching the replay on', () => {
   });
 
   it('is refused in a production build and leaves the location service alone', async () => {
-    const { startRouteReplay } = require('./index') as typeof import('./index');
     const { getLocation, setLocation } =
       require('../location/adapter') as typeof import('../location/adapter');
     const fake = new FakeLocation();
     setLocation(fake);
-    await expect(startRouteReplay(routeThroughTour(guide), 10)).resolves.toBe(false);
+    const replay = createRouteReplay({ channel: 'production', alert: jest.fn() });
+    expect(replay.allowed).toBe(false);
+    await expect(replay.start(routeThroughTour(guide), 10)).resolves.toBe(false);
     expect(getLocation()).toBe(fake);
+    expect(replay.current()).toBeUndefined();
   });
 });
 
 describe('a replayed walk in a development build', () => {
-  function loadDevelopment() {
+  function loadModules() {
     let modules:
       | {
           replay: typeof import('./index');
@@ -207,10 +209,6 @@ describe('a replayed walk in a development build', () => {
         }
       | undefined;
     jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({
-        __esModule: true,
-        default: { expoConfig: { extra: { channel: 'development' } } },
-      }));
       modules = {
         replay: require('./index'),
         service: require('../service'),
@@ -230,13 +228,13 @@ describe('a replayed walk in a development build', () => {
 
   it('plays the landmarks and records their entries, then hands back to the platform', async () => {
     jest.useFakeTimers();
-    const m = loadDevelopment();
+    const m = loadModules();
     const { store, persistor } = m.store.createAppStore(new m.storage.MemoryStorage(), {
       debug: () => undefined,
       writeDelayMs: 0,
     });
     await persistor.restored;
-    store.dispatch(
+    void store.dispatch(
       m.store.restoreComplete({
         ticket: {
           status: 'idle',
@@ -256,7 +254,9 @@ describe('a replayed walk in a development build', () => {
     // Sightseeing already runs on the platform: the replay takes over at once.
     platform.registered.add(m.service.LOCATION_TASK_NAME);
     const route = routeThroughTour(guide);
-    await expect(m.replay.startRouteReplay(route, 20)).resolves.toBe(true);
+    const replay = m.replay.createRouteReplay({ channel: 'development', alert: jest.fn() });
+    await expect(replay.start(route, 20)).resolves.toBe(true);
+    expect(replay.current()).toBe(m.adapter.getLocation());
     expect(platform.registered.size).toBe(0);
     await expect(m.service.checkBgService()).resolves.toBe(true);
 
@@ -274,8 +274,9 @@ describe('a replayed walk in a development build', () => {
       9,
     );
 
-    await m.replay.stopRouteReplay();
+    await replay.stop();
     expect(m.adapter.getLocation()).toBe(m.adapter.getPlatformLocation());
+    expect(replay.current()).toBeUndefined();
     await persistor.stop();
   });
 });
@@ -339,7 +340,7 @@ describe('the sample routes', () => {
       debug: () => undefined,
     });
     await persistor.restored;
-    store.dispatch(
+    void store.dispatch(
       m.store.restoreComplete({
         ticket: {
           status: 'idle',
