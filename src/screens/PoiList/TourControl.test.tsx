@@ -36,7 +36,7 @@ afterEach(() => {
 
 async function showBar(tour = {}) {
   const store = await createTestStore({ sections: { tour } });
-  render(<TourControl travelGuide={harbour()} />, { store, navigation: false });
+  render(<TourControl travelGuide={harbour()} />, { store });
   await settle();
   return store;
 }

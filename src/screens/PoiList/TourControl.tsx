@@ -1,19 +1,15 @@
 // The sightseeing switch at the top of the landmark list: shows whether the background location
-// service runs and offers start or stop. It learns the service's state only by asking it, once
-// when shown and after each press.
+// service runs and offers start or stop (the operations of ../sightseeing.ts). It learns the
+// service's state only by asking it, once when shown and after each press.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import type { TravelGuide } from '../../api/model';
-import { getPlayback } from '../../audio/playback/adapter';
 import { t } from '../../i18n';
-import { useAppDispatch } from '../../store/hooks';
-import { setTourTravelGuideId } from '../../store/tour';
-import { checkBgService, startBgService, stopBgService } from '../../tour/service';
 import { Button, type ButtonProps } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';
 import { Text } from '../../ui/components/Text';
-import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { isSightseeingRunning, useSightseeing } from '../sightseeing';
 
 /** The bar's button: the caller's settings are merged over these. */
 export function ToolbarButton({ backgroundStyle, textProps, ...rest }: ButtonProps) {
@@ -36,7 +32,6 @@ export interface TourControlState {
 }
 
 export function useTourControl(travelGuide: TravelGuide): TourControlState {
-  const dispatch = useAppDispatch();
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   // Armed by a press: only the first change after it is animated.
@@ -47,7 +42,7 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     const before = runningRef.current;
     let answer: boolean;
     try {
-      answer = await checkBgService();
+      answer = await isSightseeingRunning();
     } catch (error) {
       console.debug('checkService failed', error instanceof Error ? error.message : error);
       return;
@@ -61,6 +56,12 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     setRunning(answer);
   }, []);
 
+  const afterPress = useCallback(() => {
+    animateNextChange.current = true;
+    void checkService();
+  }, [checkService]);
+  const { start: startSightseeing, stop } = useSightseeing({ onServiceChange: afterPress });
+
   useEffect(() => {
     mounted.current = true;
     void checkService();
@@ -69,30 +70,7 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     };
   }, [checkService]);
 
-  const start = useCallback(async () => {
-    void dispatch(setTourTravelGuideId(travelGuide.id));
-    try {
-      await startBgService(globalMessageHandler.warningModalNative);
-    } catch (error) {
-      // The service shows its own refusals; whether it runs is learnt from the check below.
-      console.debug('startBgService failed', error instanceof Error ? error.message : error);
-    }
-    animateNextChange.current = true;
-    void checkService();
-  }, [dispatch, travelGuide.id, checkService]);
-
-  const stop = useCallback(async () => {
-    try {
-      await stopBgService();
-    } catch (error) {
-      console.debug('stopBgService failed', error instanceof Error ? error.message : error);
-    }
-    animateNextChange.current = true;
-    void checkService();
-    getPlayback()
-      .reset()
-      .catch(() => undefined);
-  }, [checkService]);
+  const start = useCallback(() => startSightseeing(travelGuide), [startSightseeing, travelGuide]);
 
   return { running, checkService, start, stop };
 }

@@ -1,23 +1,15 @@
 // The overflow menu at the right of the header: languages, FAQ, the category list for tickets with
-// several tours, the theme switch, and finishing sightseeing.
+// several tours, the theme switch, and finishing sightseeing (../sightseeing.ts).
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
-import { useDownloader } from '../../media/useDownloader';
-import {
-  resetTicket,
-  resetTour,
-  selectHasMultipleGuides,
-  selectThemeMode,
-  selectTicket,
-} from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectHasMultipleGuides, selectThemeMode, selectTicket } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { Divider } from '../../ui/components/Divider';
 import { Icon } from '../../ui/components/Icon';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import { useServices } from '../services';
+import { useSightseeing } from '../sightseeing';
 import { MenuItem } from './MenuItem';
 import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 
@@ -52,20 +44,10 @@ export function AvatarMenu() {
 /** The entries of the open menu; each follows the store while the menu stays open. */
 export function AvatarMenuEntries() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const { finish } = useSightseeing();
   const mode = useAppSelector(selectThemeMode);
   const hasMultipleGuides = useAppSelector(selectHasMultipleGuides);
   const ticketCode = useAppSelector(selectTicket)?.qr_code;
-  const { clear } = useDownloader(useServices().media);
-
-  // Back to the ticket screen first, so no screen of the finished tour stays open; the ticket
-  // itself stays, only its media and the tour progress go.
-  const dropTicket = useCallback(() => {
-    navigation.navigate('Ticket');
-    void dispatch(resetTicket());
-    void dispatch(resetTour());
-    void clear();
-  }, [navigation, dispatch, clear]);
 
   return (
     <>
@@ -103,7 +85,7 @@ export function AvatarMenuEntries() {
             testID="menu-item-finish"
             icon="delete"
             title={t('Ticket.dropTicket')}
-            onClick={dropTicket}
+            onClick={finish}
           />
         </>
       ) : null}
