@@ -1,7 +1,7 @@
 // The `faqs` section: the FAQ entries. Never persisted: the list is loaded again after each launch.
 import { createSlice } from '@reduxjs/toolkit';
 import type { FaqEntry } from '../api/model';
-import { FAQS_LOAD, loadOutcomes, type LoadStatus } from './load';
+import { addLoadCases, FAQS_LOAD, loadOutcomes, type LoadStatus } from './load';
 
 export interface FaqsState {
   data: FaqEntry[];
@@ -18,17 +18,7 @@ export const faqsSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder
-      .addCase(faqsLoad.pending, (state) => {
-        state.status = 'loading';
-      })
-      .addCase(faqsLoad.fulfilled, (state, action) => {
-        state.status = 'idle';
-        state.data = action.payload;
-      })
-      .addCase(faqsLoad.rejected, (state) => {
-        state.status = 'idle';
-      });
+    addLoadCases(builder, faqsLoad);
   },
 });
 

@@ -1,7 +1,7 @@
 // The `languages` section: the server's language list in server order and the visitor's choice.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Language } from '../api/model';
-import { LANGUAGES_LOAD, loadOutcomes, type LoadStatus } from './load';
+import { addLoadCases, LANGUAGES_LOAD, loadOutcomes, type LoadStatus } from './load';
 
 export interface LanguagesState {
   data: Language[];
@@ -25,17 +25,7 @@ export const languagesSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(languagesLoad.pending, (state) => {
-        state.status = 'loading';
-      })
-      .addCase(languagesLoad.fulfilled, (state, action) => {
-        state.status = 'idle';
-        state.data = action.payload;
-      })
-      .addCase(languagesLoad.rejected, (state) => {
-        state.status = 'idle';
-      });
+    addLoadCases(builder, languagesLoad);
   },
 });
 

@@ -2,7 +2,7 @@
 // it, the load status, and the media download progress that the downloader publishes.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Category, Ticket } from '../api/model';
-import { TICKET_LOAD, loadOutcomes, type LoadStatus } from './load';
+import { addLoadCases, TICKET_LOAD, loadOutcomes, type LoadStatus } from './load';
 
 /** The seven counters of a download's progress; byte counts are sums of `MediaFile.size`. */
 export interface DownloadCounts {
@@ -51,19 +51,9 @@ export const ticketSlice = createSlice({
       state.downloadStatus = action.payload;
     },
   },
+  // A failed load keeps the ticket and its download status; the caller gets the error.
   extraReducers: (builder) => {
-    builder
-      .addCase(ticketLoad.pending, (state) => {
-        state.status = 'loading';
-      })
-      .addCase(ticketLoad.fulfilled, (state, action) => {
-        state.status = 'idle';
-        state.data = action.payload;
-      })
-      // A failed load keeps the ticket and its download status; the caller gets the error.
-      .addCase(ticketLoad.rejected, (state) => {
-        state.status = 'idle';
-      });
+    addLoadCases(builder, ticketLoad);
   },
 });
 
