@@ -4,7 +4,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { ROUTE_NAMES } from '../src/app/navigation/routes';
+import { ROUTES } from '../src/app/navigation/routes';
 import type {
   RootStackParamList,
   RootStackScreenProps,
@@ -12,6 +12,7 @@ import type {
 } from '../src/screens/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 type Screens = { [Name in RouteName]?: ComponentType<RootStackScreenProps<Name>> };
 

@@ -5,7 +5,6 @@ import {
   type MediaFile,
   type Ticket,
   type TravelGuide,
-  getDocumentsDirectory,
   getLocalUri,
   setDocumentsDirectory,
 } from './model';
@@ -55,7 +54,6 @@ describe('getLocalUri', () => {
     const media = file(3, 'mp3');
     expect(getLocalUri(media)).toBeUndefined();
     setDocumentsDirectory('file:///docs/');
-    expect(getDocumentsDirectory()).toBe('file:///docs/');
     expect(getLocalUri(media)).toBe('file:///docs/guides/file_3.mp3');
   });
 

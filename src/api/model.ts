@@ -167,17 +167,15 @@ export function isSafeMediaFile(file: MediaFile | null | undefined): file is Med
   return file != null && isSafeMediaId(file.id) && isSafeMediaExtension(file.extension);
 }
 
-// The documents folder comes from the file-system adapter (media/files/), which registers it at
-// start-up; keeping it as a setting here keeps the model free of platform imports.
+// The documents folder comes from the file-system adapter (media/files/), which start-up registers
+// before the first drawing; keeping it as a setting here keeps the model free of platform imports.
+// A slot rather than an argument: every local path, drawn or played (also from the background
+// location task), is built from it.
 let documentsDirectory: string | undefined;
 
 /** Registers the file system's documents folder (a URI or path, with or without a trailing "/"). */
 export function setDocumentsDirectory(uri: string | undefined): void {
   documentsDirectory = uri === undefined || uri === '' ? undefined : uri;
-}
-
-export function getDocumentsDirectory(): string | undefined {
-  return documentsDirectory;
 }
 
 /**

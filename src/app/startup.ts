@@ -47,7 +47,7 @@ export function startApp(): StartedApp {
 }
 
 /** The system may end an app in the background without warning: what is pending is written. */
-export function writePendingOnLeaving(persistor: Persistor): void {
+function writePendingOnLeaving(persistor: Persistor): void {
   AppState.addEventListener('change', (next: AppStateStatus) => {
     if (next !== 'active') void persistor.flush();
   });

@@ -19,8 +19,10 @@ import {
   type DownloadCounts,
   type TicketState,
 } from '../store/ticket';
-import { getFiles, type FileSystemAdapter } from './files/adapter';
-import { getNetwork, type NetworkAdapter } from './network/adapter';
+import { getFiles } from './files/adapter';
+import type { FileSystemAdapter } from './files/types';
+import { getNetwork } from './network/adapter';
+import type { NetworkAdapter } from './network/types';
 import { emptyCounts, inBatches, planDownload, progressOf } from './plan';
 
 export const BATCH_SIZE = 10;

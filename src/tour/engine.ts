@@ -22,9 +22,9 @@ export interface EngineStore {
   ): unknown;
 }
 
+// The one slot the engine keeps: the background task's body runs outside any screen and reaches
+// the store only through it.
 let store: EngineStore | undefined;
-// The estimate of the newest processed fix, for matching outside `runBgProcess`.
-let lastDirections: Directions = {};
 
 /** Start-up hands the store over once, before any fix can arrive. */
 export function injectEngineStore(appStore: EngineStore): void {
@@ -47,11 +47,8 @@ export function runBgProcess(fix: LocationFix): void {
     // One snapshot for the whole fix: entries dispatched below do not change what it says.
     const { ticket, tour } = appStore.getState();
     const directions = getDirections(fix);
-    lastDirections = directions;
-    if (tour.travelGuideId !== undefined && ticket.data) {
-      const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
-      if (guide) matchFix(copyFix(fix), guide, tour, directions, appStore);
-    }
+    const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
+    if (guide) findPoiByLocation(copyFix(fix), guide, tour, directions, appStore);
     appStore.dispatch(setTourLocation(copyFix(fix)));
   } catch (error) {
     console.debug('runBgProcess failed', error instanceof Error ? error.message : error);
@@ -64,17 +61,7 @@ export function runBgProcess(fix: LocationFix): void {
  * order that holds it and has a commentary is entered. Any landmark holding the fix, entered or
  * not, keeps the visitor from leaving the current one.
  */
-export function findPoiByLocation(
-  fix: LocationFix,
-  guide: TravelGuide,
-  tour: TourState,
-  directions: Directions = lastDirections,
-): void {
-  if (!store) return;
-  matchFix(fix, guide, tour, directions, store);
-}
-
-function matchFix(
+function findPoiByLocation(
   fix: LocationFix,
   guide: TravelGuide,
   tour: TourState,

@@ -26,9 +26,6 @@ export const ROUTES: Readonly<Record<RouteName, RouteSettings>> = {
   RateUsForm: { titleKey: 'PoiList.rateUsFormTitle', headerMenu: false, modal: true },
 };
 
-/** The routes in the order they are declared to the navigator. */
-export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
-
 /** The title a route carries, in the current locale. */
 export function routeTitle(name: RouteName, params: object | undefined): string | undefined {
   if (name === 'PoiList') {

@@ -26,6 +26,3 @@ export function registerDocumentsDirectory(): void {
     console.debug(`files: the documents folder is not known yet: ${String(error)}`);
   }
 }
-
-export type { DownloadRequest, DownloadResult, FileSystemAdapter } from './types';
-export * from './constants';

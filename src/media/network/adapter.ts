@@ -11,5 +11,3 @@ export function getNetwork(): NetworkAdapter {
 export function setNetwork(adapter: NetworkAdapter): void {
   current = adapter;
 }
-
-export type { NetworkAdapter } from './types';

@@ -12,10 +12,8 @@ import {
 import { parseReplayRoute, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
 
-export type { ReplayPoint, ReplayRoute, TourRouteOptions } from './route';
-export { parseReplayRoute, routeThroughTour } from './route';
 export { RouteReplaySource } from './source';
-export { replayRouteFor, SAMPLE_ROUTES, type SampleRoute } from './sampleRoutes';
+export { replayRouteFor } from './sampleRoutes';
 
 /** Only development builds may replace the visitor's real position. */
 export function isRouteReplayAllowed(channel: string): boolean {
