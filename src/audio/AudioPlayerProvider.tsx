@@ -88,7 +88,9 @@ export function useAudioPlayer(): AudioPlayerController {
       playback.getActiveTrack().then(
         (track) => {
           if (!mounted || track === undefined) return;
-          dispatch(setTourAudioStatus({ id: Number(track.id), status: audioStatusOf(progress) }));
+          void dispatch(
+            setTourAudioStatus({ id: Number(track.id), status: audioStatusOf(progress) }),
+          );
         },
         () => undefined,
       );

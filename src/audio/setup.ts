@@ -63,7 +63,7 @@ export function useAudioPlayerSetup(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    setupPlayer().then((result) => {
+    void setupPlayer().then((result) => {
       setPlayerReady(true);
       if (mounted) setReady(result);
     });

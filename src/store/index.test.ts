@@ -67,7 +67,9 @@ describe('createAppStore', () => {
       const result = next(action);
       if (selectLanguage.match(action)) {
         return followUp.then(() => {
-          api.dispatch(setTourLocation({ coords: { latitude: 1, longitude: 2 }, timestamp: 3 }));
+          void api.dispatch(
+            setTourLocation({ coords: { latitude: 1, longitude: 2 }, timestamp: 3 }),
+          );
           steps.push('follow-up issued');
           return result;
         });
@@ -124,7 +126,7 @@ describe('createAppStore', () => {
       const { store, persistor } = createAppStore(new MemoryStorage(), { debug: quiet });
       await persistor.restored;
       // The default checks would complain about this payload (and walk every large state).
-      store.dispatch({ type: 'other/action', payload: new Map([[1, () => 1]]) });
+      void store.dispatch({ type: 'other/action', payload: new Map([[1, () => 1]]) });
       expect(errors).not.toHaveBeenCalled();
       expect(warnings).not.toHaveBeenCalled();
       await persistor.stop();

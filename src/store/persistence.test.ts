@@ -49,11 +49,11 @@ async function storeWithEverythingChanged(storage: MemoryStorage) {
   const built = build(storage);
   await built.persistor.restored;
   const { dispatch } = built.store;
-  dispatch(setThemeMode('dark'));
-  dispatch(languagesLoad.fulfilled(languages));
-  dispatch(selectLanguage('hu'));
-  dispatch(ticketLoad.fulfilled(ticket));
-  dispatch(
+  void dispatch(setThemeMode('dark'));
+  void dispatch(languagesLoad.fulfilled(languages));
+  void dispatch(selectLanguage('hu'));
+  void dispatch(ticketLoad.fulfilled(ticket));
+  void dispatch(
     setDownloadStatus({
       bytesDownloaded: 123,
       bytesRemaining: 0,
@@ -65,14 +65,14 @@ async function storeWithEverythingChanged(storage: MemoryStorage) {
       loading: false,
     }),
   );
-  dispatch(acceptTerms());
-  dispatch(setTourTravelGuideId(3));
-  dispatch(enterPoi({ poiId: 31, file: audio }));
-  dispatch(setTourAudioStatus({ id: 70, status }));
-  dispatch(
+  void dispatch(acceptTerms());
+  void dispatch(setTourTravelGuideId(3));
+  void dispatch(enterPoi({ poiId: 31, file: audio }));
+  void dispatch(setTourAudioStatus({ id: 70, status }));
+  void dispatch(
     setTourLocation({ coords: { latitude: 47.5, longitude: 19.04, accuracy: 4 }, timestamp: 9 }),
   );
-  dispatch(faqsLoad.fulfilled(faqs));
+  void dispatch(faqsLoad.fulfilled(faqs));
   await built.persistor.stop();
   return built.store.getState();
 }
@@ -114,7 +114,7 @@ describe('persistence across a restart', () => {
     const { store, persistor } = build(storage);
     await persistor.restored;
     expect(store.getState().terms.accepted).toBe(true);
-    store.dispatch(setThemeMode('dark'));
+    void store.dispatch(setThemeMode('dark'));
     await persistor.flush();
     expect(JSON.parse(storage.entries.get('root') ?? '')).toEqual({ version: 1 });
     await persistor.stop();
@@ -192,12 +192,12 @@ describe('saving', () => {
     await storeWithEverythingChanged(storage);
     const { store, persistor } = await restoredStore(storage);
 
-    store.dispatch(setTourAudioStatus({ id: 70, status: { ...status, position: 6 } }));
+    void store.dispatch(setTourAudioStatus({ id: 70, status: { ...status, position: 6 } }));
     await persistor.flush();
     expect(storage.writes.map((write) => write.key)).toEqual(['root/tour']);
 
     // Actions that change nothing persisted write nothing.
-    store.dispatch(faqsLoad.fulfilled(faqs));
+    void store.dispatch(faqsLoad.fulfilled(faqs));
     await persistor.flush();
     expect(storage.writes).toHaveLength(1);
     expect(storage.entries.has('root/faqs')).toBe(false);
@@ -208,9 +208,9 @@ describe('saving', () => {
     const storage = new MemoryStorage();
     const { store, persistor } = await restoredStore(storage, { writeDelayMs: 10 });
     for (let second = 1; second <= 20; second += 1) {
-      store.dispatch(setTourAudioStatus({ id: 70, status: { ...status, position: second } }));
+      void store.dispatch(setTourAudioStatus({ id: 70, status: { ...status, position: second } }));
     }
-    store.dispatch(acceptTerms());
+    void store.dispatch(acceptTerms());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(storage.writes.map((write) => write.key).sort()).toEqual([
       'root',
@@ -230,8 +230,8 @@ describe('saving', () => {
 
     const { store, persistor } = build(storage, { writeDelayMs: 0 });
     // A location fix and a terms acceptance arrive while the restore is under way.
-    store.dispatch(setTourLocation({ coords: { latitude: 1, longitude: 1 }, timestamp: 100 }));
-    store.dispatch(acceptTerms());
+    void store.dispatch(setTourLocation({ coords: { latitude: 1, longitude: 1 }, timestamp: 100 }));
+    void store.dispatch(acceptTerms());
     await persistor.flush();
     expect(persistor.isRestored()).toBe(false);
     expect(storage.writes).toEqual([]);
@@ -251,13 +251,13 @@ describe('saving', () => {
     const storage = new MemoryStorage();
     const { store, persistor, debug } = await restoredStore(storage);
     storage.failingWrites.add('root/tour');
-    store.dispatch(setTourTravelGuideId(3));
+    void store.dispatch(setTourTravelGuideId(3));
     await persistor.flush();
     expect(storage.entries.has('root/tour')).toBe(false);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('section "tour"'));
 
     storage.failingWrites.clear();
-    store.dispatch(setThemeMode('dark'));
+    void store.dispatch(setThemeMode('dark'));
     await persistor.flush();
     expect(JSON.parse(storage.entries.get('root/tour') ?? '')).toEqual({ travelGuideId: 3 });
     expect(JSON.parse(storage.entries.get('root/theme') ?? '')).toEqual({ mode: 'dark' });
@@ -267,7 +267,7 @@ describe('saving', () => {
   it('writes what is pending when stopped, before its delay', async () => {
     const storage = new MemoryStorage();
     const { store, persistor } = await restoredStore(storage, { writeDelayMs: 60_000 });
-    store.dispatch(selectLanguage('de'));
+    void store.dispatch(selectLanguage('de'));
     await persistor.stop();
     expect(JSON.parse(storage.entries.get('root/languages') ?? '')).toMatchObject({
       selected: 'de',

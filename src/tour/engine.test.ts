@@ -290,7 +290,9 @@ describe('runBgProcess', () => {
     );
     await persistor.restored;
     const ticket = c.ticket === 'none' ? undefined : (c.ticket ?? ticketWith(c.pois));
-    store.dispatch(restoreComplete({ ticket: { status: 'idle', data: ticket }, tour: c.snapshot }));
+    void store.dispatch(
+      restoreComplete({ ticket: { status: 'idle', data: ticket }, tour: c.snapshot }),
+    );
     steer(getDirections, c.estimate ?? 'north', c.fix);
     log.length = 0;
 

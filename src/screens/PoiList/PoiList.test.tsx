@@ -60,7 +60,7 @@ async function wait(ms: number) {
 
 function enter(store: Awaited<ReturnType<typeof openList>>['store'], poiId: number) {
   act(() => {
-    store.dispatch(enterPoi({ poiId, file: { id: poiId + 500, extension: 'mp3', size: 1 } }));
+    void store.dispatch(enterPoi({ poiId, file: { id: poiId + 500, extension: 'mp3', size: 1 } }));
   });
 }
 
@@ -139,11 +139,11 @@ describe('the rating prompt timer', () => {
     expect(promptShown()).toBe(true);
     // Leave and come back to the last landmark: a second wait starts.
     act(() => {
-      store.dispatch(setTourCurrentPoiId(2));
+      void store.dispatch(setTourCurrentPoiId(2));
     });
     enter(store, 3);
     act(() => {
-      store.dispatch(setTourJustRated(true));
+      void store.dispatch(setTourJustRated(true));
     });
     expect(promptShown()).toBe(false);
     await wait(RATE_PROMPT_DELAY_MS);

@@ -119,7 +119,7 @@ describe('markers and colours', () => {
     const [first, , third] = guide.pois ?? [];
     await playing(first, guide);
     act(() => {
-      store.dispatch(enterPoi({ poiId: 1, file: first.localized!.audio_file! }));
+      void store.dispatch(enterPoi({ poiId: 1, file: first.localized!.audio_file! }));
     });
     expect(screen.getByTestId('poi-row-1-current')).toBeTruthy();
     expect(screen.queryByTestId('poi-row-1-speaker')).toBeNull();
@@ -154,7 +154,7 @@ describe('markers and colours', () => {
 
     // Leaving the area keeps the landmark visited and its card open, but it is no longer current.
     act(() => {
-      store.dispatch(setTourCurrentPoiId(undefined));
+      void store.dispatch(setTourCurrentPoiId(undefined));
     });
     expect(screen.getByTestId('poi-row-2-name')).toHaveStyle({ color: light.text });
   });
@@ -237,7 +237,7 @@ describe('audio bar', () => {
       percent: (position / 200) * 100,
     });
     act(() => {
-      store.dispatch(setTourAudioStatus({ id: 501, status: status(50) }));
+      void store.dispatch(setTourAudioStatus({ id: 501, status: status(50) }));
     });
     expect(screen.getByTestId('audio-progress-fill-1')).toHaveStyle({ width: '25%' });
     expect(screen.getByTestId('audio-restart-1')).toBeTruthy();
@@ -246,7 +246,7 @@ describe('audio bar', () => {
     expect(screen.queryByTestId('audio-remaining-3')).toBeNull();
 
     act(() => {
-      store.dispatch(setTourAudioStatus({ id: 501, status: status(200) }));
+      void store.dispatch(setTourAudioStatus({ id: 501, status: status(200) }));
     });
     expect(screen.getByTestId('audio-remaining-1')).toHaveTextContent('00:00');
   });
@@ -254,7 +254,7 @@ describe('audio bar', () => {
   it('play continues a landmark where it stopped; restart plays it from the beginning', async () => {
     const { store } = await renderRows();
     act(() => {
-      store.dispatch(
+      void store.dispatch(
         setTourAudioStatus({
           id: 503,
           status: {
@@ -296,7 +296,7 @@ describe('scrolling to the opened row', () => {
     const { store, scrollToIndex } = await renderRows();
     act(() => layout(3));
     act(() => {
-      store.dispatch(enterPoi({ poiId: 3, file: { id: 503, extension: 'mp3', size: 1 } }));
+      void store.dispatch(enterPoi({ poiId: 3, file: { id: 503, extension: 'mp3', size: 1 } }));
     });
     // The row is built anew and reports its layout again.
     act(() => layout(3));
