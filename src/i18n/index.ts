@@ -74,7 +74,7 @@ export const i18n = new I18n(translations, {
   enableFallback: true,
 });
 
-/** Applies the configuration's localization block; start-up calls this once before drawing. */
+/** Applies a localization block (`I18N_SETTINGS`); start-up calls this once before drawing. */
 export function configureI18n(settings: I18nSettings): void {
   i18n.enableFallback = settings.fallbacks;
   i18n.defaultLocale = settings.defaultLocale;

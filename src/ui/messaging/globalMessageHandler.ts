@@ -1,6 +1,6 @@
-// One application-wide way to tell the visitor something, usable from code that has no screen (the
-// HTTP client above all): banners at the top of the screen, the message dialog drawn by the
-// GlobalMessaging host, and the system's own alerts.
+// One application-wide way to tell the visitor something, usable from code that has no screen
+// (start-up hands it to the HTTP client and the location start rules): banners at the top of the
+// screen, the message dialog drawn by the GlobalMessaging host, and the system's own alerts.
 import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 import { t } from '../../i18n';
