@@ -28,6 +28,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/teardown.ts'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformable.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',

@@ -15,6 +15,7 @@ import { MemoryStorage } from './fakes/storage';
 import { setUpTestServer } from './server';
 import { testServices } from './services';
 import { baseTheme } from '../src/ui/theme';
+import { stopWhenFileEnds } from './teardown';
 
 setUpTestServer();
 
@@ -43,6 +44,7 @@ it('language, terms and ticket: a fresh stack after the first pick, the ticket a
     colorScheme: 'light',
     debug: () => {},
   });
+  stopWhenFileEnds(persistor);
   await persistor.restored;
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(

@@ -22,6 +22,7 @@ import { ThemedNavigationContainer } from '../src/ui/theme/ThemedNavigationConta
 import type { BaseTheme } from '../src/ui/theme/types';
 import { MemoryStorage } from './fakes/storage';
 import { testServices } from './services';
+import { stopWhenFileEnds } from './teardown';
 
 export interface TestStoreOptions {
   /** Sections as if they had been saved at an earlier launch; restored before the store is given. */
@@ -40,6 +41,7 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<A
     colorScheme: options.colorScheme ?? 'light',
     debug: () => {},
   });
+  stopWhenFileEnds(persistor);
   await persistor.restored;
   return store;
 }
@@ -55,7 +57,12 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 function freshStore(): AppStore {
-  return createAppStore(new MemoryStorage(), { colorScheme: 'light', debug: () => {} }).store;
+  const { store, persistor } = createAppStore(new MemoryStorage(), {
+    colorScheme: 'light',
+    debug: () => {},
+  });
+  stopWhenFileEnds(persistor);
+  return store;
 }
 
 export function render(ui: ReactElement, options: RenderWithAppOptions = {}) {
