@@ -147,8 +147,10 @@ function bytesBySource(bundle: string, map: { sources: string[]; mappings: strin
 function packageOf(source: string): string {
   const parts = source.split('node_modules/');
   if (parts.length < 2) {
-    // The app's own files, by top folder ("(app) screens"); the bundler's glue on its own.
+    // The app's own files, by folder of src/ ("(app) src/screens"), anything beside src/ by its
+    // top folder; the bundler's glue on its own.
     const folders = source.replace(/^\/+/, '').split('/');
+    if (folders[0] === 'src' && folders.length > 2) return `(app) src/${folders[1]}`;
     if (folders.length > 1) return `(app) ${folders[0]}`;
     return source.startsWith('(') ? source : `(app) ${source}`;
   }
