@@ -94,6 +94,22 @@ export const cn: TranslationTable = {
       UNKNOWN: '发生未知错误。',
     },
   },
+  A11y: {
+    menu: '菜单',
+    back: '返回',
+    notifications: '通知',
+    downloadProgress: '下载进度',
+    downloadComplete: '下载完成。',
+    play: '播放',
+    pause: '暂停',
+    restart: '从头播放',
+    playbackProgress: '播放进度',
+    remaining: '剩余 {{time}}',
+    nowPlaying: '正在播放：{{name}}',
+    photos: '照片',
+    photo: '第 {{index}} 张，共 {{count}} 张',
+    currentLandmark: '当前景点',
+  },
   number: {
     percentage: {
       format: {

@@ -95,6 +95,22 @@ export const cs: TranslationTable = {
       UNKNOWN: 'Došlo k neznámé chybě.',
     },
   },
+  A11y: {
+    menu: 'Nabídka',
+    back: 'Zpět',
+    notifications: 'Oznámení',
+    downloadProgress: 'Průběh stahování',
+    downloadComplete: 'Stahování dokončeno.',
+    play: 'Přehrát',
+    pause: 'Pozastavit',
+    restart: 'Přehrát od začátku',
+    playbackProgress: 'Průběh přehrávání',
+    remaining: 'zbývá {{time}}',
+    nowPlaying: 'Právě hraje: {{name}}',
+    photos: 'Fotografie',
+    photo: 'Fotografie {{index}} z {{count}}',
+    currentLandmark: 'aktuální místo',
+  },
   number: {
     percentage: {
       format: {

@@ -99,6 +99,22 @@ export const de: TranslationTable = {
       UNKNOWN: 'Ein unbekannter Fehler ist aufgetreten.',
     },
   },
+  A11y: {
+    menu: 'Menü',
+    back: 'Zurück',
+    notifications: 'Benachrichtigungen',
+    downloadProgress: 'Download-Fortschritt',
+    downloadComplete: 'Download abgeschlossen.',
+    play: 'Abspielen',
+    pause: 'Pause',
+    restart: 'Von vorn abspielen',
+    playbackProgress: 'Wiedergabefortschritt',
+    remaining: 'noch {{time}}',
+    nowPlaying: 'Jetzt läuft: {{name}}',
+    photos: 'Fotos',
+    photo: 'Foto {{index}} von {{count}}',
+    currentLandmark: 'aktuelle Sehenswürdigkeit',
+  },
   number: {
     percentage: {
       format: {

@@ -95,6 +95,22 @@ export const en = {
       UNKNOWN: 'Unknown error happend.',
     },
   },
+  A11y: {
+    menu: 'Menu',
+    back: 'Back',
+    notifications: 'Notifications',
+    downloadProgress: 'Download progress',
+    downloadComplete: 'Download complete.',
+    play: 'Play',
+    pause: 'Pause',
+    restart: 'Play from the start',
+    playbackProgress: 'Playback progress',
+    remaining: '{{time}} remaining',
+    nowPlaying: 'Now playing: {{name}}',
+    photos: 'Photos',
+    photo: 'Photo {{index}} of {{count}}',
+    currentLandmark: 'current landmark',
+  },
   number: {
     percentage: {
       format: {

@@ -99,6 +99,22 @@ export const es: TranslationTable = {
       UNKNOWN: 'Se ha producido un error desconocido.',
     },
   },
+  A11y: {
+    menu: 'Menú',
+    back: 'Atrás',
+    notifications: 'Notificaciones',
+    downloadProgress: 'Progreso de la descarga',
+    downloadComplete: 'Descarga completada.',
+    play: 'Reproducir',
+    pause: 'Pausa',
+    restart: 'Reproducir desde el principio',
+    playbackProgress: 'Progreso de la reproducción',
+    remaining: 'Quedan {{time}}',
+    nowPlaying: 'Reproduciendo: {{name}}',
+    photos: 'Fotos',
+    photo: 'Foto {{index}} de {{count}}',
+    currentLandmark: 'lugar actual',
+  },
   number: {
     percentage: {
       format: {

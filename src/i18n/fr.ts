@@ -100,6 +100,22 @@ export const fr: TranslationTable = {
       UNKNOWN: "Une erreur inconnue s'est produite.",
     },
   },
+  A11y: {
+    menu: 'Menu',
+    back: 'Retour',
+    notifications: 'Notifications',
+    downloadProgress: 'Progression du téléchargement',
+    downloadComplete: 'Téléchargement terminé.',
+    play: 'Lire',
+    pause: 'Pause',
+    restart: 'Lire depuis le début',
+    playbackProgress: 'Progression de la lecture',
+    remaining: '{{time}} restantes',
+    nowPlaying: 'Lecture en cours : {{name}}',
+    photos: 'Photos',
+    photo: 'Photo {{index}} sur {{count}}',
+    currentLandmark: 'lieu actuel',
+  },
   number: {
     percentage: {
       format: {

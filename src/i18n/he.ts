@@ -95,6 +95,22 @@ export const he: TranslationTable = {
       UNKNOWN: 'אירעה שגיאה לא ידועה.',
     },
   },
+  A11y: {
+    menu: 'תפריט',
+    back: 'חזרה',
+    notifications: 'התראות',
+    downloadProgress: 'התקדמות ההורדה',
+    downloadComplete: 'ההורדה הושלמה.',
+    play: 'הפעלה',
+    pause: 'השהיה',
+    restart: 'הפעלה מההתחלה',
+    playbackProgress: 'התקדמות ההשמעה',
+    remaining: 'נותרו {{time}}',
+    nowPlaying: 'מתנגן כעת: {{name}}',
+    photos: 'תמונות',
+    photo: 'תמונה {{index}} מתוך {{count}}',
+    currentLandmark: 'נקודת העניין הנוכחית',
+  },
   number: {
     percentage: {
       format: {

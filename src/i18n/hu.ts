@@ -98,6 +98,22 @@ export const hu: TranslationTable = {
       UNKNOWN: 'Ismeretlen hiba történt.',
     },
   },
+  A11y: {
+    menu: 'Menü',
+    back: 'Vissza',
+    notifications: 'Értesítések',
+    downloadProgress: 'Letöltés állapota',
+    downloadComplete: 'A letöltés befejeződött.',
+    play: 'Lejátszás',
+    pause: 'Szünet',
+    restart: 'Lejátszás az elejéről',
+    playbackProgress: 'Lejátszás állapota',
+    remaining: '{{time}} van hátra',
+    nowPlaying: 'Most szól: {{name}}',
+    photos: 'Fényképek',
+    photo: 'Fénykép: {{index}} / {{count}}',
+    currentLandmark: 'aktuális látnivaló',
+  },
   number: {
     percentage: {
       format: {

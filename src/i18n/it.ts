@@ -100,6 +100,22 @@ export const it: TranslationTable = {
       UNKNOWN: 'Si è verificato un errore sconosciuto.',
     },
   },
+  A11y: {
+    menu: 'Menu',
+    back: 'Indietro',
+    notifications: 'Notifiche',
+    downloadProgress: 'Avanzamento del download',
+    downloadComplete: 'Download completato.',
+    play: 'Riproduci',
+    pause: 'Pausa',
+    restart: "Riproduci dall'inizio",
+    playbackProgress: 'Avanzamento della riproduzione',
+    remaining: '{{time}} rimanenti',
+    nowPlaying: 'In riproduzione: {{name}}',
+    photos: 'Foto',
+    photo: 'Foto {{index}} di {{count}}',
+    currentLandmark: 'luogo attuale',
+  },
   number: {
     percentage: {
       format: {

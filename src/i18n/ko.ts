@@ -95,6 +95,22 @@ export const ko: TranslationTable = {
       UNKNOWN: '알 수 없는 오류가 발생했습니다.',
     },
   },
+  A11y: {
+    menu: '메뉴',
+    back: '뒤로',
+    notifications: '알림',
+    downloadProgress: '다운로드 진행률',
+    downloadComplete: '다운로드가 완료되었습니다.',
+    play: '재생',
+    pause: '일시 정지',
+    restart: '처음부터 재생',
+    playbackProgress: '재생 진행률',
+    remaining: '{{time}} 남음',
+    nowPlaying: '지금 재생 중: {{name}}',
+    photos: '사진',
+    photo: '사진 {{count}}장 중 {{index}}번째',
+    currentLandmark: '현재 명소',
+  },
   number: {
     percentage: {
       format: {

@@ -99,6 +99,22 @@ export const nl: TranslationTable = {
       UNKNOWN: 'Er is een onbekende fout opgetreden.',
     },
   },
+  A11y: {
+    menu: 'Menu',
+    back: 'Terug',
+    notifications: 'Meldingen',
+    downloadProgress: 'Downloadvoortgang',
+    downloadComplete: 'Download voltooid.',
+    play: 'Afspelen',
+    pause: 'Pauzeren',
+    restart: 'Vanaf het begin afspelen',
+    playbackProgress: 'Afspeelvoortgang',
+    remaining: 'nog {{time}}',
+    nowPlaying: 'Nu speelt: {{name}}',
+    photos: "Foto's",
+    photo: 'Foto {{index}} van {{count}}',
+    currentLandmark: 'huidige bezienswaardigheid',
+  },
   number: {
     percentage: {
       format: {

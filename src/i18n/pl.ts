@@ -98,6 +98,22 @@ export const pl: TranslationTable = {
       UNKNOWN: 'Wystąpił nieznany błąd.',
     },
   },
+  A11y: {
+    menu: 'Menu',
+    back: 'Wstecz',
+    notifications: 'Powiadomienia',
+    downloadProgress: 'Postęp pobierania',
+    downloadComplete: 'Pobieranie zakończone.',
+    play: 'Odtwórz',
+    pause: 'Wstrzymaj',
+    restart: 'Odtwórz od początku',
+    playbackProgress: 'Postęp odtwarzania',
+    remaining: 'Pozostało {{time}}',
+    nowPlaying: 'Teraz odtwarzane: {{name}}',
+    photos: 'Zdjęcia',
+    photo: 'Zdjęcie {{index}} z {{count}}',
+    currentLandmark: 'bieżące miejsce',
+  },
   number: {
     percentage: {
       format: {

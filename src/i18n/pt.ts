@@ -100,6 +100,22 @@ export const pt: TranslationTable = {
       UNKNOWN: 'Ocorreu um erro desconhecido.',
     },
   },
+  A11y: {
+    menu: 'Menu',
+    back: 'Voltar',
+    notifications: 'Notificações',
+    downloadProgress: 'Progresso da transferência',
+    downloadComplete: 'Transferência concluída.',
+    play: 'Reproduzir',
+    pause: 'Pausa',
+    restart: 'Reproduzir desde o início',
+    playbackProgress: 'Progresso da reprodução',
+    remaining: 'Faltam {{time}}',
+    nowPlaying: 'A reproduzir: {{name}}',
+    photos: 'Fotografias',
+    photo: 'Fotografia {{index}} de {{count}}',
+    currentLandmark: 'local atual',
+  },
   number: {
     percentage: {
       format: {

@@ -99,6 +99,22 @@ export const ru: TranslationTable = {
       UNKNOWN: 'Произошла неизвестная ошибка.',
     },
   },
+  A11y: {
+    menu: 'Меню',
+    back: 'Назад',
+    notifications: 'Уведомления',
+    downloadProgress: 'Ход загрузки',
+    downloadComplete: 'Загрузка завершена.',
+    play: 'Воспроизвести',
+    pause: 'Пауза',
+    restart: 'Воспроизвести сначала',
+    playbackProgress: 'Ход воспроизведения',
+    remaining: 'Осталось {{time}}',
+    nowPlaying: 'Сейчас звучит: {{name}}',
+    photos: 'Фотографии',
+    photo: 'Фото {{index}} из {{count}}',
+    currentLandmark: 'текущая достопримечательность',
+  },
   number: {
     percentage: {
       format: {

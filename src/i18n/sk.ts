@@ -97,6 +97,22 @@ export const sk: TranslationTable = {
       UNKNOWN: 'Vyskytla sa neznáma chyba.',
     },
   },
+  A11y: {
+    menu: 'Ponuka',
+    back: 'Späť',
+    notifications: 'Upozornenia',
+    downloadProgress: 'Priebeh sťahovania',
+    downloadComplete: 'Sťahovanie dokončené.',
+    play: 'Prehrať',
+    pause: 'Pozastaviť',
+    restart: 'Prehrať od začiatku',
+    playbackProgress: 'Priebeh prehrávania',
+    remaining: 'zostáva {{time}}',
+    nowPlaying: 'Práve hrá: {{name}}',
+    photos: 'Fotografie',
+    photo: 'Fotografia {{index}} z {{count}}',
+    currentLandmark: 'aktuálne miesto',
+  },
   number: {
     percentage: {
       format: {

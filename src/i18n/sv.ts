@@ -96,6 +96,22 @@ export const sv: TranslationTable = {
       UNKNOWN: 'Ett okänt fel har inträffat.',
     },
   },
+  A11y: {
+    menu: 'Meny',
+    back: 'Tillbaka',
+    notifications: 'Aviseringar',
+    downloadProgress: 'Nedladdningsförlopp',
+    downloadComplete: 'Nedladdningen är klar.',
+    play: 'Spela',
+    pause: 'Pausa',
+    restart: 'Spela från början',
+    playbackProgress: 'Uppspelningsförlopp',
+    remaining: '{{time}} kvar',
+    nowPlaying: 'Spelas nu: {{name}}',
+    photos: 'Foton',
+    photo: 'Foto {{index}} av {{count}}',
+    currentLandmark: 'aktuell sevärdhet',
+  },
   number: {
     percentage: {
       format: {

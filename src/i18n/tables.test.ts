@@ -22,8 +22,10 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 70 keys in 13 sections', () => {
-    expect(englishLeaves.size).toBe(70);
+  // The product's 70 keys in 13 sections, and the names and announcements of the accessibility
+  // layer (A11y).
+  it('has the 84 keys in 14 sections', () => {
+    expect(englishLeaves.size).toBe(84);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -37,6 +39,7 @@ describe('the English reference table', () => {
       'QrCode',
       'PullDownToRefresh',
       'App',
+      'A11y',
       'number',
     ]);
   });

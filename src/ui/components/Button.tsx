@@ -72,7 +72,8 @@ export function Button({
     paddingVertical: theme.spacingNumeric(0.5),
     minHeight: 44,
     borderWidth: variant === 'outlined' ? 1 : 0,
-    borderColor: theme.color(disabled ? 'disabled' : color),
+    // The edge of an outlined button is drawn like its label.
+    borderColor: theme.textColor(disabled ? 'disabled' : color),
     backgroundColor: filled
       ? theme.color(disabled ? 'disabledBackground' : color)
       : theme.color('transparent'),
@@ -97,19 +98,28 @@ export function Button({
     );
   };
 
-  return (
+  const bottom =
+    bottomContent !== undefined && bottomContent !== null ? (
+      // Beside the pressable, not in it: a progress bar is no part of the button's name and no
+      // control inside another; it is laid over the button's bottom edge.
+      <View pointerEvents="none" style={styles.bottom}>
+        {bottomContent}
+      </View>
+    ) : null;
+
+  const button = (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: disabled || disabledPress }}
+      role="button"
+      aria-label={accessibilityLabel ?? title}
       // Ignored presses keep the button's look; only `disabled` greys it out.
       disabled={disabled || disabledPress}
+      aria-disabled={disabled || disabledPress}
       onPress={onPress}
       style={({ pressed }) => [
-        fullWidth ? styles.fullWidth : styles.fitted,
+        bottom ? styles.fill : fullWidth ? styles.fullWidth : styles.fitted,
         { opacity: pressed ? 0.85 : 1 },
-        containerStyle,
+        bottom ? null : containerStyle,
       ]}
     >
       <View
@@ -123,13 +133,16 @@ export function Button({
           </Text>
         ) : null}
         {drawIcon(iconRight, 'right')}
-        {bottomContent !== undefined && bottomContent !== null ? (
-          <View pointerEvents="none" style={styles.bottom}>
-            {bottomContent}
-          </View>
-        ) : null}
       </View>
     </Pressable>
+  );
+
+  if (!bottom) return button;
+  return (
+    <View style={[fullWidth ? styles.fullWidth : styles.fitted, containerStyle]}>
+      {button}
+      {bottom}
+    </View>
   );
 }
 
@@ -139,5 +152,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   iconLeft: { marginRight: 8 },
   iconRight: { marginLeft: 8 },
+  fill: { alignSelf: 'stretch' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

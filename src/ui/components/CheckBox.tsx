@@ -1,5 +1,6 @@
-// A checkbox with its label; the whole row toggles it.
+// A checkbox with its label; the whole row toggles it, by a tap, Enter or (on the web) Space.
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { webProps } from '../a11y/webProps';
 import type { ColorName } from '../theme/types';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -24,13 +25,24 @@ export function CheckBox({
   style,
   testID = 'checkbox',
 }: CheckBoxProps) {
+  const toggle = () => onChange?.(!checked);
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      aria-label={label}
       disabled={disabled}
-      onPress={() => onChange?.(!checked)}
+      onPress={toggle}
+      {...webProps({
+        // The web's pressables answer Space only as buttons; a checkbox ticks on it too.
+        onKeyDown: (event) => {
+          if (event.key !== ' ' || disabled) return;
+          event.preventDefault();
+          toggle();
+        },
+      })}
       style={[styles.row, style]}
     >
       <Icon

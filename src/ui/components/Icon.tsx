@@ -1,4 +1,5 @@
-// An icon of the Material Design Icons set in a palette colour.
+// An icon of the Material Design Icons set in a palette colour (its text shade, like the texts beside
+// it).
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -13,5 +14,5 @@ export interface IconProps extends Omit<ComponentProps<typeof MaterialCommunityI
 
 export function Icon({ color = 'text', size = 24, ...rest }: IconProps) {
   const theme = useAppTheme();
-  return <MaterialCommunityIcons {...rest} size={size} color={theme.color(color)} />;
+  return <MaterialCommunityIcons {...rest} size={size} color={theme.textColor(color)} />;
 }

@@ -30,9 +30,9 @@ export function IconButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? icon}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={accessibilityLabel ?? icon}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

@@ -27,6 +27,6 @@ describe('ListItem', () => {
       fontSize: 16,
       fontFamily: 'SF_Pro_Rounded_Semibold',
     });
-    expect(screen.getByText('Along the river')).toHaveStyle({ fontSize: 14, color: '#7B7890' });
+    expect(screen.getByText('Along the river')).toHaveStyle({ fontSize: 14, color: '#706D85' });
   });
 });

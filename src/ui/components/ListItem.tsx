@@ -62,7 +62,7 @@ export function ListItem({
         testID={testID}
         onPress={onPress}
         disabled={!pressable || pressableOptions.disabled === true}
-        accessibilityRole={pressable ? 'button' : undefined}
+        role={pressable ? 'button' : undefined}
         style={({ pressed }) => [
           styles.row,
           {

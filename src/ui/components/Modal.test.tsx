@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { getLocale, setLocale } from '../../i18n';
 import { render } from '../../../test/render';
 import { Modal } from './Modal';
 
@@ -15,7 +14,7 @@ describe('Modal', () => {
     );
     fireEvent.press(screen.getByText('inside'));
     expect(onDismiss).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -26,21 +25,17 @@ describe('Modal', () => {
       </Modal>,
       { navigation: false },
     );
-    expect(() => fireEvent.press(screen.getByTestId('modal-backdrop'))).not.toThrow();
+    expect(() =>
+      fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true })),
+    ).not.toThrow();
     expect(screen.getByText('inside')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['en', 'Close'],
-    ['de', 'Schließen'],
-  ])('the dimmed area is announced in the visitor language (%s)', (code, label) => {
-    const before = getLocale();
-    setLocale(code);
-    try {
-      render(<Modal visible />, { navigation: false });
-      expect(screen.getByTestId('modal-backdrop')).toHaveProp('accessibilityLabel', label);
-    } finally {
-      setLocale(before);
-    }
+  it('names the dialog; the dimmed area is for pointers only, not focused or read out', () => {
+    render(<Modal visible label="Confirm" />, { navigation: false });
+    const backdrop = screen.getByTestId('modal-backdrop', { includeHiddenElements: true });
+    expect(backdrop).toHaveProp('tabIndex', -1);
+    expect(backdrop).toHaveProp('aria-hidden', true);
+    expect(screen.UNSAFE_getByProps({ 'aria-label': 'Confirm' })).toBeTruthy();
   });
 });

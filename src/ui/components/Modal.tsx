@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { t } from '../../i18n';
+import { useEscapeKey } from '../a11y/escapeKey';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
@@ -18,6 +18,13 @@ export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children
   onDismiss?: () => void;
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers (its title, or what it is about). */
+  label?: string;
+  /**
+   * Escape on the web's keyboard, when it should do something else than `onRequestClose` (the
+   * system's back action), which it does otherwise.
+   */
+  onEscape?: () => void;
   testID?: string;
 }
 
@@ -26,12 +33,16 @@ export function Modal({
   onDismiss,
   children,
   contentStyle,
+  label,
+  onEscape,
   testID = 'modal',
   ...windowOptions
 }: ModalProps) {
   const theme = useAppTheme();
+  useEscapeKey(visible && onEscape !== undefined, onEscape);
   return (
     <NativeModal
+      aria-label={label}
       transparent
       statusBarTranslucent
       animationType="fade"
@@ -40,9 +51,12 @@ export function Modal({
       visible={visible}
     >
       <View style={[styles.backdrop, { padding: theme.spacingNumeric(1) }]}>
+        {/* For pointers only: keyboards close the dialog with Escape, screen readers with its
+            buttons or the back action, so the backdrop takes no focus and is not read out. */}
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel={t('App.close')}
+          tabIndex={-1}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={() => onDismiss?.()}
         />
@@ -52,6 +66,8 @@ export function Modal({
             styles.box,
             {
               backgroundColor: theme.color('background'),
+              // An edge, so the box stands out from the dimmed screen in the dark mode too.
+              borderColor: theme.color('divider'),
               borderRadius: theme.shape.borderRadius,
               padding: theme.spacingNumeric(1),
             },
@@ -73,6 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   box: {
+    borderWidth: 1,
     maxHeight: '90%',
     justifyContent: 'center',
     alignItems: 'center',

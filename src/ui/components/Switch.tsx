@@ -8,6 +8,7 @@ import {
   type SwitchProps as NativeSwitchProps,
   type ViewStyle,
 } from 'react-native';
+import { webProps } from '../a11y/webProps';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { Text } from './Text';
 
@@ -25,6 +26,11 @@ export interface SwitchProps extends Omit<NativeSwitchProps, 'value' | 'onChange
   containerStyle?: StyleProp<ViewStyle>;
   /** The value differs from the saved one. */
   isDirty?: boolean;
+  /**
+   * Only shows the value: what holds it (a menu entry) does the switching and carries its name and
+   * state, so this one is neither focusable nor read out nor pressable.
+   */
+  decorative?: boolean;
 }
 
 // Older platform versions lay the switch out with its own margin already.
@@ -42,6 +48,7 @@ export function Switch({
   error,
   containerStyle,
   isDirty = false,
+  decorative = false,
   testID = 'switch',
   ...platformOptions
 }: SwitchProps) {
@@ -51,7 +58,10 @@ export function Switch({
   const margin = platformVersionAbove8() ? theme.spacingNumeric(0.5) : 0;
 
   return (
-    <View>
+    <View
+      pointerEvents={decorative ? 'none' : undefined}
+      aria-hidden={decorative ? true : undefined}
+    >
       <View style={[styles.row, containerStyle]}>
         {label !== undefined ? (
           <Text
@@ -68,9 +78,16 @@ export function Switch({
         <NativeSwitch
           {...platformOptions}
           testID={testID}
+          aria-label={platformOptions.accessibilityLabel ?? label}
           value={on}
           disabled={disabled}
-          accessibilityState={{ disabled, checked: on }}
+          aria-disabled={disabled || undefined}
+          {...webProps({
+            // The web's switch reads its "on" thumb colour from here.
+            activeThumbColor: theme.color(thumb),
+            // A disabled control takes no focus; with its colours given it looks the same.
+            ...(decorative ? { disabled: true } : {}),
+          })}
           onValueChange={(next) => onChange?.(numeric ? (next ? 1 : 0) : next)}
           trackColor={{ false: theme.color('disabled'), true: theme.color('primaryLight') }}
           thumbColor={theme.color(thumb)}

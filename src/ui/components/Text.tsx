@@ -1,4 +1,5 @@
-// Text in a typography variant and a palette colour of the current theme.
+// Text in a typography variant and a palette colour of the current theme (its text shade, where the
+// palette colour itself would not read). Headlines and titles are headings for screen readers.
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import type { ColorName, TypographyVariant } from '../theme/types';
@@ -10,12 +11,15 @@ export interface TextProps extends NativeTextProps {
   color?: ColorName;
 }
 
-export function Text({ variant = 'text', color = 'text', style, ...rest }: TextProps) {
+const HEADINGS: readonly TypographyVariant[] = ['headline', 'title'];
+
+export function Text({ variant = 'text', color = 'text', style, role, ...rest }: TextProps) {
   const theme = useAppTheme();
   return (
     <NativeText
+      role={role ?? (HEADINGS.includes(variant) ? 'heading' : undefined)}
       {...rest}
-      style={[theme.typography(variant), { color: theme.color(color) }, style]}
+      style={[theme.typography(variant), { color: theme.textColor(color) }, style]}
     />
   );
 }

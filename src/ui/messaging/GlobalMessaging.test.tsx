@@ -88,7 +88,8 @@ describe('the message dialog', () => {
     const onPress = jest.fn();
     const onCancel = jest.fn();
     act(() => globalMessageHandler.confirm('Sure?', onPress, onCancel));
-    fireEvent.press(screen.getByTestId(testID));
+    // The backdrop is for pointers only, hidden from screen readers.
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(screen.queryByTestId('global-dialog-box')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();

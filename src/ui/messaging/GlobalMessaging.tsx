@@ -100,7 +100,13 @@ export function GlobalMessaging() {
   }
 
   return (
-    <Modal testID="global-dialog" visible={visible} onDismiss={hide} contentStyle={styles.box}>
+    <Modal
+      testID="global-dialog"
+      visible={visible}
+      onDismiss={hide}
+      label={content?.title ?? t('App.title')}
+      contentStyle={styles.box}
+    >
       {content ? (
         <View style={styles.body}>
           {content.title !== undefined ? (

@@ -1,5 +1,5 @@
 // The fixed base theme: both palettes, the text styles, corner radii and the spacing unit.
-import type { BaseTheme, Palette, TypographyStyle, TypographyVariant } from './types';
+import type { BaseTheme, Palette, TextShades, TypographyStyle, TypographyVariant } from './types';
 
 const light: Palette = {
   primary: '#47243C',
@@ -43,6 +43,23 @@ const dark: Palette = {
   inputText: '#FFFFFF',
 };
 
+// Text shades, each the palette colour's own hue at the lightness nearest to it that reads on the
+// mode's backgrounds: 4.5:1 on `background`, `cardBackground` and the current landmark's tint
+// (`secondary` at 8 % or 15 %), 3:1 for `warning`, which only large headlines use. The figures are
+// checked by tools/contrast (its test, and `npx tsx tools/contrast/report.ts` for the figures).
+const lightTextShades: TextShades = {
+  warning: '#BE8904',
+  textLight: '#706D85',
+  primaryLight: '#A7568E',
+  secondary: '#AC5A04',
+  info: '#0A76D2',
+};
+
+const darkTextShades: TextShades = {
+  primary: '#B974A3',
+  error: '#F54A6B',
+};
+
 const typography: Readonly<Record<TypographyVariant, TypographyStyle>> = {
   avatar: { fontSize: 20, fontFamily: 'SF_Pro_Rounded_Bold' },
   headline: { fontSize: 24, fontFamily: 'SF_Pro_Rounded_Regular', fontVariant: ['small-caps'] },
@@ -69,6 +86,7 @@ export const baseTheme: BaseTheme = {
   // Always replaced by the stored mode in AppThemeProvider.
   mode: 'dark',
   colors: { light, dark },
+  textShades: { light: lightTextShades, dark: darkTextShades },
   typography,
   shape: { borderRadius: 10, buttonBorderRadius: 50, inputBorderRadius: 10 },
   spacingUnit: 16,

@@ -32,13 +32,22 @@ export function createTheme(base: BaseTheme): Theme {
     return typeof value === 'string' && value !== '' ? value : undefined;
   };
 
+  const shades = base.textShades && lookup(base.textShades, base.mode || 'light');
+
   const variantStyle = (variant: string): TypographyStyle | undefined => lookup(table, variant);
+
+  const color = (name: string, alpha?: number): string => {
+    if (alpha === undefined || name === 'transparent') return paletteValue(name) ?? name;
+    return hexToRgba(paletteValue(name) ?? name, alpha);
+  };
 
   return {
     ...fields,
-    color(name, alpha) {
-      if (alpha === undefined || name === 'transparent') return paletteValue(name) ?? name;
-      return hexToRgba(paletteValue(name) ?? name, alpha);
+    color,
+    textColor(name, alpha) {
+      const shade = shades && lookup<string>(shades, name);
+      if (!shade) return color(name, alpha);
+      return alpha === undefined ? shade : hexToRgba(shade, alpha);
     },
     spacing(units) {
       return `${units * base.spacingUnit}px`;

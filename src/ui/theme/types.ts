@@ -35,6 +35,12 @@ export type ColorName = (typeof COLOR_NAMES)[number];
 
 export type Palette = Readonly<Record<ColorName, string>>;
 
+/**
+ * Shades for text (and icons) of the palette colours that would fall short of their contrast on
+ * the mode's backgrounds: the same hue, darker in the light mode and lighter in the dark mode.
+ */
+export type TextShades = Readonly<Partial<Record<ColorName, string>>>;
+
 /** The modes with a palette; an empty or absent mode reads the light palette. */
 export type PaletteMode = 'light' | 'dark';
 
@@ -77,6 +83,8 @@ export interface ThemeShape {
 export interface BaseTheme {
   mode?: PaletteMode | '';
   colors: Readonly<Record<PaletteMode, Palette>>;
+  /** Per mode; a colour without a shade is drawn as it is. */
+  textShades?: Readonly<Record<PaletteMode, TextShades>>;
   typography: Readonly<Record<TypographyVariant, TypographyStyle>>;
   shape: ThemeShape;
   /** Pixels per spacing unit. */
@@ -87,6 +95,8 @@ export interface BaseTheme {
 export interface Theme extends Omit<BaseTheme, 'typography'> {
   /** A palette colour (or a literal colour text), optionally with an alpha from 0 to 1. */
   color(name: ColorName | (string & {}), alpha?: number): string;
+  /** The colour for text and icons drawn in that palette colour: its text shade, if it has one. */
+  textColor(name: ColorName | (string & {}), alpha?: number): string;
   /** n spacing units as a CSS-like length, e.g. "8px" for half a unit. */
   spacing(units: number): string;
   /** n spacing units in pixels. */
