@@ -94,7 +94,16 @@ const TRACK_MEDIA_ELEMENTS = `
 
 const START = { latitude: 0, longitude: 0 };
 
-export async function openJourney(options: Partial<StartOptions> = {}): Promise<Journey> {
+/** How the browser presents itself to the page. */
+export type BrowserOptions = {
+  /** The system colour scheme the page sees (a first launch takes the app's mode from it). */
+  colorScheme?: 'light' | 'dark';
+};
+
+export async function openJourney(
+  options: Partial<StartOptions> = {},
+  browserOptions: BrowserOptions = {},
+): Promise<Journey> {
   const webDir = ensureWebBuild();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'tavorin-e2e-'));
   const dbFile = path.join(tmp, 'reviews.db');
@@ -116,6 +125,7 @@ export async function openJourney(options: Partial<StartOptions> = {}): Promise<
     });
     const context = await browser.newContext({
       viewport: VIEWPORT,
+      colorScheme: browserOptions.colorScheme ?? 'light',
       permissions: ['geolocation'],
       geolocation: START,
       serviceWorkers: 'allow',

@@ -15,6 +15,7 @@ import {
 import { AudioPlayerProvider } from '../audio/AudioPlayerProvider';
 import { ServicesProvider, type ScreenServices } from '../screens/services';
 import type { AppStore, Persistor } from '../store';
+import { DocumentAccessibility } from '../ui/a11y/DocumentAccessibility';
 import { BannerHost } from '../ui/messaging/BannerHost';
 import { GlobalMessaging } from '../ui/messaging/GlobalMessaging';
 import { AppThemeProvider, ThemedNavigationContainer, type BaseTheme } from '../ui/theme';
@@ -58,6 +59,7 @@ export function AppRoot({
                   </MenuProvider>
                 </ThemedNavigationContainer>
                 <GlobalMessaging />
+                <DocumentAccessibility />
               </AppThemeProvider>
               {/* Last, so banners are drawn over the screens and the dialog. */}
               <BannerHost />

@@ -6,6 +6,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { t } from '../../i18n';
 
 export const HEADER_CONTENT_HEIGHT = 60;
 // The back arrow and the right-hand slot each take this much of the row; the title has the rest.
@@ -39,6 +40,7 @@ export function AppHeader({
     title = (
       <Text
         numberOfLines={1}
+        role="heading"
         style={[styles.titleText, look.titleStyle, { color: tintColor }]}
         testID="header-title"
       >
@@ -53,8 +55,8 @@ export function AppHeader({
     ? options.headerLeft({ tintColor, canGoBack })
     : canGoBack && (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={back.title}
+          role="button"
+          aria-label={t('A11y.back')}
           hitSlop={12}
           onPress={() => navigation.goBack()}
           testID="header-back"
@@ -75,10 +77,16 @@ export function AppHeader({
         },
       ]}
       testID="app-header"
+      role="banner"
     >
       <View style={[styles.side, styles.left]}>{left}</View>
       <View style={styles.title}>{title}</View>
-      <View style={[styles.side, styles.right, { paddingRight: look.rightInset }]}>{right}</View>
+      <View
+        role={right ? 'navigation' : undefined}
+        style={[styles.side, styles.right, { paddingRight: look.rightInset }]}
+      >
+        {right}
+      </View>
     </View>
   );
 }

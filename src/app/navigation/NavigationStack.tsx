@@ -21,9 +21,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { findTravelGuideById, type TravelGuide } from '../../api/model';
 import { getLocale, setLocale } from '../../i18n';
+import { setDocumentLanguage } from '../../ui/a11y/DocumentAccessibility';
 import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/languages';
@@ -48,6 +50,10 @@ export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProp
   // Set while drawing, not in an effect: the screens below draw in this same pass and must already
   // read the new locale. Setting the locale it already has is a no-op.
   if (code !== undefined && getLocale() !== code) setLocale(code);
+
+  useEffect(() => {
+    setDocumentLanguage(code ?? getLocale());
+  }, [code]);
 
   const store = useStore<RootState>();
   // Decided once, when the stack is first created; a rebuild for a new language reopens nothing.
@@ -95,6 +101,7 @@ export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProp
         </ResumeTour>
       )}
       UNSTABLE_router={returnToRouteInStack}
+      screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
     >
       <Stack.Screen name="LanguageSelector" component={SCREENS.LanguageSelector} />
       <Stack.Screen name="FaqList" component={SCREENS.FaqList} />
@@ -107,6 +114,17 @@ export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProp
     </Stack.Navigator>
   );
 }
+
+// Each screen is the page's main landmark, beside the header's banner.
+function ScreenMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 function currentInitialRoute(state: RootState): RouteName {
   return initialRouteName({

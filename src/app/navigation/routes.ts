@@ -19,7 +19,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteSettings>> = {
   LanguageSelector: { titleKey: 'LanguageSelector.title', headerMenu: true },
   FaqList: { titleKey: 'Faq.title', headerMenu: true },
   Terms: { titleKey: 'Terms.title', headerMenu: true },
-  Ticket: { headerMenu: true },
+  Ticket: { titleKey: 'Ticket.ticketTitle', headerMenu: true },
   CategoryList: { titleKey: 'CategoryList.title', headerMenu: false },
   TravelGuideList: { titleKey: 'TravelGuideList.title', headerMenu: false },
   PoiList: { headerMenu: false },

@@ -3,13 +3,27 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { Category } from '../../api/model';
 import type { RootStackScreenProps } from '../navigation';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { categoryRoute } from '../Ticket/guideRoute';
 import { categoryPicture } from '../../ui/pictures';
 import { CategoryIcon } from './CategoryIcon';
 import { useCategoryList } from './useCategoryList';
+
+// The picture is the entry; screen readers say the category's name, in the visitor's language
+// where the tables have one.
+const CATEGORY_TITLES: Readonly<Record<string, TranslationKey>> = {
+  boat: 'Categories.boat',
+  walking: 'Categories.walking',
+};
+
+function categoryTitle(name: string): string {
+  const key = Object.prototype.hasOwnProperty.call(CATEGORY_TITLES, name)
+    ? CATEGORY_TITLES[name]
+    : undefined;
+  return key ? t(key) : name;
+}
 
 export function CategoryList({ navigation }: RootStackScreenProps<'CategoryList'>) {
   const theme = useAppTheme();
@@ -38,8 +52,8 @@ export function CategoryList({ navigation }: RootStackScreenProps<'CategoryList'
         <Pressable
           key={`${category.name}-${index}`}
           testID={`category-item-${category.name}`}
-          accessibilityRole="button"
-          accessibilityLabel={category.name}
+          role="button"
+          aria-label={categoryTitle(category.name)}
           onPress={() => open(category)}
           style={({ pressed }) => ({
             marginTop: theme.spacingNumeric(index === 0 ? 1 : 2),

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Poi, TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { defaultPlayerState, playPoi } from '../../audio/playPoi';
+import { t } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import type { AudioStatus } from '../../store/tour';
 import { IconButton } from '../../ui/components/IconButton';
@@ -37,18 +38,30 @@ export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
   const file = poi.localized?.audio_file;
   const status = useAudioFileStatus(file?.id);
   const id = poi.id;
+  const remainingText = status.remaining > 0 ? formatDuration(status.remaining) : '00:00';
 
   return (
-    <View style={styles.bar} testID={`audio-bar-${id}`}>
+    // Inside the row's header: the buttons take their own presses, the rest lets taps through to
+    // the header.
+    <View pointerEvents="box-none" style={styles.bar} testID={`audio-bar-${id}`}>
       <IconButton
         testID={`audio-play-${id}`}
-        accessibilityLabel={nowPlaying ? 'pause' : 'play'}
+        accessibilityLabel={t(nowPlaying ? 'A11y.pause' : 'A11y.play')}
         icon={nowPlaying ? 'pause' : 'play'}
         color="secondary"
         onPress={() => void play(poi, guide, status.position)}
       />
       <View
         testID={`audio-progress-${id}`}
+        pointerEvents="none"
+        role="progressbar"
+        aria-label={t('A11y.playbackProgress')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(clampPercent(status.percent))}
+        aria-valuetext={
+          status.duration > 0 ? t('A11y.remaining', { time: remainingText }) : undefined
+        }
         style={[styles.track, { backgroundColor: theme.color('secondary', 0.25) }]}
       >
         <View
@@ -66,20 +79,23 @@ export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
         <>
           <IconButton
             testID={`audio-restart-${id}`}
+            accessibilityLabel={t('A11y.restart')}
             icon="refresh"
             color="secondary"
             onPress={() => {
               if (file) void playPoi(poi, guide);
             }}
           />
-          <Text
-            testID={`audio-remaining-${id}`}
-            variant="hint"
-            color="secondary"
-            style={styles.remaining}
-          >
-            {status.remaining > 0 ? formatDuration(status.remaining) : '00:00'}
-          </Text>
+          <View pointerEvents="none">
+            <Text
+              testID={`audio-remaining-${id}`}
+              variant="hint"
+              color="secondary"
+              style={styles.remaining}
+            >
+              {remainingText}
+            </Text>
+          </View>
         </>
       ) : null}
     </View>

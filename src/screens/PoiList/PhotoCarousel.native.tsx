@@ -6,6 +6,7 @@ import type { PoiPhoto } from '../../api/model';
 import {
   CarouselDots,
   CarouselPhoto,
+  photoLabel,
   carouselStyles,
   DOTS_HEIGHT,
   PAN_THRESHOLD,
@@ -40,7 +41,12 @@ export function PhotoCarousel({
             }}
             onSnapToItem={onIndexChange}
             renderItem={({ item }) => (
-              <CarouselPhoto photo={item} geometry={geometry} testID={testID} />
+              <CarouselPhoto
+                photo={item}
+                geometry={geometry}
+                testID={testID}
+                label={photoLabel(photos.indexOf(item), photos.length)}
+              />
             )}
           />
         ) : null}

@@ -11,9 +11,12 @@ import {
   type NativeSyntheticEvent,
   type PointerEvent,
 } from 'react-native';
+import { t } from '../../i18n';
+import { webProps, type WebKeyEvent } from '../../ui/a11y/webProps';
 import {
   CarouselDots,
   CarouselPhoto,
+  photoLabel,
   carouselStyles,
   DOTS_HEIGHT,
   PAN_THRESHOLD,
@@ -124,6 +127,15 @@ export function PhotoCarousel({
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   };
 
+  // The keyboard turns the pages with the arrow keys once the carousel has the focus.
+  const onKeyDown = (event: WebKeyEvent) => {
+    const turn = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (turn === 0) return;
+    event.preventDefault();
+    const target = Math.min(count - 1, Math.max(0, pageAt(offset.current, step, count) + turn));
+    scrollRef.current?.scrollTo({ x: target * step, animated: true });
+  };
+
   return (
     <View style={{ marginBottom: several ? DOTS_HEIGHT : 0 }}>
       <View testID={`${testID}-photos`} style={[carouselStyles.area, { width, height }]}>
@@ -131,6 +143,13 @@ export function PhotoCarousel({
           <ScrollView
             ref={scrollRef}
             testID={`${testID}-carousel`}
+            role="group"
+            aria-label={t('A11y.photos')}
+            {...webProps(
+              several
+                ? { tabIndex: 0, 'aria-roledescription': 'carousel', onKeyDown }
+                : { tabIndex: -1 },
+            )}
             horizontal
             pagingEnabled
             scrollEnabled={several}
@@ -143,9 +162,14 @@ export function PhotoCarousel({
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
           >
-            {photos.map((item) => (
+            {photos.map((item, n) => (
               <View key={item.id} style={{ width: step, height }}>
-                <CarouselPhoto photo={item} geometry={geometry} testID={testID} />
+                <CarouselPhoto
+                  photo={item}
+                  geometry={geometry}
+                  testID={testID}
+                  label={photoLabel(n, count)}
+                />
               </View>
             ))}
           </ScrollView>

@@ -191,7 +191,7 @@ describe('the rating prompt', () => {
 
   it('close dismisses it; a tap on the backdrop leaves it open', async () => {
     await withPrompt();
-    fireEvent.press(screen.getByTestId('rate-modal-backdrop'));
+    fireEvent.press(screen.getByTestId('rate-modal-backdrop', { includeHiddenElements: true }));
     expect(promptShown()).toBe(true);
     fireEvent.press(screen.getByTestId('rate-close'));
     expect(promptShown()).toBe(false);

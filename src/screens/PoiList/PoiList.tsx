@@ -1,8 +1,11 @@
 // The landmark list: the tour control bar over the tour's landmarks as a timeline that follows the
 // tour live, and the rating prompt once the visitor has reached the last landmark.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { displayName, type Poi } from '../../api/model';
+import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
+import { t } from '../../i18n';
+import { announce } from '../../ui/a11y/announce';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { PoiListItem } from './PoiListItem';
 import { RateUsModal } from './RateUsModal';
@@ -18,6 +21,7 @@ export function PoiList() {
   const { travelGuide, rateModalOpen, setRateModalOpen, ticket, navigation } = usePoiList();
   const { appStateVisible } = useAppState();
   const pois = travelGuide.pois ?? NO_POIS;
+  useAnnounceNowPlaying(pois);
   const listRef = useRef<FlatList<Poi>>(null);
 
   useLayoutEffect(() => {
@@ -71,6 +75,23 @@ export function PoiList() {
       <RateUsModal ticket={ticket} visible={rateModalOpen} onDismiss={onDismiss} />
     </View>
   );
+}
+
+/**
+ * Tells screen-reader users which landmark has started to play: the tour starts landmarks by
+ * itself as the visitor travels. A paused commentary that resumes is not announced again.
+ */
+function useAnnounceNowPlaying(pois: readonly Poi[]): void {
+  const { state, currentTrack } = useAudioPlayerContext();
+  const trackId = currentTrack === undefined ? undefined : Number(currentTrack.id);
+  const announced = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (trackId === undefined) announced.current = undefined;
+    if (trackId === undefined || !state.isPlaying || announced.current === trackId) return;
+    announced.current = trackId;
+    const poi = pois.find((entry) => entry.localized?.audio_file_id === trackId);
+    if (poi) announce(t('A11y.nowPlaying', { name: displayName(poi) }));
+  }, [trackId, state.isPlaying, pois]);
 }
 
 const styles = StyleSheet.create({

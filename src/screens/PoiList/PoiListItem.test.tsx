@@ -14,6 +14,7 @@ import {
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
 import { baseTheme } from '../../ui/theme/baseTheme';
+import { createTheme } from '../../ui/theme/createTheme';
 import { arePropsEqual, PoiListItem, SCROLL_DELAY_MS, type PoiRowProps } from './PoiListItem';
 import { harbour, landmark, landmarks } from '../../../test/fixtures';
 
@@ -149,7 +150,10 @@ describe('markers and colours', () => {
     const { store } = await renderRows({ tour: { visitedPois: [2] } });
     expect(screen.getByTestId('poi-row-2-name')).toHaveStyle({ color: light.text });
     expect(screen.getByTestId('poi-row-2-dot')).toHaveStyle({ backgroundColor: light.secondary });
-    expect(screen.getByTestId('poi-row-1-name')).toHaveStyle({ color: light.textLight });
+    // Text in textLight is drawn in its text shade.
+    expect(screen.getByTestId('poi-row-1-name')).toHaveStyle({
+      color: createTheme({ ...baseTheme, mode: 'light' }).textColor('textLight'),
+    });
     expect(screen.getByTestId('poi-row-1-dot')).toHaveStyle({ backgroundColor: light.background });
 
     // Leaving the area keeps the landmark visited and its card open, but it is no longer current.

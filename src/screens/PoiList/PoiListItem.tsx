@@ -2,19 +2,14 @@
 // selecting only the flags it draws, so it recolours, opens and follows playback without the
 // list redrawing; the list refreshes it only when the app's foreground state changes.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  LayoutAnimation,
-  Pressable,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { Image, LayoutAnimation, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { displayName, getLocalUri, type Poi, type TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTourOpenedPoiId } from '../../store/tour';
+import { t } from '../../i18n';
 import { Icon } from '../../ui/components/Icon';
+import { PressableSurface } from '../../ui/components/PressableSurface';
 import { pictures } from '../../ui/pictures';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
@@ -140,22 +135,25 @@ function PoiRow({
     >
       <View
         testID={`${rowId}-card`}
-        accessibilityState={{ expanded: opened, selected: active }}
         style={[
           styles.card,
           cardLook,
           { borderRadius: theme.shape.borderRadius, padding: theme.spacingNumeric(0.5) },
         ]}
       >
-        <Pressable
+        {/* The header opens and closes the row; its audio buttons are controls of their own beside
+            it, and the rest of it lets taps through to it. */}
+        <PressableSurface
           testID={`${rowId}-header`}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: opened }}
+          role="button"
+          aria-label={active ? `${name}, ${t('A11y.currentLandmark')}` : name}
+          aria-expanded={opened}
           android_disableSound
           onPress={toggle}
           style={[styles.header, { gap: theme.spacingNumeric(0.5) }]}
         >
           <View
+            pointerEvents="none"
             style={[
               styles.thumbnail,
               {
@@ -173,23 +171,27 @@ function PoiRow({
               />
             ) : null}
           </View>
-          <View style={styles.titleColumn}>
-            <Text
-              testID={`${rowId}-name`}
-              variant="listTitle"
-              color={visited ? 'text' : 'textLight'}
-            >
-              {name}
-            </Text>
+          <View pointerEvents="box-none" style={styles.titleColumn}>
+            <View pointerEvents="none">
+              <Text
+                testID={`${rowId}-name`}
+                variant="listTitle"
+                color={visited ? 'text' : 'textLight'}
+              >
+                {name}
+              </Text>
+            </View>
             {hasAudio ? <AudioPlayer poi={item} guide={guide} nowPlaying={nowPlaying} /> : null}
           </View>
-          <Icon
-            testID={`${rowId}-chevron-${opened ? 'up' : 'down'}`}
-            name={opened ? 'chevron-up' : 'chevron-down'}
-            size={24}
-            color="textLight"
-          />
-        </Pressable>
+          <View pointerEvents="none">
+            <Icon
+              testID={`${rowId}-chevron-${opened ? 'up' : 'down'}`}
+              name={opened ? 'chevron-up' : 'chevron-down'}
+              size={24}
+              color="textLight"
+            />
+          </View>
+        </PressableSurface>
         {opened ? (
           <View
             testID={`${rowId}-details`}

@@ -10,12 +10,19 @@ import { setPlayback } from '../../audio/playback/adapter';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { ThemedNavigationContainer } from '../../ui/theme/ThemedNavigationContainer';
 import { baseTheme } from '../../ui/theme/baseTheme';
+import { createTheme } from '../../ui/theme/createTheme';
 import { harbour } from '../../../test/fixtures';
 import { TourStack } from '../../../test/tourStack';
 import { isValidReview } from './useRateUsForm';
 
 const server = setUpTestServer();
-const light = baseTheme.colors.light;
+// The colours the hint is drawn in: the theme's text shades of the light mode.
+const lightTheme = createTheme({ ...baseTheme, mode: 'light' });
+const light = {
+  textLight: lightTheme.textColor('textLight'),
+  error: lightTheme.textColor('error'),
+  text: lightTheme.textColor('text'),
+};
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -59,15 +66,10 @@ describe('the review length rule', () => {
   it.each([
     ['empty', false, light.textLight, ''],
     ['14 characters', false, light.error, 'a'.repeat(14)],
-    ['15 characters', true, light.contrast, 'a'.repeat(15)],
-    ['15 blanks', true, light.contrast, ' '.repeat(15)],
-    ['3000 characters', true, light.contrast, 'a'.repeat(3000)],
-    [
-      '13 characters and one outside the basic plane',
-      true,
-      light.contrast,
-      'a'.repeat(13) + astral,
-    ],
+    ['15 characters', true, light.text, 'a'.repeat(15)],
+    ['15 blanks', true, light.text, ' '.repeat(15)],
+    ['3000 characters', true, light.text, 'a'.repeat(3000)],
+    ['13 characters and one outside the basic plane', true, light.text, 'a'.repeat(13) + astral],
     ['12 characters and one outside the basic plane', false, light.error, 'a'.repeat(12) + astral],
   ])('%s: send enabled %p, hint in %s', async (_case, valid, hint, text) => {
     expect(isValidReview(text)).toBe(valid);

@@ -1,5 +1,6 @@
 // The feedback form, presented as a modal screen over the landmark list.
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
@@ -10,12 +11,28 @@ import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { ColorName } from '../../ui/theme/types';
 import { REVIEW_MAX_LENGTH, useRateUsForm } from './useRateUsForm';
 
+/** A little longer than a dialog's fade-out. */
+const REFOCUS_AFTER_MS = 450;
+
 export function RateUsForm() {
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
   const { review, setReview, isValid, success, loading, rateUs } = useRateUsForm();
-  const hintColor: ColorName = isValid ? 'contrast' : review.length > 0 ? 'error' : 'textLight';
+  // A valid review's hint is drawn like the page's text: the white of `contrast` in the dark mode,
+  // and the dark text colour in the light one, where white would vanish into the page.
+  const hintColor: ColorName = isValid ? 'text' : review.length > 0 ? 'error' : 'textLight';
   const gap = theme.spacingNumeric(1);
+  const field = useRef<TextInput>(null);
+
+  // The rating prompt that led here fades out after the form has opened, and a closing dialog
+  // hands the focus back to where it was before it opened; the field takes it again once the fade
+  // is over, so typing can start at once.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (field.current && !field.current.isFocused()) field.current.focus();
+    }, REFOCUS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <KeyboardScrollView
@@ -30,7 +47,9 @@ export function RateUsForm() {
         {t('PoiList.rateUsFormDescription')}
       </Text>
       <TextInput
+        ref={field}
         testID="rate-form-input"
+        aria-label={t('PoiList.rateUsFormDescription')}
         autoFocus
         multiline
         numberOfLines={10}

@@ -44,6 +44,9 @@ export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: Ra
       visible={visible && focused}
       // The backdrop (and the system back action) leave the prompt open: only its buttons close it.
       onRequestClose={() => undefined}
+      // Escape closes it like its close button, so a keyboard always has a way out.
+      onEscape={onDismiss}
+      label={t('PoiList.rateUsTitle')}
       contentStyle={styles.box}
     >
       <View style={[styles.column, { padding: theme.spacingNumeric(1), gap }]}>

@@ -2,6 +2,7 @@
 // the paging itself differs (the gesture carousel on Android, a snapping scroll view on the web).
 import { Image, StyleSheet, View } from 'react-native';
 import { getLocalUri, type PoiPhoto } from '../../api/model';
+import { t } from '../../i18n';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { PhotoGeometry } from './geometry';
 
@@ -25,10 +26,13 @@ export function CarouselPhoto({
   photo,
   geometry,
   testID,
+  label,
 }: {
   photo: PoiPhoto;
   geometry: PhotoGeometry;
   testID: string;
+  /** What screen readers say of it ("Photo 2 of 3"). */
+  label?: string;
 }) {
   const theme = useAppTheme();
   const { width, height } = geometry;
@@ -37,6 +41,8 @@ export function CarouselPhoto({
     <View style={{ width, height }}>
       <Image
         testID={`${testID}-photo-${photo.id}`}
+        aria-label={label}
+        role={label ? 'img' : undefined}
         source={uri === undefined ? undefined : { uri }}
         resizeMode="cover"
         style={[
@@ -98,3 +104,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, margin: 5 },
 });
+
+/** What screen readers say of a photo of the carousel. */
+export function photoLabel(index: number, count: number): string {
+  return t('A11y.photo', { index: index + 1, count });
+}

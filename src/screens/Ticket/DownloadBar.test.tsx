@@ -57,7 +57,7 @@ describe('DownloadBar', () => {
     expect(offsetShown()).toBe(0);
     screen.unmount();
     render(<DownloadBar downloadStatus={undefined} />, { navigation: false });
-    expect(screen.getByTestId('download-bar').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getByTestId('download-bar')).toHaveProp('aria-valuenow', 0);
     expect(offsetShown()).toBe(-2000);
   });
 });

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { t } from '../../i18n';
 import type { DownloadStatus } from '../../store';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 
@@ -57,8 +58,11 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
         style,
       ]}
       testID="download-bar"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: progress }}
+      role="progressbar"
+      aria-label={t('A11y.downloadProgress')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress)}
     >
       <Animated.View
         testID="download-bar-fill"

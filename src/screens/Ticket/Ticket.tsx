@@ -1,9 +1,12 @@
 // The hub once the terms are accepted: the visitor's ticket, how much media is still missing, the
 // download with its progress bar, the language's introduction, the location disclosure, and the
 // way on to the tours once every file is on the device.
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { RootStackScreenProps } from '../navigation';
 import { t, toHumanSize } from '../../i18n';
+import type { DownloadStatus } from '../../store';
+import { announce } from '../../ui/a11y/announce';
 import { Button } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';
 import { KeyboardScrollView } from '../../ui/components/KeyboardScrollView';
@@ -33,6 +36,8 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
   const error = downloadStatus?.error;
   // An error always makes the button pressable again, whatever the rest of the record says.
   const pressLocked = (complete || downloading) && !error;
+
+  useAnnounceDownload(downloadStatus);
 
   const goToGuide = () => {
     const target = ticketGuideRoute(ticket);
@@ -141,17 +146,46 @@ function DownloadIcon({ name }: { name: 'check' | 'cloud-download-outline' }) {
   );
 }
 
+/**
+ * Tells screen-reader users when a download they started ends: complete, or failed with the
+ * downloader's message (which sighted visitors read under the button).
+ */
+function useAnnounceDownload(status: DownloadStatus | undefined): void {
+  const wasLoading = useRef(false);
+  const loading = status?.loading === true;
+  const complete = (status?.progress ?? 0) === 100;
+  const error = status?.error;
+  useEffect(() => {
+    if (error) announce(error);
+  }, [error]);
+  useEffect(() => {
+    if (loading) {
+      wasLoading.current = true;
+      return;
+    }
+    if (wasLoading.current && complete) announce(t('A11y.downloadComplete'));
+    wasLoading.current = false;
+  }, [loading, complete]);
+}
+
 /** The build's version, with the channel unless it is a production build. */
 export function VersionLabel({ label }: { label: string }) {
+  const theme = useAppTheme();
   return (
-    <Text
-      variant="inputHelperText"
-      color="primaryLight"
-      style={styles.version}
-      testID="ticket-version"
+    // On a plate of the page's colour: the label lies over the artwork, whose colours vary.
+    <View
+      style={[
+        styles.version,
+        {
+          backgroundColor: theme.color('background'),
+          borderRadius: theme.shape.borderRadius,
+        },
+      ]}
     >
-      {label}
-    </Text>
+      <Text variant="inputHelperText" color="primaryLight" testID="ticket-version">
+        {label}
+      </Text>
+    </View>
   );
 }
 
@@ -162,5 +196,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 48 },
   centred: { textAlign: 'center' },
   hint: { paddingTop: 16 },
-  version: { position: 'absolute', bottom: 10, right: 20 },
+  version: { position: 'absolute', bottom: 10, right: 20, paddingHorizontal: 4 },
 });

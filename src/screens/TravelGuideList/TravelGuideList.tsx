@@ -20,7 +20,6 @@ export function TravelGuideList({ navigation, route }: RootStackScreenProps<'Tra
     return (
       <ListItem
         testID={`guide-item-${item.id}`}
-        accessibilityLabel={title}
         icon={
           cover !== undefined ? (
             <Image

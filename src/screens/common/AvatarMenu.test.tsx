@@ -89,19 +89,23 @@ describe('AvatarMenu', () => {
     expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
   });
 
-  it('the theme switch flips the mode and the entry title while the menu stays open', async () => {
+  it('the theme entry flips the mode, its title and its switch while the menu stays open', async () => {
     const store = await drawMenu(ONE_TOUR);
-    const title = () => within(screen.getByTestId('menu-item-theme'));
-    expect(title().getByText(t('App.lightMode'))).toBeTruthy();
+    const entry = () => screen.getByTestId('menu-item-theme');
+    const shown = () => screen.getByTestId('theme-mode-switch', { includeHiddenElements: true });
+    expect(within(entry()).getByText(t('App.lightMode'))).toBeTruthy();
+    expect(entry()).not.toBeChecked();
 
-    fireEvent(screen.getByTestId('theme-mode-switch'), 'valueChange', true);
+    fireEvent.press(entry());
     expect(store.getState().theme.mode).toBe('dark');
-    expect(title().getByText(t('App.darkMode'))).toBeTruthy();
-    expect(screen.getByTestId('theme-mode-switch')).toHaveProp('value', true);
+    expect(within(entry()).getByText(t('App.darkMode'))).toBeTruthy();
+    expect(entry()).toBeChecked();
+    expect(shown()).toHaveProp('value', true);
 
-    fireEvent(screen.getByTestId('theme-mode-switch'), 'valueChange', false);
+    fireEvent.press(entry());
     expect(store.getState().theme.mode).toBe('light');
-    expect(title().getByText(t('App.lightMode'))).toBeTruthy();
+    expect(within(entry()).getByText(t('App.lightMode'))).toBeTruthy();
+    expect(shown()).toHaveProp('value', false);
   });
 
   it('finishing sightseeing returns to the ticket, resets the tour and deletes the media', async () => {

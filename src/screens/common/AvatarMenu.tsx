@@ -4,8 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
-import { selectHasMultipleGuides, selectThemeMode, selectTicket } from '../../store';
-import { useAppSelector } from '../../store/hooks';
+import { useRef, useState } from 'react';
+import { selectHasMultipleGuides, selectThemeMode, selectTicket, setThemeMode } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { FocusScope } from '../../ui/a11y/FocusScope';
+import { webProps } from '../../ui/a11y/webProps';
 import { Divider } from '../../ui/components/Divider';
 import { Icon } from '../../ui/components/Icon';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
@@ -15,15 +18,28 @@ import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 
 export function AvatarMenu() {
   const theme = useAppTheme();
+  const menu = useRef<Menu>(null);
+  const [open, setOpen] = useState(false);
   return (
     <Menu
+      ref={menu}
       renderer={renderers.Popover}
       rendererProps={{ placement: 'bottom', anchorStyle: { opacity: 0 } }}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
     >
       <MenuTrigger
         testID="menu-button"
-        accessibilityRole="button"
-        customStyles={{ triggerTouchable: { hitSlop: 8 } }}
+        customStyles={{
+          triggerTouchable: {
+            hitSlop: 8,
+            // The library's touchables take the state object on Android, ARIA props on the web.
+            accessibilityRole: 'button',
+            accessibilityLabel: t('A11y.menu'),
+            accessibilityState: { expanded: open },
+            ...webProps({ 'aria-haspopup': 'menu', 'aria-expanded': open }),
+          },
+        }}
       >
         <Icon name="dots-horizontal" size={28} color="contrast" />
       </MenuTrigger>
@@ -35,7 +51,15 @@ export function AvatarMenu() {
           minWidth: 250,
         }}
       >
-        <AvatarMenuEntries />
+        {/* The open menu holds the keyboard's focus; Escape closes it and the focus returns to
+            the trigger. */}
+        <FocusScope
+          role="menu"
+          aria-label={t('A11y.menu')}
+          onEscape={() => void menu.current?.close()}
+        >
+          <AvatarMenuEntries />
+        </FocusScope>
       </MenuOptions>
     </Menu>
   );
@@ -45,6 +69,7 @@ export function AvatarMenu() {
 export function AvatarMenuEntries() {
   const navigation = useNavigation<AppNavigation>();
   const { finish } = useSightseeing();
+  const dispatch = useAppDispatch();
   const mode = useAppSelector(selectThemeMode);
   const hasMultipleGuides = useAppSelector(selectHasMultipleGuides);
   const ticketCode = useAppSelector(selectTicket)?.qr_code;
@@ -75,8 +100,10 @@ export function AvatarMenuEntries() {
         testID="menu-item-theme"
         icon="theme-light-dark"
         title={mode === 'dark' ? t('App.darkMode') : t('App.lightMode')}
-        disableTouchable
-        action={<ThemeModeSwitcher />}
+        checked={mode === 'dark'}
+        onClick={() => void dispatch(setThemeMode(mode === 'dark' ? 'light' : 'dark'))}
+        // The entry itself is the switch; the one drawn at its end only shows the value.
+        action={<ThemeModeSwitcher decorative />}
       />
       {ticketCode ? (
         <>

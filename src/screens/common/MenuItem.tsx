@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { MenuOption } from 'react-native-popup-menu';
+import { webProps } from '../../ui/a11y/webProps';
 import { Icon, type IconName } from '../../ui/components/Icon';
 import { Row } from '../../ui/components/Row';
 import { Spacer } from '../../ui/components/Spacer';
@@ -16,6 +17,8 @@ export interface MenuItemProps {
   action?: ReactNode;
   /** The entry cannot be chosen (its action may still be used). */
   disableTouchable?: boolean;
+  /** An on/off entry (the theme): choosing it flips the value and leaves the menu open. */
+  checked?: boolean;
   disabled?: boolean;
   testID?: string;
 }
@@ -26,19 +29,33 @@ export function MenuItem({
   onClick,
   action,
   disableTouchable,
+  checked,
   disabled,
   testID,
 }: MenuItemProps) {
+  const toggle = checked !== undefined;
   return (
     <MenuOption
-      onSelect={onClick}
+      onSelect={() => {
+        onClick?.();
+        // The library keeps the menu open when the choice answers false.
+        return toggle ? false : undefined;
+      }}
       disableTouchable={disableTouchable}
       disabled={disabled}
-      accessibilityLabel={title}
-      accessibilityRole={disableTouchable ? undefined : 'menuitem'}
-      // The option's own testID is not in the library's type declarations; this reaches the same
-      // pressable.
-      customStyles={{ optionTouchable: { testID } }}
+      // The option's own testID and ARIA props are not in the library's type declarations; these
+      // reach the same pressable.
+      customStyles={{
+        optionTouchable: {
+          testID,
+          accessibilityLabel: title,
+          // Android's touchables take the state object (and know no menu-checkbox role: there the
+          // entry is a switch); the web's take ARIA props.
+          accessibilityRole: toggle ? 'switch' : 'menuitem',
+          accessibilityState: toggle ? { checked } : undefined,
+          ...webProps(toggle ? { role: 'menuitemcheckbox', 'aria-checked': checked } : {}),
+        },
+      }}
     >
       <Row testID={disableTouchable ? testID : undefined} style={styles.row}>
         {icon !== undefined ? <Icon name={icon} size={22} color="textLight" /> : null}

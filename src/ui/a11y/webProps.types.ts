@@ -13,6 +13,8 @@ import type { Role } from 'react-native';
 export interface WebProps {
   /** A switch's thumb colour while on (the web's Switch reads this, not `thumbColor`). */
   activeThumbColor?: string;
+  'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
   'aria-current'?: boolean | 'location' | 'page' | 'step';
   'aria-haspopup'?: boolean | 'menu' | 'dialog';
   'aria-roledescription'?: string;

@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { t } from '../../i18n';
 import { getInjectedTheme, type BannerProps, type BannerType } from './globalMessageHandler';
 
 const ICONS: Readonly<Record<BannerType, ComponentProps<typeof MaterialCommunityIcons>['name']>> = {
@@ -13,9 +14,9 @@ const ICONS: Readonly<Record<BannerType, ComponentProps<typeof MaterialCommunity
   danger: 'alert-circle',
 };
 
-// Light text reads on every banner colour except the yellow of warnings.
+// Light text reads on the green and red banners; the yellow and the blue ones take dark text.
 const TEXT_COLORS: Readonly<Record<BannerType, string>> = {
-  info: '#FFFFFF',
+  info: '#0F0A39',
   warning: '#0F0A39',
   success: '#FFFFFF',
   danger: '#FFFFFF',
@@ -69,10 +70,22 @@ const bannerConfig: ToastConfig = {
 };
 
 export function BannerHost() {
-  return <Toast config={bannerConfig} position="top" topOffset={0} visibilityTime={3000} />;
+  // A named region of the page, so the banners are no loose content outside the landmarks; screen
+  // readers hear each banner through the announcements.
+  return (
+    <View
+      role="region"
+      aria-label={t('A11y.notifications')}
+      style={styles.host}
+      pointerEvents="box-none"
+    >
+      <Toast config={bannerConfig} position="top" topOffset={0} visibilityTime={3000} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

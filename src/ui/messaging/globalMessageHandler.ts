@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 import { t } from '../../i18n';
+import { announce } from '../a11y/announce';
 import { baseTheme } from '../theme/baseTheme';
 import { createTheme } from '../theme/createTheme';
 import type { ColorName, Theme } from '../theme/types';
@@ -68,6 +69,8 @@ function banner(type: BannerType, message: string, options: BannerOptions): void
     borderRadius: bannerTheme.shape.borderRadius,
     icon: options.icon,
   };
+  // Read out as well: a banner appears and goes away without the visitor doing anything.
+  announce(message);
   Toast.show({
     type,
     text1: message,

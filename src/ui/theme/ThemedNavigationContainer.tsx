@@ -1,7 +1,8 @@
 // The screen stack's container in the current theme, and the system navigation bar restyled each
-// time the mode changes.
+// time the mode changes. On the web each screen titles the page.
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentProps } from 'react';
+import { t } from '../../i18n';
 import { useAppTheme } from './AppThemeProvider';
 import { getNavigationBar } from './navigationBar/adapter';
 
@@ -26,5 +27,17 @@ export function ThemedNavigationContainer(props: ThemedNavigationContainerProps)
     bar.setPosition('absolute');
   }, [theme]);
 
-  return <NavigationContainer {...props} theme={navigationTheme} />;
+  return (
+    <NavigationContainer
+      documentTitle={{ formatter: documentTitle }}
+      {...props}
+      theme={navigationTheme}
+    />
+  );
+}
+
+/** The browser's title of a screen: the screen's own title, then the app's name. */
+export function documentTitle(options: { title?: string } | undefined): string {
+  const app = t('App.title');
+  return options?.title ? `${options.title} – ${app}` : app;
 }

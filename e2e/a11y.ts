@@ -1,0 +1,209 @@
+// Accessibility checks of the page as it stands: axe-core's rules, and a contrast check of every
+// visible text against what is drawn behind it, for the texts axe cannot decide (text over a
+// picture, over a translucent layer, or partly covered).
+import { readFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+// The axe-core release the project pins, not the one bundled with the Playwright adapter.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Every axe violation on the page, whatever its impact, one line each. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
+  return results.violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help} at ` +
+      violation.nodes
+        .slice(0, 4)
+        .map((node) => node.target.join(' '))
+        .join(' | '),
+  );
+}
+
+type TextSample = {
+  text: string;
+  where: string;
+  /** Text colour, 0..255 channels and an opacity 0..1 (the element's own and its ancestors'). */
+  color: [number, number, number, number];
+  large: boolean;
+  rects: { x: number; y: number; width: number; height: number }[];
+};
+
+// Runs in the page: the visible texts, their colour, size and boxes on the screen.
+function collectTexts(): TextSample[] {
+  const samples: TextSample[] = [];
+  const parse = (css: string): [number, number, number, number] => {
+    const parts = (css.match(/[\d.]+/g) ?? []).map(Number);
+    return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+  };
+  const opacityOf = (element: Element): number => {
+    let product = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      product *= Number(getComputedStyle(node).opacity);
+    }
+    return product;
+  };
+  // Visually hidden text for screen readers only (the announcements): clipped to a pixel.
+  const offScreen = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const box = node.getBoundingClientRect();
+      if (box.width <= 1 && box.height <= 1 && getComputedStyle(node).overflow === 'hidden') {
+        return true;
+      }
+    }
+    return false;
+  };
+  const where = (element: Element): string => {
+    const owner = element.closest('[data-testid]');
+    return owner ? `[data-testid="${owner.getAttribute('data-testid')}"]` : element.tagName;
+  };
+  // Text under an overlay (the screen behind a dialog's dimmed backdrop) is not for reading: only
+  // text that is on top where it is drawn counts. Hit-testing sees every element for this.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(hitAll);
+  const onTop = (
+    element: Element,
+    rect: { x: number; y: number; width: number; height: number },
+  ) => {
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const seen = new Set<Element>();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!element || seen.has(element) || !(node.textContent ?? '').trim()) continue;
+    seen.add(element);
+    if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TITLE'].includes(element.tagName)) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (offScreen(element)) continue;
+    // Disabled controls are exempt from the contrast rule.
+    if (element.closest('[aria-disabled="true"], :disabled')) continue;
+    const style = getComputedStyle(element);
+    // Icons drawn from an icon font are pictures, not text.
+    if (/material|icons/i.test(style.fontFamily)) continue;
+    const opacity = opacityOf(element);
+    if (opacity < 0.05) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()]
+      .map((rect) => {
+        const x = Math.max(0, rect.left);
+        const y = Math.max(0, rect.top);
+        return {
+          x,
+          y,
+          width: Math.min(innerWidth, rect.right) - x,
+          height: Math.min(innerHeight, rect.bottom) - y,
+        };
+      })
+      .filter((rect) => rect.width >= 1 && rect.height >= 1 && onTop(element, rect));
+    if (rects.length === 0) continue;
+    const size = parseFloat(style.fontSize);
+    const bold = Number(style.fontWeight) >= 700 || /bold/i.test(style.fontFamily);
+    const color = parse(style.color);
+    color[3] *= opacity;
+    samples.push({
+      text: (node.textContent ?? '').trim().slice(0, 40),
+      where: where(element),
+      color,
+      large: size >= 24 || (bold && size >= 18.66),
+      rects,
+    });
+  }
+  hitAll.remove();
+  return samples;
+}
+
+type Judged = { text: string; where: string; ratio: number; needed: number };
+
+// Runs in the page: each text's contrast against the screen behind it (a picture of the page with
+// every text made transparent). The lowest ratio over the text's boxes counts, leaving out the
+// faintest 2 % of pixels (anti-aliased edges of neighbouring shapes).
+async function judgeTexts({
+  picture,
+  samples,
+}: {
+  picture: string;
+  samples: TextSample[];
+}): Promise<Judged[]> {
+  const bytes = Uint8Array.from(atob(picture), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  context.drawImage(bitmap, 0, 0);
+  const scale = bitmap.width / innerWidth;
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (r: number, g: number, b: number) =>
+    0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const judged: Judged[] = [];
+  for (const sample of samples) {
+    const [tr, tg, tb, ta] = sample.color;
+    const ratios: number[] = [];
+    for (const rect of sample.rects) {
+      const x = Math.floor(rect.x * scale);
+      const y = Math.floor(rect.y * scale);
+      const w = Math.max(1, Math.floor(rect.width * scale));
+      const h = Math.max(1, Math.floor(rect.height * scale));
+      const data = context.getImageData(x, y, w, h).data;
+      for (let i = 0; i < data.length; i += 4) {
+        const [br, bg, bb] = [data[i], data[i + 1], data[i + 2]];
+        // A translucent text colour is seen mixed with what is behind it.
+        const l1 = luminance(
+          tr * ta + br * (1 - ta),
+          tg * ta + bg * (1 - ta),
+          tb * ta + bb * (1 - ta),
+        );
+        const l2 = luminance(br, bg, bb);
+        ratios.push((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05));
+      }
+    }
+    ratios.sort((a, b) => a - b);
+    const ratio = ratios[Math.floor(ratios.length * 0.02)] ?? 21;
+    judged.push({ text: sample.text, where: sample.where, ratio, needed: sample.large ? 3 : 4.5 });
+  }
+  return judged;
+}
+
+const HIDE_TEXT = `
+  *, *::before, *::after {
+    color: transparent !important;
+    -webkit-text-fill-color: transparent !important;
+    text-shadow: none !important;
+    caret-color: transparent !important;
+    outline-color: transparent !important;
+  }
+`;
+
+/** Texts on the screen whose contrast with what is behind them falls short, one line each. */
+export async function lowContrastTexts(page: Page): Promise<string[]> {
+  // The test runner keeps function names by wrapping functions in a helper of its own; the page
+  // has no such helper, so it gets one that does nothing.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  const samples = await page.evaluate(collectTexts);
+  if (samples.length === 0) return [];
+  const style = await page.addStyleTag({ content: HIDE_TEXT });
+  let picture: Buffer;
+  try {
+    picture = await page.screenshot({ animations: 'disabled' });
+  } finally {
+    await style.evaluate((element) => (element as Element).remove());
+  }
+  const judged = await page.evaluate(judgeTexts, {
+    picture: picture.toString('base64'),
+    samples,
+  });
+  return judged
+    .filter((entry) => entry.ratio < entry.needed)
+    .map(
+      (entry) =>
+        `"${entry.text}" at ${entry.where}: ${entry.ratio.toFixed(2)}:1, needs ${entry.needed}:1`,
+    );
+}
