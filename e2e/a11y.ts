@@ -17,7 +17,7 @@ export async function axeViolations(page: Page): Promise<string[]> {
       `${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help} at ` +
       violation.nodes
         .slice(0, 4)
-        .map((node) => node.target.join(' '))
+        .map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`.replace(/\s+/g, ' '))
         .join(' | '),
   );
 }

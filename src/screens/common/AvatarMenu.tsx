@@ -1,10 +1,11 @@
 // The overflow menu at the right of the header: languages, FAQ, the category list for tickets with
 // several tours, the theme switch, and finishing sightseeing (../sightseeing.ts).
 import { useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { selectHasMultipleGuides, selectThemeMode, selectTicket, setThemeMode } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FocusScope } from '../../ui/a11y/FocusScope';
@@ -19,25 +20,20 @@ import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 export function AvatarMenu() {
   const theme = useAppTheme();
   const menu = useRef<Menu>(null);
-  const [open, setOpen] = useState(false);
   return (
     <Menu
       ref={menu}
       renderer={renderers.Popover}
       rendererProps={{ placement: 'bottom', anchorStyle: { opacity: 0 } }}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
     >
       <MenuTrigger
         testID="menu-button"
         customStyles={{
           triggerTouchable: {
             hitSlop: 8,
-            // The library's touchables take the state object on Android, ARIA props on the web.
             accessibilityRole: 'button',
             accessibilityLabel: t('A11y.menu'),
-            accessibilityState: { expanded: open },
-            ...webProps({ 'aria-haspopup': 'menu', 'aria-expanded': open }),
+            ...webProps({ 'aria-haspopup': 'menu' }),
           },
         }}
       >
@@ -52,14 +48,17 @@ export function AvatarMenu() {
         }}
       >
         {/* The open menu holds the keyboard's focus; Escape closes it and the focus returns to
-            the trigger. */}
-        <FocusScope
-          role="menu"
-          aria-label={t('A11y.menu')}
-          onEscape={() => void menu.current?.close()}
-        >
-          <AvatarMenuEntries />
-        </FocusScope>
+            the trigger. It is drawn apart from the screens, so it is a navigation landmark of its
+            own. */}
+        <View role="navigation" aria-label={t('A11y.menu')}>
+          <FocusScope
+            role="menu"
+            aria-label={t('A11y.menu')}
+            onEscape={() => void menu.current?.close()}
+          >
+            <AvatarMenuEntries />
+          </FocusScope>
+        </View>
       </MenuOptions>
     </Menu>
   );

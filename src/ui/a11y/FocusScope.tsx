@@ -9,6 +9,18 @@ export type { FocusScopeProps } from './FocusScope.types';
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+// Scopes shown now, the latest last: only the latest one handles the keys. A popup may draw its
+// scope more than once while it settles; the focus goes back to where it was before the first.
+const shown: HTMLElement[] = [];
+let returnTo: HTMLElement | null = null;
+
+function isInSight(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  );
+}
+
 function focusStops(scope: HTMLElement): HTMLElement[] {
   return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) =>
@@ -27,10 +39,16 @@ export function FocusScope({ onEscape, children, ...viewProps }: FocusScopeProps
     // On the web a view is its element.
     const scope = ref.current as unknown as HTMLElement | null;
     if (!scope) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (shown.length === 0) {
+      returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    }
+    shown.push(scope);
     focusStops(scope)[0]?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
+      // A popup can keep a drawn copy out of sight; only the latest scope in sight holds the keys.
+      const inSight = shown.filter((element) => isInSight(element));
+      if (inSight[inSight.length - 1] !== scope) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
@@ -49,7 +67,9 @@ export function FocusScope({ onEscape, children, ...viewProps }: FocusScopeProps
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      if (before?.isConnected) before.focus();
+      shown.splice(shown.indexOf(scope), 1);
+      // Back where it was, unless another scope holds the focus now.
+      if (shown.length === 0 && returnTo?.isConnected) returnTo.focus();
     };
   }, []);
 
