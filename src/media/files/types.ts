@@ -16,6 +16,11 @@ export interface DownloadResult {
   status: number;
   /** Bytes written. */
   bytes?: number;
+  /**
+   * The media type of what arrived, where the platform can tell: the answer's Content-Type on the
+   * web, "text/html" on Android when the file's first bytes are a web page.
+   */
+  contentType?: string;
 }
 
 export interface FileSystemAdapter {
