@@ -10,7 +10,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { createDeviceIdSource } from '../api/deviceId';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
 import { removeOrphanedPartials } from '../media/downloader';
+import { setSourceResolver } from '../audio/playback/adapter';
 import { getFiles, registerDocumentsDirectory } from '../media/files/adapter';
+import { playableSource } from '../media/useLocalMediaUri';
 import type { AppStore, Persistor } from '../store';
 import { injectEngineStore } from '../tour/engine';
 import { defineLocationTask } from '../tour/service';
@@ -44,6 +46,8 @@ export function startApp(): StartedApp {
   registerDocumentsDirectory();
   // What a download cut short by the end of the last run left behind; not awaited.
   void removeOrphanedPartials(getFiles());
+  // Where no service worker serves the local files, the player reads them from storage.
+  setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);
   injectEngineStore(store);
   configureI18n(I18N_SETTINGS);

@@ -22,8 +22,9 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 70 keys in 13 sections', () => {
-    expect(englishLeaves.size).toBe(70);
+  // The product's 70, plus the web's refresh button and its plain-HTTP notice.
+  it('has the 72 keys in 13 sections', () => {
+    expect(englishLeaves.size).toBe(72);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -82,6 +83,10 @@ describe('the English reference table', () => {
       'Please try restarting your mobile internet or reconnecting to our WiFi.',
     ],
     ['Ticket.DOWNLOAD_ERROR', 'Download error. Please try again.'],
+    [
+      'Ticket.OFFLINE_NEEDS_HTTPS',
+      'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
+    ],
     ['CategoryList.title', 'Categories'],
     ['CategoryList.headLine', 'Choose your Category'],
     ['TravelGuideList.title', 'Tours'],
@@ -99,6 +104,7 @@ describe('the English reference table', () => {
     ['PoiList.rateUsFormSuccess', 'Thank you!'],
     ['PoiList.rateUsFormMinChars', 'Minimum 15 characters'],
     ['PullDownToRefresh.title', 'Pull down to refresh'],
+    ['PullDownToRefresh.button', 'Refresh'],
     ['App.title', 'Tavorin Kelmora'],
     ['App.ok', 'Ok'],
     ['App.cancel', 'Cancel'],
