@@ -1,5 +1,6 @@
-// The banner host: short coloured boxes at the top of the screen that go away by themselves.
-// It lies outside the theme provider, so the colours come with each banner from the facade.
+// The banners: short coloured boxes at the top of the screen that go away by themselves. They lie
+// outside the theme provider, so the colours come with each banner from the facade. The host that
+// places them above everything else is per platform (BannerHost).
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -68,7 +69,7 @@ const bannerConfig: ToastConfig = {
   danger: (params) => <Banner {...params} type="danger" />,
 };
 
-export function BannerHost() {
+export function Banners() {
   return <Toast config={bannerConfig} position="top" topOffset={0} visibilityTime={3000} />;
 }
 
