@@ -133,6 +133,8 @@ function ResumeTour({
     const guide = resume.guide;
     if (guide === undefined) return;
     resume.guide = undefined;
+    // A web address that reopened a screen above the first one (a reload) keeps it.
+    if (navigation.getState().routes.length > 1) return;
     // Pushed over the initial route, so back returns to it.
     navigation.navigate('PoiList', { travelGuide: guide });
   }, [resume, navigation]);
