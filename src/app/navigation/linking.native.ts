@@ -3,8 +3,6 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { RootState } from '../../store';
 
-export function appLinking(
-  _getState: () => RootState,
-): LinkingOptions<ParamListBase> | undefined {
+export function appLinking(_getState: () => RootState): LinkingOptions<ParamListBase> | undefined {
   return undefined;
 }

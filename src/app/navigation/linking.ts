@@ -12,9 +12,7 @@ import { pathFromStack, stackFromPath } from './paths';
 
 type StateFromPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>;
 
-export function appLinking(
-  getState: () => RootState,
-): LinkingOptions<ParamListBase> | undefined {
+export function appLinking(getState: () => RootState): LinkingOptions<ParamListBase> | undefined {
   return {
     prefixes: [],
     getStateFromPath: (path) => {
