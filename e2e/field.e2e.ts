@@ -389,6 +389,32 @@ steps(
       const source = await playsByHand(j, 301);
       assert.match(source, /^blob:/, 'read from storage, not from the local address');
     });
+
+    step(
+      'a launch reopens the running tour over the ticket screen; back from there leaves',
+      async (j) => {
+        const { page, server } = j;
+        await page.goto('about:blank');
+        await page.goto(`${server.url}/`);
+        // The tour stored as running is pushed over the first screen, with an address of its own.
+        await visible(page, 'poi-list');
+        await until(
+          'the tour address',
+          () => pathname(j),
+          (path) => path === `/tours/${cruise.id}`,
+        );
+        await page.goBack();
+        await visible(page, 'ticket-page');
+        assert.equal(await pathname(j), '/');
+        // Back from the first screen leaves the app, as it does from any page.
+        await page.goBack();
+        await until(
+          'the page before the app',
+          async () => page.url(),
+          (url) => url === 'about:blank',
+        );
+      },
+    );
   },
 );
 
