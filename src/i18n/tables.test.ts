@@ -22,9 +22,9 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  // The product's 70, plus the web's refresh button and its plain-HTTP notice.
-  it('has the 72 keys in 13 sections', () => {
-    expect(englishLeaves.size).toBe(72);
+  // The product's 70, the error screen's 2, and the web's refresh button and plain-HTTP notice.
+  it('has the 74 keys in 13 sections', () => {
+    expect(englishLeaves.size).toBe(74);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
