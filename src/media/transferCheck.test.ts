@@ -27,9 +27,14 @@ describe('transferRefusal', () => {
       'instead of media',
     ],
     [
-      'a JSON error body',
-      { status: 200, bytes: 1000, contentType: 'application/json' },
-      'instead of media',
+      'a loosely labelled file of the right length',
+      { status: 200, bytes: 1000, contentType: 'text/plain' },
+      undefined,
+    ],
+    [
+      'a loosely labelled file of the wrong length',
+      { status: 200, bytes: 80, contentType: 'application/json' },
+      '80 bytes arrived',
     ],
     ['one byte short', { status: 200, bytes: 999 }, '999 bytes arrived where the ticket says 1000'],
     ['one byte over', { status: 200, bytes: 1001 }, '1001 bytes arrived'],

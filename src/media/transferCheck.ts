@@ -5,8 +5,11 @@
 import type { MediaFile } from '../api/model';
 import type { DownloadResult } from './files/types';
 
-/** Media types that are pages or text: what a portal or an error page sends, never media. */
-const PAGE_TYPE = /^\s*(text\/|application\/(xhtml\+xml|json)\b)/i;
+/**
+ * Web pages: what a portal sends, never media. Other types are left to the length check (a server
+ * that labels its files loosely still delivers them).
+ */
+const PAGE_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\b/i;
 
 /** Why the result is not the file, or undefined when it is. */
 export function transferRefusal(file: MediaFile, result: DownloadResult): string | undefined {
