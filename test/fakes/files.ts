@@ -11,7 +11,8 @@ import type {
   FileSystemAdapter,
 } from '../../src/media/files/types';
 
-export type FileOperation = 'exists' | 'size' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
+export type FileOperation =
+  'exists' | 'size' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
 
 const ROOT = 'file:///';
 
