@@ -9,7 +9,7 @@
 // What the visitor answers in a dialog or changes on a settings page is set by the test in
 // `answers`, and applied when the dialog or the page is shown.
 import type { LocationPermissionResponse, PermissionResponse } from 'expo-location';
-import type { AndroidSide } from '../../src/tour/readiness/android';
+import type { AndroidSide } from '../../src/tour/readiness/index.native';
 
 type Accuracy = 'fine' | 'coarse' | 'none';
 

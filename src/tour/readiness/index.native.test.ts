@@ -1,5 +1,5 @@
 import { FakeAndroidDevice } from '../../../test/fakes/androidDevice';
-import { AndroidReadiness, SETTINGS } from './android';
+import { AndroidReadiness, SETTINGS } from './index.native';
 import type { DeviceProblem } from './types';
 
 function setUp(apiLevel = 34) {
