@@ -103,14 +103,22 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
   }, [sightseeing, travelGuide]);
 
   // After a fix, or back from a settings page: what is still wrong, or the start once nothing is.
+  // A settings page resolves its fix and brings the app back to the foreground: one check runs.
+  const checking = useRef(false);
   const checkAgain = useCallback(async () => {
-    const found = await checkReadiness(travelGuide, false);
-    if (found.length > 0) {
-      setProblems(found);
-      return;
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const found = await checkReadiness(travelGuide, false);
+      if (found.length > 0) {
+        setProblems(found);
+        return;
+      }
+      setProblems([]);
+      await sightseeing.start(travelGuide);
+    } finally {
+      checking.current = false;
     }
-    setProblems([]);
-    await sightseeing.start(travelGuide);
   }, [sightseeing, travelGuide]);
 
   const fix = useCallback(
