@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 100 keys in 15 sections', () => {
-    expect(englishLeaves.size).toBe(100);
+  it('has the 102 keys in 15 sections', () => {
+    expect(englishLeaves.size).toBe(102);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
