@@ -22,9 +22,9 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  // The product's 70, the error screen's 2, and the web's refresh button and plain-HTTP notice.
-  it('has the 74 keys in 13 sections', () => {
-    expect(englishLeaves.size).toBe(74);
+  // The product's 70, the app's own since, and the web's refresh button and plain-HTTP notice.
+  it('has the 104 keys in 15 sections', () => {
+    expect(englishLeaves.size).toBe(104);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -37,6 +37,8 @@ describe('the English reference table', () => {
       'Categories',
       'QrCode',
       'PullDownToRefresh',
+      'Readiness',
+      'Health',
       'App',
       'number',
     ]);
@@ -178,9 +180,13 @@ describe.each(others)('the %s table', (_code, table) => {
   });
 
   it('is really translated, not a copy of the English texts', () => {
-    // Brand names, unit symbols and words like "OK" or "Ticket" may rightly stay the same.
+    // Brand names, unit symbols and words like "OK" or "Ticket" may rightly stay the same, and so
+    // may a format of placeholders, symbols and acronyms alone ("GPS ±{{accuracy}} m · {{age}}").
+    const hasWords = (text: string) =>
+      /\p{Ll}{2,}/u.test(text.replace(/\{\{\w+\}\}/g, '').replace(/\b\p{Lu}+\b/gu, ''));
     const same = own.filter(
-      ([path, text]) => typeof text === 'string' && text === englishLeaves.get(path),
+      ([path, text]) =>
+        typeof text === 'string' && hasWords(text) && text === englishLeaves.get(path),
     );
     expect(same.length).toBeLessThanOrEqual(8);
   });

@@ -118,6 +118,7 @@ describe.each([
        });
        await fs.move(media + name + '.part', media + name);
        steps.listed = await fs.list(media);
+       steps.sizes = [await fs.size(media + name), await fs.size(media), await fs.size(media + 'none')];
        // What a player loads while no service worker controls the page: the file read from storage.
        const playable = await fs.playableUri(media + name);
        steps.playableIsObjectUrl = playable.startsWith('blob:');
@@ -144,6 +145,7 @@ describe.each([
       emptyList: [],
       result: { status: 200, bytes: file.size, contentType: 'audio/mpeg' },
       listed: [`file_${file.id}.mp3`],
+      sizes: [file.size, undefined, undefined],
       playableIsObjectUrl: true,
       playableNow: true,
       servedBytes: file.size,

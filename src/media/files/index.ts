@@ -68,6 +68,11 @@ export function createWebFiles(store: BlobStore) {
       return (await store.keys()).some((key) => key.startsWith(folder));
     },
 
+    async size(uri) {
+      // A folder, or no entry, has none.
+      return (await store.read(uri))?.size;
+    },
+
     async list(folderUri) {
       const folder = asFolder(folderUri);
       const all = await store.keys();
