@@ -20,6 +20,7 @@ import {
   type Ticket,
   type TravelGuide,
   type TravelGuideLocalized,
+  basemapFormat,
   isSafeMediaExtension,
   isSafeMediaId,
 } from './model';
@@ -288,6 +289,13 @@ function webAddress(ctx: Context, value: unknown, path: string): string | undefi
   return text;
 }
 
+// A basemap the map could not draw is left out like an unsafe file: the tour works without one.
+function basemap(ctx: Context, value: unknown, path: string): MediaFile | undefined {
+  const file = mediaFile(ctx, value, path);
+  if (file === undefined || basemapFormat(file) !== undefined) return file;
+  return ctx.drop(path, 'basemap ignored: not a GeoJSON or PMTiles file');
+}
+
 function passThrough(ctx: Context, value: unknown, path: string): string | number | undefined {
   if (isAbsent(value)) return undefined;
   if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
@@ -310,8 +318,9 @@ function ticketRecord(ctx: Context, value: unknown): Ticket | undefined {
   )?.filter((entry): entry is Category => entry !== null);
   const used_at = passThrough(ctx, field(record, 'used_at'), `${path}.used_at`);
   const duration = passThrough(ctx, field(record, 'duration'), `${path}.duration`);
+  const basemapFile = basemap(ctx, field(record, 'basemap'), `${path}.basemap`);
   if (ctx.errors.length > 0 || qr_code === undefined) return undefined;
-  return compact({ qr_code, rate_url, categories, used_at, duration });
+  return compact({ qr_code, rate_url, categories, used_at, duration, basemap: basemapFile });
 }
 
 // Guards against input that is not plain data (a throwing getter, a proxy): the decoder answers
