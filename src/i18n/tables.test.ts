@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 70 keys in 13 sections', () => {
-    expect(englishLeaves.size).toBe(70);
+  it('has the 75 keys in 14 sections', () => {
+    expect(englishLeaves.size).toBe(75);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -33,6 +33,7 @@ describe('the English reference table', () => {
       'CategoryList',
       'TravelGuideList',
       'PoiList',
+      'PoiMap',
       'Categories',
       'QrCode',
       'PullDownToRefresh',
@@ -98,6 +99,7 @@ describe('the English reference table', () => {
     ['PoiList.rateUsFormButton', 'Send'],
     ['PoiList.rateUsFormSuccess', 'Thank you!'],
     ['PoiList.rateUsFormMinChars', 'Minimum 15 characters'],
+    ['PoiMap.open', 'Map'],
     ['PullDownToRefresh.title', 'Pull down to refresh'],
     ['App.title', 'Tavorin Kelmora'],
     ['App.ok', 'Ok'],

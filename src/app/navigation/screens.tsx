@@ -4,6 +4,7 @@ import { CategoryList } from '../../screens/CategoryList/CategoryList';
 import { FaqList } from '../../screens/FaqList/FaqList';
 import { LanguageSelector } from '../../screens/LanguageSelector/LanguageSelector';
 import { PoiList } from '../../screens/PoiList/PoiList';
+import { PoiMap } from '../../screens/PoiMap/PoiMap';
 import { RateUsForm } from '../../screens/PoiList/RateUsForm';
 import { Terms } from '../../screens/Terms/Terms';
 import { Ticket } from '../../screens/Ticket/Ticket';
@@ -20,5 +21,6 @@ export const SCREENS: ScreenTable = {
   CategoryList,
   TravelGuideList,
   PoiList,
+  PoiMap,
   RateUsForm,
 };
