@@ -164,7 +164,6 @@ describe('the tour map', { timeout: 8 * 60_000 }, () => {
     assert.ok(water.some((feature) => feature.properties.kind === 'water'));
     const route = (await rendered(['route-line'])) ?? [];
     assert.equal(route.length > 0, true, 'the tour line is drawn');
-    await journey.docShot('map-light');
   });
 
   step('the position follows the browser and the next landmark draws nearer', async () => {
@@ -204,6 +203,7 @@ describe('the tour map', { timeout: 8 * 60_000 }, () => {
       (features) => features.some((f) => f.properties.poiId === 301 && f.properties.current),
     );
     assert.ok(current.length > 0);
+    await journey.docShot('map-light');
   });
 
   step('a tapped area is named and opens its row in the list', async () => {
