@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 75 keys in 14 sections', () => {
-    expect(englishLeaves.size).toBe(75);
+  it('has the 77 keys in 14 sections', () => {
+    expect(englishLeaves.size).toBe(77);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
