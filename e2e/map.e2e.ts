@@ -272,6 +272,22 @@ describe('the tour map', { timeout: 8 * 60_000 }, () => {
     );
     assert.equal(String(background).toUpperCase(), '#000000');
     await journey.docShot('map-dark');
+  });
+
+  step('the route replay moves the position on the map', async () => {
+    const dotAt = async () => {
+      const features = (await rendered(['position-dot'])) ?? [];
+      return features[0]?.geometry.coordinates as [number, number] | undefined;
+    };
+    const before = await until('the position on the map', dotAt, (at) => at !== undefined);
+    await tap(page, 'route-replay-start');
+    await until(
+      'the replayed position to move the dot',
+      dotAt,
+      (at) => at !== undefined && before !== undefined && Math.abs(at[1] - before[1]) > 1e-4,
+      30_000,
+    );
+    await tap(page, 'route-replay-stop');
     assert.deepEqual(journey.pageErrors, []);
   });
 });
