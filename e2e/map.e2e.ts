@@ -3,7 +3,14 @@
 // position with the next landmark's distance, works offline once the media are downloaded, names
 // a tapped area and opens its row in the list, and follows the theme.
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it, type TestContext } from 'node:test';
+
+import { makeBasemap } from '../server/content/make-basemap';
+import { pmtilesOf } from '../server/content/pmtiles';
+import { DEFAULT_CONTENT_DIR } from '../server/src/app';
 
 import { openJourney, type Journey } from './harness';
 import { byId, readTour, tap, Traveller, until, visible } from './steps';
@@ -81,6 +88,25 @@ function metresOf(label: string): number {
   return Number(match[1]) * (match[2] === 'km' ? 1000 : 1);
 }
 
+/** Language, terms, the ticket's media, and the cruise's landmark list. */
+async function reachTheList(): Promise<void> {
+  await page.goto(`${journey.server.url}/`);
+  await tap(page, 'language-item-en');
+  await tap(page, 'terms-accept-checkbox');
+  await until(
+    'next to be enabled',
+    async () => (await visible(page, 'terms-next-button')).getAttribute('aria-disabled'),
+    (disabled) => disabled !== 'true',
+  );
+  await tap(page, 'terms-next-button');
+  await tap(page, 'ticket-media-button');
+  await visible(page, 'ticket-media-icon-check', 90_000);
+  await tap(page, 'ticket-go-to-guide');
+  await tap(page, 'category-item-boat');
+  await tap(page, `guide-item-${cruise.id}`);
+  await visible(page, 'poi-list');
+}
+
 describe('the tour map', { timeout: 8 * 60_000 }, () => {
   before(async () => {
     journey = await openJourney();
@@ -93,21 +119,7 @@ describe('the tour map', { timeout: 8 * 60_000 }, () => {
   });
 
   step('a visitor downloads the cruise and reaches its landmark list', async () => {
-    await page.goto(`${journey.server.url}/`);
-    await tap(page, 'language-item-en');
-    await tap(page, 'terms-accept-checkbox');
-    await until(
-      'next to be enabled',
-      async () => (await visible(page, 'terms-next-button')).getAttribute('aria-disabled'),
-      (disabled) => disabled !== 'true',
-    );
-    await tap(page, 'terms-next-button');
-    await tap(page, 'ticket-media-button');
-    await visible(page, 'ticket-media-icon-check', 90_000);
-    await tap(page, 'ticket-go-to-guide');
-    await tap(page, 'category-item-boat');
-    await tap(page, `guide-item-${cruise.id}`);
-    await visible(page, 'poi-list');
+    await reachTheList();
     await boat.place();
     await tap(page, 'tour-start-button');
     await visible(page, 'tour-stop-button');
@@ -288,6 +300,51 @@ describe('the tour map', { timeout: 8 * 60_000 }, () => {
       30_000,
     );
     await tap(page, 'route-replay-stop');
+    assert.deepEqual(journey.pageErrors, []);
+  });
+});
+
+describe('the tour map on a PMTiles basemap', { timeout: 4 * 60_000 }, () => {
+  let contentDir: string;
+
+  before(async () => {
+    broken = undefined;
+    // The sample city with its basemap as a PMTiles archive in place of the GeoJSON file.
+    contentDir = mkdtempSync(path.join(os.tmpdir(), 'tavorin-pmtiles-'));
+    cpSync(DEFAULT_CONTENT_DIR, contentDir, { recursive: true });
+    const archive = pmtilesOf(makeBasemap());
+    writeFileSync(path.join(contentDir, 'media', 'basemap', 'lindavar.pmtiles'), archive);
+    const indexFile = path.join(contentDir, 'media', 'index.json');
+    const index = JSON.parse(readFileSync(indexFile, 'utf8')) as { files: object[] };
+    index.files.push({
+      id: 9901,
+      file: 'basemap/lindavar.pmtiles',
+      extension: 'pmtiles',
+      size: archive.length,
+    });
+    writeFileSync(indexFile, JSON.stringify(index));
+    const ticketFile = path.join(contentDir, 'tickets', 'demo.json');
+    const ticket = JSON.parse(readFileSync(ticketFile, 'utf8')) as Record<string, unknown>;
+    writeFileSync(ticketFile, JSON.stringify({ ...ticket, basemap: 9901 }));
+    journey = await openJourney({ contentDir });
+    page = journey.page;
+  });
+
+  after(async () => {
+    await journey?.close();
+    rmSync(contentDir, { recursive: true, force: true });
+  });
+
+  step("the map draws the downloaded archive with the app's own style", async () => {
+    await reachTheList();
+    await tap(page, 'poi-map-open');
+    await areasDrawn();
+    const drawn = await until(
+      "the archive's water and streets to be drawn",
+      async () => (await rendered(['basemap-water', 'basemap-street'])) ?? [],
+      (features) => features.length > 0,
+    );
+    assert.ok(drawn.some((feature) => feature.properties.kind === 'water'));
     assert.deepEqual(journey.pageErrors, []);
   });
 });
