@@ -23,8 +23,8 @@ const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
   // The product's 70, the app's own since, and the web's refresh button and plain-HTTP notice.
-  it('has the 104 keys in 15 sections', () => {
-    expect(englishLeaves.size).toBe(104);
+  it('has the 109 keys in 16 sections', () => {
+    expect(englishLeaves.size).toBe(109);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -34,6 +34,7 @@ describe('the English reference table', () => {
       'CategoryList',
       'TravelGuideList',
       'PoiList',
+      'PoiMap',
       'Categories',
       'QrCode',
       'PullDownToRefresh',
@@ -105,6 +106,7 @@ describe('the English reference table', () => {
     ['PoiList.rateUsFormButton', 'Send'],
     ['PoiList.rateUsFormSuccess', 'Thank you!'],
     ['PoiList.rateUsFormMinChars', 'Minimum 15 characters'],
+    ['PoiMap.open', 'Map'],
     ['PullDownToRefresh.title', 'Pull down to refresh'],
     ['PullDownToRefresh.button', 'Refresh'],
     ['App.title', 'Tavorin Kelmora'],
