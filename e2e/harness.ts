@@ -94,15 +94,19 @@ const TRACK_MEDIA_ELEMENTS = `
 
 const START = { latitude: 0, longitude: 0 };
 
-/** How the browser presents itself to the page. */
-export type BrowserOptions = {
+export interface BrowserOptions {
+  /**
+   * A host name the browser resolves to the loopback address, for an origin that is neither
+   * localhost nor HTTPS (a phone on the local network): plain HTTP without a secure context.
+   */
+  hostAlias?: string;
   /** The system colour scheme the page sees (a first launch takes the app's mode from it). */
   colorScheme?: 'light' | 'dark';
-};
+}
 
 export async function openJourney(
   options: Partial<StartOptions> = {},
-  browserOptions: BrowserOptions = {},
+  { hostAlias, colorScheme = 'light' }: BrowserOptions = {},
 ): Promise<Journey> {
   const webDir = ensureWebBuild();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'tavorin-e2e-'));
@@ -121,11 +125,14 @@ export async function openJourney(
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: CHROMIUM_ARGS,
+      args:
+        hostAlias === undefined
+          ? CHROMIUM_ARGS
+          : [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${hostAlias} 127.0.0.1`],
     });
     const context = await browser.newContext({
       viewport: VIEWPORT,
-      colorScheme: browserOptions.colorScheme ?? 'light',
+      colorScheme,
       permissions: ['geolocation'],
       geolocation: START,
       serviceWorkers: 'allow',

@@ -347,6 +347,7 @@ describe('the API on the sample city', () => {
     it.each([
       ['a landmark commentary', 3011, 'audio/mpeg'],
       ['a photo used both as a cover and by a landmark', 9003, 'image/png'],
+      ['the city basemap the ticket lists', 9900, 'application/geo+json'],
     ])('sends %s with its length', async (_name, id, type) => {
       const res = await download(id, q('DEMO-LINDAVAR'));
       expect(res.statusCode).toBe(200);
@@ -457,6 +458,23 @@ describe('the API on the sample city', () => {
         });
       expect((await fetchFile(3012)).statusCode).toBe(500);
       expect((await fetchFile(3011)).statusCode).toBe(200);
+    });
+
+    it('a captive portal answers every download with its page, whatever the file or ticket', async () => {
+      faults.captivePortal = true;
+      for (const url of [
+        `/mobile/download/3011?${q('DEMO-LINDAVAR')}`,
+        `/mobile/download/999999?${q('NO-SUCH-TICKET')}`,
+      ]) {
+        const res = await call(server, { url, headers: { 'device-id': DEVICE } });
+        expect([res.statusCode, res.headers['content-type']]).toEqual([
+          200,
+          'text/html; charset=utf-8',
+        ]);
+        expect(res.body).toMatch(/^<!doctype html>/);
+      }
+      expect((await get('/faqs')).statusCode).toBe(200);
+      delete faults.captivePortal;
     });
 
     it('answers slowly on the chosen path', async () => {

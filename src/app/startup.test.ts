@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Sentry from '@sentry/react-native';
 import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { DEVICE_ID_KEY } from '../api/deviceId';
 import { getLocale, i18n } from '../i18n';
 import { acceptTerms, restoreComplete, selectLanguage, ticketLoad } from '../store';
 import type { LocationFix } from '../store/tour';
+import { getFiles, setFiles } from '../media/files/adapter';
 import { setLocation } from '../tour/location/adapter';
+import { MemoryFiles } from '../../test/fakes/files';
 import { FakeLocation } from '../../test/fakes/location';
 import { setUpTestServer } from '../../test/server';
 import { pointClientAt } from '../../test/services';
@@ -53,6 +56,23 @@ describe('start-up', () => {
     await persistor.stop();
   });
 
+  it('removes the unfinished files a download cut short left behind, and nothing else', async () => {
+    const platform = getFiles();
+    const files = new MemoryFiles();
+    const media = `${files.documents}guides/`;
+    files.put(`${media}file_1.mp3`);
+    files.put(`${media}file_2.mp3.part`);
+    files.put(`${media}file_3.jpg.part`);
+    setFiles(files);
+    try {
+      const { persistor } = start();
+      await waitFor(() => expect(files.entries(media)).toEqual(['file_1.mp3']));
+      await persistor.stop();
+    } finally {
+      setFiles(platform);
+    }
+  });
+
   it("the client's device id is kept in the device's key-value store", async () => {
     const { persistor, services } = start();
     expect((await services.client.get('/languages')).success).toBe(true);
@@ -60,6 +80,33 @@ describe('start-up', () => {
     expect(stored).toMatch(UUID_V4);
     expect(server().requests.at(-1)?.headers['device-id']).toBe(stored);
     await expect(services.media.getDeviceId()).resolves.toBe(stored);
+    await persistor.stop();
+  });
+
+  it('a flawed record of the stored ticket is left out and kept as a crash-reporting breadcrumb', async () => {
+    const breadcrumbs = Sentry.addBreadcrumb as jest.Mock;
+    breadcrumbs.mockClear();
+    await AsyncStorage.setItem(
+      'root/ticket',
+      JSON.stringify({
+        status: 'idle',
+        data: { qr_code: 'Q', categories: [{ name: 'boat', guides: [null] }] },
+      }),
+    );
+    const { store, persistor } = start();
+    await persistor.restored;
+    expect(store.getState().ticket.data).toStrictEqual({ qr_code: 'Q', categories: [] });
+    expect(breadcrumbs).toHaveBeenCalledWith({
+      category: 'content',
+      level: 'warning',
+      message: 'stored ticket: 2 flawed part(s) left out',
+      data: {
+        dropped: [
+          expect.stringMatching(/^ticket\.categories\[0\]\.guides\[0\]: /),
+          expect.stringMatching(/^ticket\.categories\[0\]: /),
+        ],
+      },
+    });
     await persistor.stop();
   });
 });

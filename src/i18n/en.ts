@@ -49,6 +49,8 @@ export const en = {
     INTERNET_ERROR: 'No internet connection. Please try again.',
     NETWORK_ERROR: 'Please try restarting your mobile internet or reconnecting to our WiFi.',
     DOWNLOAD_ERROR: 'Download error. Please try again.',
+    OFFLINE_NEEDS_HTTPS:
+      'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
   },
   CategoryList: {
     title: 'Categories',
@@ -70,6 +72,13 @@ export const en = {
     rateUsFormMinChars: 'Minimum 15 characters',
     rateUsFormMaxChars: 'Maximum 3000 characters',
   },
+  PoiMap: {
+    open: 'Map',
+    recentre: 'Recentre the map',
+    next: 'Next',
+    showInList: 'Show in the list',
+    close: 'Close',
+  },
   Categories: {
     boat: 'Boat tours',
     walking: 'Walking tours',
@@ -81,6 +90,47 @@ export const en = {
   },
   PullDownToRefresh: {
     title: 'Pull down to refresh',
+    button: 'Refresh',
+  },
+  Readiness: {
+    title: 'Before you start',
+    intro: 'These will keep the guide from following you:',
+    approximateLocation:
+      'Only approximate location is allowed: landmarks will not start. Allow precise location.',
+    backgroundLocation:
+      'Choose "Allow all the time" so the guide keeps following you while the screen is off or another app is open.',
+    batteryOptimized: 'Battery optimisation may stop the guide while the screen is off.',
+    insecureContext:
+      'This page is not served securely: the browser gives it no location and cannot keep the media offline.',
+    mediaMissing: 'Some audio or photos of this tour are missing or incomplete on this device.',
+    browserSettings: "Change this in the browser's site settings, then check again.",
+    openSettings: 'Open settings',
+    allowPrecise: 'Allow precise location',
+    allowAlways: 'Allow all the time',
+    allowNotifications: 'Allow notifications',
+    stopOptimising: 'Stop optimising',
+    download: 'Download',
+    soundCheck:
+      'Can you hear the guide? Play the test sound and turn the media volume up if it is silent.',
+    playChime: 'Play test sound',
+    startAnyway: 'Start anyway',
+    checkAgain: 'Check again',
+    keepOpen: 'Keep this page open: browsers stop location in hidden tabs.',
+    keepScreenOn: 'Keep screen on',
+    screenKeptOn: 'Screen stays on',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · waiting for a position',
+    seconds: '{{count}} s ago',
+    minutes: '{{count}} min ago',
+    hours: '{{count}} h ago',
+    noFix:
+      'No GPS position for 30 s. If you are moving, check that location is on and keep the app open.',
+    poorAccuracy:
+      'GPS has been less accurate than 10 m for 30 s: landmarks may not start. Move into the open, away from tall buildings.',
+    restarted: 'Location tracking had stopped. It has been restarted.',
   },
   App: {
     title: 'Tavorin Kelmora',
@@ -91,8 +141,10 @@ export const en = {
     close: 'Close',
     darkMode: 'Dark Mode',
     lightMode: 'Light Mode',
+    backToTicket: 'Back to your ticket',
     errors: {
       UNKNOWN: 'Unknown error happend.',
+      SCREEN_FAILED: 'Something went wrong while showing this screen.',
     },
   },
   A11y: {

@@ -49,6 +49,8 @@ export const he: TranslationTable = {
     INTERNET_ERROR: 'אין חיבור לאינטרנט. נסו שוב.',
     NETWORK_ERROR: 'נסו להפעיל מחדש את האינטרנט הסלולרי או להתחבר מחדש לרשת ה-WiFi שלנו.',
     DOWNLOAD_ERROR: 'שגיאה בהורדה. נסו שוב.',
+    OFFLINE_NEEDS_HTTPS:
+      'המדיה מתנגנת כאן, אך טעינה מחדש של האפליקציה ללא חיבור דורשת כתובת מאובטחת (HTTPS).',
   },
   CategoryList: {
     title: 'קטגוריות',
@@ -70,6 +72,13 @@ export const he: TranslationTable = {
     rateUsFormMinChars: 'לפחות 15 תווים',
     rateUsFormMaxChars: 'עד 3000 תווים',
   },
+  PoiMap: {
+    open: 'מפה',
+    recentre: 'מרכוז המפה',
+    next: 'הבא',
+    showInList: 'הצג ברשימה',
+    close: 'סגירה',
+  },
   Categories: {
     boat: 'שייט',
     walking: 'סיורים רגליים',
@@ -81,6 +90,44 @@ export const he: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'משכו למטה לרענון',
+    button: 'רענון',
+  },
+  Readiness: {
+    title: 'לפני שמתחילים',
+    intro: 'אלה ימנעו מהמדריך לעקוב אחריך:',
+    approximateLocation: 'מותר רק מיקום משוער: נקודות העניין לא יופעלו. אפשר מיקום מדויק.',
+    backgroundLocation:
+      'בחר "לאפשר כל הזמן" כדי שהמדריך ימשיך לעקוב אחריך כשהמסך כבוי או כשאפליקציה אחרת פתוחה.',
+    batteryOptimized: 'אופטימיזציית הסוללה עלולה לעצור את המדריך כשהמסך כבוי.',
+    insecureContext:
+      'הדף הזה אינו מוגש בצורה מאובטחת: הדפדפן לא נותן לו מיקום ואינו יכול לשמור את המדיה לשימוש לא מקוון.',
+    mediaMissing: 'חלק מקטעי השמע או התמונות של הסיור חסרים או חלקיים במכשיר זה.',
+    browserSettings: 'שנה זאת בהגדרות האתר בדפדפן, ואז בדוק שוב.',
+    openSettings: 'פתח הגדרות',
+    allowPrecise: 'אפשר מיקום מדויק',
+    allowAlways: 'לאפשר כל הזמן',
+    allowNotifications: 'אפשר התראות',
+    stopOptimising: 'הפסק אופטימיזציה',
+    download: 'הורדה',
+    soundCheck: 'שומעים את המדריך? נגן את צליל הבדיקה והגבר את עוצמת המדיה אם אין קול.',
+    playChime: 'נגן צליל בדיקה',
+    startAnyway: 'התחל בכל זאת',
+    checkAgain: 'בדוק שוב',
+    keepOpen: 'השאר את הדף פתוח: דפדפנים עוצרים את המיקום בכרטיסיות מוסתרות.',
+    keepScreenOn: 'השאר את המסך דולק',
+    screenKeptOn: 'המסך נשאר דולק',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} מ׳ · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · ממתין למיקום',
+    seconds: 'לפני {{count}} שנ׳',
+    minutes: 'לפני {{count}} דק׳',
+    hours: 'לפני {{count}} שע׳',
+    noFix: 'אין מיקום GPS כבר 30 שניות. אם אתה בתנועה, ודא שהמיקום מופעל והשאר את האפליקציה פתוחה.',
+    poorAccuracy:
+      'דיוק ה-GPS גרוע מ-10 מ׳ כבר 30 שניות: ייתכן שנקודות העניין לא יופעלו. צא לשטח פתוח, הרחק מבניינים גבוהים.',
+    restarted: 'מעקב המיקום נעצר. הוא הופעל מחדש.',
   },
   App: {
     title: 'Tavorin Kelmora',
@@ -91,8 +138,10 @@ export const he: TranslationTable = {
     close: 'סגירה',
     darkMode: 'מצב כהה',
     lightMode: 'מצב בהיר',
+    backToTicket: 'חזרה לכרטיס שלך',
     errors: {
       UNKNOWN: 'אירעה שגיאה לא ידועה.',
+      SCREEN_FAILED: 'אירעה שגיאה בהצגת המסך הזה.',
     },
   },
   A11y: {

@@ -52,6 +52,8 @@ export const hu: TranslationTable = {
     NETWORK_ERROR:
       'Próbálja újraindítani a mobilinternetet, vagy csatlakozzon újra a WiFi-hálózatunkhoz.',
     DOWNLOAD_ERROR: 'Letöltési hiba. Kérjük, próbálja újra.',
+    OFFLINE_NEEDS_HTTPS:
+      'A médiatartalmak itt lejátszhatók, de az alkalmazás internet nélküli újratöltéséhez biztonságos (HTTPS) cím kell.',
   },
   CategoryList: {
     title: 'Kategóriák',
@@ -73,6 +75,13 @@ export const hu: TranslationTable = {
     rateUsFormMinChars: 'Legalább 15 karakter',
     rateUsFormMaxChars: 'Legfeljebb 3000 karakter',
   },
+  PoiMap: {
+    open: 'Térkép',
+    recentre: 'Térkép középre',
+    next: 'Következő',
+    showInList: 'Mutasd a listában',
+    close: 'Bezárás',
+  },
   Categories: {
     boat: 'Hajós túrák',
     walking: 'Gyalogtúrák',
@@ -84,6 +93,49 @@ export const hu: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Húzza lefelé a frissítéshez',
+    button: 'Frissítés',
+  },
+  Readiness: {
+    title: 'Indulás előtt',
+    intro: 'Ezek miatt az idegenvezető nem tud követni:',
+    approximateLocation:
+      'Csak a hozzávetőleges helyadat engedélyezett: a látnivalók nem indulnak el. Engedélyezze a pontos helyadatot.',
+    backgroundLocation:
+      'Válassza a „Mindig engedélyezés” lehetőséget, hogy az idegenvezető kikapcsolt képernyőnél vagy másik alkalmazás mellett is kövesse.',
+    batteryOptimized:
+      'Az akkumulátor-optimalizálás leállíthatja az idegenvezetőt, amikor a képernyő ki van kapcsolva.',
+    insecureContext:
+      'Ez az oldal nem biztonságos kapcsolaton érkezik: a böngésző nem ad helyadatot, és nem tudja offline tárolni a médiát.',
+    mediaMissing: 'A túra néhány hangfelvétele vagy fotója hiányzik vagy hiányos ezen az eszközön.',
+    browserSettings: 'Módosítsa ezt a böngésző webhelybeállításaiban, majd ellenőrizze újra.',
+    openSettings: 'Beállítások megnyitása',
+    allowPrecise: 'Pontos helyadat engedélyezése',
+    allowAlways: 'Mindig engedélyezés',
+    allowNotifications: 'Értesítések engedélyezése',
+    stopOptimising: 'Optimalizálás kikapcsolása',
+    download: 'Letöltés',
+    soundCheck:
+      'Hallja az idegenvezetőt? Játssza le a tesztjelet, és ha néma, növelje a médiahangerőt.',
+    playChime: 'Tesztjel lejátszása',
+    startAnyway: 'Indítás mégis',
+    checkAgain: 'Újra ellenőrzés',
+    keepOpen:
+      'Tartsa nyitva ezt az oldalt: a böngészők a rejtett lapokon leállítják a helymeghatározást.',
+    keepScreenOn: 'Képernyő bekapcsolva tartása',
+    screenKeptOn: 'A képernyő bekapcsolva marad',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · várakozás a helyzetre',
+    seconds: '{{count}} mp-e',
+    minutes: '{{count}} perce',
+    hours: '{{count}} órája',
+    noFix:
+      '30 mp óta nincs GPS-helyzet. Ha halad, ellenőrizze, hogy be van-e kapcsolva a helymeghatározás, és tartsa nyitva az alkalmazást.',
+    poorAccuracy:
+      'A GPS 30 mp óta 10 m-nél pontatlanabb: a látnivalók nem biztos, hogy elindulnak. Menjen szabad területre, magas épületektől távol.',
+    restarted: 'A helykövetés leállt. Újraindítottuk.',
   },
   App: {
     title: 'Tavorin Kelmora',
@@ -94,8 +146,10 @@ export const hu: TranslationTable = {
     close: 'Bezárás',
     darkMode: 'Sötét mód',
     lightMode: 'Világos mód',
+    backToTicket: 'Vissza a jegyéhez',
     errors: {
       UNKNOWN: 'Ismeretlen hiba történt.',
+      SCREEN_FAILED: 'Hiba történt a képernyő megjelenítése közben.',
     },
   },
   A11y: {

@@ -52,6 +52,8 @@ export const pl: TranslationTable = {
     NETWORK_ERROR:
       'Spróbuj ponownie uruchomić mobilny internet lub połączyć się ponownie z naszą siecią WiFi.',
     DOWNLOAD_ERROR: 'Błąd pobierania. Spróbuj ponownie.',
+    OFFLINE_NEEDS_HTTPS:
+      'Multimedia odtwarzają się tutaj, ale ponowne wczytanie aplikacji offline wymaga bezpiecznego adresu (HTTPS).',
   },
   CategoryList: {
     title: 'Kategorie',
@@ -73,6 +75,13 @@ export const pl: TranslationTable = {
     rateUsFormMinChars: 'Minimum 15 znaków',
     rateUsFormMaxChars: 'Maksymalnie 3000 znaków',
   },
+  PoiMap: {
+    open: 'Mapa',
+    recentre: 'Wyśrodkuj mapę',
+    next: 'Następny',
+    showInList: 'Pokaż na liście',
+    close: 'Zamknij',
+  },
   Categories: {
     boat: 'Rejsy statkiem',
     walking: 'Wycieczki piesze',
@@ -84,6 +93,48 @@ export const pl: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Przeciągnij w dół, aby odświeżyć',
+    button: 'Odśwież',
+  },
+  Readiness: {
+    title: 'Zanim zaczniesz',
+    intro: 'Przez to przewodnik nie będzie mógł za Tobą podążać:',
+    approximateLocation:
+      'Dozwolona jest tylko przybliżona lokalizacja: zabytki się nie uruchomią. Zezwól na dokładną lokalizację.',
+    backgroundLocation:
+      'Wybierz „Zezwalaj zawsze”, aby przewodnik śledził Cię przy wyłączonym ekranie lub w innej aplikacji.',
+    batteryOptimized: 'Optymalizacja baterii może zatrzymać przewodnika przy wyłączonym ekranie.',
+    insecureContext:
+      'Ta strona nie jest udostępniana bezpiecznie: przeglądarka nie poda jej lokalizacji i nie zachowa multimediów offline.',
+    mediaMissing:
+      'Na tym urządzeniu brakuje niektórych nagrań lub zdjęć tej wycieczki albo są niekompletne.',
+    browserSettings: 'Zmień to w ustawieniach witryny w przeglądarce, a potem sprawdź ponownie.',
+    openSettings: 'Otwórz ustawienia',
+    allowPrecise: 'Zezwól na dokładną lokalizację',
+    allowAlways: 'Zezwalaj zawsze',
+    allowNotifications: 'Zezwól na powiadomienia',
+    stopOptimising: 'Wyłącz optymalizację',
+    download: 'Pobierz',
+    soundCheck:
+      'Słyszysz przewodnika? Odtwórz dźwięk testowy i zwiększ głośność multimediów, jeśli nic nie słychać.',
+    playChime: 'Odtwórz dźwięk testowy',
+    startAnyway: 'Zacznij mimo to',
+    checkAgain: 'Sprawdź ponownie',
+    keepOpen: 'Nie zamykaj tej strony: przeglądarki zatrzymują lokalizację w ukrytych kartach.',
+    keepScreenOn: 'Nie wygaszaj ekranu',
+    screenKeptOn: 'Ekran pozostaje włączony',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · czekam na pozycję',
+    seconds: '{{count}} s temu',
+    minutes: '{{count}} min temu',
+    hours: '{{count}} godz. temu',
+    noFix:
+      'Od 30 s brak pozycji GPS. Jeśli się przemieszczasz, sprawdź, czy lokalizacja jest włączona, i nie zamykaj aplikacji.',
+    poorAccuracy:
+      'Od 30 s GPS jest mniej dokładny niż 10 m: zabytki mogą się nie uruchomić. Wyjdź na otwartą przestrzeń, z dala od wysokich budynków.',
+    restarted: 'Śledzenie lokalizacji zatrzymało się. Zostało uruchomione ponownie.',
   },
   App: {
     title: 'Tavorin Kelmora',
@@ -94,8 +145,10 @@ export const pl: TranslationTable = {
     close: 'Zamknij',
     darkMode: 'Tryb ciemny',
     lightMode: 'Tryb jasny',
+    backToTicket: 'Wróć do biletu',
     errors: {
       UNKNOWN: 'Wystąpił nieznany błąd.',
+      SCREEN_FAILED: 'Wystąpił błąd podczas wyświetlania tego ekranu.',
     },
   },
   A11y: {

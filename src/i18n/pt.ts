@@ -53,6 +53,8 @@ export const pt: TranslationTable = {
     INTERNET_ERROR: 'Sem ligação à internet. Tente novamente.',
     NETWORK_ERROR: 'Experimente reiniciar os dados móveis ou voltar a ligar-se à nossa rede WiFi.',
     DOWNLOAD_ERROR: 'Erro na transferência. Tente novamente.',
+    OFFLINE_NEEDS_HTTPS:
+      'Os conteúdos são reproduzidos aqui, mas recarregar a aplicação offline requer um endereço seguro (HTTPS).',
   },
   CategoryList: {
     title: 'Categorias',
@@ -75,6 +77,13 @@ export const pt: TranslationTable = {
     rateUsFormMinChars: 'Mínimo de 15 caracteres',
     rateUsFormMaxChars: 'Máximo de 3000 caracteres',
   },
+  PoiMap: {
+    open: 'Mapa',
+    recentre: 'Centrar o mapa',
+    next: 'Próximo',
+    showInList: 'Mostrar na lista',
+    close: 'Fechar',
+  },
   Categories: {
     boat: 'Passeios de barco',
     walking: 'Passeios a pé',
@@ -86,6 +95,48 @@ export const pt: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Puxe para baixo para atualizar',
+    button: 'Atualizar',
+  },
+  Readiness: {
+    title: 'Antes de começar',
+    intro: 'Isto impedirá o guia de o seguir:',
+    approximateLocation:
+      'Só a localização aproximada é permitida: os pontos de interesse não vão começar. Permita a localização precisa.',
+    backgroundLocation:
+      'Escolha «Permitir sempre» para que o guia o siga com o ecrã desligado ou com outra app aberta.',
+    batteryOptimized: 'A otimização da bateria pode parar o guia com o ecrã desligado.',
+    insecureContext:
+      'Esta página não é servida de forma segura: o navegador não lhe dá a localização e não pode guardar os conteúdos offline.',
+    mediaMissing: 'Faltam áudios ou fotos deste tour neste dispositivo, ou estão incompletos.',
+    browserSettings: 'Altere isto nas definições do site no navegador e verifique novamente.',
+    openSettings: 'Abrir definições',
+    allowPrecise: 'Permitir localização precisa',
+    allowAlways: 'Permitir sempre',
+    allowNotifications: 'Permitir notificações',
+    stopOptimising: 'Parar otimização',
+    download: 'Transferir',
+    soundCheck:
+      'Consegue ouvir o guia? Toque o som de teste e aumente o volume multimédia se não se ouvir.',
+    playChime: 'Tocar som de teste',
+    startAnyway: 'Começar mesmo assim',
+    checkAgain: 'Verificar novamente',
+    keepOpen:
+      'Mantenha esta página aberta: os navegadores param a localização em separadores ocultos.',
+    keepScreenOn: 'Manter o ecrã ligado',
+    screenKeptOn: 'O ecrã fica ligado',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · à espera de posição',
+    seconds: 'há {{count}} s',
+    minutes: 'há {{count}} min',
+    hours: 'há {{count}} h',
+    noFix:
+      'Sem posição GPS há 30 s. Se está em movimento, verifique se a localização está ligada e mantenha a app aberta.',
+    poorAccuracy:
+      'O GPS está há 30 s com precisão pior que 10 m: os pontos de interesse podem não começar. Vá para um espaço aberto, longe de edifícios altos.',
+    restarted: 'O seguimento da localização tinha parado. Foi reiniciado.',
   },
   App: {
     title: 'Tavorin Kelmora',
@@ -96,8 +147,10 @@ export const pt: TranslationTable = {
     close: 'Fechar',
     darkMode: 'Modo escuro',
     lightMode: 'Modo claro',
+    backToTicket: 'Voltar ao seu bilhete',
     errors: {
       UNKNOWN: 'Ocorreu um erro desconhecido.',
+      SCREEN_FAILED: 'Ocorreu um erro ao mostrar este ecrã.',
     },
   },
   A11y: {

@@ -22,10 +22,10 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  // The product's 70 keys in 13 sections, and the names and announcements of the accessibility
-  // layer (A11y).
-  it('has the 84 keys in 14 sections', () => {
-    expect(englishLeaves.size).toBe(84);
+  // The product's 70, the app's own since, the web's refresh button and plain-HTTP notice, and the
+  // names and announcements of the accessibility layer (A11y).
+  it('has the 123 keys in 17 sections', () => {
+    expect(englishLeaves.size).toBe(123);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -35,9 +35,12 @@ describe('the English reference table', () => {
       'CategoryList',
       'TravelGuideList',
       'PoiList',
+      'PoiMap',
       'Categories',
       'QrCode',
       'PullDownToRefresh',
+      'Readiness',
+      'Health',
       'App',
       'A11y',
       'number',
@@ -85,6 +88,10 @@ describe('the English reference table', () => {
       'Please try restarting your mobile internet or reconnecting to our WiFi.',
     ],
     ['Ticket.DOWNLOAD_ERROR', 'Download error. Please try again.'],
+    [
+      'Ticket.OFFLINE_NEEDS_HTTPS',
+      'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
+    ],
     ['CategoryList.title', 'Categories'],
     ['CategoryList.headLine', 'Choose your Category'],
     ['TravelGuideList.title', 'Tours'],
@@ -101,7 +108,9 @@ describe('the English reference table', () => {
     ['PoiList.rateUsFormButton', 'Send'],
     ['PoiList.rateUsFormSuccess', 'Thank you!'],
     ['PoiList.rateUsFormMinChars', 'Minimum 15 characters'],
+    ['PoiMap.open', 'Map'],
     ['PullDownToRefresh.title', 'Pull down to refresh'],
+    ['PullDownToRefresh.button', 'Refresh'],
     ['App.title', 'Tavorin Kelmora'],
     ['App.ok', 'Ok'],
     ['App.cancel', 'Cancel'],
@@ -175,9 +184,13 @@ describe.each(others)('the %s table', (_code, table) => {
   });
 
   it('is really translated, not a copy of the English texts', () => {
-    // Brand names, unit symbols and words like "OK" or "Ticket" may rightly stay the same.
+    // Brand names, unit symbols and words like "OK" or "Ticket" may rightly stay the same, and so
+    // may a format of placeholders, symbols and acronyms alone ("GPS ±{{accuracy}} m · {{age}}").
+    const hasWords = (text: string) =>
+      /\p{Ll}{2,}/u.test(text.replace(/\{\{\w+\}\}/g, '').replace(/\b\p{Lu}+\b/gu, ''));
     const same = own.filter(
-      ([path, text]) => typeof text === 'string' && text === englishLeaves.get(path),
+      ([path, text]) =>
+        typeof text === 'string' && hasWords(text) && text === englishLeaves.get(path),
     );
     expect(same.length).toBeLessThanOrEqual(8);
   });

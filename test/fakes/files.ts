@@ -11,7 +11,8 @@ import type {
   FileSystemAdapter,
 } from '../../src/media/files/types';
 
-export type FileOperation = 'exists' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
+export type FileOperation =
+  'exists' | 'size' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
 
 const ROOT = 'file:///';
 
@@ -88,6 +89,11 @@ export class MemoryFiles implements FileSystemAdapter {
     return this.files.has(uri) || this.folders.has(asFolder(uri));
   }
 
+  async size(uri: string): Promise<number | undefined> {
+    this.check('size');
+    return this.files.get(uri)?.length;
+  }
+
   async list(folderUri: string): Promise<string[]> {
     this.check('list');
     const names = this.entries(folderUri);
@@ -152,7 +158,12 @@ export class MemoryFiles implements FileSystemAdapter {
         response.on('error', reject);
         response.on('end', () => {
           if (!response.complete) reject(new Error('the transfer ended early'));
-          else resolve({ status, bytes: Buffer.concat(chunks).length });
+          else
+            resolve({
+              status,
+              bytes: Buffer.concat(chunks).length,
+              contentType: response.headers['content-type'],
+            });
         });
       });
       req.on('error', reject);

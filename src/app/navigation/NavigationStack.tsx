@@ -30,6 +30,7 @@ import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/languages';
 import { selectTermsAccepted } from '../../store/terms';
+import { afterHistoryRecorded } from './afterLinking';
 import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';
@@ -43,9 +44,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export interface NavigationStackProps {
   /** The overflow menu of the header; the app's own menu unless given (tests pass their own). */
   headerMenu?: ComponentType | null;
+  /** Reopen the tour that was running (default); off after the root recovered from a fault. */
+  resumeTour?: boolean;
 }
 
-export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProps) {
+export function NavigationStack({
+  headerMenu = HeaderMenu,
+  resumeTour = true,
+}: NavigationStackProps) {
   const code = useAppSelector(selectActiveLanguage)?.code;
   // Set while drawing, not in an effect: the screens below draw in this same pass and must already
   // read the new locale. Setting the locale it already has is a no-op.
@@ -58,6 +64,7 @@ export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProp
   const store = useStore<RootState>();
   // Decided once, when the stack is first created; a rebuild for a new language reopens nothing.
   const [resume] = useState<ResumeSlot>(() => {
+    if (!resumeTour) return { guide: undefined };
     const state = store.getState();
     // The running tour, if the stored ticket still holds it.
     return { guide: findTravelGuideById(state.tour.travelGuideId, state.ticket.data) };
@@ -110,6 +117,7 @@ export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProp
       <Stack.Screen name="CategoryList" component={SCREENS.CategoryList} />
       <Stack.Screen name="TravelGuideList" component={SCREENS.TravelGuideList} />
       <Stack.Screen name="PoiList" component={SCREENS.PoiList} />
+      <Stack.Screen name="PoiMap" component={SCREENS.PoiMap} />
       <Stack.Screen name="RateUsForm" component={SCREENS.RateUsForm} />
     </Stack.Navigator>
   );
@@ -150,9 +158,13 @@ function ResumeTour({
   useEffect(() => {
     const guide = resume.guide;
     if (guide === undefined) return;
-    resume.guide = undefined;
-    // Pushed over the initial route, so back returns to it.
-    navigation.navigate('PoiList', { travelGuide: guide });
+    return afterHistoryRecorded(() => {
+      resume.guide = undefined;
+      // A web address that reopened a screen above the first one (a reload) keeps it.
+      if (navigation.getState().routes.length > 1) return;
+      // Pushed over the initial route, so back returns to it.
+      navigation.navigate('PoiList', { travelGuide: guide });
+    });
   }, [resume, navigation]);
   return <>{children}</>;
 }

@@ -47,6 +47,12 @@ export type RemoteEvent =
 
 export type Unsubscribe = () => void;
 
+/**
+ * The address the platform player loads a track's file from: the track's own where something
+ * serves it, else one read from storage first (a promise).
+ */
+export type SourceResolver = (url: string) => string | Promise<string>;
+
 export interface PlaybackAdapter {
   /** The active track, or unset for none. Rejects while the player is not set up. */
   getActiveTrack(): Promise<Track | undefined>;
@@ -67,6 +73,12 @@ export interface PlaybackAdapter {
   remove(index: number): Promise<void>;
   /** Stops playback and empties the queue. */
   reset(): Promise<void>;
+  /**
+   * The app's screens are going away for good (on Android: the visitor swiped the app away, which
+   * destroys the activity and stops its React surface). With `stopWhenAppKilled` set, playback
+   * stops, the queue empties and the media notification goes; otherwise nothing changes.
+   */
+  appClosing(): Promise<void>;
   /**
    * The remote-control service: run once when the playback service starts (at set-up), or at
    * once when it has started already.

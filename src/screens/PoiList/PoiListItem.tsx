@@ -2,8 +2,9 @@
 // selecting only the flags it draws, so it recolours, opens and follows playback without the
 // list redrawing; the list refreshes it only when the app's foreground state changes.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, LayoutAnimation, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { displayName, getLocalUri, type Poi, type TravelGuide } from '../../api/model';
+import { Image, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { displayName, type Poi, type TravelGuide } from '../../api/model';
+import { useLocalMediaUri } from '../../media/useLocalMediaUri';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTourOpenedPoiId } from '../../store/tour';
@@ -16,6 +17,7 @@ import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { AudioPlayer } from './AudioPlayer';
 import { PHOTO_GEOMETRY, type PhotoGeometry } from './geometry';
 import { ListItemTimeLine } from './ListItemTimeLine';
+import { useListTransitions } from './listTransitions';
 import { PhotoCarousel } from './PhotoCarousel';
 
 /** Milliseconds between the end of a row's layout transition and the scroll to it. */
@@ -74,6 +76,8 @@ function PoiRow({
   const hasAudio = item.localized?.audio_file_id !== undefined;
   const [photoIndex, setPhotoIndex] = useState(0);
   const [laidOut, setLaidOut] = useState(false);
+  // The list owns the layout transitions: one per change, however many rows ask.
+  const transitions = useListTransitions();
   const rowId = `poi-row-${item.id}`;
 
   const visibleNow = useRef(appStateVisible);
@@ -90,7 +94,7 @@ function PoiRow({
   useEffect(() => {
     if (!laidOut || appStateVisible !== 'active') return;
     const wasOpened = opened;
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut, () => {
+    transitions.schedule(() => {
       if (wasOpened) setTimeout(() => scrollToIndex(index), SCROLL_DELAY_MS);
     });
     // The index and the scroll operation are fixed for the life of the row.
@@ -98,7 +102,7 @@ function PoiRow({
   }, [opened, laidOut, appStateVisible]);
 
   const toggle = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    transitions.schedule();
     void dispatch(setTourOpenedPoiId(opened ? undefined : item.id));
   };
 
@@ -111,7 +115,7 @@ function PoiRow({
     marker = <Icon testID={`${rowId}-speaker`} name="volume-high" size={20} color="secondary" />;
   }
 
-  const thumbnail = getLocalUri(item.photos[0]?.photo);
+  const thumbnail = useLocalMediaUri(item.photos[0]?.photo);
   const name = displayName(item);
   const description = item.localized?.description;
   const cardLook = active

@@ -1,18 +1,16 @@
 // The feedback form, presented as a modal screen over the landmark list.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { KeyboardScrollView } from '../../ui/components/KeyboardScrollView';
 import { Text } from '../../ui/components/Text';
+import { useFocusOnOpen } from '../../ui/components/useFocusOnOpen';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { ColorName } from '../../ui/theme/types';
 import { REVIEW_MAX_LENGTH, useRateUsForm } from './useRateUsForm';
-
-/** A little longer than a dialog's fade-out. */
-const REFOCUS_AFTER_MS = 450;
 
 export function RateUsForm() {
   const theme = useAppTheme();
@@ -23,16 +21,7 @@ export function RateUsForm() {
   const hintColor: ColorName = isValid ? 'text' : review.length > 0 ? 'error' : 'textLight';
   const gap = theme.spacingNumeric(1);
   const field = useRef<TextInput>(null);
-
-  // The rating prompt that led here fades out after the form has opened, and a closing dialog
-  // hands the focus back to where it was before it opened; the field takes it again once the fade
-  // is over, so typing can start at once.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (field.current && !field.current.isFocused()) field.current.focus();
-    }, REFOCUS_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusOnOpen(field);
 
   return (
     <KeyboardScrollView

@@ -1,6 +1,7 @@
 // Web location: the browser's geolocation watch stands in for background updates. While a watch
 // runs the task counts as registered; each fix that passes the thinning (one per second and per
-// metre) is delivered to the task body as a batch of one, errors as error deliveries.
+// metre, the newest of each second) is delivered to the task body as a batch of one, errors as
+// error deliveries.
 import type { LocationFix } from '../../store/tour';
 import { FixThinner } from './thinning';
 import type { LocationAdapter, LocationRequest, LocationTaskBody, PermissionStatus } from './types';
@@ -27,6 +28,8 @@ const PERMISSION_DENIED = 1;
 interface Watch {
   id: number;
   thinner: FixThinner;
+  /** The browser refused the position: the watch delivers nothing more. */
+  refused: boolean;
 }
 
 export class WebLocation implements LocationAdapter {
@@ -72,11 +75,15 @@ export class WebLocation implements LocationAdapter {
     return this.watches.has(taskName);
   }
 
+  async isUpdating(taskName: string): Promise<boolean> {
+    const watch = this.watches.get(taskName);
+    return watch !== undefined && !watch.refused;
+  }
+
   async startLocationUpdates(taskName: string, request: LocationRequest): Promise<void> {
     const geolocation = this.geolocation();
     if (!geolocation) throw new Error('Geolocation is not available');
     this.stopWatch(taskName, geolocation);
-    const thinner = new FixThinner(request.timeInterval, request.distanceInterval);
     const deliver = (delivery: Parameters<LocationTaskBody>[0]) => {
       const body = this.bodies.get(taskName);
       if (!body) return;
@@ -84,27 +91,38 @@ export class WebLocation implements LocationAdapter {
         console.debug('location task failed', error instanceof Error ? error.message : error),
       );
     };
-    const id = geolocation.watchPosition(
-      (position) => {
-        const fix = fixFromPosition(position);
-        if (thinner.accept(fix)) deliver({ data: { locations: [fix] } });
+    const thinner = new FixThinner({
+      minIntervalMs: request.timeInterval,
+      minDistanceM: request.distanceInterval,
+      deliver: (fix) => deliver({ data: { locations: [fix] } }),
+    });
+    const watch: Watch = { id: 0, thinner, refused: false };
+    watch.id = geolocation.watchPosition(
+      (position) => thinner.push(fixFromPosition(position)),
+      (error) => {
+        if (error.code === PERMISSION_DENIED) watch.refused = true;
+        deliver({ error: { message: error.message } });
       },
-      (error) => deliver({ error: { message: error.message } }),
       { enableHighAccuracy: true, maximumAge: 0 },
     );
-    this.watches.set(taskName, { id, thinner });
+    this.watches.set(taskName, watch);
   }
 
   async stopLocationUpdates(taskName: string): Promise<void> {
     const geolocation = this.geolocation();
     if (geolocation) this.stopWatch(taskName, geolocation);
-    else this.watches.delete(taskName);
+    else {
+      this.watches.get(taskName)?.thinner.reset();
+      this.watches.delete(taskName);
+    }
   }
 
   private stopWatch(taskName: string, geolocation: Geolocation): void {
     const watch = this.watches.get(taskName);
     if (!watch) return;
     geolocation.clearWatch(watch.id);
+    // A fix waiting for the end of its second must not arrive after the stop.
+    watch.thinner.reset();
     this.watches.delete(taskName);
   }
 }

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useEscapeKey } from '../a11y/escapeKey';
+import { ModalBanners } from '../messaging/ModalBanners';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
@@ -77,6 +78,7 @@ export function Modal({
           {children}
         </View>
       </View>
+      <ModalBanners />
     </NativeModal>
   );
 }
