@@ -1,17 +1,27 @@
-// Builds the web app (development channel: it talks to the server that serves it) into dist/.
+// Builds the web app into dist/ (or a given folder) and finishes it for serving (see
+// finish-web-build.ts). The development channel unless TAVORIN_CHANNEL says otherwise: the tests
+// and the demo talk to the server that serves them.
+//   npm run build:web                          development channel, into dist/
+//   TAVORIN_CHANNEL=production npm run build:web -- out/   what visitors get
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+
+import { finishWebBuild } from './finish-web-build';
 
 export const WEB_DIST = resolve(__dirname, '..', 'dist');
 
 export interface BuildWebOptions {
   /** Also write external source maps next to the bundles (for size breakdowns). */
   sourceMaps?: boolean;
+  /** The build channel; TAVORIN_CHANNEL, or development, when left out. */
+  channel?: string;
+  /** More build settings (TAVORIN_API_HOST, say). */
+  env?: Readonly<Record<string, string>>;
 }
 
 export function buildWeb(
   outDir: string = WEB_DIST,
-  { sourceMaps = false }: BuildWebOptions = {},
+  { sourceMaps = false, channel, env = {} }: BuildWebOptions = {},
 ): void {
   const result = spawnSync(
     'npx',
@@ -30,16 +40,18 @@ export function buildWeb(
       stdio: 'inherit',
       env: {
         ...process.env,
-        TAVORIN_CHANNEL: process.env.TAVORIN_CHANNEL || 'development',
+        TAVORIN_CHANNEL: channel ?? (process.env.TAVORIN_CHANNEL || 'development'),
         TAVORIN_DEV_HOST: process.env.TAVORIN_DEV_HOST ?? '',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
+        ...env,
       },
     },
   );
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  finishWebBuild(outDir);
 }
 
 if (require.main === module) {
