@@ -1,4 +1,5 @@
-// Starts loading the app's font families at the first drawing; true while any is still loading.
+// Starts loading the app's font families at the first drawing; true while any is still loading. On
+// Android the faces are files inside the app: they arrive at once, and the root waits for them.
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { FONTS } from '../ui/fonts';
