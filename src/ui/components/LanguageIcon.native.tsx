@@ -1,4 +1,5 @@
-// The flag of a language code, in a square box; nothing for a code without a flag.
+// The flag of a language code, in a square box; nothing for a code without a flag (Android: drawn
+// by the SVG library).
 import { View, type ViewProps } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { FLAGS, isFlagCode } from './flags';
