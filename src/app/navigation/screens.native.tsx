@@ -1,4 +1,5 @@
-// The screen drawn for each route.
+// The screen drawn for each route. Android has every screen in its one bundle; the web loads the
+// later ones on demand (screens.tsx). Both tables list the same routes.
 import type { ComponentType } from 'react';
 import { CategoryList } from '../../screens/CategoryList/CategoryList';
 import { FaqList } from '../../screens/FaqList/FaqList';
@@ -22,3 +23,6 @@ export const SCREENS: ScreenTable = {
   PoiList,
   RateUsForm,
 };
+
+/** Android has nothing to fetch. */
+export function prefetchScreens(): void {}
