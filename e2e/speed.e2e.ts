@@ -6,8 +6,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
+import { de } from '../src/i18n/de';
+import { en } from '../src/i18n/en';
 import { openJourney, type Journey } from './harness';
-import { visible } from './steps';
+import { byId, tap, UI_WAIT_MS, visible } from './steps';
 
 const SHELL_CACHE = 'tavorin-shell-v1';
 
@@ -109,6 +111,36 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
       await visible(page, 'language-list');
     } finally {
       await context.setOffline(false);
+    }
+  });
+
+  it("fetches a picked language's texts on demand and has them again after a reload", async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(`${journey.server.url}/`);
+      await tap(page, 'language-item-de');
+      await visible(page, 'terms-page');
+      const checkbox = byId(page, 'terms-accept-checkbox');
+      await checkbox.getByText(de.Terms.accept).waitFor({ timeout: UI_WAIT_MS });
+      const entry = await entryScripts(journey);
+      assert.ok(
+        scripts.some((file) => !entry.includes(file) && /\/de-[0-9a-f]+\.js$/.test(file)),
+        `the German table came as its own chunk (${scripts.join(', ')})`,
+      );
+
+      await page.reload();
+      await visible(page, 'terms-page');
+      await byId(page, 'terms-accept-checkbox')
+        .getByText(de.Terms.accept)
+        .waitFor({ timeout: UI_WAIT_MS });
+      assert.equal(await byId(page, 'terms-accept-checkbox').getByText(en.Terms.accept).count(), 0);
+    } finally {
+      await context.close();
     }
   });
 
