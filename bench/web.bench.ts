@@ -112,14 +112,31 @@ async function coldLoad(
       await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
     }
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (sel: string) => (document.querySelector(sel) ? performance.now() : 0),
-      selector,
-      { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
-    );
-    const ms = (await handle.jsonValue()) as number;
-    return { ms, bytes };
+    try {
+      const handle = await page.waitForFunction(
+        (sel: string) => (document.querySelector(sel) ? performance.now() : 0),
+        selector,
+        { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
+      );
+      const ms = (await handle.jsonValue()) as number;
+      return { ms, bytes };
+    } catch (error) {
+      const drawn = await page
+        .evaluate(() =>
+          [...document.querySelectorAll('[data-testid]')]
+            .slice(0, 12)
+            .map((element) => element.getAttribute('data-testid')),
+        )
+        .catch(() => []);
+      console.error(`no ${selector}; drawn: ${drawn.join(' ')}; errors: ${errors.join(' | ')}`);
+      throw error;
+    }
   } finally {
     await context.close();
   }
