@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 70 keys in 13 sections', () => {
-    expect(englishLeaves.size).toBe(70);
+  it('has the 72 keys in 13 sections', () => {
+    expect(englishLeaves.size).toBe(72);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',

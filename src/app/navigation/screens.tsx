@@ -8,6 +8,7 @@ import { LanguageSelector } from '../../screens/LanguageSelector/LanguageSelecto
 import { Terms } from '../../screens/Terms/Terms';
 import { Ticket } from '../../screens/Ticket/Ticket';
 import type { RootStackScreenProps, RouteName } from '../../screens/navigation';
+import { withScreenBoundary } from './screenBoundary';
 
 type ScreenTable = { [Name in RouteName]: ComponentType<RootStackScreenProps<Name>> };
 
@@ -44,15 +45,17 @@ function later<Name extends keyof typeof LATER>(
   return LaterScreen;
 }
 
+// Each inside its own error boundary (./screenBoundary.tsx), which also catches a chunk that
+// cannot be fetched.
 export const SCREENS: ScreenTable = {
-  LanguageSelector,
-  FaqList: later('FaqList'),
-  Terms,
-  Ticket,
-  CategoryList: later('CategoryList'),
-  TravelGuideList: later('TravelGuideList'),
-  PoiList: later('PoiList'),
-  RateUsForm: later('RateUsForm'),
+  LanguageSelector: withScreenBoundary(LanguageSelector),
+  FaqList: withScreenBoundary(later('FaqList')),
+  Terms: withScreenBoundary(Terms),
+  Ticket: withScreenBoundary(Ticket),
+  CategoryList: withScreenBoundary(later('CategoryList')),
+  TravelGuideList: withScreenBoundary(later('TravelGuideList')),
+  PoiList: withScreenBoundary(later('PoiList')),
+  RateUsForm: withScreenBoundary(later('RateUsForm')),
 };
 
 let prefetched = false;
