@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { productionApiHostFor } from '../app.config';
 import { finishWebBuild } from './finish-web-build';
 
 export const WEB_DIST = resolve(__dirname, '..', 'dist');
@@ -23,6 +24,7 @@ export function buildWeb(
   outDir: string = WEB_DIST,
   { sourceMaps = false, channel, env = {} }: BuildWebOptions = {},
 ): void {
+  const buildChannel = channel ?? (process.env.TAVORIN_CHANNEL || 'development');
   const result = spawnSync(
     'npx',
     [
@@ -40,7 +42,7 @@ export function buildWeb(
       stdio: 'inherit',
       env: {
         ...process.env,
-        TAVORIN_CHANNEL: channel ?? (process.env.TAVORIN_CHANNEL || 'development'),
+        TAVORIN_CHANNEL: buildChannel,
         TAVORIN_DEV_HOST: process.env.TAVORIN_DEV_HOST ?? '',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
@@ -51,7 +53,14 @@ export function buildWeb(
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
-  finishWebBuild(outDir);
+  // Only the development channel talks to the origin that serves it.
+  const apiOrigin =
+    buildChannel === 'development'
+      ? undefined
+      : new URL(
+          productionApiHostFor(buildChannel, env.TAVORIN_API_HOST ?? process.env.TAVORIN_API_HOST),
+        ).origin;
+  finishWebBuild(outDir, { apiOrigin });
 }
 
 if (require.main === module) {

@@ -1,4 +1,5 @@
-// The steps after `expo export` that make a web build fit to serve: the service worker learns the
+// The steps after `expo export` that make a web build fit to serve: the page preconnects to the API
+// when it lives elsewhere, the service worker learns the
 // build's files (so it can keep them all for offline use, the async chunks and fonts included),
 // and every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which the
 // server sends to browsers that accept them.
@@ -100,8 +101,27 @@ export function compressBuild(outDir: string): number {
   return written;
 }
 
-/** Both steps, the service worker first (its compressed copies must hold the filled list). */
-export function finishWebBuild(outDir: string): void {
+/**
+ * Lets the page open its connection to the API's origin while the code is still arriving, instead
+ * of after (the first screen's requests go there at once).
+ */
+export function addPreconnect(outDir: string, origin: string): void {
+  if (new URL(origin).origin !== origin) throw new Error(`not an origin: ${origin}`);
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const link = `<link rel="preconnect" href="${origin}" crossorigin>`;
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
+}
+
+export interface FinishOptions {
+  /** The API's origin when it is not the page's own (production and testing builds). */
+  apiOrigin?: string;
+}
+
+/** Every step, the page and the service worker first (their compressed copies follow). */
+export function finishWebBuild(outDir: string, { apiOrigin }: FinishOptions = {}): void {
+  if (apiOrigin !== undefined) addPreconnect(outDir, apiOrigin);
   fillServiceWorker(outDir);
   compressBuild(outDir);
 }

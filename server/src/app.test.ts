@@ -590,12 +590,12 @@ describe('the web build served compressed and cached', () => {
       fs.mkdirSync(path.dirname(path.join(web, file)), { recursive: true });
       fs.writeFileSync(path.join(web, file), text);
     };
-    write('index.html', `<!doctype html><title>Tavorin</title>${' '.repeat(2000)}`);
+    write('index.html', `<!doctype html><head><title>Tavorin</title></head>${' '.repeat(2000)}`);
     write('_expo/static/js/web/index-0123abcd.js', bundle);
     write('assets/assets/fonts/Face.0123abcd.woff2', Buffer.from('wOF2 not compressible'));
     write('manifest.webmanifest', JSON.stringify({ name: 'Tavorin', pad: ' '.repeat(500) }));
     write('sw.js', "const PRECACHE = [];\nconst BUILD = 'unbuilt';\n// worker\n");
-    finishWebBuild(web);
+    finishWebBuild(web, { apiOrigin: 'https://api.example.test' });
     server = await startServer({ webDir: web });
   });
   afterAll(async () => {
@@ -642,11 +642,13 @@ describe('the web build served compressed and cached', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
-  it('sends the page itself compressed, for app paths too', async () => {
+  it('sends the page itself compressed, for app paths too, preconnecting to the API', async () => {
     const res = await call(server, { url: '/tours/3', headers: { 'accept-encoding': 'gzip' } });
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(res.headers['content-type']).toMatch(/text\/html/);
-    expect(zlib.gunzipSync(res.rawPayload).toString('utf8')).toContain('<title>Tavorin</title>');
+    const page = zlib.gunzipSync(res.rawPayload).toString('utf8');
+    expect(page).toContain('<title>Tavorin</title>');
+    expect(page).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin>');
   });
 
   it('leaves files that do not shrink as they are', async () => {
