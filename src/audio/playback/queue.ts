@@ -61,6 +61,7 @@ export class QueuePlayer implements PlaybackAdapter {
   private playWhenReady = false;
   private repeatMode: RepeatMode = 'off';
   private progressInterval = 1;
+  private stopWhenAppKilled = false;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
   private service: (() => void) | undefined;
   private serviceStarted = false;
@@ -106,6 +107,7 @@ export class QueuePlayer implements PlaybackAdapter {
   async updateOptions(options: PlayerOptions): Promise<void> {
     this.requireSetUp();
     this.progressInterval = options.progressInterval > 0 ? options.progressInterval : 1;
+    this.stopWhenAppKilled = options.stopWhenAppKilled;
     this.session.setCapabilities(options.capabilities);
     if (this.progressTimer !== undefined) {
       this.stopProgress();
@@ -175,6 +177,13 @@ export class QueuePlayer implements PlaybackAdapter {
     this.requireSetUp();
     this.queue = [];
     this.clearActive('none');
+  }
+
+  async appClosing(): Promise<void> {
+    if (!this.isSetUp || !this.stopWhenAppKilled) return;
+    // Emptying the player drops the source and hides the session, which on Android ends the
+    // media notification and its foreground service.
+    await this.reset();
   }
 
   registerPlaybackService(service: () => void): void {
