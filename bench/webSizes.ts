@@ -1,6 +1,6 @@
 // Where the web build's JavaScript goes: the scripts index.html loads at start against the chunks
 // fetched later, gzipped, with the largest packages and modules of the entry (from source maps).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -166,6 +166,16 @@ export function bundleSizes(outDir: string, detail: boolean): BundleSizes {
       console.log(
         `    ${path.basename(file)}: ${kb(raw)}, gzip ${kb(gzipped)}` +
           (top ? ` (mostly ${top[0]})` : ''),
+      );
+    }
+    // The map library's worker is copied beside the bundles, not made by the bundler; it is
+    // fetched with the map's chunk.
+    const mapDir = path.join(outDir, 'maplibre');
+    for (const name of existsSync(mapDir) ? readdirSync(mapDir) : []) {
+      if (name.endsWith('.br') || name.endsWith('.gz')) continue;
+      const { raw, gzipped } = measure([path.join(mapDir, name)]);
+      console.log(
+        `    ${name}: ${kb(raw)}, gzip ${kb(gzipped)} (the map's worker, with the map chunk)`,
       );
     }
     const bySource = sourcesOf(entry.files);

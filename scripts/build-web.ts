@@ -4,7 +4,8 @@
 //   npm run build:web                          development channel, into dist/
 //   TAVORIN_CHANNEL=production npm run build:web -- out/   what visitors get
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 import { productionApiHostFor } from '../app.config';
 import { finishWebBuild } from './finish-web-build';
@@ -53,6 +54,7 @@ export function buildWeb(
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  copyMapWorker(outDir);
   // Only the development channel talks to the origin that serves it.
   const apiOrigin =
     buildChannel === 'development'
@@ -61,6 +63,21 @@ export function buildWeb(
           productionApiHostFor(buildChannel, env.TAVORIN_API_HOST ?? process.env.TAVORIN_API_HOST),
         ).origin;
   finishWebBuild(outDir, { apiOrigin });
+}
+
+/**
+ * The map library draws in a worker of its own, a module the bundler does not produce: it is
+ * copied next to the app under a name with the library's version (the app asks for that name).
+ */
+export function copyMapWorker(outDir: string): string {
+  const library = dirname(require.resolve('maplibre-gl/package.json'));
+  const { version } = JSON.parse(readFileSync(join(library, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const target = join(outDir, 'maplibre', `maplibre-gl-worker-${version}.mjs`);
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(join(library, 'dist', 'maplibre-gl-worker.mjs'), target);
+  return target;
 }
 
 if (require.main === module) {

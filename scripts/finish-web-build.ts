@@ -11,6 +11,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 /** Kinds of file worth compressing (fonts in WOFF2, pictures and audio are compressed already). */
 const COMPRESSIBLE = new Set([
   '.js',
+  '.mjs',
   '.html',
   '.css',
   '.json',

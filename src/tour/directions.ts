@@ -109,7 +109,8 @@ export class DirectionEstimator {
     return this.current();
   }
 
-  private current(): Directions {
+  /** The current estimate, without taking a fix. */
+  current(): Directions {
     const out: Directions = {};
     if (this.northSouth.estimate !== undefined) out.latitude = this.northSouth.estimate;
     if (this.eastWest.estimate !== undefined) out.longitude = this.eastWest.estimate;
@@ -124,4 +125,9 @@ const processEstimator = new DirectionEstimator();
 /** Feeds one fix to the process's estimator and returns the current estimate. */
 export function getDirections(fix: DirectionFix): Directions {
   return processEstimator.getDirections(fix);
+}
+
+/** The process's current estimate, as the last processed fix left it (the map draws it). */
+export function currentDirections(): Directions {
+  return processEstimator.current();
 }

@@ -1,6 +1,6 @@
 // The screen drawn for each route, on the web. The screens a visitor can open on (the language
 // list, the terms, the ticket) come with the first bundle; those behind the ticket (the lists, the
-// landmark list with its player and carousel, the forms) are separate chunks, fetched when first
+// landmark list with its player and carousel, the tour map, the forms) are separate chunks, fetched when first
 // drawn, or before, once the first screen is up (prefetchScreens). Android's table is
 // screens.native.tsx.
 import { lazy, Suspense, type ComponentType } from 'react';
@@ -21,6 +21,7 @@ const LATER = {
       default: m.TravelGuideList,
     })),
   PoiList: () => import('../../screens/PoiList/PoiList').then((m) => ({ default: m.PoiList })),
+  PoiMap: () => import('../../screens/PoiMap/PoiMap').then((m) => ({ default: m.PoiMap })),
   RateUsForm: () =>
     import('../../screens/PoiList/RateUsForm').then((m) => ({ default: m.RateUsForm })),
 };
@@ -55,6 +56,7 @@ export const SCREENS: ScreenTable = {
   CategoryList: withScreenBoundary(later('CategoryList')),
   TravelGuideList: withScreenBoundary(later('TravelGuideList')),
   PoiList: withScreenBoundary(later('PoiList')),
+  PoiMap: withScreenBoundary(later('PoiMap')),
   RateUsForm: withScreenBoundary(later('RateUsForm')),
 };
 
