@@ -22,8 +22,9 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 107 keys in 16 sections', () => {
-    expect(englishLeaves.size).toBe(107);
+  // The product's 70, the app's own since, and the web's refresh button and plain-HTTP notice.
+  it('has the 109 keys in 16 sections', () => {
+    expect(englishLeaves.size).toBe(109);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -85,6 +86,10 @@ describe('the English reference table', () => {
       'Please try restarting your mobile internet or reconnecting to our WiFi.',
     ],
     ['Ticket.DOWNLOAD_ERROR', 'Download error. Please try again.'],
+    [
+      'Ticket.OFFLINE_NEEDS_HTTPS',
+      'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
+    ],
     ['CategoryList.title', 'Categories'],
     ['CategoryList.headLine', 'Choose your Category'],
     ['TravelGuideList.title', 'Tours'],
@@ -103,6 +108,7 @@ describe('the English reference table', () => {
     ['PoiList.rateUsFormMinChars', 'Minimum 15 characters'],
     ['PoiMap.open', 'Map'],
     ['PullDownToRefresh.title', 'Pull down to refresh'],
+    ['PullDownToRefresh.button', 'Refresh'],
     ['App.title', 'Tavorin Kelmora'],
     ['App.ok', 'Ok'],
     ['App.cancel', 'Cancel'],
