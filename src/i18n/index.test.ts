@@ -1,15 +1,7 @@
 import { en } from './en';
 import type { TranslationTable } from './en';
-import {
-  configureI18n,
-  getLocale,
-  I18N_SETTINGS,
-  i18n,
-  setLocale,
-  t,
-  toHumanSize,
-  translations,
-} from './index';
+import { configureI18n, getLocale, I18N_SETTINGS, i18n, setLocale, t, toHumanSize } from './index';
+import { ALL_TRANSLATIONS as translations } from './allTables';
 
 // The block start-up hands over.
 const appSettings = I18N_SETTINGS;
