@@ -125,7 +125,8 @@ async function offers(poiId: number, label: 'play' | 'pause'): Promise<void> {
   await until(
     `row ${poiId} to offer ${label}`,
     () => byId(page, `audio-play-${poiId}`).getAttribute('aria-label'),
-    (shown) => shown === label,
+    // The button is named by the action it offers, in the visitor's language.
+    (shown) => shown === (label === 'play' ? en.A11y.play : en.A11y.pause),
   );
 }
 

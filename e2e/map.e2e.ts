@@ -267,7 +267,8 @@ describe('the tour map', { timeout: 8 * 60_000 }, () => {
     }
     await visible(page, 'ticket-page');
     await tap(page, 'menu-button');
-    await tap(page, 'theme-mode-switch');
+    // The theme entry is the switch; the one drawn at its end only shows the value.
+    await tap(page, 'menu-item-theme');
     // The menu closes with a tap beside it.
     await page.mouse.click(20, 820);
     await page.waitForTimeout(500);
