@@ -148,7 +148,9 @@ export function Button({
 
 const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
-  fitted: { alignSelf: 'center' },
+  // A fitted button may shrink in a row (its label wraps) rather than run past the screen's edge
+  // at large text sizes.
+  fitted: { alignSelf: 'center', flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   iconLeft: { marginRight: 8 },
   iconRight: { marginLeft: 8 },
