@@ -326,6 +326,9 @@ for (const mode of ['light', 'dark'] as const) {
           () => focusedId(page),
           (id) => id === 'menu-item-languages',
         );
+        // The popover has measured itself and stands still.
+        await settled(page, 'menu-item-languages');
+        await page.waitForTimeout(500);
         await page.keyboard.press('Enter');
         await tabTo(page, 'language-item-de');
         await page.keyboard.press('Enter');
