@@ -4,6 +4,7 @@
 // The checks cover the members the app relies on, not every field of the content tree: the tree
 // was decoded at the boundary before it was stored.
 import type { PersistedSectionName } from './sections';
+import { isPlaybackRate } from './settings';
 
 type Check = (value: unknown) => string | undefined;
 
@@ -83,6 +84,11 @@ const isTicket = (value: unknown): boolean =>
       v.every((c) => isRecord(c) && (c.guides === undefined || Array.isArray(c.guides))),
   }) === undefined;
 
+const ENTRY_SIDES: readonly unknown[] = ['left', 'right', 'ahead', 'behind'];
+
+const isEntrySide = (value: unknown): boolean =>
+  isRecord(value) && isInteger(value.poiId) && ENTRY_SIDES.includes(value.side);
+
 const isLanguage = (value: unknown): boolean =>
   isRecord(value) && typeof value.code === 'string' && typeof value.name === 'string';
 
@@ -116,8 +122,13 @@ const checks: Record<PersistedSectionName, Check> = {
       location: isLocationFix,
       audioStatus: isAudioStatusMap,
       justRated: (v) => typeof v === 'boolean',
+      entrySide: isEntrySide,
     });
   },
+  settings: (value) =>
+    isRecord(value) && isPlaybackRate(value.playbackRate)
+      ? undefined
+      : 'playbackRate is not one of the offered speeds',
 };
 
 /** Why a stored section cannot be used, or undefined when it has the section's shape. */
