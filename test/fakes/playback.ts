@@ -22,6 +22,8 @@ export type PlaybackOp =
   | 'skipToNext'
   | 'skipToPrevious'
   | 'seekTo'
+  | 'seekBy'
+  | 'setRate'
   | 'play'
   | 'pause'
   | 'remove'
@@ -43,6 +45,7 @@ export class FakePlayback implements PlaybackAdapter {
   playWhenReady: boolean | undefined;
   options: PlayerOptions | undefined;
   service: (() => void) | undefined;
+  rate = 1;
   private readonly progress = new Set<(progress: Progress) => void>();
   private readonly states = new Set<(state: PlaybackState) => void>();
   private readonly tracks = new Set<(track: Track | undefined) => void>();
@@ -119,6 +122,15 @@ export class FakePlayback implements PlaybackAdapter {
 
   async seekTo(seconds: number): Promise<void> {
     this.record('seekTo', seconds);
+  }
+
+  async seekBy(offset: number): Promise<void> {
+    this.record('seekBy', offset);
+  }
+
+  async setRate(rate: number): Promise<void> {
+    this.record('setRate', rate);
+    this.rate = rate;
   }
 
   async play(): Promise<void> {

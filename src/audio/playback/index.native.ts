@@ -2,7 +2,8 @@
 // (media notification) shows the active track; it also keeps Android from stopping background
 // playback after a few minutes. Its play, pause and seek controls act on the player natively and
 // reach the app as status updates; expo-audio offers no stop, next or previous control there and
-// hands no remote events to JavaScript.
+// hands no remote events to JavaScript. Its jump buttons (showSeekBackward / showSeekForward) move
+// by a fixed 10 s inside the native service, so the lock screen jumps 10 s where the row jumps 15.
 import {
   createAudioPlayer,
   setAudioModeAsync,
@@ -65,6 +66,13 @@ class ExpoAudioDriver implements MediaDriver {
 
   async seekTo(seconds: number): Promise<void> {
     await this.element().seekTo(seconds);
+  }
+
+  setRate(rate: number): void {
+    const player = this.element();
+    // Android keeps the pitch while this is set (its default); the quality argument is iOS's.
+    player.shouldCorrectPitch = true;
+    player.setPlaybackRate(rate, 'high');
   }
 
   position(): number {

@@ -10,6 +10,9 @@ class StubAudio extends EventTarget {
   ended = false;
   currentTime = 0;
   duration = NaN;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
   loads = 0;
   load() {
     this.loads += 1;
@@ -68,6 +71,16 @@ describe('HtmlAudioDriver', () => {
     expect(events).toEqual([]);
   });
 
+  it('plays at the chosen speed with the pitch kept, also for the next source', async () => {
+    const { audio, driver } = await driverWithStub();
+    driver.setRate(1.5);
+    expect([audio.playbackRate, audio.defaultPlaybackRate, audio.preservesPitch]).toEqual([
+      1.5,
+      1.5,
+      true,
+    ]);
+  });
+
   it('an unknown duration reads as 0', async () => {
     const { audio, driver } = await driverWithStub();
     expect(driver.duration()).toBe(0);
@@ -77,12 +90,14 @@ describe('HtmlAudioDriver', () => {
   });
 });
 
+type SessionDetails = { seekTime?: number; seekOffset?: number };
+
 class StubMediaSession {
   metadata: unknown = null;
   playbackState = 'none';
-  handlers = new Map<string, ((details: { seekTime?: number }) => void) | null>();
+  handlers = new Map<string, ((details: SessionDetails) => void) | null>();
   positions: unknown[] = [];
-  setActionHandler(action: string, handler: ((details: { seekTime?: number }) => void) | null) {
+  setActionHandler(action: string, handler: ((details: SessionDetails) => void) | null) {
     if (action === 'stop') throw new Error('not supported here');
     this.handlers.set(action, handler);
   }
@@ -113,6 +128,21 @@ describe('WebMediaSession', () => {
       { type: 'next' },
       { type: 'previous' },
       { type: 'seek', position: 17 },
+    ]);
+  });
+
+  it('jumps back and forward by 15 s, or by what the browser asks', () => {
+    const { stub, session, events } = sessionWithStub();
+    session.setCapabilities(['jumpBackward', 'jumpForward']);
+    stub.handlers.get('seekbackward')?.({});
+    stub.handlers.get('seekforward')?.({});
+    stub.handlers.get('seekforward')?.({ seekOffset: 30 });
+    stub.handlers.get('seekbackward')?.({ seekOffset: -4 });
+    expect(events).toEqual([
+      { type: 'seekBy', offset: -15 },
+      { type: 'seekBy', offset: 15 },
+      { type: 'seekBy', offset: 30 },
+      { type: 'seekBy', offset: -15 },
     ]);
   });
 
