@@ -95,6 +95,18 @@ export const cs: TranslationTable = {
       UNKNOWN: 'Došlo k neznámé chybě.',
     },
   },
+  Listening: {
+    back: 'Zpět o 15 sekund',
+    forward: 'Vpřed o 15 sekund',
+    speed: 'Rychlost přehrávání',
+    transcript: 'Přepis',
+    side: {
+      left: 'Po vaší levé straně',
+      right: 'Po vaší pravé straně',
+      ahead: 'Před vámi',
+      behind: 'Za vámi',
+    },
+  },
   number: {
     percentage: {
       format: {

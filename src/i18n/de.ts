@@ -99,6 +99,18 @@ export const de: TranslationTable = {
       UNKNOWN: 'Ein unbekannter Fehler ist aufgetreten.',
     },
   },
+  Listening: {
+    back: '15 Sekunden zurück',
+    forward: '15 Sekunden vor',
+    speed: 'Wiedergabegeschwindigkeit',
+    transcript: 'Transkript',
+    side: {
+      left: 'Zu Ihrer Linken',
+      right: 'Zu Ihrer Rechten',
+      ahead: 'Vor Ihnen',
+      behind: 'Hinter Ihnen',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -99,6 +99,18 @@ export const es: TranslationTable = {
       UNKNOWN: 'Se ha producido un error desconocido.',
     },
   },
+  Listening: {
+    back: 'Retroceder 15 segundos',
+    forward: 'Avanzar 15 segundos',
+    speed: 'Velocidad de reproducción',
+    transcript: 'Transcripción',
+    side: {
+      left: 'A su izquierda',
+      right: 'A su derecha',
+      ahead: 'Delante de usted',
+      behind: 'Detrás de usted',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -95,6 +95,18 @@ export const he: TranslationTable = {
       UNKNOWN: 'אירעה שגיאה לא ידועה.',
     },
   },
+  Listening: {
+    back: 'אחורה 15 שניות',
+    forward: 'קדימה 15 שניות',
+    speed: 'מהירות השמעה',
+    transcript: 'תמליל',
+    side: {
+      left: 'משמאלך',
+      right: 'מימינך',
+      ahead: 'לפניך',
+      behind: 'מאחוריך',
+    },
+  },
   number: {
     percentage: {
       format: {

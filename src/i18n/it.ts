@@ -100,6 +100,18 @@ export const it: TranslationTable = {
       UNKNOWN: 'Si è verificato un errore sconosciuto.',
     },
   },
+  Listening: {
+    back: 'Indietro di 15 secondi',
+    forward: 'Avanti di 15 secondi',
+    speed: 'Velocità di riproduzione',
+    transcript: 'Trascrizione',
+    side: {
+      left: 'Alla sua sinistra',
+      right: 'Alla sua destra',
+      ahead: 'Davanti a lei',
+      behind: 'Dietro di lei',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -95,6 +95,18 @@ export const ko: TranslationTable = {
       UNKNOWN: '알 수 없는 오류가 발생했습니다.',
     },
   },
+  Listening: {
+    back: '15초 뒤로',
+    forward: '15초 앞으로',
+    speed: '재생 속도',
+    transcript: '대본',
+    side: {
+      left: '왼쪽에 있습니다',
+      right: '오른쪽에 있습니다',
+      ahead: '앞쪽에 있습니다',
+      behind: '뒤쪽에 있습니다',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -99,6 +99,18 @@ export const nl: TranslationTable = {
       UNKNOWN: 'Er is een onbekende fout opgetreden.',
     },
   },
+  Listening: {
+    back: '15 seconden terug',
+    forward: '15 seconden vooruit',
+    speed: 'Afspeelsnelheid',
+    transcript: 'Transcript',
+    side: {
+      left: 'Aan uw linkerhand',
+      right: 'Aan uw rechterhand',
+      ahead: 'Voor u',
+      behind: 'Achter u',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -100,6 +100,18 @@ export const pt: TranslationTable = {
       UNKNOWN: 'Ocorreu um erro desconhecido.',
     },
   },
+  Listening: {
+    back: 'Recuar 15 segundos',
+    forward: 'Avançar 15 segundos',
+    speed: 'Velocidade de reprodução',
+    transcript: 'Transcrição',
+    side: {
+      left: 'À sua esquerda',
+      right: 'À sua direita',
+      ahead: 'À sua frente',
+      behind: 'Atrás de si',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -99,6 +99,18 @@ export const ru: TranslationTable = {
       UNKNOWN: 'Произошла неизвестная ошибка.',
     },
   },
+  Listening: {
+    back: 'Назад на 15 секунд',
+    forward: 'Вперёд на 15 секунд',
+    speed: 'Скорость воспроизведения',
+    transcript: 'Текст комментария',
+    side: {
+      left: 'Слева от вас',
+      right: 'Справа от вас',
+      ahead: 'Впереди',
+      behind: 'Позади',
+    },
+  },
   number: {
     percentage: {
       format: {

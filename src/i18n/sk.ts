@@ -97,6 +97,18 @@ export const sk: TranslationTable = {
       UNKNOWN: 'Vyskytla sa neznáma chyba.',
     },
   },
+  Listening: {
+    back: 'Späť o 15 sekúnd',
+    forward: 'Dopredu o 15 sekúnd',
+    speed: 'Rýchlosť prehrávania',
+    transcript: 'Prepis',
+    side: {
+      left: 'Po vašej ľavej strane',
+      right: 'Po vašej pravej strane',
+      ahead: 'Pred vami',
+      behind: 'Za vami',
+    },
+  },
   number: {
     percentage: {
       format: {

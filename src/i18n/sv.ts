@@ -96,6 +96,18 @@ export const sv: TranslationTable = {
       UNKNOWN: 'Ett okänt fel har inträffat.',
     },
   },
+  Listening: {
+    back: 'Bakåt 15 sekunder',
+    forward: 'Framåt 15 sekunder',
+    speed: 'Uppspelningshastighet',
+    transcript: 'Transkription',
+    side: {
+      left: 'Till vänster om dig',
+      right: 'Till höger om dig',
+      ahead: 'Framför dig',
+      behind: 'Bakom dig',
+    },
+  },
   number: {
     percentage: {
       format: {

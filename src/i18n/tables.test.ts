@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 70 keys in 13 sections', () => {
-    expect(englishLeaves.size).toBe(70);
+  it('has the 78 keys in 14 sections', () => {
+    expect(englishLeaves.size).toBe(78);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -37,6 +37,7 @@ describe('the English reference table', () => {
       'QrCode',
       'PullDownToRefresh',
       'App',
+      'Listening',
       'number',
     ]);
   });
@@ -111,6 +112,14 @@ describe('the English reference table', () => {
     ['number.human.storage_units.units.kb', 'KB'],
     ['number.human.storage_units.units.mb', 'MB'],
     ['number.human.storage_units.units.gb', 'GB'],
+    ['Listening.back', 'Back 15 seconds'],
+    ['Listening.forward', 'Forward 15 seconds'],
+    ['Listening.speed', 'Playback speed'],
+    ['Listening.transcript', 'Transcript'],
+    ['Listening.side.left', 'On your left'],
+    ['Listening.side.right', 'On your right'],
+    ['Listening.side.ahead', 'Ahead'],
+    ['Listening.side.behind', 'Behind'],
   ])('%s reads %j', (key, text) => {
     expect(englishLeaves.get(key)).toBe(text);
   });
