@@ -108,6 +108,13 @@ function optionalText(ctx: Context, value: unknown, path: string): string | unde
   return requiredText(ctx, value, path);
 }
 
+/** A text the landmark can do without: one of another type is left out, not fatal. */
+function extraText(ctx: Context, value: unknown, path: string): string | undefined {
+  if (isAbsent(value) || value === '') return undefined;
+  if (typeof value === 'string') return value;
+  return ctx.drop(path, `ignored: expected text, got ${describe(value)}`);
+}
+
 function requiredInteger(ctx: Context, value: unknown, path: string): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   return ctx.fail(path, `expected an integer, got ${describe(value)}`);
@@ -211,6 +218,7 @@ function poiLocalized(ctx: Context, value: unknown, path: string): PoiLocalized 
     description: optionalText(ctx, field(record, 'description'), `${path}.description`),
     audio_file,
     audio_file_id,
+    transcript: extraText(ctx, field(record, 'transcript'), `${path}.transcript`),
   });
 }
 
