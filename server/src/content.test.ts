@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { spokenText, DEFAULT_CONTENT_DIR } from './app';
-import { ContentError, loadContent, type Content, type PoiSource } from './content';
+import { DEFAULT_CONTENT_DIR } from './app';
+import { ContentError, loadContent, spokenText, type Content, type PoiSource } from './content';
 import { editJson, removeFolder, writeFixtureContent } from './fixture';
 
 interface IndexFile {
