@@ -20,6 +20,7 @@ import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { AudioPlayer } from './AudioPlayer';
 import { PHOTO_GEOMETRY, type PhotoGeometry } from './geometry';
+import { ListeningControls, SideCue, Transcript, useIsPlayersTrack } from './ListeningControls';
 import { ListItemTimeLine } from './ListItemTimeLine';
 import { PhotoCarousel } from './PhotoCarousel';
 
@@ -76,6 +77,7 @@ function PoiRow({
   const dispatch = useAppDispatch();
   const { opened, active, visited } = usePoiRowFlags(item.id);
   const nowPlaying = useNowPlaying(item);
+  const playersTrack = useIsPlayersTrack(item);
   const hasAudio = item.localized?.audio_file_id !== undefined;
   const [photoIndex, setPhotoIndex] = useState(0);
   const [laidOut, setLaidOut] = useState(false);
@@ -181,6 +183,7 @@ function PoiRow({
             >
               {name}
             </Text>
+            <SideCue poiId={item.id} />
             {hasAudio ? <AudioPlayer poi={item} guide={guide} nowPlaying={nowPlaying} /> : null}
           </View>
           <Icon
@@ -190,6 +193,7 @@ function PoiRow({
             color="textLight"
           />
         </Pressable>
+        {hasAudio && playersTrack ? <ListeningControls poi={item} /> : null}
         {opened ? (
           <View
             testID={`${rowId}-details`}
@@ -207,6 +211,7 @@ function PoiRow({
                 {description}
               </Text>
             ) : null}
+            <Transcript poi={item} />
           </View>
         ) : null}
       </View>
