@@ -152,7 +152,7 @@ class LockScreenSession implements RemoteSession {
     // The native session follows the player itself.
   }
 
-  showProgress(_progress: Progress): void {
+  showProgress(_progress: Progress, _rate: number): void {
     // As above.
   }
 }

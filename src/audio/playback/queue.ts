@@ -46,7 +46,8 @@ export interface RemoteSession {
   setCapabilities(capabilities: readonly PlayerCapability[]): void;
   showTrack(track: Track | undefined): void;
   showState(state: PlaybackState): void;
-  showProgress(progress: Progress): void;
+  /** `rate` is the playback speed, so a scrubber can move at the pace the visitor hears. */
+  showProgress(progress: Progress, rate: number): void;
 }
 
 const PROGRESSING: ReadonlySet<PlaybackState> = new Set(['playing', 'buffering']);
@@ -309,7 +310,7 @@ export class QueuePlayer implements PlaybackAdapter {
 
   private emitProgress(): void {
     const progress = { position: this.driver.position(), duration: this.driver.duration() };
-    this.session.showProgress(progress);
+    this.session.showProgress(progress, this.rate);
     this.progressListeners.forEach((listener) => listener(progress));
   }
 }

@@ -170,7 +170,12 @@ describe('WebMediaSession', () => {
     const { stub, session } = sessionWithStub();
     session.showProgress({ position: 3, duration: 0 });
     session.showProgress({ position: 130, duration: 120 });
-    expect(stub.positions).toEqual([{ duration: 120, position: 120 }]);
+    // At 1.5× the browser moves the scrubber half as fast again between reports.
+    session.showProgress({ position: 30, duration: 120 }, 1.5);
+    expect(stub.positions).toEqual([
+      { duration: 120, position: 120, playbackRate: 1 },
+      { duration: 120, position: 30, playbackRate: 1.5 },
+    ]);
   });
 
   it('shows the track with its artwork, and nothing once the queue is empty', () => {

@@ -159,11 +159,15 @@ export class WebMediaSession implements RemoteSession {
     if (session) session.playbackState = sessionState(state);
   }
 
-  showProgress({ position, duration }: Progress): void {
+  showProgress({ position, duration }: Progress, rate = 1): void {
     const session = this.session();
     if (!session || typeof session.setPositionState !== 'function' || duration <= 0) return;
     try {
-      session.setPositionState({ duration, position: Math.min(position, duration) });
+      session.setPositionState({
+        duration,
+        position: Math.min(position, duration),
+        playbackRate: rate,
+      });
     } catch {
       // A position the browser rejects only leaves the scrubber where it was.
     }
