@@ -7,10 +7,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 //   TAVORIN_DEV_HOST       host of the development server (plain HTTP, port 9026, /mobile);
 //                          empty on web means "the origin the app was served from"
 //   TAVORIN_SENTRY_DSN     crash-reporting address; empty turns reporting off
-const channel = process.env.TAVORIN_CHANNEL || 'production';
-const productionApiHost = process.env.TAVORIN_API_HOST || 'https://api.tavorin.app/mobile';
-const devHost = process.env.TAVORIN_DEV_HOST ?? '';
-const sentryDsn = process.env.TAVORIN_SENTRY_DSN ?? '';
+const DEFAULT_PRODUCTION_API_HOST = 'https://api.tavorin.app/mobile';
 
 const VERSION = '1.0.6';
 const BUILD_NUMBER = 27;
@@ -28,7 +25,34 @@ const withCleartextPolicy: ConfigPlugin<{ allowCleartext: boolean }> = (
     return cfg;
   });
 
+/**
+ * The production API address, checked: every channel but "development" talks to it, so it must be
+ * an HTTPS address (no plain HTTP, no other scheme, no credentials in it: the bundle is readable).
+ * Throws with a message naming the setting, which stops the build.
+ */
+export function productionApiHostFor(channel: string, host: string | undefined): string {
+  const address = host || DEFAULT_PRODUCTION_API_HOST;
+  if (channel === 'development') return address;
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:' || url.hostname === '' || url.username || url.password) {
+    throw new Error(
+      `TAVORIN_API_HOST must be an https:// address without credentials for a ${channel} build ` +
+        `(got "${address}"); plain HTTP is only for the development channel's TAVORIN_DEV_HOST.`,
+    );
+  }
+  return address;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const channel = process.env.TAVORIN_CHANNEL || 'production';
+  const productionApiHost = productionApiHostFor(channel, process.env.TAVORIN_API_HOST);
+  const devHost = process.env.TAVORIN_DEV_HOST ?? '';
+  const sentryDsn = process.env.TAVORIN_SENTRY_DSN ?? '';
   const base: ExpoConfig = {
     ...config,
     name: 'Tavorin',

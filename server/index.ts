@@ -4,10 +4,11 @@ export {
   API_PREFIX,
   buildServer,
   DEFAULT_CONTENT_DIR,
+  DEFAULT_LIMITS,
   DEFAULT_DATABASE_FILE,
   reviewErrors,
 } from './src/app';
-export type { LogOptions, RecordedRequest, ServerOptions } from './src/app';
+export type { ConnectionLimits, LogOptions, RecordedRequest, ServerOptions } from './src/app';
 export { ContentError, loadContent } from './src/content';
 export type { Content } from './src/content';
 export type { ErrorFault, Faults } from './src/faults';

@@ -49,4 +49,5 @@ jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: <T>(component: T) => component,
   captureException: jest.fn(),
+  addBreadcrumb: jest.fn(),
 }));

@@ -61,7 +61,36 @@ export interface ServerOptions {
   requests?: RecordedRequest[];
   /** Clock for the review time. */
   now?: () => Date;
+  /** Time-outs and the cap on open connections; each left out takes its default. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+/**
+ * What one client may hold. Without these a client that never finishes its headers keeps its
+ * connection for good, and enough of them use up the process's file descriptors.
+ */
+export interface ConnectionLimits {
+  /**
+   * A connection that sends nothing for this long is closed; a request whose headers have not all
+   * arrived by then is answered 408 and closed. (The headers deadline is never set shorter than
+   * the idle one: on Node 20 a shorter one keeps the idle time-out from closing a silent socket.)
+   * Longer than any injected delay and the app's own 15-second time-out.
+   */
+  connectionMs: number;
+  /** A request (headers and body) must have arrived within this time, or it is answered 408. */
+  requestMs: number;
+  /** How long an idle kept-alive connection waits for its next request. */
+  keepAliveMs: number;
+  /** Connections beyond this many open ones are closed as soon as they are accepted. */
+  maxConnections: number;
+}
+
+export const DEFAULT_LIMITS: Readonly<ConnectionLimits> = Object.freeze({
+  connectionMs: 30_000,
+  requestMs: 60_000,
+  keepAliveMs: 5_000,
+  maxConnections: 512,
+});
 
 const MIME: Record<string, string> = {
   mp3: 'audio/mpeg',
@@ -200,13 +229,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const faults = (): Faults => options.faults ?? {};
   const now = options.now ?? (() => new Date());
 
+  const limits: ConnectionLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
+    connectionTimeout: limits.connectionMs,
+    requestTimeout: Math.max(limits.requestMs, limits.connectionMs),
+    keepAliveTimeout: limits.keepAliveMs,
+    http: {
+      headersTimeout: limits.connectionMs,
+      // How often the server looks for requests past their deadline (Node's default is 30 s).
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.connectionMs / 4)),
+    },
     logger: loggerOptions(options.logger),
     // One line per request, written by the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     // Closing must not wait for slow or stalled answers (tests stop servers mid-request).
     forceCloseConnections: true,
   });
+
+  app.server.maxConnections = limits.maxConnections;
 
   // Injected delays, so that closing can end them instead of keeping the process alive.
   const pendingDelays = new Set<{ timer: NodeJS.Timeout; done: () => void }>();

@@ -154,21 +154,196 @@ describe('decodeTicket: good and partial tickets', () => {
   });
 });
 
-const poiPath = 'ticket.categories[0].guides[0].pois[0]';
+const guidePath = 'ticket.categories[0].guides[0]';
+const poiPath = `${guidePath}.pois[0]`;
+
+type Raw = ReturnType<typeof goodTicket>;
+type Loose = Record<string, unknown>;
+const guideOf = (raw: Raw) => raw.categories[0].guides[0] as unknown as Loose;
+const poiOf = (raw: Raw) => raw.categories[0].guides[0].pois[0] as unknown as Loose;
+const audioOf = (raw: Raw) => raw.categories[0].guides[0].pois[0].localized!.audio_file as Loose;
+
+// What is left of the fixture, in brief: category names, tour ids, landmark ids.
+function outline(ticket: Ticket) {
+  return (ticket.categories ?? []).map((c) => [
+    c.name,
+    c.guides.map((g) => [g.id, (g.pois ?? []).map((p) => p.id)]),
+  ]);
+}
+const FULL_OUTLINE = [
+  ['boat', [[11, [1, 2]]]],
+  ['bus', [[12, []]]],
+];
+
+describe('decodeTicket: one flawed record costs only itself', () => {
+  const firstPoi = (t: Ticket) => t.categories?.[0].guides[0].pois?.[0];
+  it.each<[string, (raw: Raw) => unknown, string[], (t: Ticket) => unknown, unknown]>([
+    [
+      'a landmark without photos keeps an empty list',
+      (raw) => delete poiOf(raw).photos,
+      [`${poiPath}.photos`],
+      (t) => firstPoi(t)?.photos,
+      [],
+    ],
+    [
+      'a landmark with null photos keeps an empty list',
+      (raw) => (poiOf(raw).photos = null),
+      [`${poiPath}.photos`],
+      (t) => firstPoi(t)?.photos,
+      [],
+    ],
+    [
+      'a photo without an id is left out',
+      (raw) => delete (raw.categories[0].guides[0].pois[0].photos[0] as Loose).id,
+      [`${poiPath}.photos[0]`],
+      (t) => firstPoi(t)?.photos,
+      [{ id: 2 }],
+    ],
+    [
+      'a null photo entry is left out',
+      (raw) => (poiOf(raw).photos = [null, { id: 7 }]),
+      [`${poiPath}.photos[0]`],
+      (t) => firstPoi(t)?.photos,
+      [{ id: 7 }],
+    ],
+    [
+      'a hole in the photo list is a missing entry',
+      // eslint-disable-next-line no-sparse-arrays -- the hole is the case under test
+      (raw) => (poiOf(raw).photos = [, { id: 2 }]),
+      [`${poiPath}.photos[0]`],
+      (t) => firstPoi(t)?.photos,
+      [{ id: 2 }],
+    ],
+    [
+      'a media file without a size is kept, counted as 0 bytes',
+      (raw) => delete audioOf(raw).size,
+      [`${poiPath}.localized.audio_file.size`],
+      (t) => firstPoi(t)?.localized,
+      {
+        name: 'The old bridge',
+        audio_file: { id: 200, extension: 'mp3', size: 0 },
+        audio_file_id: 200,
+      },
+    ],
+    [
+      'a media file with a fractional size is kept, counted as 0 bytes',
+      (raw) => (audioOf(raw).size = 1234.5),
+      [`${poiPath}.localized.audio_file.size`],
+      (t) => firstPoi(t)?.localized?.audio_file,
+      { id: 200, extension: 'mp3', size: 0 },
+    ],
+    [
+      'a tour with localized null keeps its own name',
+      (raw) => (guideOf(raw).localized = null),
+      [`${guidePath}.localized`],
+      (t) => [t.categories?.[0].guides[0].name, t.categories?.[0].guides[0].localized],
+      ['Canal tour', {}],
+    ],
+    [
+      'a landmark without a name takes its localized one',
+      (raw) => delete poiOf(raw).name,
+      [`${poiPath}.name`],
+      (t) => firstPoi(t)?.name,
+      'The old bridge',
+    ],
+    [
+      'a landmark with no name at all is left out',
+      (raw) => delete (raw.categories[0].guides[0].pois[1] as unknown as Loose).name,
+      [`${guidePath}.pois[1]`],
+      outline,
+      [['boat', [[11, [1]]]], FULL_OUTLINE[1]],
+    ],
+    [
+      'a landmark with a text id is left out',
+      (raw) => (poiOf(raw).id = '1'),
+      [poiPath],
+      outline,
+      [['boat', [[11, [2]]]], FULL_OUTLINE[1]],
+    ],
+    [
+      'a null landmark is left out',
+      (raw) => (guideOf(raw).pois = [null, ...raw.categories[0].guides[0].pois]),
+      [`${guidePath}.pois[0]`],
+      outline,
+      FULL_OUTLINE,
+    ],
+    [
+      'landmarks of the wrong type leave the tour without landmarks',
+      (raw) => (guideOf(raw).pois = { 0: 'x' }),
+      [`${guidePath}.pois`],
+      (t) => t.categories?.[0].guides[0].pois,
+      undefined,
+    ],
+    [
+      'a polygon with a text latitude is left out: the landmark never triggers',
+      (raw) => (poiOf(raw).polygon = [{ lat: '52', lng: 4 }]),
+      [`${poiPath}.polygon`],
+      (t) => [firstPoi(t)?.polygon, firstPoi(t)?.direction],
+      [undefined, 'north'],
+    ],
+    [
+      'an unreadable direction takes the polygon with it rather than trigger both ways',
+      (raw) => (poiOf(raw).direction = 1),
+      [`${poiPath}.direction`, `${poiPath}.polygon`],
+      (t) => [firstPoi(t)?.polygon, firstPoi(t)?.direction, firstPoi(t)?.id],
+      [undefined, undefined, 1],
+    ],
+    [
+      'a category without guides is left out',
+      (raw) => delete (raw.categories[1] as unknown as Loose).guides,
+      ['ticket.categories[1]'],
+      outline,
+      [FULL_OUTLINE[0]],
+    ],
+    [
+      'a category whose only tour is null is left out',
+      (raw) => (raw.categories[1].guides = [null as never]),
+      ['ticket.categories[1].guides[0]', 'ticket.categories[1]'],
+      outline,
+      [FULL_OUTLINE[0]],
+    ],
+    [
+      'a tour with a fractional id is left out, and its category with it',
+      (raw) => (guideOf(raw).id = 1.5),
+      [guidePath, 'ticket.categories[0]'],
+      outline,
+      [FULL_OUTLINE[1]],
+    ],
+    [
+      'a category with a list for a name is left out',
+      (raw) => ((raw.categories[1] as unknown as Loose).name = []),
+      ['ticket.categories[1]'],
+      outline,
+      [FULL_OUTLINE[0]],
+    ],
+    [
+      'categories that are no list leave a ticket without tours',
+      (raw) => Object.assign(raw, { categories: {} }),
+      ['ticket.categories'],
+      (t) => [t.qr_code, t.categories],
+      ['TVR-1234', undefined],
+    ],
+  ])('%s', (_name, spoil, droppedPaths, pick, expected) => {
+    const raw = goodTicket();
+    spoil(raw);
+    const { ticket, dropped } = decodeOk(raw);
+    expect(pick(ticket)).toStrictEqual(expected);
+    expect(dropped.map((d) => d.path)).toEqual(droppedPaths);
+    // Whatever else the fixture held is still there.
+    expect(ticket.rate_url).toBe('https://example.org/rate');
+  });
+});
 
 describe('decodeTicket: unusable media files are treated as absent', () => {
-  type Raw = ReturnType<typeof goodTicket>;
-  const audioOf = (raw: Raw) => raw.categories[0].guides[0].pois[0].localized!;
   it.each<[string, (raw: Raw) => void]>([
-    ['a ".." extension', (raw) => (audioOf(raw).audio_file.extension = '..')],
-    ['a path in the extension', (raw) => (audioOf(raw).audio_file.extension = 'mp3/../../x')],
-    ['a text id', (raw) => Object.assign(audioOf(raw).audio_file, { id: '200' })],
-    ['a negative id', (raw) => (audioOf(raw).audio_file.id = -200)],
-    ['a fractional id', (raw) => (audioOf(raw).audio_file.id = 2.5)],
-    ['a missing size', (raw) => Object.assign(audioOf(raw).audio_file, { size: undefined })],
+    ['a ".." extension', (raw) => (audioOf(raw).extension = '..')],
+    ['a path in the extension', (raw) => (audioOf(raw).extension = 'mp3/../../x')],
+    ['a text id', (raw) => (audioOf(raw).id = '200')],
+    ['a negative id', (raw) => (audioOf(raw).id = -200)],
+    ['a fractional id', (raw) => (audioOf(raw).id = 2.5)],
     [
       'a text in place of the record',
-      (raw) => Object.assign(audioOf(raw), { audio_file: 'x.mp3' }),
+      (raw) => Object.assign(raw.categories[0].guides[0].pois[0].localized!, { audio_file: 'x' }),
     ],
   ])('an audio file with %s', (_name, spoil) => {
     const raw = goodTicket();
@@ -191,7 +366,7 @@ describe('decodeTicket: unusable media files are treated as absent', () => {
     expect(guide?.cover_photo).toBeUndefined();
     expect(guide?.pois?.[0].photos).toStrictEqual([{ id: 1 }, { id: 2 }]);
     expect(dropped.map((d) => d.path)).toEqual([
-      'ticket.categories[0].guides[0].cover_photo',
+      `${guidePath}.cover_photo`,
       `${poiPath}.photos[0].photo`,
     ]);
   });
@@ -227,62 +402,15 @@ describe('decodeTicket: a landmark transcript', () => {
   });
 });
 
-describe('decodeTicket: records that break the required shape are refused', () => {
-  type Raw = ReturnType<typeof goodTicket>;
-  const poiOf = (raw: Raw) => raw.categories[0].guides[0].pois[0] as Record<string, unknown>;
-  it.each<[string, (raw: Raw) => unknown, string[]]>([
-    ['no qr_code', (raw) => delete (raw as Record<string, unknown>).qr_code, ['ticket.qr_code']],
-    ['an empty qr_code', (raw) => void (raw.qr_code = ''), ['ticket.qr_code']],
-    [
-      'categories that are not a list',
-      (raw) => void Object.assign(raw, { categories: {} }),
-      ['ticket.categories'],
-    ],
-    ['a text landmark id', (raw) => void (poiOf(raw).id = '1'), [`${poiPath}.id`]],
-    [
-      'a fractional tour id',
-      (raw) => void (raw.categories[0].guides[0].id = 1.5),
-      ['ticket.categories[0].guides[0].id'],
-    ],
-    ['null photos', (raw) => void (poiOf(raw).photos = null), [`${poiPath}.photos`]],
-    ['missing photos', (raw) => delete poiOf(raw).photos, [`${poiPath}.photos`]],
-    ['a null photo entry', (raw) => void (poiOf(raw).photos = [null]), [`${poiPath}.photos[0]`]],
-    [
-      'a text latitude',
-      (raw) => void (poiOf(raw).polygon = [{ lat: '52', lng: 4 }]),
-      [`${poiPath}.polygon[0].lat`],
-    ],
-    [
-      'a tour without localized',
-      (raw) => delete (raw.categories[0].guides[0] as Record<string, unknown>).localized,
-      ['ticket.categories[0].guides[0].localized'],
-    ],
-    [
-      'a category without guides',
-      (raw) => delete (raw.categories[1] as Record<string, unknown>).guides,
-      ['ticket.categories[1].guides'],
-    ],
-    ['a numeric direction', (raw) => void (poiOf(raw).direction = 1), [`${poiPath}.direction`]],
-    [
-      'several problems at once',
-      (raw) => {
-        poiOf(raw).id = null;
-        poiOf(raw).name = 5;
-        raw.categories[1].name = [] as unknown as string;
-      },
-      [`${poiPath}.id`, `${poiPath}.name`, 'ticket.categories[1].name'],
-    ],
-  ])('%s', (_name, spoil, paths) => {
+describe('decodeTicket: a ticket without a usable code is refused', () => {
+  it.each<[string, (raw: Raw) => unknown]>([
+    ['no qr_code', (raw) => delete (raw as Loose).qr_code],
+    ['an empty qr_code', (raw) => (raw.qr_code = '')],
+    ['a numeric qr_code', (raw) => ((raw as Loose).qr_code = 1234)],
+  ])('%s', (_name, spoil) => {
     const raw = goodTicket();
     spoil(raw);
-    expect(errorsOf(raw).map((e) => e.path)).toEqual(paths);
-  });
-
-  it('treats a hole in a list as a missing entry', () => {
-    const raw = goodTicket();
-    // eslint-disable-next-line no-sparse-arrays -- the hole is the case under test
-    Object.assign(raw.categories[0].guides[0].pois[0], { photos: [, { id: 2 }] });
-    expect(errorsOf(raw).map((e) => e.path)).toEqual([`${poiPath}.photos[0]`]);
+    expect(errorsOf(raw).map((e) => e.path)).toEqual(['ticket.qr_code']);
   });
 
   it.each([null, undefined, 'TVR', 42, [], [goodTicket()]])('refuses %p as a ticket', (raw) => {
@@ -306,13 +434,10 @@ describe('decodeTicket: records that break the required shape are refused', () =
   });
 
   it('describes the problems in one line', () => {
-    const text = describeDecodeIssues(
-      errorsOf({ qr_code: 1, categories: [{ name: 1, guides: 1 }, 2] }),
-      2,
-    );
-    expect(text).toBe(
-      'ticket.qr_code: expected text, got the number 1; ' +
-        'ticket.categories[0].name: expected text, got the number 1 (and 2 more)',
+    const { dropped } = decodeOk({ qr_code: 'Q', categories: [{ name: 1, guides: [] }, 2, 3] });
+    expect(describeDecodeIssues(dropped, 2)).toBe(
+      'ticket.categories[0]: category left out: name is the number 1; ' +
+        'ticket.categories[1]: category left out: got the number 2 (and 1 more)',
     );
   });
 });
@@ -434,6 +559,12 @@ function checkOutcome(raw: unknown): void {
   });
 }
 
+function hasCode(raw: unknown): boolean {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
+  const code: unknown = Object.getOwnPropertyDescriptor(raw, 'qr_code')?.value;
+  return typeof code === 'string' && code !== '';
+}
+
 describe('decodeTicket under random input', () => {
   it(
     'answers any value with a ticket or its own clear error',
@@ -449,11 +580,13 @@ describe('decodeTicket under random input', () => {
   );
 
   it(
-    'answers mutated tickets with a ticket of safe media files or a clear error',
+    'answers mutated tickets with a ticket of safe media files, refusing only those without a code',
     () => {
       fc.assert(
         fc.property(mutatedTicket, (raw) => {
           checkOutcome(raw);
+          // A flawed record costs only itself: with its code intact a ticket is never refused.
+          if (hasCode(raw)) expect(decodeTicket(raw).ok).toBe(true);
         }),
         { numRuns: 3000 },
       );
@@ -462,6 +595,7 @@ describe('decodeTicket under random input', () => {
   );
 });
 
+// --- The smaller server records ------------------------------------------------------------------
 // --- The smaller server records ------------------------------------------------------------------
 
 describe('decodeLanguages', () => {
@@ -482,40 +616,67 @@ describe('decodeLanguages', () => {
     });
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a record instead of a list', { code: 'en' }, ['languages']],
-    ['a missing name', [{ code: 'en' }], ['languages[0].name']],
+  const english = { code: 'en', name: 'English' };
+  it.each<[string, unknown[], unknown[], string[]]>([
+    [
+      'a null name: the code stands in',
+      [english, { code: 'de', name: null }],
+      [english, { code: 'de', name: 'de' }],
+      ['languages[1].name'],
+    ],
     // The code travels in a request header: no line breaks or separators may come with it.
     [
-      'a code that would split a header',
-      [{ code: 'en\r\nX-Evil: 1', name: 'E' }],
-      ['languages[0].code'],
+      'a code that would split a header: left out',
+      [{ code: 'en\r\nX-Evil: 1', name: 'E' }, english],
+      [english],
+      ['languages[0]'],
     ],
-    ['an empty code', [{ code: '', name: 'E' }], ['languages[0].code']],
-  ])('refuses %s', (_name, raw, paths) => {
+    ['an empty code: left out', [english, { code: '', name: 'E' }], [english], ['languages[1]']],
+    ['a null entry: left out', [null, english], [english], ['languages[0]']],
+  ])('one flawed entry, %s', (_name, raw, value, droppedPaths) => {
     const result = decodeLanguages(raw);
-    expect(result.ok ? [] : result.errors.map((e) => e.path)).toEqual(paths);
+    expect(result.ok && result.value).toStrictEqual(value);
+    expect(result.ok && result.dropped.map((d) => d.path)).toEqual(droppedPaths);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record instead of a list', { code: 'en' }],
+    ['a list of which nothing is usable', [{ name: 'English' }, 7]],
+  ])('refuses %s', (_name, raw) => {
+    const result = decodeLanguages(raw);
+    expect(result.ok ? [] : result.errors.map((e) => e.path)).toEqual(['languages']);
+  });
+
+  it('accepts an empty list', () => {
+    expect(decodeLanguages([])).toStrictEqual({ ok: true, value: [], dropped: [] });
   });
 });
 
 describe('decodeFaqEntries', () => {
+  const entry = { id: 3, localized: { question: 'Q?', answer: 'A.' } };
+
   it('decodes the list', () => {
     const raw = [{ id: 3, localized: { question: 'Q?', answer: 'A.', extra: 1 } }];
-    expect(decodeFaqEntries(raw)).toStrictEqual({
-      ok: true,
-      value: [{ id: 3, localized: { question: 'Q?', answer: 'A.' } }],
-      dropped: [],
-    });
+    expect(decodeFaqEntries(raw)).toStrictEqual({ ok: true, value: [entry], dropped: [] });
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['a text id', [{ id: '3', localized: { question: 'Q', answer: 'A' } }], ['faqs[0].id']],
-    ['a missing answer', [{ id: 3, localized: { question: 'Q' } }], ['faqs[0].localized.answer']],
-    ['no localized record', [{ id: 3 }], ['faqs[0].localized']],
-    ['null', null, ['faqs']],
-  ])('refuses %s', (_name, raw, paths) => {
+  it.each<[string, unknown]>([
+    ['a text id', { id: '4', localized: { question: 'Q', answer: 'A' } }],
+    ['a missing answer', { id: 4, localized: { question: 'Q' } }],
+    ['no localized record', { id: 4 }],
+    ['null', null],
+  ])('leaves out one entry with %s and keeps the rest', (_name, flawed) => {
+    const result = decodeFaqEntries([entry, flawed]);
+    expect(result.ok && result.value).toStrictEqual([entry]);
+    expect(result.ok && result.dropped.map((d) => d.path)).toEqual(['faqs[1]']);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list of which nothing is usable', [{ id: 3 }]],
+  ])('refuses %s', (_name, raw) => {
     const result = decodeFaqEntries(raw);
-    expect(result.ok ? [] : result.errors.map((e) => e.path)).toEqual(paths);
+    expect(result.ok ? [] : result.errors.map((e) => e.path)).toEqual(['faqs']);
   });
 });
 
@@ -532,10 +693,15 @@ describe('decodeTermsDocument', () => {
     expect(decodeTermsDocument(raw)).toStrictEqual({ ok: true, value: expected, dropped: [] });
   });
 
+  it('leaves out a description that is no text (the terms then count as not loaded)', () => {
+    const result = decodeTermsDocument({ name: 'T', description: {} });
+    expect(result.ok && result.value).toStrictEqual({ name: 'T' });
+    expect(result.ok && result.dropped.map((d) => d.path)).toEqual(['terms.description']);
+  });
+
   it.each<[string, unknown, string[]]>([
     ['a list', [], ['terms']],
     ['a numeric name', { name: 1, description: 'x' }, ['terms.name']],
-    ['a record description', { name: 'T', description: {} }, ['terms.description']],
   ])('refuses %s', (_name, raw, paths) => {
     const result = decodeTermsDocument(raw);
     expect(result.ok ? [] : result.errors.map((e) => e.path)).toEqual(paths);

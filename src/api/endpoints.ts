@@ -1,9 +1,10 @@
-// The server's endpoints as the app calls them. Every answer is decoded at this boundary: a body
-// that is not the record it should be fails the call like any bad answer, so nothing malformed
-// reaches the store or the file system.
+// The server's endpoints as the app calls them. Every answer is decoded at this boundary: flawed
+// records are left out (and reported), and a body with nothing usable left fails the call like any
+// bad answer, so nothing malformed reaches the store or the file system.
 import * as Device from 'expo-device';
 import { t } from '../i18n';
 import type { ApiClient, ApiResult, FailureMessages } from './client';
+import { reportDroppedContent } from './contentReport';
 import {
   decodeFaqEntries,
   decodeLanguages,
@@ -51,9 +52,7 @@ export function createEndpoints({ client, messages, debug = defaultDebug }: Endp
     if (!result.success) return result;
     const outcome = decode(result.data);
     if (outcome.ok) {
-      if (outcome.dropped.length > 0) {
-        debug(`${what}: unusable parts left out: ${describeDecodeIssues(outcome.dropped)}`);
-      }
+      reportDroppedContent(what, outcome.dropped, debug);
       return { success: true, data: outcome.value };
     }
     debug(`${what}: the answer could not be used: ${describeDecodeIssues(outcome.errors)}`);

@@ -9,6 +9,7 @@ import {
   type DialogMessage,
 } from '../ui/messaging/globalMessageHandler';
 import { createApiClient } from './client';
+import { setDroppedContentSink } from './contentReport';
 import { createDeviceIdSource } from './deviceId';
 import { createEndpoints, reviewBody } from './endpoints';
 import { createLoads } from './loads';
@@ -29,14 +30,14 @@ beforeEach(() => {
 });
 afterEach(() => withdrawHost());
 
-function setUp() {
+function setUp(debug: (message: string) => void = quiet) {
   const client = createApiClient({
     baseURL: server().apiUrl,
     adapter: nodeHttpAdapter(),
     getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
     messages: globalMessageHandler,
   });
-  const endpoints = createEndpoints({ client, messages: globalMessageHandler, debug: quiet });
+  const endpoints = createEndpoints({ client, messages: globalMessageHandler, debug });
   const seen: string[] = [];
   const recorder: AppMiddleware = () => (next) => (action) => {
     seen.push((action as UnknownAction).type);
@@ -105,7 +106,8 @@ describe('load operations', () => {
     server().faults.errors = {
       '/qr-code': {
         status: 200,
-        body: { qr_code: 'X', categories: [{ name: 'boat', guides: 3 }] },
+        // Without its code there is nothing of the ticket left to use.
+        body: { code: 'X', categories: [{ name: 'boat', guides: 3 }] },
       },
     };
     const { store, persistor, loads } = setUp();
@@ -116,6 +118,43 @@ describe('load operations', () => {
     expect(store.getState().ticket.data).toBeUndefined();
     expect(dialogs).toEqual(['Unknown error happend.']);
     await persistor.stop();
+  });
+
+  it('a flawed record costs only itself: it is left out, logged and reported', async () => {
+    const tour = { id: 5, name: 'Harbour walk', localized: null, pois: [{ id: 51 }] };
+    server().faults.errors = {
+      '/qr-code': {
+        status: 200,
+        body: {
+          qr_code: 'X',
+          categories: [{ name: 'walking', guides: [tour, null] }, { name: 'bus' }],
+        },
+      },
+    };
+    const debug = jest.fn<void, [string]>();
+    const reported: [string, string[]][] = [];
+    setDroppedContentSink((what, dropped) => reported.push([what, dropped.map((d) => d.path)]));
+    try {
+      const { store, persistor, loads } = setUp(debug);
+      await persistor.restored;
+      const outcome = await store.dispatch(loads.loadTicketAsync('X'));
+      expect(loads.loadTicketAsync.fulfilled.match(outcome)).toBe(true);
+      expect(store.getState().ticket.data?.categories).toStrictEqual([
+        { name: 'walking', guides: [{ id: 5, name: 'Harbour walk', localized: {}, pois: [] }] },
+      ]);
+      const paths = [
+        'ticket.categories[0].guides[0].localized',
+        'ticket.categories[0].guides[0].pois[0]',
+        'ticket.categories[0].guides[1]',
+        'ticket.categories[1]',
+      ];
+      expect(reported).toEqual([['ticket', paths]]);
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('4 flawed part(s) left out'));
+      expect(dialogs).toEqual([]);
+      await persistor.stop();
+    } finally {
+      setDroppedContentSink(undefined);
+    }
   });
 
   it.each([

@@ -12,7 +12,10 @@ export interface MediaFile {
   id: number;
   /** File name extension without the dot. */
   extension: string;
-  /** Size in bytes, counted by the download progress. */
+  /**
+   * Size in bytes, counted by the download progress. 0 when the server sent none that could be
+   * used (size unknown): a length check applies only to a size above 0.
+   */
   size: number;
 }
 

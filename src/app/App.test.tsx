@@ -6,6 +6,7 @@ import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
 import { testServices } from '../../test/services';
 import { AppShell } from './App';
+import { createServicesStore } from './services';
 
 // The first screen loads the language list from the local tour-operator server.
 setUpTestServer();
@@ -38,5 +39,41 @@ describe('the root', () => {
     expect(screen.getByTestId('app-header')).toBeTruthy();
     expect(screen.queryByTestId('header-back')).toBeNull();
     await waitFor(() => expect(store.getState().languages.data).not.toHaveLength(0));
+  });
+
+  it('reopens a running tour from a stored ticket that holds a flawed record', async () => {
+    // An older build stored a null tour in the first category; the running tour is in the second.
+    const storage = new MemoryStorage({
+      'root/languages': JSON.stringify({
+        data: [{ code: 'en', name: 'English' }],
+        status: 'idle',
+        selected: 'en',
+      }),
+      'root/terms': '{"accepted":true}',
+      'root/ticket': JSON.stringify({
+        status: 'idle',
+        data: {
+          qr_code: 'DEMO-LINDAVAR',
+          categories: [
+            { name: 'boat', guides: [null] },
+            { name: 'walking', guides: [{ id: 4, name: 'Old town', localized: {}, pois: 'x' }] },
+          ],
+        },
+      }),
+      'root/tour': '{"travelGuideId":4}',
+    });
+    const { store, persistor } = createServicesStore(testServices, storage, {
+      writeDelayMs: 0,
+      debug: () => undefined,
+    });
+    render(<AppShell store={store} persistor={persistor} services={testServices} />);
+    await act(async () => {
+      await persistor.restored;
+    });
+    // Drawn on the running tour's landmark list (the ticket is then reloaded from the server).
+    expect(await screen.findByTestId('poi-list')).toBeTruthy();
+    await act(async () => {
+      await persistor.stop();
+    });
   });
 });

@@ -1,6 +1,7 @@
 // The root component. At its first drawing it starts loading the fonts and setting up the player
 // (neither awaited); it draws nothing until every font is loaded, and the root's restore gate
-// draws nothing until the stored state is back.
+// draws nothing until the stored state is back. A fault while drawing shows a message with a way
+// back, never a blank page (./RootBoundary.tsx, and one boundary per screen).
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ComponentType } from 'react';
 import { useAudioPlayerSetup } from '../audio/setup';
@@ -9,6 +10,7 @@ import { baseTheme } from '../ui/theme';
 import { AppRoot } from './AppRoot';
 import { withCrashReporting } from './crashReporting';
 import { NavigationStack } from './navigation/NavigationStack';
+import { RootBoundary } from './RootBoundary';
 import type { StartedApp } from './startup';
 import { useFontLoader } from './useFontLoader';
 
@@ -25,9 +27,13 @@ export function AppShell({ store, persistor, services }: AppShellProps) {
 
   if (fontsLoading) return null;
   return (
-    <AppRoot store={store} persistor={persistor} services={services} theme={baseTheme}>
-      <NavigationStack />
-    </AppRoot>
+    <RootBoundary>
+      {(recovered) => (
+        <AppRoot store={store} persistor={persistor} services={services} theme={baseTheme}>
+          <NavigationStack resumeTour={!recovered} />
+        </AppRoot>
+      )}
+    </RootBoundary>
   );
 }
 

@@ -11,3 +11,11 @@ export function crashReportingOptions(dsn: string): CrashReportingOptions {
   const address = dsn.trim();
   return { dsn: address, enabled: address !== '', tracesSampleRate: TRACES_SAMPLE_RATE };
 }
+
+/** A note kept with the next report: what happened before it (e.g. content the decoder left out). */
+export interface Breadcrumb {
+  category: string;
+  message: string;
+  level?: 'info' | 'warning';
+  data?: Record<string, unknown>;
+}

@@ -1,9 +1,9 @@
 // Crash reporting on Android: on only when the build carries a reporting address.
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
-import { crashReportingOptions } from './crashOptions';
+import { crashReportingOptions, type Breadcrumb } from './crashOptions';
 
-export { crashReportingOptions, TRACES_SAMPLE_RATE } from './crashOptions';
+export { crashReportingOptions, TRACES_SAMPLE_RATE, type Breadcrumb } from './crashOptions';
 
 /** Starts reporting, or leaves it off (nothing initialised) when there is no address. */
 export function initCrashReporting(dsn: string): boolean {
@@ -15,6 +15,11 @@ export function initCrashReporting(dsn: string): boolean {
 
 export function reportError(error: unknown): void {
   Sentry.captureException(error);
+}
+
+/** Kept with the next report (nothing is sent on its own); ignored while reporting is off. */
+export function addBreadcrumb(breadcrumb: Breadcrumb): void {
+  Sentry.addBreadcrumb(breadcrumb);
 }
 
 /** Errors raised while drawing are reported (when reporting is on). */

@@ -7,6 +7,7 @@ import { createApiClient, type ApiClient, type FailureMessages } from '../api/cl
 import type { DeviceIdSource } from '../api/deviceId';
 import { createEndpoints, type Endpoints } from '../api/endpoints';
 import { createLoads } from '../api/loads';
+import { decodeStoredTicket } from '../api/storedTicket';
 import type { ScreenServices } from '../screens/services';
 import {
   createAppStore,
@@ -65,7 +66,7 @@ export function createServices({
 /**
  * The app's store over a storage: the ticket middleware first after the asynchronous-operation
  * support (it reloads a held ticket through the services' loads), then any middleware given. The
- * client reads the selected language from it.
+ * client reads the selected language from it. A stored ticket is restored through the decoder.
  */
 export function createServicesStore(
   services: AppServices,
@@ -73,6 +74,7 @@ export function createServicesStore(
   options: AppStoreOptions = {},
 ): CreatedStore {
   const created = createAppStore(storage, {
+    decodeTicket: decodeStoredTicket,
     ...options,
     middleware: [
       createTicketMiddleware(services.loads.loadTicketAsync),

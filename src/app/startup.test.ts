@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Sentry from '@sentry/react-native';
 import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { DEVICE_ID_KEY } from '../api/deviceId';
@@ -60,6 +61,33 @@ describe('start-up', () => {
     expect(stored).toMatch(UUID_V4);
     expect(server().requests.at(-1)?.headers['device-id']).toBe(stored);
     await expect(services.media.getDeviceId()).resolves.toBe(stored);
+    await persistor.stop();
+  });
+
+  it('a flawed record of the stored ticket is left out and kept as a crash-reporting breadcrumb', async () => {
+    const breadcrumbs = Sentry.addBreadcrumb as jest.Mock;
+    breadcrumbs.mockClear();
+    await AsyncStorage.setItem(
+      'root/ticket',
+      JSON.stringify({
+        status: 'idle',
+        data: { qr_code: 'Q', categories: [{ name: 'boat', guides: [null] }] },
+      }),
+    );
+    const { store, persistor } = start();
+    await persistor.restored;
+    expect(store.getState().ticket.data).toStrictEqual({ qr_code: 'Q', categories: [] });
+    expect(breadcrumbs).toHaveBeenCalledWith({
+      category: 'content',
+      level: 'warning',
+      message: 'stored ticket: 2 flawed part(s) left out',
+      data: {
+        dropped: [
+          expect.stringMatching(/^ticket\.categories\[0\]\.guides\[0\]: /),
+          expect.stringMatching(/^ticket\.categories\[0\]: /),
+        ],
+      },
+    });
     await persistor.stop();
   });
 });

@@ -1,11 +1,14 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
-// the build's settings, the services (HTTP client, endpoints, loads), the store (whose restore
-// starts at once and is not awaited) handed to the client and followed by the player's speed, the
-// background location task's handler, the documents folder of the local media, crash reporting,
-// the store handed to the tour engine, and localization. None of it waits for the fonts. The entry point calls it once.
+// the build's settings, where left-out content is reported, the services (HTTP client, endpoints,
+// loads), the store (whose restore starts at once and is not awaited) handed to the client and
+// followed by the player's speed, the background location task's handler, the documents folder of
+// the local media, crash reporting, the store handed to the tour engine, and localization. None of
+// it waits for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
+import { setDroppedContentSink } from '../api/contentReport';
+import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
 import { followPlaybackRate } from '../audio/listening';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
@@ -15,7 +18,7 @@ import { injectEngineStore } from '../tour/engine';
 import { defineLocationTask } from '../tour/service';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
-import { initCrashReporting } from './crashReporting';
+import { addBreadcrumb, initCrashReporting } from './crashReporting';
 import { createServices, createServicesStore, type AppServices } from './services';
 
 export interface StartedApp {
@@ -29,6 +32,8 @@ export function startApp(): StartedApp {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
   const config = readAppConfig();
+  // Before the store's restore decodes the stored ticket, so what it leaves out is reported too.
+  setDroppedContentSink(droppedContentBreadcrumb);
   const services = createServices({
     config,
     // The identity lives beside the persisted state (AsyncStorage; localStorage on the web).
@@ -47,6 +52,17 @@ export function startApp(): StartedApp {
   injectEngineStore(store);
   configureI18n(I18N_SETTINGS);
   return { store, persistor, services };
+}
+
+/** What the decoder left out of the server's content, kept with the next crash report. */
+export function droppedContentBreadcrumb(what: string, dropped: readonly DecodeIssue[]): void {
+  addBreadcrumb({
+    category: 'content',
+    level: 'warning',
+    message: `${what}: ${dropped.length} flawed part(s) left out`,
+    // Paths and reasons only: the content's own texts stay out of reports.
+    data: { dropped: dropped.slice(0, 20).map((issue) => `${issue.path}: ${issue.message}`) },
+  });
 }
 
 /** The system may end an app in the background without warning: what is pending is written. */

@@ -90,8 +90,10 @@ export const cn: TranslationTable = {
     close: '关闭',
     darkMode: '深色模式',
     lightMode: '浅色模式',
+    backToTicket: '返回您的门票',
     errors: {
       UNKNOWN: '发生未知错误。',
+      SCREEN_FAILED: '显示此页面时出错。',
     },
   },
   Listening: {

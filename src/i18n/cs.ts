@@ -91,8 +91,10 @@ export const cs: TranslationTable = {
     close: 'Zavřít',
     darkMode: 'Tmavý režim',
     lightMode: 'Světlý režim',
+    backToTicket: 'Zpět na vaši vstupenku',
     errors: {
       UNKNOWN: 'Došlo k neznámé chybě.',
+      SCREEN_FAILED: 'Při zobrazení této obrazovky došlo k chybě.',
     },
   },
   Listening: {

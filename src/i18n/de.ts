@@ -95,8 +95,10 @@ export const de: TranslationTable = {
     close: 'Schließen',
     darkMode: 'Dunkler Modus',
     lightMode: 'Heller Modus',
+    backToTicket: 'Zurück zu Ihrem Ticket',
     errors: {
       UNKNOWN: 'Ein unbekannter Fehler ist aufgetreten.',
+      SCREEN_FAILED: 'Beim Anzeigen dieser Seite ist ein Fehler aufgetreten.',
     },
   },
   Listening: {

@@ -91,8 +91,10 @@ export const en = {
     close: 'Close',
     darkMode: 'Dark Mode',
     lightMode: 'Light Mode',
+    backToTicket: 'Back to your ticket',
     errors: {
       UNKNOWN: 'Unknown error happend.',
+      SCREEN_FAILED: 'Something went wrong while showing this screen.',
     },
   },
   Listening: {

@@ -95,8 +95,10 @@ export const es: TranslationTable = {
     close: 'Cerrar',
     darkMode: 'Modo oscuro',
     lightMode: 'Modo claro',
+    backToTicket: 'Volver a su billete',
     errors: {
       UNKNOWN: 'Se ha producido un error desconocido.',
+      SCREEN_FAILED: 'Se ha producido un error al mostrar esta pantalla.',
     },
   },
   Listening: {

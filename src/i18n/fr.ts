@@ -96,8 +96,10 @@ export const fr: TranslationTable = {
     close: 'Fermer',
     darkMode: 'Mode sombre',
     lightMode: 'Mode clair',
+    backToTicket: 'Retour à votre billet',
     errors: {
       UNKNOWN: "Une erreur inconnue s'est produite.",
+      SCREEN_FAILED: "Une erreur s'est produite lors de l'affichage de cet écran.",
     },
   },
   Listening: {

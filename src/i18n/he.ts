@@ -91,8 +91,10 @@ export const he: TranslationTable = {
     close: 'סגירה',
     darkMode: 'מצב כהה',
     lightMode: 'מצב בהיר',
+    backToTicket: 'חזרה לכרטיס שלך',
     errors: {
       UNKNOWN: 'אירעה שגיאה לא ידועה.',
+      SCREEN_FAILED: 'אירעה שגיאה בהצגת המסך הזה.',
     },
   },
   Listening: {

@@ -94,8 +94,10 @@ export const hu: TranslationTable = {
     close: 'Bezárás',
     darkMode: 'Sötét mód',
     lightMode: 'Világos mód',
+    backToTicket: 'Vissza a jegyéhez',
     errors: {
       UNKNOWN: 'Ismeretlen hiba történt.',
+      SCREEN_FAILED: 'Hiba történt a képernyő megjelenítése közben.',
     },
   },
   Listening: {

@@ -96,8 +96,10 @@ export const it: TranslationTable = {
     close: 'Chiudi',
     darkMode: 'Modalità scura',
     lightMode: 'Modalità chiara',
+    backToTicket: 'Torna al tuo biglietto',
     errors: {
       UNKNOWN: 'Si è verificato un errore sconosciuto.',
+      SCREEN_FAILED: 'Si è verificato un errore durante la visualizzazione di questa schermata.',
     },
   },
   Listening: {

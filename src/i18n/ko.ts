@@ -91,8 +91,10 @@ export const ko: TranslationTable = {
     close: '닫기',
     darkMode: '다크 모드',
     lightMode: '라이트 모드',
+    backToTicket: '티켓으로 돌아가기',
     errors: {
       UNKNOWN: '알 수 없는 오류가 발생했습니다.',
+      SCREEN_FAILED: '이 화면을 표시하는 중에 문제가 발생했습니다.',
     },
   },
   Listening: {

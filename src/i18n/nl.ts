@@ -95,8 +95,10 @@ export const nl: TranslationTable = {
     close: 'Sluiten',
     darkMode: 'Donkere modus',
     lightMode: 'Lichte modus',
+    backToTicket: 'Terug naar uw ticket',
     errors: {
       UNKNOWN: 'Er is een onbekende fout opgetreden.',
+      SCREEN_FAILED: 'Er ging iets mis bij het tonen van dit scherm.',
     },
   },
   Listening: {

@@ -94,8 +94,10 @@ export const pl: TranslationTable = {
     close: 'Zamknij',
     darkMode: 'Tryb ciemny',
     lightMode: 'Tryb jasny',
+    backToTicket: 'Wróć do biletu',
     errors: {
       UNKNOWN: 'Wystąpił nieznany błąd.',
+      SCREEN_FAILED: 'Wystąpił błąd podczas wyświetlania tego ekranu.',
     },
   },
   Listening: {

@@ -96,8 +96,10 @@ export const pt: TranslationTable = {
     close: 'Fechar',
     darkMode: 'Modo escuro',
     lightMode: 'Modo claro',
+    backToTicket: 'Voltar ao seu bilhete',
     errors: {
       UNKNOWN: 'Ocorreu um erro desconhecido.',
+      SCREEN_FAILED: 'Ocorreu um erro ao mostrar este ecrã.',
     },
   },
   Listening: {

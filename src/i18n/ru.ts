@@ -95,8 +95,10 @@ export const ru: TranslationTable = {
     close: 'Закрыть',
     darkMode: 'Тёмная тема',
     lightMode: 'Светлая тема',
+    backToTicket: 'Вернуться к билету',
     errors: {
       UNKNOWN: 'Произошла неизвестная ошибка.',
+      SCREEN_FAILED: 'При показе этого экрана произошла ошибка.',
     },
   },
   Listening: {

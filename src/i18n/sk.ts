@@ -93,8 +93,10 @@ export const sk: TranslationTable = {
     close: 'Zavrieť',
     darkMode: 'Tmavý režim',
     lightMode: 'Svetlý režim',
+    backToTicket: 'Späť na váš lístok',
     errors: {
       UNKNOWN: 'Vyskytla sa neznáma chyba.',
+      SCREEN_FAILED: 'Pri zobrazení tejto obrazovky sa vyskytla chyba.',
     },
   },
   Listening: {

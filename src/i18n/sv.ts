@@ -92,8 +92,10 @@ export const sv: TranslationTable = {
     close: 'Stäng',
     darkMode: 'Mörkt läge',
     lightMode: 'Ljust läge',
+    backToTicket: 'Tillbaka till din biljett',
     errors: {
       UNKNOWN: 'Ett okänt fel har inträffat.',
+      SCREEN_FAILED: 'Något gick fel när den här skärmen skulle visas.',
     },
   },
   Listening: {

@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 78 keys in 14 sections', () => {
-    expect(englishLeaves.size).toBe(78);
+  it('has the 80 keys in 14 sections', () => {
+    expect(englishLeaves.size).toBe(80);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',

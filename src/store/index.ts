@@ -5,6 +5,7 @@ import { configureStore, Tuple, type Store } from '@reduxjs/toolkit';
 import { getSystemColorScheme } from './colorScheme';
 import { asyncMiddleware, type AppDispatch, type AppMiddleware } from './middleware';
 import { createPersistor, type DebugLog, type Persistor } from './persistence';
+import type { StoredTicketDecoder } from './restoreChecks';
 import { rootReducer, type RootState } from './sections';
 import type { KeyValueStorage } from './storage';
 import { initialThemeState, type SystemColorScheme } from './theme';
@@ -18,6 +19,8 @@ export interface AppStoreOptions {
   writeDelayMs?: number;
   /** Where persistence debug lines go. */
   debug?: DebugLog;
+  /** Decodes the stored ticket record on restore, as network data is decoded. */
+  decodeTicket?: StoredTicketDecoder;
 }
 
 export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };
@@ -32,7 +35,7 @@ export function createAppStore(
   storage: KeyValueStorage,
   options: AppStoreOptions = {},
 ): CreatedStore {
-  const { middleware = [], writeDelayMs, debug } = options;
+  const { middleware = [], writeDelayMs, debug, decodeTicket } = options;
   const colorScheme = 'colorScheme' in options ? options.colorScheme : getSystemColorScheme();
   const store: AppStore = configureStore({
     reducer: rootReducer,
@@ -41,7 +44,13 @@ export function createAppStore(
     // stay off: the state holds a large ticket and changes once a second during playback.
     middleware: () => new Tuple(asyncMiddleware, ...middleware),
   });
-  const persistor = createPersistor(store, storage, { writeDelayMs, debug });
+  const persistor = createPersistor(store, storage, {
+    writeDelayMs,
+    debug,
+    decodeTicket,
+    // The theme starts from the system's scheme; the first launch's mode is kept from then on.
+    settleOnFirstLaunch: ['theme'],
+  });
   return { store, persistor };
 }
 
@@ -52,6 +61,7 @@ export { asyncMiddleware } from './middleware';
 export type { KeyValueStorage } from './storage';
 export type { DebugLog, Persistor, PersistOptions } from './persistence';
 export { PERSIST_KEY, PERSIST_VERSION, sectionStorageKey } from './persistence';
+export type { StoredTicketDecoder } from './restoreChecks';
 export * from './load';
 export * from './tour';
 export * from './ticket';

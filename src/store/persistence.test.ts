@@ -1,4 +1,5 @@
 import type { FaqEntry, Language, Ticket } from '../api/model';
+import { decodeStoredTicket } from '../api/storedTicket';
 import { MemoryStorage } from '../../test/fakes/storage';
 import {
   acceptTerms,
@@ -18,6 +19,7 @@ import {
   rootReducer,
   type AppStoreOptions,
   type PersistedSectionName,
+  type RestoredSections,
   type RootState,
 } from './index';
 
@@ -111,6 +113,23 @@ describe('persistence across a restart', () => {
     await persistor.stop();
   });
 
+  it('stores the mode a first launch settled on, so later launches keep it', async () => {
+    const storage = new MemoryStorage();
+    const first = build(storage, { colorScheme: 'dark' });
+    await first.persistor.restored;
+    // Written before the restore counts as done: a process ended right after it still keeps it.
+    expect(JSON.parse(storage.entries.get('root/theme') ?? '')).toEqual({ mode: 'dark' });
+    expect(JSON.parse(storage.entries.get('root') ?? '')).toEqual({ version: 1 });
+    await first.persistor.stop();
+
+    // The system scheme changed meanwhile; the visitor never touched the switch.
+    const second = build(storage, { colorScheme: 'light' });
+    await second.persistor.restored;
+    expect(second.store.getState().theme.mode).toBe('dark');
+    expect(storage.writes.filter((write) => write.key === 'root/theme')).toHaveLength(1);
+    await second.persistor.stop();
+  });
+
   it('restores whatever version wrote the record, without migration', async () => {
     const storage = new MemoryStorage({ root: '{"version":0}', 'root/terms': '{"accepted":true}' });
     const { store, persistor } = build(storage);
@@ -187,6 +206,73 @@ describe('restoring a damaged record', () => {
   });
 });
 
+describe('the stored ticket, restored through the decoder', () => {
+  type Spoil = (ticket: Record<string, unknown>) => void;
+  const running = (): RestoredSections => ({
+    ticket: {
+      status: 'idle',
+      data: {
+        qr_code: 'TICKET-1',
+        categories: [
+          { name: 'boat', guides: [{ id: 3, name: 'River', localized: {}, pois: [] }] },
+          { name: 'walk', guides: [{ id: 4, name: 'Old town', localized: {}, pois: [] }] },
+        ],
+      },
+    },
+    tour: { travelGuideId: 4 },
+  });
+  const stored = async (spoil: Spoil) => {
+    const sections = running();
+    spoil(sections.ticket!.data as unknown as Record<string, unknown>);
+    const storage = new MemoryStorage();
+    for (const [name, value] of Object.entries(sections)) {
+      storage.entries.set(`root/${name}`, JSON.stringify(value));
+    }
+    return storage;
+  };
+  const categories = (ticket: Record<string, unknown>) =>
+    ticket.categories as Record<string, unknown>[];
+
+  it.each<[string, Spoil, string[]]>([
+    ['a null tour', (t) => (categories(t)[0].guides = [null]), ['walk']],
+    [
+      'a null landmark',
+      (t) => ((categories(t)[1].guides as Record<string, unknown>[])[0].pois = [null]),
+      ['boat', 'walk'],
+    ],
+    [
+      'a tour whose landmarks are no list',
+      (t) => ((categories(t)[1].guides as Record<string, unknown>[])[0].pois = 'x'),
+      ['boat', 'walk'],
+    ],
+    ['a category without tours', (t) => delete categories(t)[0].guides, ['walk']],
+  ])(
+    '%s is left out, the rest restores and the repair is written back',
+    async (_n, spoil, names) => {
+      const storage = await stored(spoil);
+      const { store, persistor, debug } = build(storage, { decodeTicket: decodeStoredTicket });
+      await persistor.restored;
+      const state = store.getState();
+      expect(state.ticket.data?.categories?.map((c) => c.name)).toEqual(names);
+      expect(state.tour.travelGuideId).toBe(4);
+      expect(debug).not.toHaveBeenCalled();
+      await persistor.flush();
+      const written = JSON.parse(storage.entries.get('root/ticket') ?? '') as RootState['ticket'];
+      expect(written.data).toStrictEqual(state.ticket.data);
+      await persistor.stop();
+    },
+  );
+
+  it('a stored ticket without its code starts the section afresh', async () => {
+    const storage = await stored((t) => delete t.qr_code);
+    const { store, persistor, debug } = build(storage, { decodeTicket: decodeStoredTicket });
+    await persistor.restored;
+    expect(store.getState().ticket).toStrictEqual({ status: 'idle' });
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('section "ticket" is unusable'));
+    await persistor.stop();
+  });
+});
+
 describe('saving', () => {
   async function restoredStore(storage: MemoryStorage, options: AppStoreOptions = {}) {
     const built = build(storage, options);
@@ -239,11 +325,8 @@ describe('saving', () => {
     }
     void store.dispatch(acceptTerms());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(storage.writes.map((write) => write.key).sort()).toEqual([
-      'root',
-      'root/terms',
-      'root/tour',
-    ]);
+    // (The record header went out with the theme the first launch settled on, during the restore.)
+    expect(storage.writes.map((write) => write.key).sort()).toEqual(['root/terms', 'root/tour']);
     expect(JSON.parse(storage.entries.get('root/tour') ?? '').audioStatus[70].position).toBe(20);
     await persistor.stop();
   });

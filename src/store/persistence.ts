@@ -19,7 +19,7 @@
 // fails is retried with the next batch. `flush()` writes at once (the app calls it when it goes to
 // the background, since the system may end the process there without warning).
 import type { Store, UnknownAction } from '@reduxjs/toolkit';
-import { checkStoredSection } from './restoreChecks';
+import { checkStoredSection, type StoredTicketDecoder } from './restoreChecks';
 import {
   PERSISTED_SECTIONS,
   restoreComplete,
@@ -44,6 +44,13 @@ export interface PersistOptions {
   writeDelayMs?: number;
   /** Where debug lines go (restore problems, failed writes). */
   debug?: DebugLog;
+  /** Decodes the stored ticket record as network data is decoded (start-up hands it in). */
+  decodeTicket?: StoredTicketDecoder;
+  /**
+   * Sections written at a launch that finds none stored: their initial value depends on the device
+   * (the theme follows the system scheme), and later launches must keep what the first settled on.
+   */
+  settleOnFirstLaunch?: readonly PersistedSectionName[];
 }
 
 export interface Persistor {
@@ -72,7 +79,12 @@ type SectionValues = Partial<Record<PersistedSectionName, unknown>>;
 export function createPersistor(
   store: PersistableStore,
   storage: KeyValueStorage,
-  { writeDelayMs = DEFAULT_WRITE_DELAY_MS, debug = defaultDebug }: PersistOptions = {},
+  {
+    writeDelayMs = DEFAULT_WRITE_DELAY_MS,
+    debug = defaultDebug,
+    decodeTicket,
+    settleOnFirstLaunch = [],
+  }: PersistOptions = {},
 ): Persistor {
   // What each stored entry holds, by reference: state is never mutated, so an unchanged reference
   // means an unchanged section. Until the restore these are the values the store started with.
@@ -139,6 +151,7 @@ export function createPersistor(
       headerWritten = parseHeaderVersion(header) === PERSIST_VERSION;
     }
     const found: Record<string, unknown> = {};
+    const repaired = new Set<PersistedSectionName>();
     PERSISTED_SECTIONS.forEach((name, index) => {
       const text = entries[index];
       if (text instanceof Error) {
@@ -155,12 +168,13 @@ export function createPersistor(
         );
         return;
       }
-      const problem = checkStoredSection(name, value);
-      if (problem !== undefined) {
-        debug(`persist: section "${name}" is unusable (${problem}); it starts afresh`);
+      const check = checkStoredSection(name, value, { decodeTicket });
+      if (!check.ok) {
+        debug(`persist: section "${name}" is unusable (${check.problem}); it starts afresh`);
         return;
       }
-      found[name] = value;
+      found[name] = check.value;
+      if (check.repaired) repaired.add(name);
     });
     const restoredSections = found as RestoredSections;
     try {
@@ -168,12 +182,24 @@ export function createPersistor(
     } catch (error) {
       debug(`persist: a step after the restore failed: ${describeError(error)}`);
     }
-    // The restored values are what storage holds; anything else that changed is written next.
+    // The restored values are what storage holds (a repaired one is not: it is written again, so
+    // the repair is done once); anything else that changed is written next.
     const state = store.getState();
     for (const name of PERSISTED_SECTIONS) {
-      if (restoredSections[name] !== undefined && state[name] === restoredSections[name]) {
+      if (
+        restoredSections[name] !== undefined &&
+        state[name] === restoredSections[name] &&
+        !repaired.has(name)
+      ) {
         written[name] = state[name];
       }
+    }
+    const unsettled = settleOnFirstLaunch.filter((name) => restoredSections[name] === undefined);
+    if (unsettled.length > 0) {
+      for (const name of unsettled) delete written[name];
+      // Before the restore counts as done, so that what the first launch settled on is stored
+      // even if the process ends right after it.
+      await enqueueWrite();
     }
   };
 

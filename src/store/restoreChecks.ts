@@ -1,10 +1,25 @@
 // Shape checks for sections read back from storage. The stored text may be truncated, written by
 // another build, or edited by hand; a section that does not have its section's shape is refused
 // (and starts from its initial value) rather than handed to screens that trust their types.
-// The checks cover the members the app relies on, not every field of the content tree: the tree
-// was decoded at the boundary before it was stored.
+// The stored ticket record itself goes through the decoder that network data goes through, when
+// start-up hands it in (the store may not import the api layer): a flawed record in it is left out
+// rather than trusted. Without one, only the members the app relies on are checked.
+import type { Ticket } from '../api/model';
 import type { PersistedSectionName } from './sections';
 import { isPlaybackRate } from './settings';
+
+/** Decodes a stored ticket record; `repaired` when the outcome differs from what was stored. */
+export type StoredTicketDecoder = (
+  raw: unknown,
+) => { ok: true; ticket: Ticket; repaired: boolean } | { ok: false; problem: string };
+
+export interface RestoreCheckOptions {
+  decodeTicket?: StoredTicketDecoder;
+}
+
+/** The value to restore (`repaired` when it is not what storage holds), or why there is none. */
+export type RestoreCheck =
+  { ok: true; value: unknown; repaired: boolean } | { ok: false; problem: string };
 
 type Check = (value: unknown) => string | undefined;
 
@@ -131,10 +146,27 @@ const checks: Record<PersistedSectionName, Check> = {
       : 'playbackRate is not one of the offered speeds',
 };
 
-/** Why a stored section cannot be used, or undefined when it has the section's shape. */
+function checkTicketSection(value: unknown, decode: StoredTicketDecoder): RestoreCheck {
+  if (!isRecord(value)) return { ok: false, problem: 'not a record' };
+  if (!isLoadStatus(value.status)) return { ok: false, problem: 'status is not a load status' };
+  const problem = optional(value, { downloadStatus: isDownloadStatus });
+  if (problem !== undefined) return { ok: false, problem };
+  const data = member(value, 'data');
+  if (data === undefined) return { ok: true, value, repaired: false };
+  const decoded = decode(data);
+  if (!decoded.ok) return { ok: false, problem: `the ticket cannot be used: ${decoded.problem}` };
+  return { ok: true, value: { ...value, data: decoded.ticket }, repaired: decoded.repaired };
+}
+
+/** Whether a stored section can be restored, and the value to restore. */
 export function checkStoredSection(
   section: PersistedSectionName,
   value: unknown,
-): string | undefined {
-  return checks[section](value);
+  { decodeTicket }: RestoreCheckOptions = {},
+): RestoreCheck {
+  if (section === 'ticket' && decodeTicket !== undefined) {
+    return checkTicketSection(value, decodeTicket);
+  }
+  const problem = checks[section](value);
+  return problem === undefined ? { ok: true, value, repaired: false } : { ok: false, problem };
 }

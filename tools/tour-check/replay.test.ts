@@ -166,7 +166,9 @@ describe('replayTrack rules', () => {
 
   it('thins fixes as the location service does, unless told to feed them all', () => {
     const fixes = walk([10.0005, 10.0005, 10.0006]).map((f, i) => ({ ...f, timestamp: i * 400 }));
-    expect(replayTrack(guide([poi(1, 10)]), fixes).delivered).toBe(1);
+    // The first at once; of the two within its second, the newest (the second is too near).
+    const thinned = replayTrack(guide([poi(1, 10)]), fixes);
+    expect(thinned.fixes.map((fix) => fix.delivered)).toEqual([true, false, true]);
     expect(replayTrack(guide([poi(1, 10)]), fixes, { allFixes: true }).delivered).toBe(3);
   });
 

@@ -1,5 +1,6 @@
 // Replays a recorded track against one tour with the app's own rules: the fixes are thinned as
-// the location service delivers them, each delivered fix goes through a fresh direction estimator
+// the location service delivers them (on the track's own clock; a fix that waits for the end of
+// its second is handled before the next one, at its own time), each delivered fix goes through a fresh direction estimator
 // and the entry rule, and every entry starts its commentary as the player would (a landmark whose
 // file is already the active track does not restart it).
 import type { MediaFile, Poi, TravelGuide } from '../../src/api/model';
@@ -7,7 +8,7 @@ import { poiContainsPoint, rayCasting } from '../../src/tour/areas';
 import { DirectionEstimator, type Directions } from '../../src/tour/directions';
 import { decideEntry } from '../../src/tour/entry';
 import { entrySide, type NoSideReason } from '../../src/tour/side';
-import { FixThinner } from '../../src/tour/location/thinning';
+import { FixWindow } from '../../src/tour/location/thinning';
 import type { EntrySide, LocationFix } from '../../src/store/tour';
 
 /** The location service's request: at most one fix per second and per metre moved. */
@@ -132,7 +133,10 @@ export function replayTrack(
 ): ReplayResult {
   const pois = guide.pois ?? [];
   const estimator = new DirectionEstimator();
-  const thinner = new FixThinner(DELIVERY_INTERVAL_MS, DELIVERY_DISTANCE_M);
+  const thinning = new FixWindow<{ coords: LocationFix['coords']; index: number }>(
+    DELIVERY_INTERVAL_MS,
+    DELIVERY_DISTANCE_M,
+  );
   const start = track[0]?.timestamp ?? 0;
   const fixes: FixRecord[] = [];
   const entries: EntryRecord[] = [];
@@ -166,19 +170,11 @@ export function replayTrack(
     } else entry.outcome = 'complete';
   };
 
-  track.forEach((fix, index) => {
-    const t = (fix.timestamp - start) / 1000;
-    const record: FixRecord = {
-      index,
-      t,
-      timestamp: fix.timestamp,
-      latitude: fix.coords.latitude,
-      longitude: fix.coords.longitude,
-      delivered: options.allFixes === true || thinner.accept(fix),
-    };
-    if (typeof fix.coords.accuracy === 'number') record.accuracy = fix.coords.accuracy;
-    fixes.push(record);
-    if (!record.delivered) return;
+  const handle = (index: number): void => {
+    const fix = track[index];
+    const record = fixes[index];
+    const t = record.t;
+    record.delivered = true;
 
     const estimate = estimator.getDirections(fix);
     record.estimate = estimate;
@@ -257,7 +253,27 @@ export function replayTrack(
       }
     }
     if (current !== undefined) record.current = current;
+  };
+
+  track.forEach((fix, index) => {
+    const record: FixRecord = {
+      index,
+      t: (fix.timestamp - start) / 1000,
+      timestamp: fix.timestamp,
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      delivered: false,
+    };
+    if (typeof fix.coords.accuracy === 'number') record.accuracy = fix.coords.accuracy;
+    fixes.push(record);
+    if (options.allFixes === true) handle(index);
+    else
+      for (const passed of thinning.push({ coords: fix.coords, index }, fix.timestamp)) {
+        handle(passed.index);
+      }
   });
+  const last = thinning.flush(Number.POSITIVE_INFINITY);
+  if (last !== undefined) handle(last.index);
   if (active !== undefined) finish(active.entry, undefined);
 
   // In fix order; a direction change comes before the entry or leave of the same fix.

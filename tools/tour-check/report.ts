@@ -117,7 +117,8 @@ function fixLines(result: ReplayResult): string[] {
     const where = `${fix.latitude.toFixed(6)}, ${fix.longitude.toFixed(6)}`;
     const accuracy =
       fix.accuracy === undefined ? '   -  ' : `${fix.accuracy.toFixed(1).padStart(5)}m`;
-    if (!fix.delivered) return `${at}  ${where} ${accuracy}  (not delivered: under 1 s or 1 m)`;
+    if (!fix.delivered)
+      return `${at}  ${where} ${accuracy}  (not delivered: a newer fix in its second, or under 1 m)`;
     const estimate = describeEstimate(fix.estimate ?? {}).padEnd(11);
     const inside = fix.inside && fix.inside.length > 0 ? ` in ${fix.inside.join(',')}` : '';
     const event = fix.event ? `  ${fix.event.toUpperCase()}` : '';

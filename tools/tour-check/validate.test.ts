@@ -114,15 +114,23 @@ describe('validate on a ticket file', () => {
     expect(report.notes).toEqual([expect.stringMatching(/media files not checked/)]);
   });
 
-  it("gives the decoder's verdict with every path for a ticket the app refuses", () => {
-    const report = runValidate(path.join(FIXTURES, 'refused-ticket.json'));
-    const at = 'ticket.categories[0].guides[0]';
+  it("gives the decoder's verdict: a flawed tour is left out, with its path, and the rest kept", () => {
+    const report = runValidate(path.join(FIXTURES, 'flawed-ticket.json'));
     expect(report.findings.map(brief)).toEqual([
-      `error decode REFUSED ${at}.id`,
-      `error decode REFUSED ${at}.pois[0].id`,
-      `error decode REFUSED ${at}.pois[1].name`,
+      'error dropped FLAWED ticket.categories[0].guides[0]',
+      // Its only tour gone, the category goes too.
+      'error dropped FLAWED ticket.categories[0]',
     ]);
-    expect(report.tickets).toEqual([expect.objectContaining({ code: 'REFUSED', refused: true })]);
+    expect(report.tickets).toEqual([expect.objectContaining({ code: 'FLAWED', tours: 0 })]);
+    expect(report.tickets[0].refused).toBeUndefined();
+  });
+
+  it('refuses only a ticket without its code', () => {
+    const check = checkTicket({ categories: [] });
+    expect(check.ticket).toBeUndefined();
+    expect(check.findings.map((f) => `${f.severity} ${f.code} ${f.path}`)).toEqual([
+      'error decode ticket.qr_code',
+    ]);
   });
 });
 

@@ -41,9 +41,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export interface NavigationStackProps {
   /** The overflow menu of the header; the app's own menu unless given (tests pass their own). */
   headerMenu?: ComponentType | null;
+  /** Reopen the tour that was running (default); off after the root recovered from a fault. */
+  resumeTour?: boolean;
 }
 
-export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProps) {
+export function NavigationStack({
+  headerMenu = HeaderMenu,
+  resumeTour = true,
+}: NavigationStackProps) {
   const code = useAppSelector(selectActiveLanguage)?.code;
   // Set while drawing, not in an effect: the screens below draw in this same pass and must already
   // read the new locale. Setting the locale it already has is a no-op.
@@ -52,6 +57,7 @@ export function NavigationStack({ headerMenu = HeaderMenu }: NavigationStackProp
   const store = useStore<RootState>();
   // Decided once, when the stack is first created; a rebuild for a new language reopens nothing.
   const [resume] = useState<ResumeSlot>(() => {
+    if (!resumeTour) return { guide: undefined };
     const state = store.getState();
     // The running tour, if the stored ticket still holds it.
     return { guide: findTravelGuideById(state.tour.travelGuideId, state.ticket.data) };

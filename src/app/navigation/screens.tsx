@@ -9,16 +9,18 @@ import { Terms } from '../../screens/Terms/Terms';
 import { Ticket } from '../../screens/Ticket/Ticket';
 import { TravelGuideList } from '../../screens/TravelGuideList/TravelGuideList';
 import type { RootStackScreenProps, RouteName } from '../../screens/navigation';
+import { withScreenBoundary } from './screenBoundary';
 
 type ScreenTable = { [Name in RouteName]: ComponentType<RootStackScreenProps<Name>> };
 
+// Each inside its own error boundary (./screenBoundary.tsx).
 export const SCREENS: ScreenTable = {
-  LanguageSelector,
-  FaqList,
-  Terms,
-  Ticket,
-  CategoryList,
-  TravelGuideList,
-  PoiList,
-  RateUsForm,
+  LanguageSelector: withScreenBoundary(LanguageSelector),
+  FaqList: withScreenBoundary(FaqList),
+  Terms: withScreenBoundary(Terms),
+  Ticket: withScreenBoundary(Ticket),
+  CategoryList: withScreenBoundary(CategoryList),
+  TravelGuideList: withScreenBoundary(TravelGuideList),
+  PoiList: withScreenBoundary(PoiList),
+  RateUsForm: withScreenBoundary(RateUsForm),
 };

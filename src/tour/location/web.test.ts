@@ -1,5 +1,4 @@
 import type { LocationFix } from '../../store/tour';
-import { FixThinner } from './thinning';
 import type { LocationDelivery, LocationRequest } from './types';
 import { WebLocation } from './web';
 
@@ -114,19 +113,44 @@ describe('WebLocation', () => {
   });
 
   it('delivers plain copies, at most one per second and per metre, as batches of one', async () => {
-    const { geo, location, deliveries } = setUp();
-    await location.startLocationUpdates('task', request);
-    geo.send(10, 0);
-    geo.send(10 + 5 * METRE_LAT, 500); // too soon
-    geo.send(10 + 0.5 * METRE_LAT, 1500); // too near the last delivered
-    geo.send(10 + 2 * METRE_LAT, 1600);
-    geo.send(10 + 2 * METRE_LAT, 4000); // standing still
-    expect(latitudes(deliveries)).toEqual([[10], [10 + 2 * METRE_LAT]]);
-    const fix = deliveries[0].data?.locations?.[0] as LocationFix;
-    expect(JSON.parse(JSON.stringify(fix))).toEqual({
-      coords: expect.objectContaining({ latitude: 10, longitude: 20, accuracy: 4 }),
-      timestamp: 0,
-    });
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const { geo, location, deliveries } = setUp();
+      await location.startLocationUpdates('task', request);
+      const at = (ms: number, metres: number) => {
+        jest.advanceTimersByTime(ms - Date.now());
+        geo.send(10 + metres * METRE_LAT, ms);
+      };
+      at(0, 0);
+      at(500, 5); // too soon: waits for the end of the second
+      at(1500, 5.5); // too near the last delivered
+      at(1600, 7); // too soon again: the end of the next second
+      at(4000, 7); // standing still
+      expect(latitudes(deliveries)).toEqual([[10], [10 + 5 * METRE_LAT], [10 + 7 * METRE_LAT]]);
+      const fix = deliveries[0].data?.locations?.[0] as LocationFix;
+      expect(JSON.parse(JSON.stringify(fix))).toEqual({
+        coords: expect.objectContaining({ latitude: 10, longitude: 20, accuracy: 4 }),
+        timestamp: 0,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stopping drops a fix that waits for the end of its second', async () => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const { geo, location, deliveries } = setUp();
+      await location.startLocationUpdates('task', request);
+      geo.send(10, 0);
+      jest.advanceTimersByTime(100);
+      geo.send(10 + 5 * METRE_LAT, 100);
+      await location.stopLocationUpdates('task');
+      jest.advanceTimersByTime(2000);
+      expect(deliveries).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('delivers position errors as error deliveries', async () => {
@@ -165,24 +189,5 @@ describe('WebLocation', () => {
     );
     await expect(location.hasServicesEnabled()).resolves.toBe(false);
     await expect(location.startLocationUpdates('task', request)).rejects.toThrow();
-  });
-});
-
-describe('FixThinner', () => {
-  it('needs both a second and a metre since the last accepted fix', () => {
-    const thinner = new FixThinner(1000, 1);
-    const fix = (lat: number, t: number): LocationFix => ({
-      coords: { latitude: lat, longitude: 0 },
-      timestamp: t,
-    });
-    expect(
-      [
-        fix(0, 0),
-        fix(0, 999),
-        fix(2 * METRE_LAT, 999),
-        fix(0.9 * METRE_LAT, 5000),
-        fix(1.1 * METRE_LAT, 1000),
-      ].map((f) => thinner.accept(f)),
-    ).toEqual([true, false, false, false, true]);
   });
 });

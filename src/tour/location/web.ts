@@ -1,6 +1,7 @@
 // Web location: the browser's geolocation watch stands in for background updates. While a watch
 // runs the task counts as registered; each fix that passes the thinning (one per second and per
-// metre) is delivered to the task body as a batch of one, errors as error deliveries.
+// metre, the newest of each second) is delivered to the task body as a batch of one, errors as
+// error deliveries.
 import type { LocationFix } from '../../store/tour';
 import { FixThinner } from './thinning';
 import type { LocationAdapter, LocationRequest, LocationTaskBody, PermissionStatus } from './types';
@@ -76,7 +77,6 @@ export class WebLocation implements LocationAdapter {
     const geolocation = this.geolocation();
     if (!geolocation) throw new Error('Geolocation is not available');
     this.stopWatch(taskName, geolocation);
-    const thinner = new FixThinner(request.timeInterval, request.distanceInterval);
     const deliver = (delivery: Parameters<LocationTaskBody>[0]) => {
       const body = this.bodies.get(taskName);
       if (!body) return;
@@ -84,11 +84,13 @@ export class WebLocation implements LocationAdapter {
         console.debug('location task failed', error instanceof Error ? error.message : error),
       );
     };
+    const thinner = new FixThinner({
+      minIntervalMs: request.timeInterval,
+      minDistanceM: request.distanceInterval,
+      deliver: (fix) => deliver({ data: { locations: [fix] } }),
+    });
     const id = geolocation.watchPosition(
-      (position) => {
-        const fix = fixFromPosition(position);
-        if (thinner.accept(fix)) deliver({ data: { locations: [fix] } });
-      },
+      (position) => thinner.push(fixFromPosition(position)),
       (error) => deliver({ error: { message: error.message } }),
       { enableHighAccuracy: true, maximumAge: 0 },
     );
@@ -98,13 +100,18 @@ export class WebLocation implements LocationAdapter {
   async stopLocationUpdates(taskName: string): Promise<void> {
     const geolocation = this.geolocation();
     if (geolocation) this.stopWatch(taskName, geolocation);
-    else this.watches.delete(taskName);
+    else {
+      this.watches.get(taskName)?.thinner.reset();
+      this.watches.delete(taskName);
+    }
   }
 
   private stopWatch(taskName: string, geolocation: Geolocation): void {
     const watch = this.watches.get(taskName);
     if (!watch) return;
     geolocation.clearWatch(watch.id);
+    // A fix waiting for the end of its second must not arrive after the stop.
+    watch.thinner.reset();
     this.watches.delete(taskName);
   }
 }

@@ -1,0 +1,37 @@
+// Every screen draws inside its own error boundary: a fault in one screen shows a message with a
+// way back to the ticket screen (the first screen the stored state allows, before the terms are
+// accepted), is reported, and leaves the header and the rest of the app working.
+import type { ComponentType } from 'react';
+import { useStore } from 'react-redux';
+import type { RootStackScreenProps, RouteName } from '../../screens/navigation';
+import type { RootState } from '../../store';
+import { selectActiveLanguageCode } from '../../store/languages';
+import { selectTermsAccepted } from '../../store/terms';
+import { ErrorBoundary, FaultMessage } from '../../ui/components/ErrorBoundary';
+import { reportError } from '../crashReporting';
+import { initialRouteName } from './initialRoute';
+
+export function withScreenBoundary<Name extends RouteName>(
+  Screen: ComponentType<RootStackScreenProps<Name>>,
+  report: (error: unknown) => void = reportError,
+): ComponentType<RootStackScreenProps<Name>> {
+  function BoundedScreen(props: RootStackScreenProps<Name>) {
+    const store = useStore<RootState>();
+    const back = () => {
+      const state = store.getState();
+      const name = initialRouteName({
+        termsAccepted: selectTermsAccepted(state),
+        selectedLanguage: selectActiveLanguageCode(state),
+      });
+      // A fresh stack: the faulty screen goes, with its boundary.
+      props.navigation.reset({ index: 0, routes: [{ name }] });
+    };
+    return (
+      <ErrorBoundary onError={report} fallback={<FaultMessage onBack={back} />}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  BoundedScreen.displayName = `Bounded(${Screen.displayName ?? Screen.name})`;
+  return BoundedScreen;
+}
