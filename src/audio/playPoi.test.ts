@@ -109,6 +109,16 @@ describe('playPoi', () => {
     expect(fake.ops).toEqual(['getActiveTrack']);
   });
 
+  it('an entry into the landmark of the active track only says its new side', async () => {
+    const fake = new FakePlayback({
+      queue: [{ ...expectedTrack, artist: 'On your left · Altstadt' }],
+    });
+    setPlayback(fake);
+    await playPoi(poi(), guide, undefined, 'right');
+    expect(fake.commands).toEqual([call('setActiveArtist', 'On your right · Altstadt')]);
+    expect(fake.activeTrack?.artist).toBe('On your right · Altstadt');
+  });
+
   it('compares the identifiers as integers', async () => {
     // A service that hands identifiers back as text still matches.
     const fake = new FakePlayback({ queue: [{ ...expectedTrack, id: '11' as unknown as number }] });

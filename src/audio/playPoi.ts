@@ -66,7 +66,8 @@ let previous: Promise<void> = Promise.resolve();
  * Queues and starts the landmark's commentary, making it the only entry of the queue. Does
  * nothing before the player is set up, or when the landmark's file is already the active track
  * (playing, paused or ended). Never rejects: a failed request ends the operation silently.
- * `side` (an entry's) is said on the notification's second line.
+ * `side` (an entry's) is said on the notification's second line, also for an active track that
+ * is entered again, so the line never keeps the side of an earlier entry.
  */
 export function playPoi(
   poi: Poi,
@@ -91,6 +92,9 @@ async function switchTo(
     const active = await playback.getActiveTrack();
     if (isTrackOfPoi(active, poi)) {
       console.debug('playPoi: already the active track', poi.id);
+      if (active !== undefined && side !== undefined) {
+        await playback.setActiveArtist(artistLine(guide, side));
+      }
       return;
     }
     // The commentary of the landmark left behind stops even when the new one has nothing to play.

@@ -23,6 +23,7 @@ export type PlaybackOp =
   | 'skipToPrevious'
   | 'seekTo'
   | 'seekBy'
+  | 'setActiveArtist'
   | 'setRate'
   | 'play'
   | 'pause'
@@ -122,6 +123,12 @@ export class FakePlayback implements PlaybackAdapter {
 
   async seekTo(seconds: number): Promise<void> {
     this.record('seekTo', seconds);
+  }
+
+  async setActiveArtist(artist: string): Promise<void> {
+    this.record('setActiveArtist', artist);
+    const track = this.activeTrack;
+    if (track) this.queue[this.activeIndex] = { ...track, artist };
   }
 
   async seekBy(offset: number): Promise<void> {

@@ -177,6 +177,16 @@ describe('jumps and speed', () => {
     expect(driver.requests).toEqual([request]);
   });
 
+  it('a new second line for the active track is shown and kept with it', async () => {
+    const { player, session } = await setUpPlayer();
+    await player.setActiveArtist('Ahead · Tour');
+    expect(session.shownTrack).toBeUndefined();
+    await player.add(track(1));
+    await player.setActiveArtist('Ahead · Tour');
+    expect(session.shownTrack).toEqual({ ...track(1), artist: 'Ahead · Tour' });
+    await expect(player.getActiveTrack()).resolves.toEqual({ ...track(1), artist: 'Ahead · Tour' });
+  });
+
   it('a jump without an active track does nothing', async () => {
     const { player, driver } = await setUpPlayer();
     await player.seekBy(15);

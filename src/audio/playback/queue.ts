@@ -149,6 +149,15 @@ export class QueuePlayer implements PlaybackAdapter {
     await this.driver.seekTo(Math.max(0, seconds));
   }
 
+  async setActiveArtist(artist: string): Promise<void> {
+    this.requireSetUp();
+    const track = this.queue[this.index];
+    if (track === undefined || track.artist === artist) return;
+    const changed = { ...track, artist };
+    this.queue[this.index] = changed;
+    this.session.showTrack(changed);
+  }
+
   async seekBy(offset: number): Promise<void> {
     this.requireSetUp();
     if (this.index === -1 || !Number.isFinite(offset)) return;

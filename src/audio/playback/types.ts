@@ -73,6 +73,8 @@ export interface PlaybackAdapter {
   skipToNext(initialPosition?: number): Promise<void>;
   skipToPrevious(initialPosition?: number): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** Changes the second line the notification shows for the active track; nothing without one. */
+  setActiveArtist(artist: string): Promise<void>;
   /**
    * Moves by `offset` seconds from the current position: not before the start, and past the end
    * only to the end, so the file ends as it would have. Nothing without an active track.
