@@ -85,6 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',
         'ACCESS_BACKGROUND_LOCATION',
+        // Android 13 and later show the sightseeing notification only with this permission.
+        'POST_NOTIFICATIONS',
       ],
       // Only what the guide needs: the libraries and the project template would add these too.
       blockedPermissions: [

@@ -122,6 +122,7 @@ describe('the generated Android project', () => {
     'android.permission.FOREGROUND_SERVICE',
     'android.permission.FOREGROUND_SERVICE_LOCATION',
     'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
   ])('asks for %s', (permission) => {
     expect(requestedPermissions(production.manifest)).toContain(permission);
   });

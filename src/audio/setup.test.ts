@@ -93,6 +93,21 @@ describe('useAudioPlayerSetup', () => {
     await act(async () => undefined);
     expect(hook.result.current).toBe(result);
   });
+
+  it('empties the player when the root goes away (the app swiped away), as its options ask', async () => {
+    const fake = new FakePlayback({
+      setUp: false,
+      queue: [{ id: 9, url: 'file:///docs/file_9.mp3', title: 'A', artist: 'B' }],
+    });
+    setPlayback(fake);
+    const hook = renderHook(() => useAudioPlayerSetup());
+    await waitFor(() => expect(isPlayerReady()).toBe(true));
+    expect(fake.queue).toHaveLength(1);
+    hook.unmount();
+    await act(async () => undefined);
+    expect(fake.ops.at(-1)).toBe('appClosing');
+    expect(fake.queue).toEqual([]);
+  });
 });
 
 describe('playbackService', () => {

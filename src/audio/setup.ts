@@ -69,6 +69,11 @@ export function useAudioPlayerSetup(): boolean {
     });
     return () => {
       mounted = false;
+      // The root holding this hook goes away only when the app's surface stops: on Android, when
+      // the activity is destroyed because the visitor swiped the app away.
+      getPlayback()
+        .appClosing()
+        .catch(() => undefined);
     };
   }, []);
   return ready;

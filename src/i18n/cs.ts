@@ -82,6 +82,47 @@ export const cs: TranslationTable = {
   PullDownToRefresh: {
     title: 'Potažením dolů obnovíte',
   },
+  Readiness: {
+    title: 'Než začnete',
+    intro: 'Kvůli tomuto vás průvodce nebude moci sledovat:',
+    approximateLocation:
+      'Povolena je jen přibližná poloha: památky se nespustí. Povolte přesnou polohu.',
+    backgroundLocation:
+      'Zvolte „Povolit vždy“, aby vás průvodce sledoval i při vypnuté obrazovce nebo v jiné aplikaci.',
+    batteryOptimized: 'Optimalizace baterie může průvodce při vypnuté obrazovce zastavit.',
+    insecureContext:
+      'Tato stránka není doručena zabezpečeně: prohlížeč jí neposkytne polohu a nemůže uchovat média offline.',
+    mediaMissing:
+      'Některé nahrávky nebo fotky této prohlídky v zařízení chybějí nebo jsou neúplné.',
+    browserSettings: 'Změňte to v nastavení stránky v prohlížeči a zkontrolujte znovu.',
+    openSettings: 'Otevřít nastavení',
+    allowPrecise: 'Povolit přesnou polohu',
+    allowAlways: 'Povolit vždy',
+    allowNotifications: 'Povolit oznámení',
+    stopOptimising: 'Vypnout optimalizaci',
+    download: 'Stáhnout',
+    soundCheck:
+      'Slyšíte průvodce? Přehrajte zkušební tón, a pokud není nic slyšet, zvyšte hlasitost médií.',
+    playChime: 'Přehrát zkušební tón',
+    startAnyway: 'Přesto začít',
+    checkAgain: 'Zkontrolovat znovu',
+    keepOpen: 'Nechte tuto stránku otevřenou: prohlížeče ve skrytých kartách zastaví polohu.',
+    keepScreenOn: 'Nechat obrazovku zapnutou',
+    screenKeptOn: 'Obrazovka zůstává zapnutá',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · čeká se na polohu',
+    seconds: 'před {{count}} s',
+    minutes: 'před {{count}} min',
+    hours: 'před {{count}} h',
+    noFix:
+      'Už 30 s žádná poloha GPS. Pokud se pohybujete, zkontrolujte, že je poloha zapnutá, a nechte aplikaci otevřenou.',
+    poorAccuracy:
+      'GPS je už 30 s méně přesné než 10 m: památky se nemusí spustit. Jděte na otevřené prostranství, dál od vysokých budov.',
+    restarted: 'Sledování polohy se zastavilo. Bylo znovu spuštěno.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

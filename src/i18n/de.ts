@@ -86,6 +86,48 @@ export const de: TranslationTable = {
   PullDownToRefresh: {
     title: 'Zum Aktualisieren nach unten ziehen',
   },
+  Readiness: {
+    title: 'Bevor Sie starten',
+    intro: 'Diese Punkte hindern den Guide daran, Ihnen zu folgen:',
+    approximateLocation:
+      'Nur der ungefähre Standort ist erlaubt: Sehenswürdigkeiten starten nicht. Erlauben Sie den genauen Standort.',
+    backgroundLocation:
+      'Wählen Sie „Immer zulassen“, damit der Guide Ihnen auch bei ausgeschaltetem Bildschirm oder in einer anderen App folgt.',
+    batteryOptimized: 'Die Akku-Optimierung kann den Guide bei ausgeschaltetem Bildschirm stoppen.',
+    insecureContext:
+      'Diese Seite wird nicht sicher ausgeliefert: Der Browser gibt ihr keinen Standort und kann die Medien nicht offline halten.',
+    mediaMissing:
+      'Einige Audios oder Fotos dieser Tour fehlen auf diesem Gerät oder sind unvollständig.',
+    browserSettings:
+      'Ändern Sie dies in den Website-Einstellungen des Browsers und prüfen Sie dann erneut.',
+    openSettings: 'Einstellungen öffnen',
+    allowPrecise: 'Genauen Standort erlauben',
+    allowAlways: 'Immer zulassen',
+    allowNotifications: 'Benachrichtigungen erlauben',
+    stopOptimising: 'Optimierung beenden',
+    download: 'Herunterladen',
+    soundCheck:
+      'Hören Sie den Guide? Spielen Sie den Testton ab und erhöhen Sie die Medienlautstärke, falls nichts zu hören ist.',
+    playChime: 'Testton abspielen',
+    startAnyway: 'Trotzdem starten',
+    checkAgain: 'Erneut prüfen',
+    keepOpen: 'Lassen Sie diese Seite geöffnet: Browser stoppen den Standort in verborgenen Tabs.',
+    keepScreenOn: 'Bildschirm anlassen',
+    screenKeptOn: 'Bildschirm bleibt an',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · warte auf Position',
+    seconds: 'vor {{count}} s',
+    minutes: 'vor {{count}} min',
+    hours: 'vor {{count}} h',
+    noFix:
+      'Seit 30 s keine GPS-Position. Wenn Sie unterwegs sind, prüfen Sie, ob der Standort eingeschaltet ist, und lassen Sie die App geöffnet.',
+    poorAccuracy:
+      'Das GPS ist seit 30 s ungenauer als 10 m: Sehenswürdigkeiten starten eventuell nicht. Gehen Sie ins Freie, weg von hohen Gebäuden.',
+    restarted: 'Die Standortverfolgung war gestoppt. Sie wurde neu gestartet.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

@@ -82,6 +82,46 @@ export const en = {
   PullDownToRefresh: {
     title: 'Pull down to refresh',
   },
+  Readiness: {
+    title: 'Before you start',
+    intro: 'These will keep the guide from following you:',
+    approximateLocation:
+      'Only approximate location is allowed: landmarks will not start. Allow precise location.',
+    backgroundLocation:
+      'Choose "Allow all the time" so the guide keeps following you while the screen is off or another app is open.',
+    batteryOptimized: 'Battery optimisation may stop the guide while the screen is off.',
+    insecureContext:
+      'This page is not served securely: the browser gives it no location and cannot keep the media offline.',
+    mediaMissing: 'Some audio or photos of this tour are missing or incomplete on this device.',
+    browserSettings: "Change this in the browser's site settings, then check again.",
+    openSettings: 'Open settings',
+    allowPrecise: 'Allow precise location',
+    allowAlways: 'Allow all the time',
+    allowNotifications: 'Allow notifications',
+    stopOptimising: 'Stop optimising',
+    download: 'Download',
+    soundCheck:
+      'Can you hear the guide? Play the test sound and turn the media volume up if it is silent.',
+    playChime: 'Play test sound',
+    startAnyway: 'Start anyway',
+    checkAgain: 'Check again',
+    keepOpen: 'Keep this page open: browsers stop location in hidden tabs.',
+    keepScreenOn: 'Keep screen on',
+    screenKeptOn: 'Screen stays on',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · waiting for a position',
+    seconds: '{{count}} s ago',
+    minutes: '{{count}} min ago',
+    hours: '{{count}} h ago',
+    noFix:
+      'No GPS position for 30 s. If you are moving, check that location is on and keep the app open.',
+    poorAccuracy:
+      'GPS has been less accurate than 10 m for 30 s: landmarks may not start. Move into the open, away from tall buildings.',
+    restarted: 'Location tracking had stopped. It has been restarted.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'Ok',

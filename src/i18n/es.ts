@@ -86,6 +86,47 @@ export const es: TranslationTable = {
   PullDownToRefresh: {
     title: 'Deslice hacia abajo para actualizar',
   },
+  Readiness: {
+    title: 'Antes de empezar',
+    intro: 'Esto impedirá que la guía le siga:',
+    approximateLocation:
+      'Solo se permite la ubicación aproximada: los lugares de interés no se iniciarán. Permita la ubicación precisa.',
+    backgroundLocation:
+      'Elija «Permitir todo el tiempo» para que la guía le siga con la pantalla apagada o con otra app abierta.',
+    batteryOptimized: 'La optimización de batería puede detener la guía con la pantalla apagada.',
+    insecureContext:
+      'Esta página no se sirve de forma segura: el navegador no le da ubicación y no puede guardar los medios sin conexión.',
+    mediaMissing: 'Faltan audios o fotos de este tour en este dispositivo o están incompletos.',
+    browserSettings: 'Cámbielo en la configuración del sitio del navegador y vuelva a comprobar.',
+    openSettings: 'Abrir ajustes',
+    allowPrecise: 'Permitir ubicación precisa',
+    allowAlways: 'Permitir todo el tiempo',
+    allowNotifications: 'Permitir notificaciones',
+    stopOptimising: 'Dejar de optimizar',
+    download: 'Descargar',
+    soundCheck:
+      '¿Oye la guía? Reproduzca el sonido de prueba y suba el volumen multimedia si no se oye.',
+    playChime: 'Reproducir sonido de prueba',
+    startAnyway: 'Empezar de todos modos',
+    checkAgain: 'Comprobar de nuevo',
+    keepOpen:
+      'Mantenga esta página abierta: los navegadores detienen la ubicación en pestañas ocultas.',
+    keepScreenOn: 'Mantener la pantalla encendida',
+    screenKeptOn: 'La pantalla sigue encendida',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · esperando una posición',
+    seconds: 'hace {{count}} s',
+    minutes: 'hace {{count}} min',
+    hours: 'hace {{count}} h',
+    noFix:
+      'Sin posición GPS desde hace 30 s. Si se está moviendo, compruebe que la ubicación esté activada y mantenga la app abierta.',
+    poorAccuracy:
+      'El GPS lleva 30 s con una precisión peor de 10 m: puede que los lugares no se inicien. Salga a un espacio abierto, lejos de edificios altos.',
+    restarted: 'El seguimiento de la ubicación se había detenido. Se ha reiniciado.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

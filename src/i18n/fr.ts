@@ -87,6 +87,49 @@ export const fr: TranslationTable = {
   PullDownToRefresh: {
     title: 'Tirez vers le bas pour actualiser',
   },
+  Readiness: {
+    title: 'Avant de commencer',
+    intro: 'Ces points empêcheront le guide de vous suivre :',
+    approximateLocation:
+      'Seule la position approximative est autorisée : les sites ne se déclencheront pas. Autorisez la position exacte.',
+    backgroundLocation:
+      'Choisissez « Toujours autoriser » pour que le guide vous suive écran éteint ou dans une autre appli.',
+    batteryOptimized: "L'optimisation de la batterie peut arrêter le guide écran éteint.",
+    insecureContext:
+      "Cette page n'est pas servie de façon sécurisée : le navigateur ne lui donne pas la position et ne peut pas garder les médias hors ligne.",
+    mediaMissing:
+      'Des audios ou des photos de cette visite manquent sur cet appareil ou sont incomplets.',
+    browserSettings:
+      'Modifiez-le dans les paramètres du site du navigateur, puis vérifiez à nouveau.',
+    openSettings: 'Ouvrir les paramètres',
+    allowPrecise: 'Autoriser la position exacte',
+    allowAlways: 'Toujours autoriser',
+    allowNotifications: 'Autoriser les notifications',
+    stopOptimising: 'Ne plus optimiser',
+    download: 'Télécharger',
+    soundCheck:
+      "Entendez-vous le guide ? Jouez le son de test et montez le volume multimédia s'il est muet.",
+    playChime: 'Jouer le son de test',
+    startAnyway: 'Commencer quand même',
+    checkAgain: 'Vérifier à nouveau',
+    keepOpen:
+      'Gardez cette page ouverte : les navigateurs arrêtent la localisation dans les onglets masqués.',
+    keepScreenOn: "Garder l'écran allumé",
+    screenKeptOn: "L'écran reste allumé",
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: "GPS · en attente d'une position",
+    seconds: 'il y a {{count}} s',
+    minutes: 'il y a {{count}} min',
+    hours: 'il y a {{count}} h',
+    noFix:
+      "Aucune position GPS depuis 30 s. Si vous vous déplacez, vérifiez que la localisation est activée et gardez l'appli ouverte.",
+    poorAccuracy:
+      'Le GPS est moins précis que 10 m depuis 30 s : les sites risquent de ne pas se déclencher. Allez dans un endroit dégagé, loin des grands immeubles.',
+    restarted: "Le suivi de la position s'était arrêté. Il a été relancé.",
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

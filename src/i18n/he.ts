@@ -82,6 +82,43 @@ export const he: TranslationTable = {
   PullDownToRefresh: {
     title: 'משכו למטה לרענון',
   },
+  Readiness: {
+    title: 'לפני שמתחילים',
+    intro: 'אלה ימנעו מהמדריך לעקוב אחריך:',
+    approximateLocation: 'מותר רק מיקום משוער: נקודות העניין לא יופעלו. אפשר מיקום מדויק.',
+    backgroundLocation:
+      'בחר "לאפשר כל הזמן" כדי שהמדריך ימשיך לעקוב אחריך כשהמסך כבוי או כשאפליקציה אחרת פתוחה.',
+    batteryOptimized: 'אופטימיזציית הסוללה עלולה לעצור את המדריך כשהמסך כבוי.',
+    insecureContext:
+      'הדף הזה אינו מוגש בצורה מאובטחת: הדפדפן לא נותן לו מיקום ואינו יכול לשמור את המדיה לשימוש לא מקוון.',
+    mediaMissing: 'חלק מקטעי השמע או התמונות של הסיור חסרים או חלקיים במכשיר זה.',
+    browserSettings: 'שנה זאת בהגדרות האתר בדפדפן, ואז בדוק שוב.',
+    openSettings: 'פתח הגדרות',
+    allowPrecise: 'אפשר מיקום מדויק',
+    allowAlways: 'לאפשר כל הזמן',
+    allowNotifications: 'אפשר התראות',
+    stopOptimising: 'הפסק אופטימיזציה',
+    download: 'הורדה',
+    soundCheck: 'שומעים את המדריך? נגן את צליל הבדיקה והגבר את עוצמת המדיה אם אין קול.',
+    playChime: 'נגן צליל בדיקה',
+    startAnyway: 'התחל בכל זאת',
+    checkAgain: 'בדוק שוב',
+    keepOpen: 'השאר את הדף פתוח: דפדפנים עוצרים את המיקום בכרטיסיות מוסתרות.',
+    keepScreenOn: 'השאר את המסך דולק',
+    screenKeptOn: 'המסך נשאר דולק',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} מ׳ · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · ממתין למיקום',
+    seconds: 'לפני {{count}} שנ׳',
+    minutes: 'לפני {{count}} דק׳',
+    hours: 'לפני {{count}} שע׳',
+    noFix: 'אין מיקום GPS כבר 30 שניות. אם אתה בתנועה, ודא שהמיקום מופעל והשאר את האפליקציה פתוחה.',
+    poorAccuracy:
+      'דיוק ה-GPS גרוע מ-10 מ׳ כבר 30 שניות: ייתכן שנקודות העניין לא יופעלו. צא לשטח פתוח, הרחק מבניינים גבוהים.',
+    restarted: 'מעקב המיקום נעצר. הוא הופעל מחדש.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'אישור',

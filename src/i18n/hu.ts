@@ -85,6 +85,48 @@ export const hu: TranslationTable = {
   PullDownToRefresh: {
     title: 'Húzza lefelé a frissítéshez',
   },
+  Readiness: {
+    title: 'Indulás előtt',
+    intro: 'Ezek miatt az idegenvezető nem tud követni:',
+    approximateLocation:
+      'Csak a hozzávetőleges helyadat engedélyezett: a látnivalók nem indulnak el. Engedélyezze a pontos helyadatot.',
+    backgroundLocation:
+      'Válassza a „Mindig engedélyezés” lehetőséget, hogy az idegenvezető kikapcsolt képernyőnél vagy másik alkalmazás mellett is kövesse.',
+    batteryOptimized:
+      'Az akkumulátor-optimalizálás leállíthatja az idegenvezetőt, amikor a képernyő ki van kapcsolva.',
+    insecureContext:
+      'Ez az oldal nem biztonságos kapcsolaton érkezik: a böngésző nem ad helyadatot, és nem tudja offline tárolni a médiát.',
+    mediaMissing: 'A túra néhány hangfelvétele vagy fotója hiányzik vagy hiányos ezen az eszközön.',
+    browserSettings: 'Módosítsa ezt a böngésző webhelybeállításaiban, majd ellenőrizze újra.',
+    openSettings: 'Beállítások megnyitása',
+    allowPrecise: 'Pontos helyadat engedélyezése',
+    allowAlways: 'Mindig engedélyezés',
+    allowNotifications: 'Értesítések engedélyezése',
+    stopOptimising: 'Optimalizálás kikapcsolása',
+    download: 'Letöltés',
+    soundCheck:
+      'Hallja az idegenvezetőt? Játssza le a tesztjelet, és ha néma, növelje a médiahangerőt.',
+    playChime: 'Tesztjel lejátszása',
+    startAnyway: 'Indítás mégis',
+    checkAgain: 'Újra ellenőrzés',
+    keepOpen:
+      'Tartsa nyitva ezt az oldalt: a böngészők a rejtett lapokon leállítják a helymeghatározást.',
+    keepScreenOn: 'Képernyő bekapcsolva tartása',
+    screenKeptOn: 'A képernyő bekapcsolva marad',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · várakozás a helyzetre',
+    seconds: '{{count}} mp-e',
+    minutes: '{{count}} perce',
+    hours: '{{count}} órája',
+    noFix:
+      '30 mp óta nincs GPS-helyzet. Ha halad, ellenőrizze, hogy be van-e kapcsolva a helymeghatározás, és tartsa nyitva az alkalmazást.',
+    poorAccuracy:
+      'A GPS 30 mp óta 10 m-nél pontatlanabb: a látnivalók nem biztos, hogy elindulnak. Menjen szabad területre, magas épületektől távol.',
+    restarted: 'A helykövetés leállt. Újraindítottuk.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

@@ -87,6 +87,47 @@ export const it: TranslationTable = {
   PullDownToRefresh: {
     title: 'Trascina verso il basso per aggiornare',
   },
+  Readiness: {
+    title: 'Prima di iniziare',
+    intro: 'Questi impediranno alla guida di seguirti:',
+    approximateLocation:
+      'È consentita solo la posizione approssimativa: i punti di interesse non partiranno. Consenti la posizione precisa.',
+    backgroundLocation:
+      "Scegli «Consenti sempre» perché la guida continui a seguirti a schermo spento o con un'altra app aperta.",
+    batteryOptimized: "L'ottimizzazione della batteria può fermare la guida a schermo spento.",
+    insecureContext:
+      'Questa pagina non è servita in modo sicuro: il browser non le dà la posizione e non può conservare i contenuti offline.',
+    mediaMissing:
+      'Alcuni audio o foto di questo tour mancano o sono incompleti su questo dispositivo.',
+    browserSettings: 'Modificalo nelle impostazioni del sito del browser, poi controlla di nuovo.',
+    openSettings: 'Apri impostazioni',
+    allowPrecise: 'Consenti posizione precisa',
+    allowAlways: 'Consenti sempre',
+    allowNotifications: 'Consenti notifiche',
+    stopOptimising: 'Disattiva ottimizzazione',
+    download: 'Scarica',
+    soundCheck:
+      'Senti la guida? Riproduci il suono di prova e alza il volume multimediale se non si sente.',
+    playChime: 'Riproduci suono di prova',
+    startAnyway: 'Inizia comunque',
+    checkAgain: 'Controlla di nuovo',
+    keepOpen: 'Tieni aperta questa pagina: i browser fermano la posizione nelle schede nascoste.',
+    keepScreenOn: 'Tieni acceso lo schermo',
+    screenKeptOn: 'Lo schermo resta acceso',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · in attesa della posizione',
+    seconds: '{{count}} s fa',
+    minutes: '{{count}} min fa',
+    hours: '{{count}} h fa',
+    noFix:
+      "Nessuna posizione GPS da 30 s. Se ti stai muovendo, controlla che la posizione sia attiva e tieni aperta l'app.",
+    poorAccuracy:
+      "Da 30 s il GPS è meno preciso di 10 m: i punti di interesse potrebbero non partire. Spostati all'aperto, lontano da edifici alti.",
+    restarted: 'Il rilevamento della posizione si era fermato. È stato riavviato.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

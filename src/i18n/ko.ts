@@ -82,6 +82,45 @@ export const ko: TranslationTable = {
   PullDownToRefresh: {
     title: '아래로 당겨서 새로고침',
   },
+  Readiness: {
+    title: '시작하기 전에',
+    intro: '다음 문제로 가이드가 위치를 따라갈 수 없습니다:',
+    approximateLocation:
+      '대략적인 위치만 허용되어 명소 안내가 시작되지 않습니다. 정확한 위치를 허용하세요.',
+    backgroundLocation:
+      "화면이 꺼져 있거나 다른 앱을 사용할 때도 가이드가 따라가도록 '항상 허용'을 선택하세요.",
+    batteryOptimized: '배터리 최적화로 화면이 꺼지면 가이드가 멈출 수 있습니다.',
+    insecureContext:
+      '이 페이지는 보안 연결로 제공되지 않습니다. 브라우저가 위치를 제공하지 않으며 미디어를 오프라인으로 보관할 수 없습니다.',
+    mediaMissing: '이 기기에 투어의 일부 오디오나 사진이 없거나 불완전합니다.',
+    browserSettings: '브라우저의 사이트 설정에서 변경한 뒤 다시 확인하세요.',
+    openSettings: '설정 열기',
+    allowPrecise: '정확한 위치 허용',
+    allowAlways: '항상 허용',
+    allowNotifications: '알림 허용',
+    stopOptimising: '최적화 중지',
+    download: '다운로드',
+    soundCheck: '가이드 소리가 들리나요? 테스트음을 재생하고 들리지 않으면 미디어 볼륨을 높이세요.',
+    playChime: '테스트음 재생',
+    startAnyway: '그래도 시작',
+    checkAgain: '다시 확인',
+    keepOpen: '이 페이지를 열어 두세요. 브라우저는 숨겨진 탭에서 위치 추적을 멈춥니다.',
+    keepScreenOn: '화면 켜짐 유지',
+    screenKeptOn: '화면이 켜진 상태로 유지됩니다',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · 위치를 기다리는 중',
+    seconds: '{{count}}초 전',
+    minutes: '{{count}}분 전',
+    hours: '{{count}}시간 전',
+    noFix:
+      '30초 동안 GPS 위치가 없습니다. 이동 중이라면 위치가 켜져 있는지 확인하고 앱을 열어 두세요.',
+    poorAccuracy:
+      '30초 동안 GPS 오차가 10m를 넘었습니다. 명소 안내가 시작되지 않을 수 있습니다. 높은 건물에서 떨어진 트인 곳으로 이동하세요.',
+    restarted: '위치 추적이 멈췄었습니다. 다시 시작했습니다.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: '확인',

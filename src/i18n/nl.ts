@@ -86,6 +86,47 @@ export const nl: TranslationTable = {
   PullDownToRefresh: {
     title: 'Trek omlaag om te vernieuwen',
   },
+  Readiness: {
+    title: 'Voordat u begint',
+    intro: 'Hierdoor kan de gids u niet volgen:',
+    approximateLocation:
+      'Alleen de geschatte locatie is toegestaan: bezienswaardigheden starten niet. Sta de exacte locatie toe.',
+    backgroundLocation:
+      "Kies 'Altijd toestaan' zodat de gids u blijft volgen als het scherm uit is of een andere app open is.",
+    batteryOptimized: 'Batterijoptimalisatie kan de gids stoppen als het scherm uit is.',
+    insecureContext:
+      'Deze pagina wordt niet beveiligd geleverd: de browser geeft haar geen locatie en kan de media niet offline bewaren.',
+    mediaMissing:
+      "Sommige audio of foto's van deze tour ontbreken op dit apparaat of zijn onvolledig.",
+    browserSettings: 'Wijzig dit in de site-instellingen van de browser en controleer opnieuw.',
+    openSettings: 'Instellingen openen',
+    allowPrecise: 'Exacte locatie toestaan',
+    allowAlways: 'Altijd toestaan',
+    allowNotifications: 'Meldingen toestaan',
+    stopOptimising: 'Niet meer optimaliseren',
+    download: 'Downloaden',
+    soundCheck:
+      'Hoort u de gids? Speel het testgeluid af en zet het mediavolume hoger als het stil blijft.',
+    playChime: 'Testgeluid afspelen',
+    startAnyway: 'Toch beginnen',
+    checkAgain: 'Opnieuw controleren',
+    keepOpen: 'Houd deze pagina open: browsers stoppen de locatie in verborgen tabbladen.',
+    keepScreenOn: 'Scherm aan houden',
+    screenKeptOn: 'Scherm blijft aan',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · wacht op een positie',
+    seconds: '{{count}} s geleden',
+    minutes: '{{count}} min geleden',
+    hours: '{{count}} u geleden',
+    noFix:
+      'Al 30 s geen GPS-positie. Bent u onderweg, controleer dan of locatie aan staat en houd de app open.',
+    poorAccuracy:
+      'De GPS is al 30 s minder nauwkeurig dan 10 m: bezienswaardigheden starten misschien niet. Ga naar een open plek, weg van hoge gebouwen.',
+    restarted: 'Het volgen van de locatie was gestopt. Het is opnieuw gestart.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

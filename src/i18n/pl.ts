@@ -85,6 +85,47 @@ export const pl: TranslationTable = {
   PullDownToRefresh: {
     title: 'Przeciągnij w dół, aby odświeżyć',
   },
+  Readiness: {
+    title: 'Zanim zaczniesz',
+    intro: 'Przez to przewodnik nie będzie mógł za Tobą podążać:',
+    approximateLocation:
+      'Dozwolona jest tylko przybliżona lokalizacja: zabytki się nie uruchomią. Zezwól na dokładną lokalizację.',
+    backgroundLocation:
+      'Wybierz „Zezwalaj zawsze”, aby przewodnik śledził Cię przy wyłączonym ekranie lub w innej aplikacji.',
+    batteryOptimized: 'Optymalizacja baterii może zatrzymać przewodnika przy wyłączonym ekranie.',
+    insecureContext:
+      'Ta strona nie jest udostępniana bezpiecznie: przeglądarka nie poda jej lokalizacji i nie zachowa multimediów offline.',
+    mediaMissing:
+      'Na tym urządzeniu brakuje niektórych nagrań lub zdjęć tej wycieczki albo są niekompletne.',
+    browserSettings: 'Zmień to w ustawieniach witryny w przeglądarce, a potem sprawdź ponownie.',
+    openSettings: 'Otwórz ustawienia',
+    allowPrecise: 'Zezwól na dokładną lokalizację',
+    allowAlways: 'Zezwalaj zawsze',
+    allowNotifications: 'Zezwól na powiadomienia',
+    stopOptimising: 'Wyłącz optymalizację',
+    download: 'Pobierz',
+    soundCheck:
+      'Słyszysz przewodnika? Odtwórz dźwięk testowy i zwiększ głośność multimediów, jeśli nic nie słychać.',
+    playChime: 'Odtwórz dźwięk testowy',
+    startAnyway: 'Zacznij mimo to',
+    checkAgain: 'Sprawdź ponownie',
+    keepOpen: 'Nie zamykaj tej strony: przeglądarki zatrzymują lokalizację w ukrytych kartach.',
+    keepScreenOn: 'Nie wygaszaj ekranu',
+    screenKeptOn: 'Ekran pozostaje włączony',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · czekam na pozycję',
+    seconds: '{{count}} s temu',
+    minutes: '{{count}} min temu',
+    hours: '{{count}} godz. temu',
+    noFix:
+      'Od 30 s brak pozycji GPS. Jeśli się przemieszczasz, sprawdź, czy lokalizacja jest włączona, i nie zamykaj aplikacji.',
+    poorAccuracy:
+      'Od 30 s GPS jest mniej dokładny niż 10 m: zabytki mogą się nie uruchomić. Wyjdź na otwartą przestrzeń, z dala od wysokich budynków.',
+    restarted: 'Śledzenie lokalizacji zatrzymało się. Zostało uruchomione ponownie.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

@@ -87,6 +87,47 @@ export const pt: TranslationTable = {
   PullDownToRefresh: {
     title: 'Puxe para baixo para atualizar',
   },
+  Readiness: {
+    title: 'Antes de começar',
+    intro: 'Isto impedirá o guia de o seguir:',
+    approximateLocation:
+      'Só a localização aproximada é permitida: os pontos de interesse não vão começar. Permita a localização precisa.',
+    backgroundLocation:
+      'Escolha «Permitir sempre» para que o guia o siga com o ecrã desligado ou com outra app aberta.',
+    batteryOptimized: 'A otimização da bateria pode parar o guia com o ecrã desligado.',
+    insecureContext:
+      'Esta página não é servida de forma segura: o navegador não lhe dá a localização e não pode guardar os conteúdos offline.',
+    mediaMissing: 'Faltam áudios ou fotos deste tour neste dispositivo, ou estão incompletos.',
+    browserSettings: 'Altere isto nas definições do site no navegador e verifique novamente.',
+    openSettings: 'Abrir definições',
+    allowPrecise: 'Permitir localização precisa',
+    allowAlways: 'Permitir sempre',
+    allowNotifications: 'Permitir notificações',
+    stopOptimising: 'Parar otimização',
+    download: 'Transferir',
+    soundCheck:
+      'Consegue ouvir o guia? Toque o som de teste e aumente o volume multimédia se não se ouvir.',
+    playChime: 'Tocar som de teste',
+    startAnyway: 'Começar mesmo assim',
+    checkAgain: 'Verificar novamente',
+    keepOpen:
+      'Mantenha esta página aberta: os navegadores param a localização em separadores ocultos.',
+    keepScreenOn: 'Manter o ecrã ligado',
+    screenKeptOn: 'O ecrã fica ligado',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · à espera de posição',
+    seconds: 'há {{count}} s',
+    minutes: 'há {{count}} min',
+    hours: 'há {{count}} h',
+    noFix:
+      'Sem posição GPS há 30 s. Se está em movimento, verifique se a localização está ligada e mantenha a app aberta.',
+    poorAccuracy:
+      'O GPS está há 30 s com precisão pior que 10 m: os pontos de interesse podem não começar. Vá para um espaço aberto, longe de edifícios altos.',
+    restarted: 'O seguimento da localização tinha parado. Foi reiniciado.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

@@ -84,6 +84,47 @@ export const sk: TranslationTable = {
   PullDownToRefresh: {
     title: 'Potiahnutím nadol obnovíte',
   },
+  Readiness: {
+    title: 'Pred začiatkom',
+    intro: 'Pre toto vás sprievodca nebude môcť sledovať:',
+    approximateLocation:
+      'Povolená je len približná poloha: pamiatky sa nespustia. Povoľte presnú polohu.',
+    backgroundLocation:
+      'Zvoľte „Povoliť vždy“, aby vás sprievodca sledoval aj pri vypnutej obrazovke alebo v inej aplikácii.',
+    batteryOptimized: 'Optimalizácia batérie môže sprievodcu pri vypnutej obrazovke zastaviť.',
+    insecureContext:
+      'Táto stránka sa nedoručuje zabezpečene: prehliadač jej neposkytne polohu a nemôže uchovať médiá offline.',
+    mediaMissing:
+      'Niektoré nahrávky alebo fotky tejto prehliadky v zariadení chýbajú alebo sú neúplné.',
+    browserSettings: 'Zmeňte to v nastaveniach stránky v prehliadači a skontrolujte znova.',
+    openSettings: 'Otvoriť nastavenia',
+    allowPrecise: 'Povoliť presnú polohu',
+    allowAlways: 'Povoliť vždy',
+    allowNotifications: 'Povoliť upozornenia',
+    stopOptimising: 'Vypnúť optimalizáciu',
+    download: 'Stiahnuť',
+    soundCheck:
+      'Počujete sprievodcu? Prehrajte testovací tón a ak nič nepočuť, zvýšte hlasitosť médií.',
+    playChime: 'Prehrať testovací tón',
+    startAnyway: 'Aj tak začať',
+    checkAgain: 'Skontrolovať znova',
+    keepOpen: 'Nechajte túto stránku otvorenú: prehliadače v skrytých kartách zastavia polohu.',
+    keepScreenOn: 'Nechať obrazovku zapnutú',
+    screenKeptOn: 'Obrazovka zostáva zapnutá',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · čaká sa na polohu',
+    seconds: 'pred {{count}} s',
+    minutes: 'pred {{count}} min',
+    hours: 'pred {{count}} h',
+    noFix:
+      'Už 30 s žiadna poloha GPS. Ak sa pohybujete, skontrolujte, či je poloha zapnutá, a nechajte aplikáciu otvorenú.',
+    poorAccuracy:
+      'GPS je už 30 s menej presné ako 10 m: pamiatky sa nemusia spustiť. Choďte na otvorené priestranstvo, ďalej od vysokých budov.',
+    restarted: 'Sledovanie polohy sa zastavilo. Bolo znova spustené.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

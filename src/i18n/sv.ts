@@ -83,6 +83,45 @@ export const sv: TranslationTable = {
   PullDownToRefresh: {
     title: 'Dra nedåt för att uppdatera',
   },
+  Readiness: {
+    title: 'Innan du börjar',
+    intro: 'Det här hindrar guiden från att följa dig:',
+    approximateLocation:
+      'Bara ungefärlig plats är tillåten: sevärdheterna startar inte. Tillåt exakt plats.',
+    backgroundLocation:
+      'Välj ”Tillåt alltid” så att guiden följer dig även när skärmen är av eller en annan app är öppen.',
+    batteryOptimized: 'Batterioptimering kan stoppa guiden när skärmen är av.',
+    insecureContext:
+      'Sidan levereras inte säkert: webbläsaren ger den ingen plats och kan inte spara medierna offline.',
+    mediaMissing: 'En del ljud eller foton för turen saknas på enheten eller är ofullständiga.',
+    browserSettings: 'Ändra det i webbläsarens webbplatsinställningar och kontrollera sedan igen.',
+    openSettings: 'Öppna inställningar',
+    allowPrecise: 'Tillåt exakt plats',
+    allowAlways: 'Tillåt alltid',
+    allowNotifications: 'Tillåt aviseringar',
+    stopOptimising: 'Sluta optimera',
+    download: 'Ladda ned',
+    soundCheck: 'Hör du guiden? Spela testljudet och höj medievolymen om det är tyst.',
+    playChime: 'Spela testljud',
+    startAnyway: 'Börja ändå',
+    checkAgain: 'Kontrollera igen',
+    keepOpen: 'Håll sidan öppen: webbläsare stoppar platsen i dolda flikar.',
+    keepScreenOn: 'Håll skärmen på',
+    screenKeptOn: 'Skärmen förblir på',
+  },
+  Health: {
+    badge: 'GPS ±{{accuracy}} m · {{age}}',
+    badgeNoAccuracy: 'GPS · {{age}}',
+    waiting: 'GPS · väntar på position',
+    seconds: 'för {{count}} s sedan',
+    minutes: 'för {{count}} min sedan',
+    hours: 'för {{count}} h sedan',
+    noFix:
+      'Ingen GPS-position på 30 s. Om du rör dig, kontrollera att platstjänster är på och håll appen öppen.',
+    poorAccuracy:
+      'GPS har varit sämre än 10 m i 30 s: sevärdheter kanske inte startar. Gå ut i det fria, bort från höga byggnader.',
+    restarted: 'Platsspårningen hade stoppat. Den har startats om.',
+  },
   App: {
     title: 'Tavorin Kelmora',
     ok: 'OK',

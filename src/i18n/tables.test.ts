@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 80 keys in 14 sections', () => {
-    expect(englishLeaves.size).toBe(80);
+  it('has the 110 keys in 16 sections', () => {
+    expect(englishLeaves.size).toBe(110);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -36,6 +36,8 @@ describe('the English reference table', () => {
       'Categories',
       'QrCode',
       'PullDownToRefresh',
+      'Readiness',
+      'Health',
       'App',
       'Listening',
       'number',
@@ -181,9 +183,13 @@ describe.each(others)('the %s table', (_code, table) => {
   });
 
   it('is really translated, not a copy of the English texts', () => {
-    // Brand names, unit symbols and words like "OK" or "Ticket" may rightly stay the same.
+    // Brand names, unit symbols and words like "OK" or "Ticket" may rightly stay the same, and so
+    // may a format of placeholders, symbols and acronyms alone ("GPS ±{{accuracy}} m · {{age}}").
+    const hasWords = (text: string) =>
+      /\p{Ll}{2,}/u.test(text.replace(/\{\{\w+\}\}/g, '').replace(/\b\p{Lu}+\b/gu, ''));
     const same = own.filter(
-      ([path, text]) => typeof text === 'string' && text === englishLeaves.get(path),
+      ([path, text]) =>
+        typeof text === 'string' && hasWords(text) && text === englishLeaves.get(path),
     );
     expect(same.length).toBeLessThanOrEqual(8);
   });

@@ -4,11 +4,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import type { TravelGuide } from '../api/model';
+import { t } from '../i18n';
 import { getPlayback } from '../audio/playback/adapter';
+import { dropBrokenCopies, incompleteTourMedia } from '../media/check';
+import { getFiles } from '../media/files/adapter';
 import { useDownloader } from '../media/useDownloader';
 import { resetTicket, resetTour, setTourTravelGuideId } from '../store';
 import { useAppDispatch } from '../store/hooks';
-import { checkBgService, startBgService, stopBgService } from '../tour/service';
+import { getReadiness } from '../tour/readiness/adapter';
+import type { DeviceProblem } from '../tour/readiness/types';
+import { checkBgService, reviveBgService, startBgService, stopBgService } from '../tour/service';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import type { AppNavigation } from './navigation';
 import { useServices } from './services';
@@ -23,7 +28,51 @@ export function isSightseeingRunning(): Promise<boolean> {
   return checkBgService();
 }
 
+/** What the readiness check before a start can find wrong. */
+export type ReadinessProblem = DeviceProblem | 'mediaMissing';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * What a start of the tour needs that is wrong now: the device's conditions, then the tour's media.
+ * With `prepare`, what a first start asks (permissions) is asked first. A probe that fails finds
+ * nothing: the check never keeps a start from happening by itself.
+ */
+export async function checkReadiness(
+  travelGuide: TravelGuide,
+  prepare: boolean,
+): Promise<ReadinessProblem[]> {
+  const device = getReadiness();
+  const problems: ReadinessProblem[] = [];
+  try {
+    if (prepare) await device.prepare();
+    problems.push(...(await device.check()));
+  } catch (error) {
+    console.debug('readiness check failed', messageOf(error));
+  }
+  try {
+    if ((await incompleteTourMedia(travelGuide, getFiles())).length > 0) {
+      problems.push('mediaMissing');
+    }
+  } catch (error) {
+    console.debug('media check failed', messageOf(error));
+  }
+  return problems;
+}
+
 export interface Sightseeing {
+  /**
+   * The readiness check in front of the start: when nothing is wrong, starts at once and yields
+   * an empty list; otherwise yields what is wrong and starts nothing.
+   */
+  checkAndStart(travelGuide: TravelGuide): Promise<ReadinessProblem[]>;
+  /** Runs the fix of one problem (a request, a settings page, the tour's download). */
+  fix(problem: ReadinessProblem, travelGuide: TravelGuide): Promise<void>;
+  /**
+   * On return to the foreground: restarts location updates that ended while sightseeing stayed
+   * on, and tells the visitor once. Yields whether it did.
+   */
+  revive(): Promise<boolean>;
   /**
    * Records the tour the engine follows, then starts the location service, which may refuse and
    * say why in the app's native alert. Whether it runs is learnt from `isRunning`.
@@ -41,7 +90,7 @@ export interface Sightseeing {
 export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Sightseeing {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const { clear } = useDownloader(useServices().media);
+  const { clear, download } = useDownloader(useServices().media);
 
   const start = useCallback(
     async (travelGuide: TravelGuide) => {
@@ -56,6 +105,46 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     },
     [dispatch, onServiceChange],
   );
+
+  const checkAndStart = useCallback(
+    async (travelGuide: TravelGuide) => {
+      const problems = await checkReadiness(travelGuide, true);
+      if (problems.length === 0) await start(travelGuide);
+      return problems;
+    },
+    [start],
+  );
+
+  const fix = useCallback(
+    async (problem: ReadinessProblem, travelGuide: TravelGuide) => {
+      try {
+        if (problem !== 'mediaMissing') {
+          await getReadiness().fix(problem);
+          return;
+        }
+        const files = getFiles();
+        await dropBrokenCopies(await incompleteTourMedia(travelGuide, files), files);
+        await download();
+      } catch (error) {
+        console.debug('readiness fix failed', messageOf(error));
+      }
+    },
+    [download],
+  );
+
+  const revive = useCallback(async () => {
+    let restarted = false;
+    try {
+      restarted = await reviveBgService();
+    } catch (error) {
+      console.debug('reviveBgService failed', messageOf(error));
+    }
+    if (restarted) {
+      globalMessageHandler.warning(t('Health.restarted'));
+      onServiceChange?.();
+    }
+    return restarted;
+  }, [onServiceChange]);
 
   const stop = useCallback(async () => {
     try {
@@ -77,5 +166,8 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     void clear();
   }, [navigation, dispatch, clear]);
 
-  return useMemo(() => ({ start, stop, finish }), [start, stop, finish]);
+  return useMemo(
+    () => ({ checkAndStart, fix, revive, start, stop, finish }),
+    [checkAndStart, fix, revive, start, stop, finish],
+  );
 }

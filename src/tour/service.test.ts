@@ -9,6 +9,7 @@ import {
   checkBgService,
   defineLocationTask,
   LOCATION_TASK_NAME,
+  reviveBgService,
   startBgService,
   stopBgService,
 } from './service';
@@ -207,5 +208,41 @@ describe('stopBgService', () => {
     const before = store.getState().tour;
     await stopBgService();
     expect(store.getState().tour).toBe(before);
+  });
+});
+
+describe('reviveBgService (on return to the foreground)', () => {
+  it.each([
+    ['not sightseeing', false, false, false, ['isTaskRegistered']],
+    [
+      'sightseeing, updates still delivered',
+      true,
+      false,
+      false,
+      ['isTaskRegistered', 'isUpdating'],
+    ],
+    [
+      'sightseeing, updates ended by the system',
+      true,
+      true,
+      true,
+      ['isTaskRegistered', 'isUpdating', 'startLocationUpdates'],
+    ],
+  ] as const)('%s: restarted %p', async (_case, registered, ended, restarted, ops) => {
+    if (registered) location.registered.add(LOCATION_TASK_NAME);
+    if (ended) location.ended.add(LOCATION_TASK_NAME);
+    await expect(reviveBgService()).resolves.toBe(restarted);
+    expect(location.ops).toEqual(ops);
+    expect(await location.isUpdating(LOCATION_TASK_NAME)).toBe(registered);
+  });
+
+  it('restarts with the same request as a start, and a refused restart reaches the caller', async () => {
+    location.registered.add(LOCATION_TASK_NAME);
+    location.ended.add(LOCATION_TASK_NAME);
+    await reviveBgService();
+    expect(location.starts[0].request.foregroundService.killServiceOnDestroy).toBe(true);
+    location.ended.add(LOCATION_TASK_NAME);
+    location.failing.add('startLocationUpdates');
+    await expect(reviveBgService()).rejects.toThrow('startLocationUpdates failed');
   });
 });

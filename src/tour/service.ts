@@ -79,6 +79,20 @@ export async function stopBgService(): Promise<void> {
   }
 }
 
+/**
+ * On return to the foreground: when sightseeing is registered but the service no longer delivers
+ * to it (the system ended the updates, or the browser refused them), starts the updates again.
+ * Resolves with whether it restarted them; a refused restart reaches the caller.
+ */
+export async function reviveBgService(): Promise<boolean> {
+  const location = getLocation();
+  if (!(await location.isTaskRegistered(LOCATION_TASK_NAME))) return false;
+  if (await location.isUpdating(LOCATION_TASK_NAME)) return false;
+  await location.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
+  console.debug('Location service restarted');
+  return true;
+}
+
 /** True while sightseeing runs. */
 export function checkBgService(): Promise<boolean> {
   return getLocation().isTaskRegistered(LOCATION_TASK_NAME);

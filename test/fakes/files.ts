@@ -11,7 +11,8 @@ import type {
   FileSystemAdapter,
 } from '../../src/media/files/types';
 
-export type FileOperation = 'exists' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
+export type FileOperation =
+  'exists' | 'size' | 'list' | 'makeDirectory' | 'delete' | 'move' | 'download';
 
 const ROOT = 'file:///';
 
@@ -86,6 +87,11 @@ export class MemoryFiles implements FileSystemAdapter {
   async exists(uri: string): Promise<boolean> {
     this.check('exists');
     return this.files.has(uri) || this.folders.has(asFolder(uri));
+  }
+
+  async size(uri: string): Promise<number | undefined> {
+    this.check('size');
+    return this.files.get(uri)?.length;
   }
 
   async list(folderUri: string): Promise<string[]> {

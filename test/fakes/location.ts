@@ -12,6 +12,7 @@ export type LocationOp =
   | 'hasServicesEnabled'
   | 'requestForegroundPermission'
   | 'isTaskRegistered'
+  | 'isUpdating'
   | 'startLocationUpdates'
   | 'stopLocationUpdates';
 
@@ -22,6 +23,8 @@ export class FakeLocation implements LocationAdapter {
   readonly failing = new Set<LocationOp>();
   readonly ops: LocationOp[] = [];
   readonly registered = new Set<string>();
+  /** Registered tasks whose updates the system has ended (expo-location then reports them stopped). */
+  readonly ended = new Set<string>();
   readonly bodies = new Map<string, LocationTaskBody>();
   /** The settings of every start, in order. */
   readonly starts: { taskName: string; request: LocationRequest }[] = [];
@@ -45,15 +48,22 @@ export class FakeLocation implements LocationAdapter {
     return this.registered.has(taskName);
   }
 
+  async isUpdating(taskName: string): Promise<boolean> {
+    this.record('isUpdating');
+    return this.registered.has(taskName) && !this.ended.has(taskName);
+  }
+
   async startLocationUpdates(taskName: string, request: LocationRequest): Promise<void> {
     this.record('startLocationUpdates');
     this.starts.push({ taskName, request });
     this.registered.add(taskName);
+    this.ended.delete(taskName);
   }
 
   async stopLocationUpdates(taskName: string): Promise<void> {
     this.record('stopLocationUpdates');
     this.registered.delete(taskName);
+    this.ended.delete(taskName);
   }
 
   /** Sends one delivery to the task's body, as the service would. */

@@ -28,7 +28,8 @@ export type PlaybackOp =
   | 'play'
   | 'pause'
   | 'remove'
-  | 'reset';
+  | 'reset'
+  | 'appClosing';
 
 export interface PlaybackCall {
   op: PlaybackOp;
@@ -156,6 +157,13 @@ export class FakePlayback implements PlaybackAdapter {
 
   async reset(): Promise<void> {
     this.record('reset');
+    this.queue = [];
+    this.setActive(-1);
+  }
+
+  async appClosing(): Promise<void> {
+    this.record('appClosing');
+    if (!this.options?.stopWhenAppKilled) return;
     this.queue = [];
     this.setActive(-1);
   }

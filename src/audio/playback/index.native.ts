@@ -17,15 +17,31 @@ import type { PlaybackAdapter, PlaybackState, PlayerCapability, Progress, Track 
 
 const STATUS_INTERVAL_MS = 1000;
 
-class ExpoAudioDriver implements MediaDriver {
+/** What of expo-audio the driver uses; the library's own unless given (tests hand in a fake). */
+export interface ExpoAudio {
+  setAudioModeAsync: typeof setAudioModeAsync;
+  createPlayer(): AudioPlayer;
+}
+
+const expoAudio: ExpoAudio = {
+  setAudioModeAsync,
+  createPlayer: () =>
+    createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS, keepAudioSessionActive: true }),
+};
+
+export class ExpoAudioDriver implements MediaDriver {
   player: AudioPlayer | undefined;
   private listener: ((event: DriverEvent) => void) | undefined;
   private hasSource = false;
   private startedSinceLoad = false;
+  // ExoPlayer ignores play() once a file has ended (the web's audio element starts it over).
+  private ended = false;
   private last: DriverEvent | undefined;
 
+  constructor(private readonly audio: ExpoAudio = expoAudio) {}
+
   async setup(): Promise<void> {
-    await setAudioModeAsync({
+    await this.audio.setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       // The lock-screen session needs exclusive audio focus.
@@ -33,10 +49,7 @@ class ExpoAudioDriver implements MediaDriver {
       allowsRecording: false,
       shouldRouteThroughEarpiece: false,
     });
-    const player = createAudioPlayer(null, {
-      updateInterval: STATUS_INTERVAL_MS,
-      keepAudioSessionActive: true,
-    });
+    const player = this.audio.createPlayer();
     player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
     this.player = player;
   }
@@ -44,6 +57,7 @@ class ExpoAudioDriver implements MediaDriver {
   load(url: string): void {
     this.hasSource = true;
     this.startedSinceLoad = false;
+    this.ended = false;
     this.last = undefined;
     this.element().replace({ uri: url });
     this.emit('loading');
@@ -57,7 +71,10 @@ class ExpoAudioDriver implements MediaDriver {
   }
 
   async play(): Promise<void> {
-    this.element().play();
+    const player = this.element();
+    // An ended file plays again from its start, as play and restart expect.
+    if (this.ended) await this.seekTo(0);
+    player.play();
   }
 
   pause(): void {
@@ -66,6 +83,7 @@ class ExpoAudioDriver implements MediaDriver {
 
   async seekTo(seconds: number): Promise<void> {
     await this.element().seekTo(seconds);
+    this.ended = false;
   }
 
   setRate(rate: number): void {
@@ -91,6 +109,7 @@ class ExpoAudioDriver implements MediaDriver {
     if (!this.hasSource) return;
     if (status.didJustFinish) {
       this.startedSinceLoad = false;
+      this.ended = true;
       this.emit('ended');
       return;
     }

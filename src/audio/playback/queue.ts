@@ -66,6 +66,7 @@ export class QueuePlayer implements PlaybackAdapter {
   private repeatMode: RepeatMode = 'off';
   private progressInterval = 1;
   private rate = 1;
+  private stopWhenAppKilled = false;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
   private service: (() => void) | undefined;
   private serviceStarted = false;
@@ -112,6 +113,7 @@ export class QueuePlayer implements PlaybackAdapter {
   async updateOptions(options: PlayerOptions): Promise<void> {
     this.requireSetUp();
     this.progressInterval = options.progressInterval > 0 ? options.progressInterval : 1;
+    this.stopWhenAppKilled = options.stopWhenAppKilled;
     this.session.setCapabilities(options.capabilities);
     if (this.progressTimer !== undefined) {
       this.stopProgress();
@@ -202,6 +204,13 @@ export class QueuePlayer implements PlaybackAdapter {
     this.requireSetUp();
     this.queue = [];
     this.clearActive('none');
+  }
+
+  async appClosing(): Promise<void> {
+    if (!this.isSetUp || !this.stopWhenAppKilled) return;
+    // Emptying the player drops the source and hides the session, which on Android ends the
+    // media notification and its foreground service.
+    await this.reset();
   }
 
   registerPlaybackService(service: () => void): void {

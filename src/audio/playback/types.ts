@@ -91,6 +91,12 @@ export interface PlaybackAdapter {
   /** Stops playback and empties the queue. */
   reset(): Promise<void>;
   /**
+   * The app's screens are going away for good (on Android: the visitor swiped the app away, which
+   * destroys the activity and stops its React surface). With `stopWhenAppKilled` set, playback
+   * stops, the queue empties and the media notification goes; otherwise nothing changes.
+   */
+  appClosing(): Promise<void>;
+  /**
    * The remote-control service: run once when the playback service starts (at set-up), or at
    * once when it has started already.
    */

@@ -14,6 +14,11 @@ export const platformFiles = {
     return Paths.info(uri).exists;
   },
 
+  async size(uri) {
+    const file = new File(uri);
+    return file.exists ? (file.size ?? undefined) : undefined;
+  },
+
   async list(folderUri) {
     return new Directory(folderUri).list().map((entry) => entry.name);
   },

@@ -55,6 +55,16 @@ export const platformFiles = {
     return (await keys(cache)).some((key) => key.startsWith(folder));
   },
 
+  async size(uri) {
+    const entry = await (await openCache()).match(uri);
+    if (entry === undefined || entry.headers.get(FOLDER_MARKER_HEADER)) return undefined;
+    // The length stored with the transfer; the body itself when a copy lacks it.
+    const length = Number(entry.headers.get('Content-Length'));
+    return Number.isFinite(length) && entry.headers.has('Content-Length')
+      ? length
+      : (await entry.blob()).size;
+  },
+
   async list(folderUri) {
     const folder = asFolder(folderUri);
     const cache = await openCache();

@@ -25,6 +25,8 @@ export interface FileSystemAdapter {
   cacheDirectory(): string;
   /** Whether a file or folder exists at the location. */
   exists(uri: string): Promise<boolean>;
+  /** The size in bytes of the file at the location; unset when there is none. */
+  size(uri: string): Promise<number | undefined>;
   /** The names of a folder's entries (without the folder); rejects when it is not a folder. */
   list(folderUri: string): Promise<string[]>;
   /** Creates a folder with any missing parent folders; nothing happens when it exists. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, FlatList, Linking, type AppStateStatus } from 'react-native';
+import { AppState, FlatList, LayoutAnimation, Linking, type AppStateStatus } from 'react-native';
 import { setDocumentsDirectory, type TravelGuide } from '../../api/model';
 import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
 import { setPlayback } from '../../audio/playback/adapter';
@@ -232,9 +232,13 @@ describe('foreground tracking', () => {
     await wait(5000);
     expect(scroll).toHaveBeenCalledTimes(1);
 
+    const animate = jest.spyOn(LayoutAnimation, 'configureNext');
     act(() => listener('active'));
+    // Every row re-evaluates its scroll rule; the list asks for one transition for all of them.
+    expect(animate).toHaveBeenCalledTimes(1);
     await wait(1000);
     expect(scroll).toHaveBeenCalledTimes(2);
+    animate.mockRestore();
     scroll.mockRestore();
   });
 });

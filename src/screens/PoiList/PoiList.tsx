@@ -1,6 +1,6 @@
 // The landmark list: the tour control bar over the tour's landmarks as a timeline that follows the
 // tour live, and the rating prompt once the visitor has reached the last landmark.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { displayName, type Poi } from '../../api/model';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
@@ -8,6 +8,7 @@ import { PoiListItem } from './PoiListItem';
 import { RateUsModal } from './RateUsModal';
 import { RouteReplayButton } from './RouteReplayButton';
 import { TourControl } from './TourControl';
+import { ListTransitions, ListTransitionsContext } from './listTransitions';
 import { useAppState } from './useAppState';
 import { usePoiList } from './usePoiList';
 
@@ -19,6 +20,8 @@ export function PoiList() {
   const { appStateVisible } = useAppState();
   const pois = travelGuide.pois ?? NO_POIS;
   const listRef = useRef<FlatList<Poi>>(null);
+  // One layout transition per change of the list, whichever rows ask for it.
+  const [transitions] = useState(() => new ListTransitions());
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -38,36 +41,38 @@ export function PoiList() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.color('background') }]}>
       <TourControl travelGuide={travelGuide} />
-      <FlatList
-        ref={listRef}
-        testID="poi-list"
-        data={pois}
-        keyExtractor={(poi) => String(poi.id)}
-        // Every row is built at once: each follows the tour by itself and must be there to scroll to.
-        initialNumToRender={pois.length}
-        maxToRenderPerBatch={pois.length}
-        windowSize={pois.length * 2 + 1}
-        removeClippedSubviews={false}
-        extraData={appStateVisible}
-        contentContainerStyle={{
-          paddingTop: theme.spacingNumeric(1),
-          paddingBottom: theme.spacingNumeric(2),
-          paddingRight: theme.spacingNumeric(0.5),
-        }}
-        onScrollToIndexFailed={({ index, averageItemLength }) => {
-          listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
-        }}
-        renderItem={({ item, index }) => (
-          <PoiListItem
-            item={item}
-            index={index}
-            listCount={pois.length}
-            scrollToIndex={scrollToIndex}
-            appStateVisible={appStateVisible}
-            guide={travelGuide}
-          />
-        )}
-      />
+      <ListTransitionsContext.Provider value={transitions}>
+        <FlatList
+          ref={listRef}
+          testID="poi-list"
+          data={pois}
+          keyExtractor={(poi) => String(poi.id)}
+          // Every row is built at once: each follows the tour by itself and must be there to scroll to.
+          initialNumToRender={pois.length}
+          maxToRenderPerBatch={pois.length}
+          windowSize={pois.length * 2 + 1}
+          removeClippedSubviews={false}
+          extraData={appStateVisible}
+          contentContainerStyle={{
+            paddingTop: theme.spacingNumeric(1),
+            paddingBottom: theme.spacingNumeric(2),
+            paddingRight: theme.spacingNumeric(0.5),
+          }}
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
+          }}
+          renderItem={({ item, index }) => (
+            <PoiListItem
+              item={item}
+              index={index}
+              listCount={pois.length}
+              scrollToIndex={scrollToIndex}
+              appStateVisible={appStateVisible}
+              guide={travelGuide}
+            />
+          )}
+        />
+      </ListTransitionsContext.Provider>
       <RateUsModal ticket={ticket} visible={rateModalOpen} onDismiss={onDismiss} />
     </View>
   );

@@ -2,14 +2,7 @@
 // selecting only the flags it draws, so it recolours, opens and follows playback without the
 // list redrawing; the list refreshes it only when the app's foreground state changes.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  LayoutAnimation,
-  Pressable,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { displayName, getLocalUri, type Poi, type TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -22,6 +15,7 @@ import { AudioPlayer } from './AudioPlayer';
 import { PHOTO_GEOMETRY, type PhotoGeometry } from './geometry';
 import { ListeningControls, SideCue, Transcript, useIsPlayersTrack } from './ListeningControls';
 import { ListItemTimeLine } from './ListItemTimeLine';
+import { useListTransitions } from './listTransitions';
 import { PhotoCarousel } from './PhotoCarousel';
 
 /** Milliseconds between the end of a row's layout transition and the scroll to it. */
@@ -81,6 +75,8 @@ function PoiRow({
   const hasAudio = item.localized?.audio_file_id !== undefined;
   const [photoIndex, setPhotoIndex] = useState(0);
   const [laidOut, setLaidOut] = useState(false);
+  // The list owns the layout transitions: one per change, however many rows ask.
+  const transitions = useListTransitions();
   const rowId = `poi-row-${item.id}`;
 
   const visibleNow = useRef(appStateVisible);
@@ -97,7 +93,7 @@ function PoiRow({
   useEffect(() => {
     if (!laidOut || appStateVisible !== 'active') return;
     const wasOpened = opened;
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut, () => {
+    transitions.schedule(() => {
       if (wasOpened) setTimeout(() => scrollToIndex(index), SCROLL_DELAY_MS);
     });
     // The index and the scroll operation are fixed for the life of the row.
@@ -105,7 +101,7 @@ function PoiRow({
   }, [opened, laidOut, appStateVisible]);
 
   const toggle = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    transitions.schedule();
     void dispatch(setTourOpenedPoiId(opened ? undefined : item.id));
   };
 

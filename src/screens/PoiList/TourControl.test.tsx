@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LayoutAnimation } from 'react-native';
+import { AppState, LayoutAnimation, type AppStateStatus } from 'react-native';
 import { setPlayback } from '../../audio/playback/adapter';
+import { getLocalUri } from '../../api/model';
+import { tourMedia } from '../../media/check';
+import { setFiles } from '../../media/files/adapter';
 import { setLocation } from '../../tour/location/adapter';
+import { setReadiness } from '../../tour/readiness/adapter';
 import { LOCATION_TASK_NAME } from '../../tour/service';
+import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
 import { getNativeAlert, setNativeAlert } from '../../ui/messaging/nativeAlert/adapter';
+import { MemoryFiles } from '../../../test/fakes/files';
 import { FakeLocation } from '../../../test/fakes/location';
+import { FakeReadiness } from '../../../test/fakes/readiness';
 import { FakeNativeAlert } from '../../../test/fakes/nativeAlert';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
@@ -14,6 +21,8 @@ import { TourControl } from './TourControl';
 let location: FakeLocation;
 let playback: FakePlayback;
 let alerts: FakeNativeAlert;
+let readiness: FakeReadiness;
+let files: MemoryFiles;
 const platformAlert = getNativeAlert();
 let animate: jest.SpyInstance;
 const settle = () => act(async () => {});
@@ -27,6 +36,14 @@ beforeEach(() => {
   setPlayback(playback);
   alerts = new FakeNativeAlert();
   setNativeAlert(alerts);
+  readiness = new FakeReadiness();
+  setReadiness(readiness);
+  // Every file of the tour downloaded with its size: the readiness check finds nothing wrong.
+  files = new MemoryFiles();
+  for (const file of tourMedia(harbour())) {
+    files.put(getLocalUri(file, files.documentDirectory()) as string, new Uint8Array(file.size));
+  }
+  setFiles(files);
   animate = jest.spyOn(LayoutAnimation, 'configureNext');
 });
 afterEach(() => {
@@ -135,5 +152,134 @@ describe('the tour control bar', () => {
     expect(location.ops).not.toContain('stopLocationUpdates');
     expect(screen.getByTestId('tour-start-button')).toBeTruthy();
     expect(animate).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the readiness check in front of the start', () => {
+    const press = async (testID: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(testID));
+      });
+    };
+
+    it('with nothing wrong starts at once: no panel, permissions asked first', async () => {
+      await showBar();
+      await press('tour-start-button');
+      expect(readiness.calls).toEqual(['prepare', 'check']);
+      expect(location.starts).toHaveLength(1);
+      expect(screen.queryByTestId('readiness-box')).toBeNull();
+    });
+
+    it('shows only what is wrong, each with its fix, and starts nothing', async () => {
+      readiness.problems = ['approximateLocation', 'batteryOptimized'];
+      files.files.delete([...files.files.keys()][0]);
+      await showBar();
+      await press('tour-start-button');
+      expect(location.starts).toHaveLength(0);
+      for (const problem of ['approximateLocation', 'batteryOptimized', 'mediaMissing']) {
+        expect(screen.getByTestId(`readiness-fix-${problem}`)).toBeTruthy();
+      }
+      expect(screen.queryByTestId('readiness-notificationsDenied')).toBeNull();
+      expect(screen.getByTestId('readiness-approximateLocation')).toHaveTextContent(
+        /Only approximate location is allowed/,
+      );
+      expect(screen.getByTestId('readiness-chime')).toBeTruthy();
+    });
+
+    it('starts once the last problem is fixed', async () => {
+      readiness.problems = ['notificationsDenied'];
+      await showBar();
+      await press('tour-start-button');
+      expect(screen.getByTestId('readiness-notificationsDenied')).toHaveTextContent(
+        /^Permission to show notifications is NOT granted/,
+      );
+      await press('readiness-fix-notificationsDenied');
+      expect(readiness.calls).toContain('fix notificationsDenied');
+      expect(location.starts).toHaveLength(1);
+      expect(screen.queryByTestId('readiness-box')).toBeNull();
+      expect(screen.getByTestId('tour-stop-button')).toBeTruthy();
+    });
+
+    it('"Start anyway" starts with the problems left as they are', async () => {
+      readiness.problems = ['lowPowerMode'];
+      await showBar();
+      await press('tour-start-button');
+      await press('readiness-start-anyway');
+      expect(location.starts).toHaveLength(1);
+      expect(screen.queryByTestId('readiness-box')).toBeNull();
+    });
+
+    it('offers no fix where the platform has none', async () => {
+      readiness.problems = ['insecureContext'];
+      await showBar();
+      await press('tour-start-button');
+      expect(screen.queryByTestId('readiness-fix-insecureContext')).toBeNull();
+      expect(screen.getByTestId('readiness-insecureContext')).toHaveTextContent(
+        /not served securely/,
+      );
+    });
+  });
+
+  describe('tracking health while sightseeing', () => {
+    it('shows the newest fix in the badge, and the banner after 30 s without one', async () => {
+      jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+      try {
+        location.registered.add(LOCATION_TASK_NAME);
+        await showBar({
+          location: { coords: { latitude: 1, longitude: 2, accuracy: 6.2 }, timestamp: 998_000 },
+        });
+        await settle();
+        expect(screen.getByTestId('tracking-badge')).toHaveTextContent('GPS ±6 m · 2 s ago');
+        await act(async () => {
+          jest.advanceTimersByTime(29_000);
+        });
+        expect(screen.queryByTestId('tracking-banner')).toBeNull();
+        await act(async () => {
+          jest.advanceTimersByTime(1_000);
+        });
+        expect(screen.getByTestId('tracking-banner-noFix')).toHaveTextContent(
+          /No GPS position for 30 s/,
+        );
+        expect(screen.getByTestId('tracking-badge')).toHaveTextContent('GPS ±6 m · 32 s ago');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('shows no badge while not sightseeing', async () => {
+      await showBar();
+      expect(screen.queryByTestId('tracking-badge')).toBeNull();
+    });
+  });
+
+  it('on return to the foreground restarts updates the system ended, and says so once', async () => {
+    const appState = AppState as unknown as {
+      currentState: AppStateStatus;
+      addEventListener: jest.Mock;
+    };
+    appState.currentState = 'active';
+    appState.addEventListener.mockClear();
+    const warning = jest.spyOn(globalMessageHandler, 'warning').mockImplementation(() => undefined);
+    try {
+      location.registered.add(LOCATION_TASK_NAME);
+      await showBar();
+      await settle();
+      const listeners = appState.addEventListener.mock.calls.map(
+        ([, listener]) => listener as (state: AppStateStatus) => void,
+      );
+      const change = (state: AppStateStatus) =>
+        act(async () => listeners.forEach((listener) => listener(state)));
+      location.ended.add(LOCATION_TASK_NAME);
+      await change('background');
+      await change('active');
+      expect(location.starts).toHaveLength(1);
+      await change('background');
+      await change('active');
+      expect(location.starts).toHaveLength(1);
+      expect(warning.mock.calls).toEqual([
+        ['Location tracking had stopped. It has been restarted.'],
+      ]);
+    } finally {
+      warning.mockRestore();
+    }
   });
 });

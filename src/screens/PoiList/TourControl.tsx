@@ -8,8 +8,17 @@ import { t } from '../../i18n';
 import { Button, type ButtonProps } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';
 import { Text } from '../../ui/components/Text';
+import { getReadiness } from '../../tour/readiness/adapter';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import { isSightseeingRunning, useSightseeing } from '../sightseeing';
+import {
+  checkReadiness,
+  isSightseeingRunning,
+  useSightseeing,
+  type ReadinessProblem,
+} from '../sightseeing';
+import { ReadinessPanel } from './ReadinessPanel';
+import { TrackingHealth } from './TrackingHealth';
+import { useAppState } from './useAppState';
 
 /** The bar's button: the caller's settings are merged over these. */
 export function ToolbarButton({ backgroundStyle, textProps, ...rest }: ButtonProps) {
@@ -29,6 +38,15 @@ export interface TourControlState {
   checkService: () => Promise<void>;
   start: () => Promise<void>;
   stop: () => Promise<void>;
+  /** What the readiness check found wrong at the last start press; empty when nothing. */
+  problems: readonly ReadinessProblem[];
+  fix: (problem: ReadinessProblem) => Promise<void>;
+  checkAgain: () => Promise<void>;
+  startAnyway: () => Promise<void>;
+  dismissProblems: () => void;
+  /** Web: whether the screen is held on while sightseeing. */
+  screenOn: boolean;
+  toggleScreenOn: () => Promise<void>;
 }
 
 export function useTourControl(travelGuide: TravelGuide): TourControlState {
@@ -60,7 +78,11 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     animateNextChange.current = true;
     void checkService();
   }, [checkService]);
-  const { start: startSightseeing, stop } = useSightseeing({ onServiceChange: afterPress });
+  const sightseeing = useSightseeing({ onServiceChange: afterPress });
+  const [problems, setProblems] = useState<readonly ReadinessProblem[]>([]);
+  const problemsRef = useRef(problems);
+  problemsRef.current = problems;
+  const [screenOn, setScreenOn] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -70,9 +92,74 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     };
   }, [checkService]);
 
-  const start = useCallback(() => startSightseeing(travelGuide), [startSightseeing, travelGuide]);
+  // The readiness check stands in front of the start: with nothing wrong it starts at once.
+  const start = useCallback(async () => {
+    setProblems(await sightseeing.checkAndStart(travelGuide));
+  }, [sightseeing, travelGuide]);
 
-  return { running, checkService, start, stop };
+  const startAnyway = useCallback(async () => {
+    setProblems([]);
+    await sightseeing.start(travelGuide);
+  }, [sightseeing, travelGuide]);
+
+  // After a fix, or back from a settings page: what is still wrong, or the start once nothing is.
+  // A settings page resolves its fix and brings the app back to the foreground: one check runs.
+  const checking = useRef(false);
+  const checkAgain = useCallback(async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const found = await checkReadiness(travelGuide, false);
+      if (found.length > 0) {
+        setProblems(found);
+        return;
+      }
+      setProblems([]);
+      await sightseeing.start(travelGuide);
+    } finally {
+      checking.current = false;
+    }
+  }, [sightseeing, travelGuide]);
+
+  const fix = useCallback(
+    async (problem: ReadinessProblem) => {
+      await sightseeing.fix(problem, travelGuide);
+      await checkAgain();
+    },
+    [sightseeing, travelGuide, checkAgain],
+  );
+
+  const dismissProblems = useCallback(() => setProblems([]), []);
+
+  useAppState({
+    becameForeground: () => {
+      if (problemsRef.current.length > 0) void checkAgain();
+      else if (runningRef.current) void sightseeing.revive();
+    },
+  });
+
+  const stop = useCallback(async () => {
+    await sightseeing.stop();
+    if (screenOn) setScreenOn(await getReadiness().keepScreenOn(false));
+  }, [sightseeing, screenOn]);
+
+  const toggleScreenOn = useCallback(async () => {
+    setScreenOn(await getReadiness().keepScreenOn(!screenOn));
+  }, [screenOn]);
+
+  return {
+    running,
+    checkService,
+    start,
+    stop,
+    problems,
+    fix,
+    checkAgain,
+    startAnyway,
+    dismissProblems,
+    screenOn,
+    toggleScreenOn,
+  };
 }
 
 export interface TourControlProps {
@@ -81,7 +168,9 @@ export interface TourControlProps {
 
 export function TourControl({ travelGuide }: TourControlProps) {
   const theme = useAppTheme();
-  const { running, start, stop } = useTourControl(travelGuide);
+  const control = useTourControl(travelGuide);
+  const { running, start, stop } = control;
+  const keepOpen = running && getReadiness().needsPageOpen;
   const gap = theme.spacingNumeric(0.5);
   return (
     <View
@@ -113,6 +202,30 @@ export function TourControl({ travelGuide }: TourControlProps) {
           onPress={() => void (running ? stop() : start())}
         />
       </View>
+      <TrackingHealth running={running} />
+      {keepOpen ? (
+        <View testID="tour-keep-open" style={[styles.row, { gap }]}>
+          <Text variant="hint" color="contrast" style={styles.info}>
+            {t('Readiness.keepOpen')}
+          </Text>
+          <ToolbarButton
+            testID="tour-screen-on"
+            variant={control.screenOn ? 'filled' : 'outlined'}
+            color="contrast"
+            iconLeft={control.screenOn ? 'cellphone-check' : 'cellphone'}
+            title={t(control.screenOn ? 'Readiness.screenKeptOn' : 'Readiness.keepScreenOn')}
+            aria-pressed={control.screenOn}
+            onPress={() => void control.toggleScreenOn()}
+          />
+        </View>
+      ) : null}
+      <ReadinessPanel
+        problems={control.problems}
+        onFix={(problem) => void control.fix(problem)}
+        onCheckAgain={() => void control.checkAgain()}
+        onStartAnyway={() => void control.startAnyway()}
+        onDismiss={control.dismissProblems}
+      />
     </View>
   );
 }

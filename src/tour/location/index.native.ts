@@ -47,6 +47,10 @@ export const platformLocation = {
     return TaskManager.isTaskRegisteredAsync(taskName);
   },
 
+  isUpdating(taskName: string): Promise<boolean> {
+    return Location.hasStartedLocationUpdatesAsync(taskName);
+  },
+
   async startLocationUpdates(taskName: string, request: LocationRequest): Promise<void> {
     await whenInForeground();
     await Location.startLocationUpdatesAsync(taskName, {

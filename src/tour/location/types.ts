@@ -40,6 +40,11 @@ export interface LocationAdapter {
   requestForegroundPermission(): Promise<PermissionStatus>;
   /** Whether location updates for the task are running. */
   isTaskRegistered(taskName: string): Promise<boolean>;
+  /**
+   * Whether the service still delivers to the task: false once the system (or the browser) has
+   * ended the updates while the task stayed registered.
+   */
+  isUpdating(taskName: string): Promise<boolean>;
   startLocationUpdates(taskName: string, request: LocationRequest): Promise<void>;
   stopLocationUpdates(taskName: string): Promise<void>;
 }

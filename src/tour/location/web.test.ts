@@ -54,9 +54,9 @@ class StubGeolocation {
     for (const watch of this.watches.values()) watch.ok(position(latitude, 20, timestamp));
   }
 
-  fail(message: string) {
+  fail(message: string, code = 2) {
     for (const watch of this.watches.values()) {
-      watch.fail?.({ code: 2, message } as GeolocationPositionError);
+      watch.fail?.({ code, message } as GeolocationPositionError);
     }
   }
 }
@@ -158,6 +158,22 @@ describe('WebLocation', () => {
     await location.startLocationUpdates('task', request);
     geo.fail('position unavailable');
     expect(deliveries).toEqual([{ error: { message: 'position unavailable' } }]);
+  });
+
+  it.each([
+    ['position unavailable', 2, true],
+    ['time-out', 3, true],
+    ['permission withdrawn', 1, false],
+  ])('after a %s error the watch is still updating: %p', async (_case, code, updating) => {
+    const { geo, location } = setUp();
+    await location.startLocationUpdates('task', request);
+    await expect(location.isUpdating('task')).resolves.toBe(true);
+    geo.fail('no', code);
+    await expect(location.isUpdating('task')).resolves.toBe(updating);
+    await expect(location.isTaskRegistered('task')).resolves.toBe(true);
+    // A new start (the revival on return to the page) watches afresh.
+    await location.startLocationUpdates('task', request);
+    await expect(location.isUpdating('task')).resolves.toBe(true);
   });
 
   it('a second start replaces the watch and starts the thinning afresh', async () => {

@@ -28,6 +28,8 @@ const PERMISSION_DENIED = 1;
 interface Watch {
   id: number;
   thinner: FixThinner;
+  /** The browser refused the position: the watch delivers nothing more. */
+  refused: boolean;
 }
 
 export class WebLocation implements LocationAdapter {
@@ -73,6 +75,11 @@ export class WebLocation implements LocationAdapter {
     return this.watches.has(taskName);
   }
 
+  async isUpdating(taskName: string): Promise<boolean> {
+    const watch = this.watches.get(taskName);
+    return watch !== undefined && !watch.refused;
+  }
+
   async startLocationUpdates(taskName: string, request: LocationRequest): Promise<void> {
     const geolocation = this.geolocation();
     if (!geolocation) throw new Error('Geolocation is not available');
@@ -89,12 +96,16 @@ export class WebLocation implements LocationAdapter {
       minDistanceM: request.distanceInterval,
       deliver: (fix) => deliver({ data: { locations: [fix] } }),
     });
-    const id = geolocation.watchPosition(
+    const watch: Watch = { id: 0, thinner, refused: false };
+    watch.id = geolocation.watchPosition(
       (position) => thinner.push(fixFromPosition(position)),
-      (error) => deliver({ error: { message: error.message } }),
+      (error) => {
+        if (error.code === PERMISSION_DENIED) watch.refused = true;
+        deliver({ error: { message: error.message } });
+      },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
-    this.watches.set(taskName, { id, thinner });
+    this.watches.set(taskName, watch);
   }
 
   async stopLocationUpdates(taskName: string): Promise<void> {

@@ -40,6 +40,10 @@ export class RouteReplaySource implements LocationAdapter {
     return this.running.has(taskName);
   }
 
+  async isUpdating(taskName: string): Promise<boolean> {
+    return this.running.has(taskName);
+  }
+
   async startLocationUpdates(taskName: string, _request: LocationRequest): Promise<void> {
     this.cancel(taskName);
     this.next.set(taskName, 0);
