@@ -74,6 +74,13 @@ function errorsOf(raw: unknown): DecodeIssue[] {
 }
 
 describe('decodeTicket: good and partial tickets', () => {
+  it('holds a zero spelled -0 as 0, so the stored copy decodes to the same ticket', () => {
+    const raw = JSON.parse(JSON.stringify(goodTicket()).replace('"id":11', '"id":-0'));
+    const { ticket } = decodeOk(raw);
+    expect(Object.is(ticket.categories?.[0]?.guides[0]?.id, 0)).toBe(true);
+    expect(decodeOk(JSON.parse(JSON.stringify(ticket))).ticket).toStrictEqual(ticket);
+  });
+
   it('keeps the listed fields, leaves out the others and unsets null and empty members', () => {
     const { ticket, dropped } = decodeOk(goodTicket());
     expect(dropped).toEqual([]);

@@ -83,7 +83,9 @@ function isRecord(value: unknown): value is JsonRecord {
 
 // Own properties only: a key inherited from a prototype is not part of the record.
 function field(record: JsonRecord, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  // JSON may spell zero "-0"; held as 0, a decoded record survives being stored and read back.
+  return Object.is(value, -0) ? 0 : value;
 }
 
 function isAbsent(value: unknown): value is null | undefined {
