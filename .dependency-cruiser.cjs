@@ -155,5 +155,10 @@ module.exports = {
     tsPreCompilationDeps: true,
     skipAnalysisNotInRules: true,
     reporterOptions: { text: { highlightFocused: true } },
+    // Packages that only export for "import" (the web map library) resolve as the bundler does.
+    enhancedResolveOptions: {
+      conditionNames: ['import', 'require', 'node', 'default'],
+      exportsFields: ['exports'],
+    },
   },
 };

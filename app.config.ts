@@ -126,6 +126,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-font',
+      // The tour map. Our own position layer is drawn, so MapLibre's location engine stays the
+      // plain Android one (no Play Services); the renderer is its OpenGL build.
+      [
+        '@maplibre/maplibre-react-native',
+        { android: { nativeVariant: 'opengl', locationEngine: 'default' } },
+      ],
       [
         'expo-splash-screen',
         { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: '#47243C' },

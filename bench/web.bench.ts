@@ -5,7 +5,7 @@
 //
 // Cold means a fresh browser profile each round: no HTTP cache, no service worker, nothing in
 // storage but what the round seeds before the first navigation.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -246,6 +246,15 @@ function reportBundleSize(outDir: string): number {
     console.log(
       `    ${path.basename(file)}: ${kb(raw)}, gzip ${kb(gzipped)}` +
         (top ? ` (mostly ${top[0]})` : ''),
+    );
+  }
+  // The map library's worker is copied beside the bundles, not made by the bundler; it is fetched
+  // with the map's chunk.
+  const mapDir = path.join(outDir, 'maplibre');
+  for (const name of existsSync(mapDir) ? readdirSync(mapDir) : []) {
+    const { raw, gzipped } = measure([path.join(mapDir, name)]);
+    console.log(
+      `    ${name}: ${kb(raw)}, gzip ${kb(gzipped)} (the map's worker, with the map chunk)`,
     );
   }
   const bySource = sourcesOf(entry.files);

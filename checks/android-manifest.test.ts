@@ -23,7 +23,13 @@ const PROJECT_FILES = [
   'tsconfig.native.json',
 ];
 
-type Generated = { dir: string; manifest: Manifest; gradle: string; log: string };
+type Generated = {
+  dir: string;
+  manifest: Manifest;
+  gradle: string;
+  properties: string;
+  log: string;
+};
 
 function copyProject(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tavorin-prebuild-'));
@@ -66,7 +72,8 @@ async function generate(channel: string): Promise<Generated> {
   const main = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(main);
   const gradle = readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
-  return { dir, manifest, gradle, log };
+  const properties = readFileSync(path.join(dir, 'android', 'gradle.properties'), 'utf8');
+  return { dir, manifest, gradle, properties, log };
 }
 
 /** Permissions the app asks for, without those the manifest removes from the libraries'. */
@@ -163,6 +170,13 @@ describe('the generated Android project', () => {
       expect((service.$ as Record<string, string>)['tools:node']).not.toBe('remove');
       expect(service.$['android:foregroundServiceType']).toBe('location');
     }
+  });
+
+  it('builds the tour map with MapLibre Native on the New Architecture, OpenGL, no Play Services', () => {
+    // The map plugin writes its settings where the library's Gradle build reads them.
+    expect(production.properties).toMatch(/^org\.maplibre\.reactnative\.nativeVariant=opengl$/m);
+    expect(production.properties).toMatch(/^org\.maplibre\.reactnative\.locationEngine=default$/m);
+    expect(production.properties).toMatch(/^newArchEnabled=true$/m);
   });
 
   it('carries version 1.0.6 with version code 27 and the package name', () => {

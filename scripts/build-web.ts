@@ -1,6 +1,7 @@
 // Builds the web app (development channel: it talks to the server that serves it) into dist/.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 export const WEB_DIST = resolve(__dirname, '..', 'dist');
 
@@ -40,6 +41,22 @@ export function buildWeb(
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  copyMapWorker(outDir);
+}
+
+/**
+ * The map library draws in a worker of its own, a module the bundler does not produce: it is
+ * copied next to the app under a name with the library's version (the app asks for that name).
+ */
+export function copyMapWorker(outDir: string): string {
+  const library = dirname(require.resolve('maplibre-gl/package.json'));
+  const { version } = JSON.parse(readFileSync(join(library, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const target = join(outDir, 'maplibre', `maplibre-gl-worker-${version}.mjs`);
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(join(library, 'dist', 'maplibre-gl-worker.mjs'), target);
+  return target;
 }
 
 if (require.main === module) {

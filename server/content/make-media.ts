@@ -14,6 +14,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { spokenText } from '../src/content';
+import { writeBasemap } from './make-basemap';
 
 const contentDir = __dirname;
 const mediaDir = path.join(contentDir, 'media');
@@ -665,6 +666,8 @@ function main(): void {
     fs.rmSync(work, { recursive: true, force: true });
   }
 
+  // The basemap is drawn from the content's geometry, not spoken or painted; see make-basemap.ts.
+  entries.push(writeBasemap(mediaDir));
   entries.sort((a, b) => a.id - b.id);
   const ids = new Set(entries.map((e) => e.id));
   if (ids.size !== entries.length) throw new Error('two media files share an id');

@@ -350,6 +350,7 @@ describe('the API on the sample city', () => {
     it.each([
       ['a landmark commentary', 3011, 'audio/mpeg'],
       ['a photo used both as a cover and by a landmark', 9003, 'image/png'],
+      ['the city basemap the ticket lists', 9900, 'application/geo+json'],
     ])('sends %s with its length', async (_name, id, type) => {
       const res = await download(id, q('DEMO-LINDAVAR'));
       expect(res.statusCode).toBe(200);

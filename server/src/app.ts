@@ -100,6 +100,9 @@ const MIME: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   webp: 'image/webp',
+  geojson: 'application/geo+json',
+  json: 'application/json',
+  pmtiles: 'application/vnd.pmtiles',
 };
 
 const CORS_HEADERS = {

@@ -32,10 +32,14 @@ describe('the sample city', () => {
     expect(total).toBeLessThan(3 * 1024 * 1024);
   });
 
-  it('has files that really are MP3 and PNG', () => {
+  it('has files that really are MP3, PNG and GeoJSON', () => {
     for (const entry of content.media.values()) {
       const head = fs.readFileSync(entry.path).subarray(0, 4);
       if (entry.extension === 'png') expect(head.toString('latin1', 1, 4)).toBe('PNG');
+      else if (entry.extension === 'geojson')
+        expect(JSON.parse(fs.readFileSync(entry.path, 'utf8'))).toMatchObject({
+          type: 'FeatureCollection',
+        });
       else expect(head[0] === 0xff || head.toString('latin1', 0, 3) === 'ID3').toBe(true);
     }
   });
@@ -183,6 +187,16 @@ describe('content checks', () => {
           (t) => (t.categories = [{ name: 'bus', guides: [7] }]),
         ),
       /tour 7 is not in tours/,
+    ],
+    [
+      'a basemap that is not in the media index',
+      () => editJson<Record<string, unknown>>(dir, 'tickets/demo.json', (t) => (t.basemap = 404)),
+      /basemap: media file 404 is not in media\/index.json/,
+    ],
+    [
+      'a basemap that is no map',
+      () => editJson<Record<string, unknown>>(dir, 'tickets/demo.json', (t) => (t.basemap = 11)),
+      /basemap: media file 11 is a .mp3, not a GeoJSON or PMTiles file/,
     ],
     [
       'a demo code without a ticket',

@@ -59,6 +59,8 @@ export interface TicketSource {
   duration?: string | number;
   used_at?: string | number;
   categories?: { name: string; guides: number[] }[];
+  /** Media id of the city's offline basemap (a GeoJSON or PMTiles file). */
+  basemap?: number;
 }
 
 export interface MediaEntry {
@@ -328,7 +330,14 @@ function loadTour(
   };
 }
 
-function loadTicket(file: string, value: Json, tours: Map<number, TourSource>): TicketSource {
+const BASEMAP_EXTENSIONS = new Set(['geojson', 'json', 'pmtiles']);
+
+function loadTicket(
+  file: string,
+  value: Json,
+  tours: Map<number, TourSource>,
+  media: Map<number, MediaEntry>,
+): TicketSource {
   const ticket = record(value, file);
   const qrCode = text(ticket.qr_code, `${file} qr_code`);
   const rateUrl = optionalText(ticket.rate_url, `${file} rate_url`);
@@ -342,6 +351,13 @@ function loadTicket(file: string, value: Json, tours: Map<number, TourSource>): 
     if (typeof v !== 'string' && typeof v !== 'number')
       fail(`${file} ${key}`, 'must be a text or a number');
     out[key] = v;
+  }
+  if (ticket.basemap !== undefined && ticket.basemap !== null) {
+    const id = mediaRef(ticket.basemap, `${file} basemap`, media);
+    const extension = (media.get(id) as MediaEntry).extension;
+    if (!BASEMAP_EXTENSIONS.has(extension))
+      fail(`${file} basemap`, `media file ${id} is a .${extension}, not a GeoJSON or PMTiles file`);
+    out.basemap = id;
   }
   if (ticket.categories !== undefined && ticket.categories !== null) {
     const names = new Set<string>();
@@ -449,7 +465,7 @@ export function loadContent(contentDir: string, options: LoadOptions = {}): Cont
   const ticketsDir = path.join(contentDir, 'tickets');
   for (const name of jsonFiles(ticketsDir)) {
     const file = `tickets/${name}`;
-    const ticket = loadTicket(file, readJson(contentDir, file), tours);
+    const ticket = loadTicket(file, readJson(contentDir, file), tours, media);
     if (tickets.has(ticket.qr_code))
       fail(`${file} qr_code`, `"${ticket.qr_code}" is used by another ticket`);
     tickets.set(ticket.qr_code, ticket);
@@ -490,5 +506,7 @@ function filesOf(ticket: TicketSource, tours: Map<number, TourSource>): Set<numb
       }
     }
   }
+  // The app fetches the basemap only for a ticket with tours; it may fetch it whenever it lists it.
+  if (ticket.basemap !== undefined) files.add(ticket.basemap);
   return files;
 }

@@ -39,6 +39,7 @@ export interface TicketView {
   duration?: string | number;
   used_at?: string | number;
   categories?: { name: string; guides: TravelGuideView[] }[];
+  basemap?: MediaFileView;
 }
 
 function pick<T extends object, K extends keyof T>(
@@ -119,6 +120,7 @@ export function ticketView(content: Content, ticket: TicketSource, language: str
   if (ticket.rate_url !== undefined) view.rate_url = ticket.rate_url;
   if (ticket.duration !== undefined) view.duration = ticket.duration;
   if (ticket.used_at !== undefined) view.used_at = ticket.used_at;
+  if (ticket.basemap !== undefined) view.basemap = file(content, ticket.basemap);
   if (ticket.categories !== undefined)
     view.categories = ticket.categories.map((category) => ({
       name: category.name,

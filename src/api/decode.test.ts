@@ -409,6 +409,38 @@ describe('decodeTicket: a landmark transcript', () => {
   });
 });
 
+describe('decodeTicket: the basemap', () => {
+  it.each<[string, unknown, MediaFile | undefined, string[]]>([
+    [
+      'a GeoJSON file',
+      { id: 7, extension: 'geojson', size: 10 },
+      { id: 7, extension: 'geojson', size: 10 },
+      [],
+    ],
+    [
+      'a PMTiles archive',
+      { id: 8, extension: 'pmtiles', size: 99 },
+      { id: 8, extension: 'pmtiles', size: 99 },
+      [],
+    ],
+    ['none', null, undefined, []],
+    [
+      'a file the map cannot draw',
+      { id: 9, extension: 'mp3', size: 10 },
+      undefined,
+      ['ticket.basemap'],
+    ],
+    ['an unsafe file', { id: 9, extension: '../x', size: 10 }, undefined, ['ticket.basemap']],
+    ['a text in place of the record', 'city.geojson', undefined, ['ticket.basemap']],
+  ])('%s', (_name, basemap, expected, droppedPaths) => {
+    const { ticket, dropped } = decodeOk({ ...goodTicket(), basemap });
+    expect(ticket.basemap).toStrictEqual(expected);
+    expect(dropped.map((d) => d.path)).toEqual(droppedPaths);
+    // The rest of the ticket never depends on it.
+    expect(ticket.categories).toHaveLength(2);
+  });
+});
+
 describe('decodeTicket: a ticket without a usable code is refused', () => {
   it.each<[string, (raw: Raw) => unknown]>([
     ['no qr_code', (raw) => delete (raw as Loose).qr_code],

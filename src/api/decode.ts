@@ -26,6 +26,7 @@ import {
   type Ticket,
   type TravelGuide,
   type TravelGuideLocalized,
+  basemapFormat,
   isSafeMediaExtension,
   isSafeMediaId,
 } from './model';
@@ -297,6 +298,13 @@ function webAddress(ctx: Context, value: unknown, path: string): string | undefi
   return text;
 }
 
+// A basemap the map could not draw is left out like an unsafe file: the tour works without one.
+function basemap(ctx: Context, value: unknown, path: string): MediaFile | undefined {
+  const file = mediaFile(ctx, value, path);
+  if (file === undefined || basemapFormat(file) !== undefined) return file;
+  return ctx.drop(path, 'basemap left out: not a GeoJSON or PMTiles file');
+}
+
 function passThrough(ctx: Context, value: unknown, path: string): string | number | undefined {
   if (isAbsent(value)) return undefined;
   if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
@@ -329,6 +337,7 @@ function ticketRecord(ctx: Context, value: unknown): Ticket | undefined {
     categories,
     used_at: passThrough(ctx, field(value, 'used_at'), `${path}.used_at`),
     duration: passThrough(ctx, field(value, 'duration'), `${path}.duration`),
+    basemap: basemap(ctx, field(value, 'basemap'), `${path}.basemap`),
   });
 }
 

@@ -92,6 +92,12 @@ export interface Ticket {
   rate_url?: string;
   /** Tour categories in display order. */
   categories?: Category[];
+  /**
+   * The city's offline basemap for the tour map, downloaded with the other media: a GeoJSON file
+   * of outlines or a PMTiles vector archive (see `basemapFormat`). Unset: the map draws the tour
+   * on a plain background.
+   */
+  basemap?: MediaFile;
   /** Sent by the server and kept as sent; nothing depends on them. */
   used_at?: string | number;
   duration?: string | number;
@@ -146,6 +152,17 @@ export function findTravelGuideById(
       if (guide.id === id) return guide;
     }
   }
+  return undefined;
+}
+
+/** The basemap formats the map can draw, by file extension. */
+export type BasemapFormat = 'geojson' | 'pmtiles';
+
+/** The format of a basemap file by its extension; unset for one the map cannot draw. */
+export function basemapFormat(file: MediaFile | undefined): BasemapFormat | undefined {
+  const extension = file?.extension.toLowerCase();
+  if (extension === 'geojson' || extension === 'json') return 'geojson';
+  if (extension === 'pmtiles') return 'pmtiles';
   return undefined;
 }
 

@@ -69,6 +69,13 @@ export const cn: TranslationTable = {
     rateUsFormMinChars: '至少 15 个字符',
     rateUsFormMaxChars: '最多 3000 个字符',
   },
+  PoiMap: {
+    open: '地图',
+    recentre: '地图居中',
+    next: '下一个',
+    showInList: '在列表中显示',
+    close: '关闭',
+  },
   Categories: {
     boat: '游船',
     walking: '步行游览',

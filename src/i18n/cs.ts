@@ -70,6 +70,13 @@ export const cs: TranslationTable = {
     rateUsFormMinChars: 'Minimálně 15 znaků',
     rateUsFormMaxChars: 'Maximálně 3000 znaků',
   },
+  PoiMap: {
+    open: 'Mapa',
+    recentre: 'Vycentrovat mapu',
+    next: 'Další',
+    showInList: 'Zobrazit v seznamu',
+    close: 'Zavřít',
+  },
   Categories: {
     boat: 'Plavby lodí',
     walking: 'Pěší prohlídky',

@@ -74,6 +74,13 @@ export const de: TranslationTable = {
     rateUsFormMinChars: 'Mindestens 15 Zeichen',
     rateUsFormMaxChars: 'Höchstens 3000 Zeichen',
   },
+  PoiMap: {
+    open: 'Karte',
+    recentre: 'Karte zentrieren',
+    next: 'Als Nächstes',
+    showInList: 'In der Liste zeigen',
+    close: 'Schließen',
+  },
   Categories: {
     boat: 'Bootstouren',
     walking: 'Stadtrundgänge',

@@ -70,6 +70,13 @@ export const en = {
     rateUsFormMinChars: 'Minimum 15 characters',
     rateUsFormMaxChars: 'Maximum 3000 characters',
   },
+  PoiMap: {
+    open: 'Map',
+    recentre: 'Recentre the map',
+    next: 'Next',
+    showInList: 'Show in the list',
+    close: 'Close',
+  },
   Categories: {
     boat: 'Boat tours',
     walking: 'Walking tours',

@@ -74,6 +74,13 @@ export const es: TranslationTable = {
     rateUsFormMinChars: 'Mínimo 15 caracteres',
     rateUsFormMaxChars: 'Máximo 3000 caracteres',
   },
+  PoiMap: {
+    open: 'Mapa',
+    recentre: 'Centrar el mapa',
+    next: 'Siguiente',
+    showInList: 'Mostrar en la lista',
+    close: 'Cerrar',
+  },
   Categories: {
     boat: 'Paseos en barco',
     walking: 'Recorridos a pie',

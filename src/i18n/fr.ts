@@ -75,6 +75,13 @@ export const fr: TranslationTable = {
     rateUsFormMinChars: '15 caractères minimum',
     rateUsFormMaxChars: '3000 caractères maximum',
   },
+  PoiMap: {
+    open: 'Carte',
+    recentre: 'Recentrer la carte',
+    next: 'Suivant',
+    showInList: 'Afficher dans la liste',
+    close: 'Fermer',
+  },
   Categories: {
     boat: 'Croisières',
     walking: 'Visites à pied',

@@ -70,6 +70,13 @@ export const he: TranslationTable = {
     rateUsFormMinChars: 'לפחות 15 תווים',
     rateUsFormMaxChars: 'עד 3000 תווים',
   },
+  PoiMap: {
+    open: 'מפה',
+    recentre: 'מרכוז המפה',
+    next: 'הבא',
+    showInList: 'הצג ברשימה',
+    close: 'סגירה',
+  },
   Categories: {
     boat: 'שייט',
     walking: 'סיורים רגליים',

@@ -73,6 +73,13 @@ export const hu: TranslationTable = {
     rateUsFormMinChars: 'Legalább 15 karakter',
     rateUsFormMaxChars: 'Legfeljebb 3000 karakter',
   },
+  PoiMap: {
+    open: 'Térkép',
+    recentre: 'Térkép középre',
+    next: 'Következő',
+    showInList: 'Mutasd a listában',
+    close: 'Bezárás',
+  },
   Categories: {
     boat: 'Hajós túrák',
     walking: 'Gyalogtúrák',

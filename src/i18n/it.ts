@@ -75,6 +75,13 @@ export const it: TranslationTable = {
     rateUsFormMinChars: 'Minimo 15 caratteri',
     rateUsFormMaxChars: 'Massimo 3000 caratteri',
   },
+  PoiMap: {
+    open: 'Mappa',
+    recentre: 'Ricentra la mappa',
+    next: 'Prossimo',
+    showInList: 'Mostra nella lista',
+    close: 'Chiudi',
+  },
   Categories: {
     boat: 'Tour in barca',
     walking: 'Tour a piedi',

@@ -70,6 +70,13 @@ export const ko: TranslationTable = {
     rateUsFormMinChars: '최소 15자',
     rateUsFormMaxChars: '최대 3000자',
   },
+  PoiMap: {
+    open: '지도',
+    recentre: '지도 중앙으로',
+    next: '다음',
+    showInList: '목록에서 보기',
+    close: '닫기',
+  },
   Categories: {
     boat: '보트 투어',
     walking: '도보 투어',

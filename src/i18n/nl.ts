@@ -74,6 +74,13 @@ export const nl: TranslationTable = {
     rateUsFormMinChars: 'Minimaal 15 tekens',
     rateUsFormMaxChars: 'Maximaal 3000 tekens',
   },
+  PoiMap: {
+    open: 'Kaart',
+    recentre: 'Kaart centreren',
+    next: 'Volgende',
+    showInList: 'In de lijst tonen',
+    close: 'Sluiten',
+  },
   Categories: {
     boat: 'Rondvaarten',
     walking: 'Wandeltochten',

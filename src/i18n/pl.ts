@@ -73,6 +73,13 @@ export const pl: TranslationTable = {
     rateUsFormMinChars: 'Minimum 15 znaków',
     rateUsFormMaxChars: 'Maksymalnie 3000 znaków',
   },
+  PoiMap: {
+    open: 'Mapa',
+    recentre: 'Wyśrodkuj mapę',
+    next: 'Następny',
+    showInList: 'Pokaż na liście',
+    close: 'Zamknij',
+  },
   Categories: {
     boat: 'Rejsy statkiem',
     walking: 'Wycieczki piesze',

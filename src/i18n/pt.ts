@@ -75,6 +75,13 @@ export const pt: TranslationTable = {
     rateUsFormMinChars: 'Mínimo de 15 caracteres',
     rateUsFormMaxChars: 'Máximo de 3000 caracteres',
   },
+  PoiMap: {
+    open: 'Mapa',
+    recentre: 'Centrar o mapa',
+    next: 'Próximo',
+    showInList: 'Mostrar na lista',
+    close: 'Fechar',
+  },
   Categories: {
     boat: 'Passeios de barco',
     walking: 'Passeios a pé',

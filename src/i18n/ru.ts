@@ -74,6 +74,13 @@ export const ru: TranslationTable = {
     rateUsFormMinChars: 'Минимум 15 символов',
     rateUsFormMaxChars: 'Максимум 3000 символов',
   },
+  PoiMap: {
+    open: 'Карта',
+    recentre: 'Центрировать карту',
+    next: 'Далее',
+    showInList: 'Показать в списке',
+    close: 'Закрыть',
+  },
   Categories: {
     boat: 'Прогулки на теплоходе',
     walking: 'Пешие экскурсии',

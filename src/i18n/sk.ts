@@ -72,6 +72,13 @@ export const sk: TranslationTable = {
     rateUsFormMinChars: 'Minimálne 15 znakov',
     rateUsFormMaxChars: 'Maximálne 3000 znakov',
   },
+  PoiMap: {
+    open: 'Mapa',
+    recentre: 'Vycentrovať mapu',
+    next: 'Ďalší',
+    showInList: 'Zobraziť v zozname',
+    close: 'Zavrieť',
+  },
   Categories: {
     boat: 'Plavby loďou',
     walking: 'Pešie prehliadky',

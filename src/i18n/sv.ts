@@ -71,6 +71,13 @@ export const sv: TranslationTable = {
     rateUsFormMinChars: 'Minst 15 tecken',
     rateUsFormMaxChars: 'Högst 3000 tecken',
   },
+  PoiMap: {
+    open: 'Karta',
+    recentre: 'Centrera kartan',
+    next: 'Nästa',
+    showInList: 'Visa i listan',
+    close: 'Stäng',
+  },
   Categories: {
     boat: 'Båtturer',
     walking: 'Promenader',

@@ -22,8 +22,8 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 110 keys in 16 sections', () => {
-    expect(englishLeaves.size).toBe(110);
+  it('has the 115 keys in 17 sections', () => {
+    expect(englishLeaves.size).toBe(115);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -33,6 +33,7 @@ describe('the English reference table', () => {
       'CategoryList',
       'TravelGuideList',
       'PoiList',
+      'PoiMap',
       'Categories',
       'QrCode',
       'PullDownToRefresh',
@@ -101,6 +102,7 @@ describe('the English reference table', () => {
     ['PoiList.rateUsFormButton', 'Send'],
     ['PoiList.rateUsFormSuccess', 'Thank you!'],
     ['PoiList.rateUsFormMinChars', 'Minimum 15 characters'],
+    ['PoiMap.open', 'Map'],
     ['PullDownToRefresh.title', 'Pull down to refresh'],
     ['App.title', 'Tavorin Kelmora'],
     ['App.ok', 'Ok'],

@@ -13,6 +13,7 @@ import { mediaFileUrl } from '../api/endpoints';
 import { MediaFolder, getLocalUri, type MediaFile } from '../api/model';
 import type { TranslationKey } from '../i18n';
 import {
+  selectBasemap,
   selectCategories,
   selectTicket,
   setDownloadStatus,
@@ -99,7 +100,8 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     if (await fs.exists(folder)) {
       for (const name of await fs.list(folder)) present.add(folder + name);
     }
-    const planned = planDownload(selectCategories(deps.getState()), present, root);
+    const state = deps.getState();
+    const planned = planDownload(selectCategories(state), present, root, [selectBasemap(state)]);
     counts = planned.counts;
     await publish();
     return planned.missing;

@@ -95,6 +95,18 @@ describe('planDownload', () => {
     expect(Object.values(counts).every((value) => value === 0)).toBe(true);
   });
 
+  it('takes the ticket basemap last and once, and only when there is a tour to use it with', () => {
+    const basemap = { id: 90, extension: 'geojson', size: 900 };
+    expect(mediaReferences(TREE, [basemap, undefined]).map((f) => f.id)).toEqual([
+      10, 21, 31, 10, 21, 32, 90,
+    ]);
+    expect(planDownload(TREE, new Set(), ROOT, [basemap]).counts).toMatchObject({
+      filesTotal: 5,
+      bytesTotal: 10 + 2100 + 31 + 32 + 900,
+    });
+    expect(planDownload([], new Set(), ROOT, [basemap]).counts.filesTotal).toBe(0);
+  });
+
   it('every file present gives progress 100', () => {
     const present = new Set([local(10), local(21, 'mp3'), local(31), local(32)]);
     expect(planDownload(TREE, present, ROOT)).toMatchObject({

@@ -28,11 +28,18 @@ export function progressOf(filesDownloaded: number, filesTotal: number): number 
 
 /**
  * Every media file reference of the tree in order: per category and tour, the tour's cover, then
- * per landmark its audio and its photos. Absent references are left out; repeats are kept.
+ * per landmark its audio and its photos, and last the ticket's own files (the basemap), which
+ * only count when the ticket has a tour to use them with. Absent references are left out;
+ * repeats are kept.
  */
-export function mediaReferences(categories: readonly Category[] | undefined): MediaFile[] {
+export function mediaReferences(
+  categories: readonly Category[] | undefined,
+  ticketFiles: readonly (MediaFile | undefined)[] = [],
+): MediaFile[] {
   const files: MediaFile[] = [];
+  let tours = 0;
   for (const category of categories ?? []) {
+    tours += category.guides?.length ?? 0;
     for (const guide of category.guides ?? []) {
       if (guide.cover_photo) files.push(guide.cover_photo);
       for (const poi of guide.pois ?? []) {
@@ -43,6 +50,9 @@ export function mediaReferences(categories: readonly Category[] | undefined): Me
         }
       }
     }
+  }
+  if (tours > 0) {
+    for (const file of ticketFiles) if (file) files.push(file);
   }
   return files;
 }
@@ -55,12 +65,13 @@ export function planDownload(
   categories: readonly Category[] | undefined,
   present: ReadonlySet<string>,
   documentsDirectory: string,
+  ticketFiles: readonly (MediaFile | undefined)[] = [],
 ): DownloadPlan {
   const seen = new Set<number>();
   const missing: MediaFile[] = [];
   let bytesTotal = 0;
   let bytesRemaining = 0;
-  for (const file of mediaReferences(categories)) {
+  for (const file of mediaReferences(categories, ticketFiles)) {
     if (seen.has(file.id)) continue;
     const local = getLocalUri(file, documentsDirectory);
     // The decoder never lets an unusable file through; one that slipped by is not ours to fetch.

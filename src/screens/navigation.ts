@@ -14,6 +14,7 @@ export type RootStackParamList = {
   CategoryList: undefined;
   TravelGuideList: { category: Category };
   PoiList: { travelGuide: TravelGuide };
+  PoiMap: { travelGuide: TravelGuide };
   RateUsForm: undefined;
 };
 

@@ -1,7 +1,7 @@
 // The `ticket` section: the visitor's ticket with its content tree exactly as the server last sent
 // it, the load status, and the media download progress that the downloader publishes.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Category, Ticket } from '../api/model';
+import type { Category, MediaFile, Ticket } from '../api/model';
 import { addLoadCases, TICKET_LOAD, loadOutcomes, type LoadStatus } from './load';
 
 /** The seven counters of a download's progress; byte counts are sums of `MediaFile.size`. */
@@ -67,6 +67,10 @@ export const selectTicket = (state: WithTicket): Ticket | undefined => state.tic
 
 export const selectCategories = (state: WithTicket): Category[] | undefined =>
   state.ticket.data?.categories;
+
+/** The city's offline basemap file, when the ticket has one. */
+export const selectBasemap = (state: WithTicket): MediaFile | undefined =>
+  state.ticket.data?.basemap;
 
 /** Whether the ticket offers more than one tour, so the menu may offer a way back to the lists. */
 export const selectHasMultipleGuides = (state: WithTicket): boolean => {

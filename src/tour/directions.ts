@@ -123,7 +123,8 @@ export class DirectionEstimator {
     return this.bearing;
   }
 
-  private current(): Directions {
+  /** The current estimate, without taking a fix. */
+  current(): Directions {
     const out: Directions = {};
     if (this.northSouth.estimate !== undefined) out.latitude = this.northSouth.estimate;
     if (this.eastWest.estimate !== undefined) out.longitude = this.eastWest.estimate;
@@ -143,4 +144,9 @@ export function getDirections(fix: DirectionFix): Directions {
 /** The bearing of travel behind the process's last estimate (see `travelBearing`). */
 export function getTravelBearing(): number | undefined {
   return processEstimator.travelBearing();
+}
+
+/** The process's current estimate, as the last processed fix left it (the map draws it). */
+export function currentDirections(): Directions {
+  return processEstimator.current();
 }

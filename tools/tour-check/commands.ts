@@ -8,6 +8,7 @@ import { replayTrack, type ReplayResult } from './replay';
 import {
   InputError,
   commentaryDuration,
+  mediaPath,
   openInput,
   recordWithTour,
   ticketRecords,
@@ -58,10 +59,12 @@ export function runValidate(target: string, options: ValidateOptions = {}): Vali
     }
     const byCode = new Map<string, { language: string; findings: Finding[]; ticket?: Ticket }[]>();
     for (const record of ticketRecords(input)) {
-      const check = checkTicket(
-        record.raw,
-        input.kind === 'ticket' && input.mediaDir !== undefined ? { mediaDir: input.mediaDir } : {},
-      );
+      const check = checkTicket(record.raw, {
+        ...(input.kind === 'ticket' && input.mediaDir !== undefined
+          ? { mediaDir: input.mediaDir }
+          : {}),
+        filePath: (file) => mediaPath(input, file),
+      });
       const list = byCode.get(record.code) ?? [];
       const entry: { language: string; findings: Finding[]; ticket?: Ticket } = {
         language: record.language ?? '',

@@ -21,7 +21,9 @@ export type FindingCode =
   | 'pair'
   | 'never-entered'
   | 'media-missing'
-  | 'media-size';
+  | 'media-size'
+  /** The basemap cannot be read, or leaves landmarks off the map. */
+  | 'basemap';
 
 export interface Finding {
   severity: Severity;

@@ -341,3 +341,102 @@ describe('checkTicket rules', () => {
     expect(finding.message).toMatch(/swapped in vertex \[2\]$/);
   });
 });
+
+describe('checkTicket: the basemap', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tour-check-basemap-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const collection = (ring: [number, number][]) =>
+    JSON.stringify({
+      type: 'FeatureCollection',
+      features: [
+        {
+          type: 'Feature',
+          properties: { kind: 'water' },
+          geometry: { type: 'Polygon', coordinates: [ring] },
+        },
+      ],
+    });
+  const around = (west: number, south: number, east: number, north: number): [number, number][] => [
+    [west, south],
+    [east, south],
+    [east, north],
+    [west, north],
+    [west, south],
+  ];
+  // A PMTiles version 3 header: magic, version, and the bounds in 1e-7 degrees at offset 102.
+  const pmtiles = (bounds: [number, number, number, number]): Buffer => {
+    const header = Buffer.alloc(127);
+    header.write('PMTiles', 0, 'latin1');
+    header[7] = 3;
+    bounds.forEach((degrees, k) => header.writeInt32LE(Math.round(degrees * 1e7), 102 + 4 * k));
+    return header;
+  };
+  const POIS: PoiSpec[] = [
+    { id: 1, polygon: square(47.3, 18.27) },
+    { id: 2, polygon: square(47.31, 18.28) },
+  ];
+
+  it.each<[string, string, string | Buffer, string[]]>([
+    [
+      'a GeoJSON basemap that covers every area',
+      'geojson',
+      collection(around(18.26, 47.29, 18.29, 47.32)),
+      [],
+    ],
+    [
+      'one that leaves an area off the map',
+      'geojson',
+      collection(around(18.26, 47.29, 18.275, 47.305)),
+      ['basemap pois[1].polygon'],
+    ],
+    ['a file that is not JSON', 'geojson', '{"type": "Feature', ['basemap ticket.basemap']],
+    ['JSON that is no feature collection', 'geojson', '[1, 2]', ['basemap ticket.basemap']],
+    [
+      'features the map cannot draw',
+      'geojson',
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [{ type: 'Feature', properties: { kind: 'lava' }, geometry: null }],
+      }),
+      ['basemap ticket.basemap'],
+    ],
+    [
+      'a PMTiles archive that covers every area',
+      'pmtiles',
+      pmtiles([18.26, 47.29, 18.29, 47.32]),
+      [],
+    ],
+    [
+      'one too small',
+      'pmtiles',
+      pmtiles([18.26, 47.29, 18.275, 47.305]),
+      ['basemap pois[1].polygon'],
+    ],
+    [
+      'a file that is no PMTiles archive',
+      'pmtiles',
+      Buffer.from('PK\u0003\u0004'),
+      ['basemap ticket.basemap'],
+    ],
+  ])('%s', (name, extension, contents, expected) => {
+    const file = path.join(dir, `${name.replace(/\W+/g, '-')}.${extension}`);
+    fs.writeFileSync(file, contents);
+    const raw = { ...(ticketOf(POIS) as object), basemap: { id: 5, extension, size: 1 } };
+    const { findings } = checkTicket(raw, { filePath: () => file });
+    expect(findings.map((f) => `${f.code} ${f.path.replace(/^.*\.(pois)/, '$1')}`)).toEqual(
+      expected,
+    );
+  });
+
+  it('says nothing of a basemap it cannot read', () => {
+    const raw = {
+      ...(ticketOf(POIS) as object),
+      basemap: { id: 5, extension: 'geojson', size: 1 },
+    };
+    expect(checkTicket(raw, { filePath: () => path.join(dir, 'none') }).findings).toEqual([]);
+  });
+});

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { decodeTicket } from '../../src/api/decode';
 import {
+  basemapFormat,
   getLocalUri,
   type MediaFile,
   type Poi,
@@ -12,6 +13,7 @@ import {
   type Ticket,
   type TravelGuide,
 } from '../../src/api/model';
+import { basemapBounds, parseBasemap, type Bounds } from '../../src/media/basemap';
 import { isPoiEligible } from '../../src/tour/areas';
 import type { Directions, NorthSouth } from '../../src/tour/directions';
 import { error, poiLabel, warning, type Finding } from './findings';
@@ -31,6 +33,11 @@ export interface CheckOptions {
    * the app keeps them. Without it the files are not checked.
    */
   mediaDir?: string;
+  /**
+   * Where a media file of the ticket can be read (a content folder's own file); without it, and
+   * without `mediaDir`, the basemap's contents are not checked.
+   */
+  filePath?: (file: MediaFile) => string | undefined;
 }
 
 export interface TicketCheck {
@@ -78,6 +85,7 @@ export function checkTicket(raw: unknown, options: CheckOptions = {}): TicketChe
   for (const tour of tours) findings.push(...checkTour(tour));
   findings.push(...checkMediaConsistency(tours));
   if (options.mediaDir !== undefined) findings.push(...checkMediaFiles(tours, options.mediaDir));
+  findings.push(...checkBasemap(ticket, tours, options));
   return { ticket, findings };
 }
 
@@ -493,6 +501,67 @@ function checkMediaFiles(tours: readonly TourAt[], mediaDir: string): Finding[] 
     }
   }
   return findings;
+}
+
+// The basemap must be drawable and must reach under every landmark area, or part of the tour
+// lies on the plain background.
+function checkBasemap(ticket: Ticket, tours: readonly TourAt[], options: CheckOptions): Finding[] {
+  const file = ticket.basemap;
+  if (!file) return [];
+  const where = 'ticket.basemap';
+  const at =
+    options.filePath?.(file) ??
+    (options.mediaDir === undefined ? undefined : localPath(file, path.resolve(options.mediaDir)));
+  if (at === undefined) return [];
+  let bytes: Buffer;
+  try {
+    bytes = fs.readFileSync(at);
+  } catch {
+    return []; // a missing file is reported with the other media files
+  }
+  const bounds =
+    basemapFormat(file) === 'pmtiles' ? pmtilesBounds(bytes) : geojsonBounds(bytes.toString());
+  if (typeof bounds === 'string') return [error('basemap', where, bounds)];
+  const findings: Finding[] = [];
+  for (const tour of tours) {
+    for (const { poi, path: poiPath } of tour.pois) {
+      const outside = (poi.polygon ?? []).filter((vertex) => !inside(bounds, vertex)).length;
+      if (outside > 0) {
+        findings.push(
+          error(
+            'basemap',
+            `${poiPath}.polygon`,
+            `${poiLabel(poi)}: ${outside} of its ${poi.polygon?.length} vertices lie outside the basemap (${bounds.map(round).join(', ')})`,
+          ),
+        );
+      }
+    }
+  }
+  return findings;
+}
+
+function inside([west, south, east, north]: Bounds, vertex: PolygonPoint): boolean {
+  return vertex.lng >= west && vertex.lng <= east && vertex.lat >= south && vertex.lat <= north;
+}
+
+function geojsonBounds(text: string): Bounds | string {
+  const decoded = parseBasemap(text);
+  if (!decoded) return 'the basemap is not a GeoJSON feature collection';
+  const bounds = basemapBounds(decoded.collection);
+  if (!bounds) return 'the basemap has no feature the map can draw';
+  if (decoded.dropped > 0) {
+    return `${decoded.dropped} of the basemap's ${decoded.dropped + decoded.collection.features.length} features cannot be drawn (unknown kind or broken geometry)`;
+  }
+  return bounds;
+}
+
+// A PMTiles archive (version 3) states its bounds in its fixed 127-byte header, in 1e-7 degrees.
+function pmtilesBounds(bytes: Buffer): Bounds | string {
+  if (bytes.length < 127 || bytes.toString('latin1', 0, 7) !== 'PMTiles' || bytes[7] !== 3) {
+    return 'the basemap is not a PMTiles archive of version 3';
+  }
+  const e7 = (offset: number) => bytes.readInt32LE(offset) / 1e7;
+  return [e7(102), e7(106), e7(110), e7(114)];
 }
 
 /** Where the app keeps the file, with the given folder standing in for its media folder. */

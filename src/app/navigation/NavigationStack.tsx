@@ -109,6 +109,7 @@ export function NavigationStack({
       <Stack.Screen name="CategoryList" component={SCREENS.CategoryList} />
       <Stack.Screen name="TravelGuideList" component={SCREENS.TravelGuideList} />
       <Stack.Screen name="PoiList" component={SCREENS.PoiList} />
+      <Stack.Screen name="PoiMap" component={SCREENS.PoiMap} />
       <Stack.Screen name="RateUsForm" component={SCREENS.RateUsForm} />
     </Stack.Navigator>
   );

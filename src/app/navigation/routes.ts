@@ -23,6 +23,7 @@ export const ROUTES: Readonly<Record<RouteName, RouteSettings>> = {
   CategoryList: { titleKey: 'CategoryList.title', headerMenu: false },
   TravelGuideList: { titleKey: 'TravelGuideList.title', headerMenu: false },
   PoiList: { headerMenu: false },
+  PoiMap: { titleKey: 'PoiMap.open', headerMenu: false },
   RateUsForm: { titleKey: 'PoiList.rateUsFormTitle', headerMenu: false, modal: true },
 };
 

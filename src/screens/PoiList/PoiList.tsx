@@ -1,9 +1,12 @@
 // The landmark list: the tour control bar over the tour's landmarks as a timeline that follows the
 // tour live, and the rating prompt once the visitor has reached the last landmark.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { displayName, type Poi } from '../../api/model';
+import { t } from '../../i18n';
+import { IconButton } from '../../ui/components/IconButton';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { prefetchMap } from '../PoiMap/prefetch';
 import { PoiListItem } from './PoiListItem';
 import { RateUsModal } from './RateUsModal';
 import { RouteReplayButton } from './RouteReplayButton';
@@ -26,10 +29,26 @@ export function PoiList() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: displayName(travelGuide),
-      // Development builds get the route replay switch; it draws nothing elsewhere.
-      headerRight: () => <RouteReplayButton travelGuide={travelGuide} />,
+      // Development builds also get the route replay switch; it draws nothing elsewhere.
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <IconButton
+            testID="poi-map-open"
+            icon="map-outline"
+            color="contrast"
+            size={26}
+            accessibilityLabel={t('PoiMap.open')}
+            onPress={() => navigation.navigate('PoiMap', { travelGuide })}
+          />
+          <RouteReplayButton travelGuide={travelGuide} />
+        </View>
+      ),
     });
   }, [navigation, travelGuide]);
+
+  // The map is one tap away: its code is fetched now, while there is a network, and kept for
+  // offline use (web; nothing to do on Android).
+  useEffect(() => prefetchMap(), []);
 
   // A request that arrives after the list has gone finds no list and does nothing.
   const scrollToIndex = useCallback((index: number) => {
@@ -80,4 +99,5 @@ export function PoiList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

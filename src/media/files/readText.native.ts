@@ -1,0 +1,7 @@
+// Android: a downloaded file's text from the documents folder.
+import { File } from 'expo-file-system';
+
+/** The text of a downloaded media file; rejects when it is not there. */
+export async function readMediaText(uri: string): Promise<string> {
+  return new File(uri).text();
+}

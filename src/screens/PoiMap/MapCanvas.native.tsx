@@ -1,0 +1,122 @@
+// The map on Android: MapLibre Native through its React Native components. The style holds the
+// background and the basemap; the tour's areas, line and position are sources of their own whose
+// data changes as the visitor moves.
+import {
+  Camera,
+  GeoJSONSource,
+  Layer,
+  Map,
+  type CameraRef,
+  type LayerProps,
+} from '@maplibre/maplibre-react-native';
+import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import type { CameraTarget, MapCanvasProps } from './mapCanvasTypes';
+import { SOURCES } from './mapStyle';
+
+const FOLLOW_ZOOM = 15;
+
+function move(camera: CameraRef | null, target: CameraTarget, duration: number): void {
+  if (!camera) return;
+  if (target.kind === 'position')
+    camera.easeTo({ center: target.center, zoom: FOLLOW_ZOOM, duration });
+  else
+    camera.fitBounds(target.bounds, {
+      padding: { top: 32, right: 32, bottom: 32, left: 32 },
+      duration,
+    });
+}
+
+// MapLibre Native reads a local PMTiles archive through its own pmtiles:// scheme.
+function nativeStyle(style: StyleSpecification): StyleSpecification {
+  const source = style.sources[SOURCES.basemap];
+  if (source?.type !== 'vector' || !source.url || source.url.startsWith('pmtiles://')) return style;
+  return {
+    ...style,
+    sources: { ...style.sources, [SOURCES.basemap]: { ...source, url: `pmtiles://${source.url}` } },
+  };
+}
+
+export function MapCanvas({
+  style,
+  data,
+  target,
+  follow,
+  recentre,
+  onAreaPress,
+  onUserPan,
+  testID,
+}: MapCanvasProps) {
+  const camera = useRef<CameraRef>(null);
+  const { base, layers } = useMemo(() => {
+    const own = new Set<string>([SOURCES.areas, SOURCES.route, SOURCES.position]);
+    const tour = style.layers.filter((layer) => 'source' in layer && own.has(layer.source));
+    return {
+      base: nativeStyle({
+        ...style,
+        sources: Object.fromEntries(Object.entries(style.sources).filter(([id]) => !own.has(id))),
+        layers: style.layers.filter((layer) => !tour.includes(layer)),
+      }),
+      layers: tour,
+    };
+  }, [style]);
+  const layersOf = (source: string) =>
+    layers
+      .filter((layer) => 'source' in layer && layer.source === source)
+      .map((layer) => <Layer key={layer.id} {...(layer as LayerProps)} />);
+
+  const first = useRef(target);
+  useEffect(() => {
+    if (follow) move(camera.current, target, 300);
+  }, [follow, target]);
+  useEffect(() => {
+    if (recentre > 0) move(camera.current, first.current, 300);
+  }, [recentre]);
+  first.current = target;
+
+  return (
+    <Map
+      testID={testID}
+      style={styles.map}
+      mapStyle={base}
+      attribution={false}
+      logo={false}
+      compass={false}
+      touchRotate={false}
+      touchPitch={false}
+      onRegionWillChange={(event) => {
+        if (event.nativeEvent.userInteraction) onUserPan();
+      }}
+    >
+      <Camera
+        ref={camera}
+        initialViewState={
+          target.kind === 'position'
+            ? { center: target.center, zoom: FOLLOW_ZOOM }
+            : { bounds: target.bounds }
+        }
+      />
+      <GeoJSONSource id={SOURCES.route} data={data.route as GeoJSON.GeoJSON}>
+        {layersOf(SOURCES.route)}
+      </GeoJSONSource>
+      <GeoJSONSource
+        id={SOURCES.areas}
+        data={data.areas as GeoJSON.GeoJSON}
+        onPress={(event) => {
+          const poiId = event.nativeEvent.features[0]?.properties?.poiId as unknown;
+          if (typeof poiId === 'number') onAreaPress(poiId);
+        }}
+      >
+        {layersOf(SOURCES.areas)}
+      </GeoJSONSource>
+      <GeoJSONSource id={SOURCES.position} data={data.position as GeoJSON.GeoJSON}>
+        {layersOf(SOURCES.position)}
+      </GeoJSONSource>
+    </Map>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+});

@@ -1,0 +1,91 @@
+// The map on the web: a plain view whose element the map library draws into. The library is
+// fetched as a separate chunk the first time a map is shown (or warmed by ./prefetch.ts).
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { MapCanvasProps, MapHandle } from './mapCanvasTypes';
+
+type WebMapModule = typeof import('./webMap');
+
+let loading: Promise<WebMapModule> | undefined;
+
+function loadMapModule(): Promise<WebMapModule> {
+  loading ??= import('./webMap').catch((error: unknown) => {
+    // A failed fetch (offline before it was ever cached) may succeed later.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+export function MapCanvas({
+  style,
+  data,
+  target,
+  follow,
+  recentre,
+  onAreaPress,
+  onUserPan,
+  expose,
+  testID,
+}: MapCanvasProps) {
+  const container = useRef<View>(null);
+  const [map, setMap] = useState<MapHandle>();
+  // The latest callbacks and values, read by the map's own events and by its creation.
+  const latest = useRef({ style, data, target, onAreaPress, onUserPan });
+  latest.current = { style, data, target, onAreaPress, onUserPan };
+
+  useEffect(() => {
+    let handle: MapHandle | undefined;
+    let cancelled = false;
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    loadMapModule()
+      .then((module) =>
+        module.createMap(element, {
+          style: latest.current.style,
+          target: latest.current.target,
+          onAreaPress: (poiId) => latest.current.onAreaPress(poiId),
+          onUserPan: () => latest.current.onUserPan(),
+          expose,
+        }),
+      )
+      .then((created) => {
+        if (cancelled) created.destroy();
+        else {
+          handle = created;
+          setMap(created);
+        }
+      })
+      .catch((error: unknown) => console.debug('map', error));
+    return () => {
+      cancelled = true;
+      handle?.destroy();
+    };
+  }, [expose]);
+
+  const drawnStyle = useRef(style);
+  useEffect(() => {
+    if (!map || drawnStyle.current === style) return;
+    drawnStyle.current = style;
+    map.restyle(style);
+  }, [map, style]);
+
+  useEffect(() => {
+    map?.update(data);
+  }, [map, data]);
+
+  useEffect(() => {
+    if (map && follow) map.move(latest.current.target, true);
+    // A new target matters only while following; its identity changes with every fix.
+  }, [map, follow, target]);
+
+  useEffect(() => {
+    if (map && recentre > 0) map.move(latest.current.target, true);
+  }, [map, recentre]);
+
+  return <View ref={container} testID={testID} style={styles.canvas} />;
+}
+
+const styles = StyleSheet.create({
+  canvas: { flex: 1 },
+});
