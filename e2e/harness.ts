@@ -94,7 +94,18 @@ const TRACK_MEDIA_ELEMENTS = `
 
 const START = { latitude: 0, longitude: 0 };
 
-export async function openJourney(options: Partial<StartOptions> = {}): Promise<Journey> {
+export interface BrowserOptions {
+  /**
+   * A host name the browser resolves to the loopback address, for an origin that is neither
+   * localhost nor HTTPS (a phone on the local network): plain HTTP without a secure context.
+   */
+  hostAlias?: string;
+}
+
+export async function openJourney(
+  options: Partial<StartOptions> = {},
+  { hostAlias }: BrowserOptions = {},
+): Promise<Journey> {
   const webDir = ensureWebBuild();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'tavorin-e2e-'));
   const dbFile = path.join(tmp, 'reviews.db');
@@ -112,7 +123,10 @@ export async function openJourney(options: Partial<StartOptions> = {}): Promise<
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: CHROMIUM_ARGS,
+      args:
+        hostAlias === undefined
+          ? CHROMIUM_ARGS
+          : [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${hostAlias} 127.0.0.1`],
     });
     const context = await browser.newContext({
       viewport: VIEWPORT,

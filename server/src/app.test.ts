@@ -463,6 +463,23 @@ describe('the API on the sample city', () => {
       expect((await fetchFile(3011)).statusCode).toBe(200);
     });
 
+    it('a captive portal answers every download with its page, whatever the file or ticket', async () => {
+      faults.captivePortal = true;
+      for (const url of [
+        `/mobile/download/3011?${q('DEMO-LINDAVAR')}`,
+        `/mobile/download/999999?${q('NO-SUCH-TICKET')}`,
+      ]) {
+        const res = await call(server, { url, headers: { 'device-id': DEVICE } });
+        expect([res.statusCode, res.headers['content-type']]).toEqual([
+          200,
+          'text/html; charset=utf-8',
+        ]);
+        expect(res.body).toMatch(/^<!doctype html>/);
+      }
+      expect((await get('/faqs')).statusCode).toBe(200);
+      delete faults.captivePortal;
+    });
+
     it('answers slowly on the chosen path', async () => {
       faults.slow = { '/terms': 300 };
       let started = Date.now();

@@ -15,7 +15,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 
 import { loadContent, type Content, type TicketSource } from './content';
-import { matchPath, type ErrorFault, type Faults } from './faults';
+import { CAPTIVE_PORTAL_PAGE, matchPath, type ErrorFault, type Faults } from './faults';
 import { contentLanguage, requestedLanguage } from './language';
 import { openReviewDatabase, reviewStore, type ReviewDatabase } from './reviews';
 import { faqsView, message, termsView, ticketView } from './views';
@@ -393,6 +393,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       api.get<{ Params: { fileId: string }; Querystring: { qr_code?: string | string[] } }>(
         '/download/:fileId',
         async (request, reply) => {
+          // The portal answers before the request ever reaches this server's own checks.
+          if (faults().captivePortal === true)
+            return reply
+              .code(200)
+              .type('text/html; charset=utf-8')
+              .header('cache-control', 'no-store')
+              .send(CAPTIVE_PORTAL_PAGE);
           const notFound = () =>
             reply.code(404).send({ message: message('fileNotFound', languageOf(request)) });
           const deviceId = header(request, 'device-id');

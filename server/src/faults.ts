@@ -23,6 +23,11 @@ export interface Faults {
   dropFiles?: number[];
   /** Media file ids whose download answers 500. */
   failFiles?: number[];
+  /**
+   * A captive portal (hotel or boat Wi-Fi) in the way: every download answers 200 with the
+   * portal's own web page instead of the file.
+   */
+  captivePortal?: boolean;
 }
 
 export function matchPath<T>(table: Record<string, T> | undefined, path: string): T | undefined {
@@ -38,3 +43,8 @@ export function matchPath<T>(table: Record<string, T> | undefined, path: string)
       best = key;
   return best === undefined ? undefined : table[best];
 }
+
+/** The page a captive portal answers every address with. */
+export const CAPTIVE_PORTAL_PAGE =
+  '<!doctype html><html><head><title>Welcome aboard</title></head>' +
+  '<body><h1>Welcome aboard</h1><p>Accept the terms of use to reach the internet.</p></body></html>';

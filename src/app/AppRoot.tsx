@@ -4,7 +4,7 @@
 // controller and the screens; the message dialog host lies above the screens and the banner host
 // above everything.
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps, ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import {
@@ -18,6 +18,7 @@ import type { AppStore, Persistor } from '../store';
 import { BannerHost } from '../ui/messaging/BannerHost';
 import { GlobalMessaging } from '../ui/messaging/GlobalMessaging';
 import { AppThemeProvider, ThemedNavigationContainer, type BaseTheme } from '../ui/theme';
+import { appLinking } from './navigation/linking';
 import { NativeRoots } from './nativeRoots';
 import { PersistenceGate } from './PersistenceGate';
 
@@ -42,6 +43,9 @@ export function AppRoot({
   navigationContainer,
   safeAreaMetrics = initialWindowMetrics,
 }: AppRootProps) {
+  // The web's addresses are read against the stored state, which is restored before the
+  // container draws.
+  const linking = useMemo(() => appLinking(store.getState), [store]);
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
@@ -52,7 +56,7 @@ export function AppRoot({
                 the header's brand colour shows through, under light icons and text. */}
               <StatusBar style="light" />
               <AppThemeProvider theme={theme}>
-                <ThemedNavigationContainer {...navigationContainer}>
+                <ThemedNavigationContainer linking={linking} {...navigationContainer}>
                   <MenuProvider backHandler>
                     <AudioPlayerProvider>{children}</AudioPlayerProvider>
                   </MenuProvider>

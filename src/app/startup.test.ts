@@ -6,7 +6,9 @@ import { DEVICE_ID_KEY } from '../api/deviceId';
 import { getLocale, i18n } from '../i18n';
 import { acceptTerms, restoreComplete, selectLanguage, ticketLoad } from '../store';
 import type { LocationFix } from '../store/tour';
+import { getFiles, setFiles } from '../media/files/adapter';
 import { setLocation } from '../tour/location/adapter';
+import { MemoryFiles } from '../../test/fakes/files';
 import { FakeLocation } from '../../test/fakes/location';
 import { setUpTestServer } from '../../test/server';
 import { pointClientAt } from '../../test/services';
@@ -52,6 +54,23 @@ describe('start-up', () => {
     await services.client.get('/languages');
     expect(server().requests.at(-1)?.headers['accept-language']).toBe('de');
     await persistor.stop();
+  });
+
+  it('removes the unfinished files a download cut short left behind, and nothing else', async () => {
+    const platform = getFiles();
+    const files = new MemoryFiles();
+    const media = `${files.documents}guides/`;
+    files.put(`${media}file_1.mp3`);
+    files.put(`${media}file_2.mp3.part`);
+    files.put(`${media}file_3.jpg.part`);
+    setFiles(files);
+    try {
+      const { persistor } = start();
+      await waitFor(() => expect(files.entries(media)).toEqual(['file_1.mp3']));
+      await persistor.stop();
+    } finally {
+      setFiles(platform);
+    }
   });
 
   it("the client's device id is kept in the device's key-value store", async () => {

@@ -48,6 +48,7 @@ export const cn: TranslationTable = {
     INTERNET_ERROR: '没有网络连接。请重试。',
     NETWORK_ERROR: '请尝试重启移动网络，或重新连接我们的 WiFi。',
     DOWNLOAD_ERROR: '下载出错。请重试。',
+    OFFLINE_NEEDS_HTTPS: '媒体可以在此播放，但离线重新加载应用需要安全（HTTPS）地址。',
   },
   CategoryList: {
     title: '分类',
@@ -87,6 +88,7 @@ export const cn: TranslationTable = {
   },
   PullDownToRefresh: {
     title: '下拉刷新',
+    button: '刷新',
   },
   Readiness: {
     title: '开始之前',

@@ -49,6 +49,8 @@ export const cs: TranslationTable = {
     INTERNET_ERROR: 'Žádné připojení k internetu. Zkuste to znovu.',
     NETWORK_ERROR: 'Zkuste restartovat mobilní internet nebo se znovu připojit k naší síti WiFi.',
     DOWNLOAD_ERROR: 'Chyba při stahování. Zkuste to znovu.',
+    OFFLINE_NEEDS_HTTPS:
+      'Média se zde přehrávají, ale opětovné načtení aplikace offline vyžaduje zabezpečenou adresu (HTTPS).',
   },
   CategoryList: {
     title: 'Kategorie',
@@ -88,6 +90,7 @@ export const cs: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Potažením dolů obnovíte',
+    button: 'Obnovit',
   },
   Readiness: {
     title: 'Než začnete',

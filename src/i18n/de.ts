@@ -52,6 +52,8 @@ export const de: TranslationTable = {
     NETWORK_ERROR:
       'Bitte starten Sie Ihr mobiles Internet neu oder verbinden Sie sich erneut mit unserem WLAN.',
     DOWNLOAD_ERROR: 'Fehler beim Herunterladen. Bitte versuchen Sie es erneut.',
+    OFFLINE_NEEDS_HTTPS:
+      'Die Medien spielen hier, aber ein Neuladen der App ohne Internet braucht eine sichere (HTTPS-)Adresse.',
   },
   CategoryList: {
     title: 'Kategorien',
@@ -92,6 +94,7 @@ export const de: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Zum Aktualisieren nach unten ziehen',
+    button: 'Aktualisieren',
   },
   Readiness: {
     title: 'Bevor Sie starten',

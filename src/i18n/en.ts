@@ -49,6 +49,8 @@ export const en = {
     INTERNET_ERROR: 'No internet connection. Please try again.',
     NETWORK_ERROR: 'Please try restarting your mobile internet or reconnecting to our WiFi.',
     DOWNLOAD_ERROR: 'Download error. Please try again.',
+    OFFLINE_NEEDS_HTTPS:
+      'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
   },
   CategoryList: {
     title: 'Categories',
@@ -88,6 +90,7 @@ export const en = {
   },
   PullDownToRefresh: {
     title: 'Pull down to refresh',
+    button: 'Refresh',
   },
   Readiness: {
     title: 'Before you start',

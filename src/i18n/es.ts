@@ -52,6 +52,8 @@ export const es: TranslationTable = {
     NETWORK_ERROR:
       'Pruebe a reiniciar los datos móviles o a volver a conectarse a nuestra red WiFi.',
     DOWNLOAD_ERROR: 'Error en la descarga. Inténtelo de nuevo.',
+    OFFLINE_NEEDS_HTTPS:
+      'Los contenidos se reproducen aquí, pero recargar la app sin conexión requiere una dirección segura (HTTPS).',
   },
   CategoryList: {
     title: 'Categorías',
@@ -92,6 +94,7 @@ export const es: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Deslice hacia abajo para actualizar',
+    button: 'Actualizar',
   },
   Readiness: {
     title: 'Antes de empezar',

@@ -53,6 +53,8 @@ export const fr: TranslationTable = {
     NETWORK_ERROR:
       'Essayez de redémarrer vos données mobiles ou de vous reconnecter à notre réseau WiFi.',
     DOWNLOAD_ERROR: 'Erreur de téléchargement. Veuillez réessayer.',
+    OFFLINE_NEEDS_HTTPS:
+      "Les médias sont lus ici, mais recharger l'application hors ligne nécessite une adresse sécurisée (HTTPS).",
   },
   CategoryList: {
     title: 'Catégories',
@@ -93,6 +95,7 @@ export const fr: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Tirez vers le bas pour actualiser',
+    button: 'Actualiser',
   },
   Readiness: {
     title: 'Avant de commencer',

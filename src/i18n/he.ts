@@ -49,6 +49,8 @@ export const he: TranslationTable = {
     INTERNET_ERROR: 'אין חיבור לאינטרנט. נסו שוב.',
     NETWORK_ERROR: 'נסו להפעיל מחדש את האינטרנט הסלולרי או להתחבר מחדש לרשת ה-WiFi שלנו.',
     DOWNLOAD_ERROR: 'שגיאה בהורדה. נסו שוב.',
+    OFFLINE_NEEDS_HTTPS:
+      'המדיה מתנגנת כאן, אך טעינה מחדש של האפליקציה ללא חיבור דורשת כתובת מאובטחת (HTTPS).',
   },
   CategoryList: {
     title: 'קטגוריות',
@@ -88,6 +90,7 @@ export const he: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'משכו למטה לרענון',
+    button: 'רענון',
   },
   Readiness: {
     title: 'לפני שמתחילים',

@@ -52,6 +52,8 @@ export const hu: TranslationTable = {
     NETWORK_ERROR:
       'Próbálja újraindítani a mobilinternetet, vagy csatlakozzon újra a WiFi-hálózatunkhoz.',
     DOWNLOAD_ERROR: 'Letöltési hiba. Kérjük, próbálja újra.',
+    OFFLINE_NEEDS_HTTPS:
+      'A médiatartalmak itt lejátszhatók, de az alkalmazás internet nélküli újratöltéséhez biztonságos (HTTPS) cím kell.',
   },
   CategoryList: {
     title: 'Kategóriák',
@@ -91,6 +93,7 @@ export const hu: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Húzza lefelé a frissítéshez',
+    button: 'Frissítés',
   },
   Readiness: {
     title: 'Indulás előtt',

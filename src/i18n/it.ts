@@ -53,6 +53,8 @@ export const it: TranslationTable = {
     NETWORK_ERROR:
       'Prova a riavviare la connessione dati del telefono o a riconnetterti alla nostra rete WiFi.',
     DOWNLOAD_ERROR: 'Errore durante il download. Riprova.',
+    OFFLINE_NEEDS_HTTPS:
+      "I contenuti si riproducono qui, ma ricaricare l'app offline richiede un indirizzo sicuro (HTTPS).",
   },
   CategoryList: {
     title: 'Categorie',
@@ -93,6 +95,7 @@ export const it: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Trascina verso il basso per aggiornare',
+    button: 'Aggiorna',
   },
   Readiness: {
     title: 'Prima di iniziare',

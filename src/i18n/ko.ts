@@ -49,6 +49,8 @@ export const ko: TranslationTable = {
     INTERNET_ERROR: '인터넷에 연결되어 있지 않습니다. 다시 시도해 주세요.',
     NETWORK_ERROR: '모바일 데이터를 다시 시작하거나 저희 WiFi에 다시 연결해 보세요.',
     DOWNLOAD_ERROR: '다운로드 오류가 발생했습니다. 다시 시도해 주세요.',
+    OFFLINE_NEEDS_HTTPS:
+      '미디어는 여기에서 재생되지만, 오프라인에서 앱을 다시 불러오려면 보안(HTTPS) 주소가 필요합니다.',
   },
   CategoryList: {
     title: '카테고리',
@@ -88,6 +90,7 @@ export const ko: TranslationTable = {
   },
   PullDownToRefresh: {
     title: '아래로 당겨서 새로고침',
+    button: '새로 고침',
   },
   Readiness: {
     title: '시작하기 전에',

@@ -52,6 +52,8 @@ export const nl: TranslationTable = {
     NETWORK_ERROR:
       'Probeer uw mobiele internet opnieuw op te starten of opnieuw verbinding te maken met onze wifi.',
     DOWNLOAD_ERROR: 'Fout bij het downloaden. Probeer het opnieuw.',
+    OFFLINE_NEEDS_HTTPS:
+      'De media spelen hier af, maar de app offline opnieuw laden vraagt een beveiligd (HTTPS-)adres.',
   },
   CategoryList: {
     title: 'Categorieën',
@@ -92,6 +94,7 @@ export const nl: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Trek omlaag om te vernieuwen',
+    button: 'Vernieuwen',
   },
   Readiness: {
     title: 'Voordat u begint',

@@ -52,6 +52,8 @@ export const pl: TranslationTable = {
     NETWORK_ERROR:
       'Spróbuj ponownie uruchomić mobilny internet lub połączyć się ponownie z naszą siecią WiFi.',
     DOWNLOAD_ERROR: 'Błąd pobierania. Spróbuj ponownie.',
+    OFFLINE_NEEDS_HTTPS:
+      'Multimedia odtwarzają się tutaj, ale ponowne wczytanie aplikacji offline wymaga bezpiecznego adresu (HTTPS).',
   },
   CategoryList: {
     title: 'Kategorie',
@@ -91,6 +93,7 @@ export const pl: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Przeciągnij w dół, aby odświeżyć',
+    button: 'Odśwież',
   },
   Readiness: {
     title: 'Zanim zaczniesz',

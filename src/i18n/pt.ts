@@ -53,6 +53,8 @@ export const pt: TranslationTable = {
     INTERNET_ERROR: 'Sem ligação à internet. Tente novamente.',
     NETWORK_ERROR: 'Experimente reiniciar os dados móveis ou voltar a ligar-se à nossa rede WiFi.',
     DOWNLOAD_ERROR: 'Erro na transferência. Tente novamente.',
+    OFFLINE_NEEDS_HTTPS:
+      'Os conteúdos são reproduzidos aqui, mas recarregar a aplicação offline requer um endereço seguro (HTTPS).',
   },
   CategoryList: {
     title: 'Categorias',
@@ -93,6 +95,7 @@ export const pt: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Puxe para baixo para atualizar',
+    button: 'Atualizar',
   },
   Readiness: {
     title: 'Antes de começar',

@@ -53,6 +53,8 @@ export const ru: TranslationTable = {
     NETWORK_ERROR:
       'Попробуйте перезапустить мобильный интернет или заново подключиться к нашей сети WiFi.',
     DOWNLOAD_ERROR: 'Ошибка загрузки. Попробуйте снова.',
+    OFFLINE_NEEDS_HTTPS:
+      'Медиафайлы воспроизводятся здесь, но для перезагрузки приложения без сети нужен защищённый адрес (HTTPS).',
   },
   CategoryList: {
     title: 'Категории',
@@ -92,6 +94,7 @@ export const ru: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Потяните вниз, чтобы обновить',
+    button: 'Обновить',
   },
   Readiness: {
     title: 'Перед началом',

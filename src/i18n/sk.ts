@@ -51,6 +51,8 @@ export const sk: TranslationTable = {
     NETWORK_ERROR:
       'Skúste reštartovať mobilný internet alebo sa znova pripojiť k našej sieti WiFi.',
     DOWNLOAD_ERROR: 'Chyba pri sťahovaní. Skúste to znova.',
+    OFFLINE_NEEDS_HTTPS:
+      'Médiá sa tu prehrávajú, ale opätovné načítanie aplikácie offline vyžaduje zabezpečenú adresu (HTTPS).',
   },
   CategoryList: {
     title: 'Kategórie',
@@ -90,6 +92,7 @@ export const sk: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Potiahnutím nadol obnovíte',
+    button: 'Obnoviť',
   },
   Readiness: {
     title: 'Pred začiatkom',

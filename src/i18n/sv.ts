@@ -50,6 +50,8 @@ export const sv: TranslationTable = {
     INTERNET_ERROR: 'Ingen internetanslutning. Försök igen.',
     NETWORK_ERROR: 'Prova att starta om mobildatan eller att ansluta till vårt wifi igen.',
     DOWNLOAD_ERROR: 'Fel vid nedladdningen. Försök igen.',
+    OFFLINE_NEEDS_HTTPS:
+      'Medierna spelas här, men att ladda om appen offline kräver en säker (HTTPS-)adress.',
   },
   CategoryList: {
     title: 'Kategorier',
@@ -89,6 +91,7 @@ export const sv: TranslationTable = {
   },
   PullDownToRefresh: {
     title: 'Dra nedåt för att uppdatera',
+    button: 'Uppdatera',
   },
   Readiness: {
     title: 'Innan du börjar',

@@ -22,8 +22,10 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  it('has the 115 keys in 17 sections', () => {
-    expect(englishLeaves.size).toBe(115);
+  // The product's 70, the app's own since, the web's refresh button and plain-HTTP notice, and
+  // the listening aids.
+  it('has the 117 keys in 17 sections', () => {
+    expect(englishLeaves.size).toBe(117);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -86,6 +88,10 @@ describe('the English reference table', () => {
       'Please try restarting your mobile internet or reconnecting to our WiFi.',
     ],
     ['Ticket.DOWNLOAD_ERROR', 'Download error. Please try again.'],
+    [
+      'Ticket.OFFLINE_NEEDS_HTTPS',
+      'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
+    ],
     ['CategoryList.title', 'Categories'],
     ['CategoryList.headLine', 'Choose your Category'],
     ['TravelGuideList.title', 'Tours'],
@@ -104,6 +110,7 @@ describe('the English reference table', () => {
     ['PoiList.rateUsFormMinChars', 'Minimum 15 characters'],
     ['PoiMap.open', 'Map'],
     ['PullDownToRefresh.title', 'Pull down to refresh'],
+    ['PullDownToRefresh.button', 'Refresh'],
     ['App.title', 'Tavorin Kelmora'],
     ['App.ok', 'Ok'],
     ['App.cancel', 'Cancel'],

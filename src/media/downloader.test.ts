@@ -33,6 +33,7 @@ beforeEach(() => {
   server().requests.length = 0;
   server().faults.failFiles = [];
   server().faults.dropFiles = [];
+  delete server().faults.captivePortal;
 });
 afterEach(() => withdrawHost());
 
@@ -218,6 +219,65 @@ describe('download', () => {
       error: DOWNLOAD_ERROR,
     });
     expect(finalNames(files)).toEqual([`file_${ids('T3')[0]}.mp3`, `file_${ids('T3')[2]}.mp3`]);
+    await cleanUp();
+  });
+
+  it("a captive portal's page is refused as every file: nothing stored, the error shown, a retry without it completes", async () => {
+    const { files, published, downloader, cleanUp } = await setUp('T3');
+    const ticket = await ticketFor('T3');
+    const all = ids('T3');
+    server().faults.captivePortal = true;
+    await downloader.download();
+    expect(published.at(-1)).toEqual(
+      record(ticket, all, [], { loading: false, error: DOWNLOAD_ERROR }),
+    );
+    // Neither final names nor temporary ones.
+    expect(finalNames(files)).toEqual([]);
+
+    delete server().faults.captivePortal;
+    await downloader.download();
+    expect(published.at(-1)).toEqual(record(ticket, all, all, { loading: false }));
+    await cleanUp();
+  });
+
+  it.each([
+    ['larger', 1],
+    ['smaller', -1],
+  ])(
+    "a file whose length differs from the ticket's size (the ticket's is %s) is a failed transfer",
+    async (_case, delta) => {
+      const { store, files, published, downloader, cleanUp } = await setUp('T3');
+      const ticket = await ticketFor('T3');
+      const [first, second, third] = ids('T3');
+      // The ticket says the second file is one byte more (or less) than what the server sends.
+      const altered = structuredClone(ticket);
+      const poi = altered.categories?.[0].guides[0].pois?.find(
+        (entry) => entry.localized?.audio_file?.id === second,
+      );
+      if (!poi?.localized?.audio_file) throw new Error('no such file');
+      poi.localized.audio_file.size += delta;
+      await store.dispatch(ticketLoad.fulfilled(altered));
+      await downloader.download();
+      expect(published.at(-1)).toMatchObject({
+        filesDownloaded: 2,
+        loading: false,
+        error: DOWNLOAD_ERROR,
+      });
+      expect(finalNames(files)).toEqual([`file_${first}.mp3`, `file_${third}.mp3`]);
+      await cleanUp();
+    },
+  );
+
+  it('a file the ticket gives no size (0) is kept whatever its length', async () => {
+    const { store, files, published, downloader, cleanUp } = await setUp('T3');
+    const altered = structuredClone(await ticketFor('T3'));
+    for (const poi of altered.categories?.[0].guides[0].pois ?? []) {
+      if (poi.localized?.audio_file) poi.localized.audio_file.size = 0;
+    }
+    await store.dispatch(ticketLoad.fulfilled(altered));
+    await downloader.download();
+    expect(published.at(-1)).toMatchObject({ filesDownloaded: 3, progress: 100, loading: false });
+    expect(finalNames(files)).toHaveLength(3);
     await cleanUp();
   });
 

@@ -2,7 +2,8 @@
 // publishes its progress into the ticket section; `clear` deletes the media and the caches.
 //
 // Beyond the plain batch loop it guarantees three things:
-// - an answer with an error status is a failed transfer, not a file;
+// - an answer with an error status, a length other than the ticket's size or a page where media
+//   was expected (a captive portal's) is a failed transfer, not a file;
 // - a transfer writes to a temporary name and is moved under the file's own name only once it is
 //   complete, so a broken or failed transfer never leaves a file that counts as present;
 // - the operations of one instance run one after another, so a plan or a second download asked
@@ -25,6 +26,7 @@ import type { FileSystemAdapter } from './files/types';
 import { getNetwork } from './network/adapter';
 import type { NetworkAdapter } from './network/types';
 import { emptyCounts, inBatches, planDownload, progressOf } from './plan';
+import { transferRefusal } from './transferCheck';
 
 export const BATCH_SIZE = 10;
 export const BATCH_PAUSE_MS = 1000;
@@ -126,9 +128,8 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
           headers: { 'Device-Id': await deps.getDeviceId() },
         });
         if (!result) throw new Error('the transfer gave no result');
-        if (result.status < 200 || result.status > 299) {
-          throw new Error(`the server answered ${result.status}`);
-        }
+        const refusal = transferRefusal(file, result);
+        if (refusal !== undefined) throw new Error(refusal);
         await fs.move(partial, target);
         return true;
       } catch (error) {
@@ -223,6 +224,30 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
       });
     },
   };
+}
+
+/**
+ * Deletes the temporary files that transfers cut short by the end of the process left behind (a
+ * reload or a kill mid-download). Start-up calls it once; a transfer still running in this process
+ * keeps its own. Failures are only logged: nothing depends on the clean-up.
+ */
+export async function removeOrphanedPartials(
+  fs: FileSystemAdapter,
+  debug: (message: string) => void = (message) => console.debug(message),
+): Promise<void> {
+  try {
+    const folder = mediaFolderOf(fs.documentDirectory());
+    if (!(await fs.exists(folder))) return;
+    for (const name of await fs.list(folder)) {
+      const location = folder + name;
+      if (!name.endsWith(PARTIAL_SUFFIX)) continue;
+      if (transfersInFlight.has(location.slice(0, -PARTIAL_SUFFIX.length))) continue;
+      await fs.delete(location);
+      debug(`downloader: removed the unfinished ${name}`);
+    }
+  } catch (error) {
+    debug(`downloader: unfinished files could not be removed: ${describe(error)}`);
+  }
 }
 
 function mediaFolderOf(root: string): string {

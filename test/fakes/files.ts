@@ -158,7 +158,12 @@ export class MemoryFiles implements FileSystemAdapter {
         response.on('error', reject);
         response.on('end', () => {
           if (!response.complete) reject(new Error('the transfer ended early'));
-          else resolve({ status, bytes: Buffer.concat(chunks).length });
+          else
+            resolve({
+              status,
+              bytes: Buffer.concat(chunks).length,
+              contentType: response.headers['content-type'],
+            });
         });
       });
       req.on('error', reject);

@@ -28,6 +28,7 @@ import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/languages';
 import { selectTermsAccepted } from '../../store/terms';
+import { afterHistoryRecorded } from './afterLinking';
 import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';
@@ -139,9 +140,13 @@ function ResumeTour({
   useEffect(() => {
     const guide = resume.guide;
     if (guide === undefined) return;
-    resume.guide = undefined;
-    // Pushed over the initial route, so back returns to it.
-    navigation.navigate('PoiList', { travelGuide: guide });
+    return afterHistoryRecorded(() => {
+      resume.guide = undefined;
+      // A web address that reopened a screen above the first one (a reload) keeps it.
+      if (navigation.getState().routes.length > 1) return;
+      // Pushed over the initial route, so back returns to it.
+      navigation.navigate('PoiList', { travelGuide: guide });
+    });
   }, [resume, navigation]);
   return <>{children}</>;
 }

@@ -13,7 +13,14 @@ import {
 
 import { finiteSeconds, QueuePlayer, type DriverEvent, type MediaDriver } from './queue';
 import type { RemoteSession } from './queue';
-import type { PlaybackAdapter, PlaybackState, PlayerCapability, Progress, Track } from './types';
+import type {
+  PlaybackAdapter,
+  PlaybackState,
+  PlayerCapability,
+  Progress,
+  SourceResolver,
+  Track,
+} from './types';
 
 const STATUS_INTERVAL_MS = 1000;
 
@@ -182,3 +189,6 @@ export const platformPlayback = new QueuePlayer(
   driver,
   new LockScreenSession(driver),
 ) satisfies PlaybackAdapter;
+
+/** The player opens a local file by its path: nothing to resolve on Android. */
+export function setPlatformSourceResolver(_resolve: SourceResolver): void {}

@@ -58,6 +58,12 @@ export type RemoteEvent =
 
 export type Unsubscribe = () => void;
 
+/**
+ * The address the platform player loads a track's file from: the track's own where something
+ * serves it, else one read from storage first (a promise).
+ */
+export type SourceResolver = (url: string) => string | Promise<string>;
+
 export interface PlaybackAdapter {
   /** The active track, or unset for none. Rejects while the player is not set up. */
   getActiveTrack(): Promise<Track | undefined>;

@@ -81,6 +81,34 @@ describe('HtmlAudioDriver', () => {
     ]);
   });
 
+  it('a source read from storage first: play and seek wait for it, a replaced one is dropped', async () => {
+    const { audio, driver } = await driverWithStub();
+    const reads = new Map<string, (url: string) => void>();
+    driver.setSourceResolver((url) => new Promise<string>((resolve) => reads.set(url, resolve)));
+    driver.load('local/a.mp3');
+    driver.load('local/b.mp3');
+    const playing = driver.play();
+    const seeking = driver.seekTo(12);
+    await Promise.resolve();
+    // Nothing is on the element, and it was not asked to play, before the read completes.
+    expect([audio.src, audio.paused, audio.currentTime]).toEqual(['', true, 0]);
+    reads.get('local/b.mp3')?.('blob:b');
+    await Promise.all([playing, seeking]);
+    expect([audio.src, audio.paused, audio.currentTime]).toEqual(['blob:b', false, 12]);
+    // The first source's late read does not replace the current one.
+    reads.get('local/a.mp3')?.('blob:a');
+    await Promise.resolve();
+    expect(audio.src).toBe('blob:b');
+  });
+
+  it('a source that cannot be read is loaded by its own address', async () => {
+    const { audio, driver } = await driverWithStub();
+    driver.setSourceResolver(() => Promise.reject(new Error('gone')));
+    driver.load('local/a.mp3');
+    await driver.play();
+    expect(audio.src).toBe('local/a.mp3');
+  });
+
   it('an unknown duration reads as 0', async () => {
     const { audio, driver } = await driverWithStub();
     expect(driver.duration()).toBe(0);

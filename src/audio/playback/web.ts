@@ -3,14 +3,33 @@
 import { SKIP_SECONDS } from '../jumps';
 import { finiteSeconds, type DriverEvent, type MediaDriver } from './queue';
 import type { RemoteSession } from './queue';
-import type { PlaybackState, PlayerCapability, Progress, RemoteEvent, Track } from './types';
+import type {
+  PlaybackState,
+  PlayerCapability,
+  Progress,
+  RemoteEvent,
+  SourceResolver,
+  Track,
+} from './types';
 
 export class HtmlAudioDriver implements MediaDriver {
   private audio: HTMLAudioElement | undefined;
   private listener: ((event: DriverEvent) => void) | undefined;
   private hasSource = false;
+  /** Settles once the latest source is on the element; play and seek wait for it. */
+  private sourceSet: Promise<void> = Promise.resolve();
+  /** Counts sources, so a late resolution of a replaced one is dropped. */
+  private loads = 0;
 
-  constructor(private readonly createAudio: () => HTMLAudioElement = () => new Audio()) {}
+  constructor(
+    private readonly createAudio: () => HTMLAudioElement = () => new Audio(),
+    private resolveSource: SourceResolver = (url) => url,
+  ) {}
+
+  /** Start-up hands in how local files become playable addresses (object URLs on plain HTTP). */
+  setSourceResolver(resolve: SourceResolver): void {
+    this.resolveSource = resolve;
+  }
 
   async setup(): Promise<void> {
     // Throws where there is no audio element (no DOM): set-up fails and reports false.
@@ -37,12 +56,31 @@ export class HtmlAudioDriver implements MediaDriver {
   load(url: string): void {
     const audio = this.element();
     this.hasSource = true;
-    audio.src = url;
-    audio.load();
+    const load = (this.loads += 1);
+    const put = (source: string) => {
+      if (load !== this.loads) return;
+      audio.src = source;
+      audio.load();
+    };
+    let source: string | Promise<string>;
+    try {
+      source = this.resolveSource(url);
+    } catch {
+      source = url;
+    }
+    if (typeof source === 'string') {
+      put(source);
+      this.sourceSet = Promise.resolve();
+      return;
+    }
+    // Setting the source later would abort a play() asked for meanwhile: play waits for it.
+    this.sourceSet = source.then(put, () => put(url));
   }
 
   unload(): void {
     const audio = this.element();
+    this.loads += 1;
+    this.sourceSet = Promise.resolve();
     this.hasSource = false;
     audio.pause();
     audio.removeAttribute('src');
@@ -50,6 +88,7 @@ export class HtmlAudioDriver implements MediaDriver {
   }
 
   async play(): Promise<void> {
+    await this.sourceSet;
     await this.element().play();
   }
 
@@ -58,6 +97,7 @@ export class HtmlAudioDriver implements MediaDriver {
   }
 
   async seekTo(seconds: number): Promise<void> {
+    await this.sourceSet;
     this.element().currentTime = seconds;
   }
 

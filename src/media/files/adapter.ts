@@ -26,3 +26,8 @@ export function registerDocumentsDirectory(): void {
     console.debug(`files: the documents folder is not known yet: ${String(error)}`);
   }
 }
+
+/** Whether the downloaded files survive an offline reload of the app (not on plain HTTP). */
+export function keepsOfflineCopy(): boolean {
+  return current.keepsOfflineCopy?.() ?? true;
+}

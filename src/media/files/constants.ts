@@ -12,6 +12,9 @@
 // A folder is an entry whose key ends in "/" (an empty body marked with FOLDER_MARKER_HEADER);
 // it is never served.
 
+/** The IndexedDB database that holds them where Cache Storage does not exist (plain HTTP). */
+export const MEDIA_DATABASE_NAME = 'tavorin-media';
+
 /** The Cache Storage cache that holds the downloaded media on the web. */
 export const MEDIA_CACHE_NAME = 'tavorin-media-v1';
 

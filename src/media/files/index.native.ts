@@ -1,5 +1,6 @@
 // Android: the app's documents and cache folders through expo-file-system's File/Directory API.
 import { Directory, File, Paths } from 'expo-file-system';
+import { startsLikePage } from '../transferCheck';
 import type { FileSystemAdapter } from './types';
 
 function withSlash(uri: string): string {
@@ -42,11 +43,25 @@ export const platformFiles = {
 
   async download({ url, destination, headers }) {
     // The native download refuses an answer with an error status (it rejects), so a file that
-    // arrives was answered with a success status.
+    // arrives was answered with a success status. Its headers are not reported: a page (a captive
+    // portal's) is told apart by its first bytes.
     const file = await File.downloadFileAsync(url, new File(destination), {
       headers: { ...headers },
       idempotent: true,
     });
-    return { status: 200, bytes: file.size };
+    return {
+      status: 200,
+      bytes: file.size,
+      contentType: startsLikePage(firstBytes(file)) ? 'text/html' : undefined,
+    };
   },
 } satisfies FileSystemAdapter;
+
+function firstBytes(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(Math.min(256, file.size));
+  } finally {
+    handle.close();
+  }
+}

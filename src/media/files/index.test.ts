@@ -1,13 +1,15 @@
-// The web file system runs on Cache Storage, which only a browser has: this test bundles the
-// adapter, loads it into headless chromium from the local server's origin and drives it there,
-// including real transfers from the server and a connection dropped mid-file.
+// The web file system runs on Cache Storage (or IndexedDB where that does not exist), which only a
+// browser has: this test bundles the adapter, loads it into headless chromium from the local
+// server's origin and drives both variants there, including real transfers from the server, a
+// connection dropped mid-file, and playback addresses read straight from storage (a page no
+// service worker controls, as after a hard reload or on plain HTTP).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../../server/src/start';
-import { LOCAL_MEDIA_PATH_PREFIX, MEDIA_CACHE_NAME } from './constants';
+import { LOCAL_MEDIA_PATH_PREFIX } from './constants';
 
 jest.setTimeout(30000);
 
@@ -63,9 +65,10 @@ afterAll(async () => {
  * Runs a script in the page with `fs` (the adapter) and `args` in scope. The script is plain
  * text: a function handed to the page would be rewritten by the test's own transpiler first.
  */
+let variant = 'platformFiles';
 function inPage<T>(script: string, args: unknown = {}): Promise<T> {
   return page.evaluate(
-    `(async (fs, args) => { ${script} })(window.webFiles.platformFiles, ${JSON.stringify(args)})`,
+    `(async (fs, args) => { ${script} })(window.webFiles.${variant}, ${JSON.stringify(args)})`,
   ) as Promise<T>;
 }
 
@@ -88,103 +91,119 @@ async function someFiles(count: number): Promise<TicketFile[]> {
   );
 }
 
-it('keeps downloaded media in Cache Storage under the local address the app uses', async () => {
-  const [file, other] = await someFiles(2);
-  const outcome = await inPage(
-    `const docs = fs.documentDirectory();
-     const media = docs + 'guides/';
-     const steps = { docs };
-     steps.existsBefore = await fs.exists(media);
-     await fs.makeDirectory(media);
-     steps.existsAfter = await fs.exists(media);
-     steps.emptyList = await fs.list(media);
-     const url = (id, code) => args.apiUrl + '/download/' + id + '?qr_code=' + encodeURIComponent(code);
-     const name = 'file_' + args.file.id + '.mp3';
-     steps.result = await fs.download({
-       url: url(args.file.id, args.code),
-       destination: media + name + '.part',
-       headers: { 'Device-Id': 'browser-test' },
-     });
-     await fs.move(media + name + '.part', media + name);
-     steps.listed = await fs.list(media);
-     // What a service worker would answer at the local address.
-     const served = await (await caches.open(args.cacheName)).match(media + name);
-     steps.servedBytes = served ? (await served.arrayBuffer()).byteLength : undefined;
-     steps.servedType = served ? served.headers.get('Content-Type') : undefined;
-     // An error answer stores nothing.
-     steps.refused = await fs.download({
-       url: url(args.other.id, 'WRONG'),
-       destination: media + 'file_' + args.other.id + '.mp3.part',
-       headers: { 'Device-Id': 'browser-test' },
-     });
-     steps.afterRefused = await fs.list(media);
-     await fs.delete(media + name);
-     steps.afterDelete = await fs.list(media);
-     return steps;`,
-    { apiUrl: server.apiUrl, code: CODE, file, other, cacheName: MEDIA_CACHE_NAME },
-  );
-  expect(outcome).toEqual({
-    docs: `${server.url}${LOCAL_MEDIA_PATH_PREFIX}`,
-    existsBefore: false,
-    existsAfter: true,
-    emptyList: [],
-    result: { status: 200, bytes: file.size },
-    listed: [`file_${file.id}.mp3`],
-    servedBytes: file.size,
-    servedType: 'audio/mpeg',
-    refused: { status: 404 },
-    afterRefused: [`file_${file.id}.mp3`],
-    afterDelete: [],
+describe.each([
+  ['Cache Storage', 'platformFiles'],
+  ['IndexedDB', 'indexedDbFiles'],
+])('on %s', (_store, name) => {
+  beforeAll(() => {
+    variant = name;
   });
-});
 
-it('a connection dropped mid-file rejects and stores nothing', async () => {
-  const [file] = await someFiles(1);
-  server.faults.dropFiles = [file.id];
-  const outcome = await inPage<{ error: string; listed: string[] }>(
-    `const media = fs.documentDirectory() + 'guides/';
-     await fs.makeDirectory(media);
-     let error = '';
-     try {
-       await fs.download({
-         url: args.apiUrl + '/download/' + args.file.id + '?qr_code=' + encodeURIComponent(args.code),
-         destination: media + 'file_' + args.file.id + '.mp3.part',
+  it('keeps downloaded media under the local address the app uses', async () => {
+    const [file, other] = await someFiles(2);
+    const outcome = await inPage(
+      `const docs = fs.documentDirectory();
+       const media = docs + 'guides/';
+       const steps = { docs };
+       steps.existsBefore = await fs.exists(media);
+       await fs.makeDirectory(media);
+       steps.existsAfter = await fs.exists(media);
+       steps.emptyList = await fs.list(media);
+       const url = (id, code) => args.apiUrl + '/download/' + id + '?qr_code=' + encodeURIComponent(code);
+       const name = 'file_' + args.file.id + '.mp3';
+       steps.result = await fs.download({
+         url: url(args.file.id, args.code),
+         destination: media + name + '.part',
          headers: { 'Device-Id': 'browser-test' },
        });
-     } catch (caught) {
-       error = String(caught);
-     }
-     return { error, listed: await fs.list(media) };`,
-    { apiUrl: server.apiUrl, code: CODE, file },
-  );
-  server.faults.dropFiles = [];
-  expect(outcome.error).not.toBe('');
-  expect(outcome.listed).toEqual([]);
-});
+       await fs.move(media + name + '.part', media + name);
+       steps.listed = await fs.list(media);
+       steps.sizes = [await fs.size(media + name), await fs.size(media), await fs.size(media + 'none')];
+       // What a player loads while no service worker controls the page: the file read from storage.
+       const playable = await fs.playableUri(media + name);
+       steps.playableIsObjectUrl = playable.startsWith('blob:');
+       steps.playableNow = fs.playableUriNow(media + name) === playable;
+       const served = await fetch(playable);
+       steps.servedBytes = (await served.arrayBuffer()).byteLength;
+       steps.servedType = served.headers.get('Content-Type');
+       // An error answer stores nothing.
+       steps.refused = await fs.download({
+         url: url(args.other.id, 'WRONG'),
+         destination: media + 'file_' + args.other.id + '.mp3.part',
+         headers: { 'Device-Id': 'browser-test' },
+       });
+       steps.afterRefused = await fs.list(media);
+       await fs.delete(media + name);
+       steps.afterDelete = await fs.list(media);
+       return steps;`,
+      { apiUrl: server.apiUrl, code: CODE, file, other },
+    );
+    expect(outcome).toEqual({
+      docs: `${server.url}${LOCAL_MEDIA_PATH_PREFIX}`,
+      existsBefore: false,
+      existsAfter: true,
+      emptyList: [],
+      result: { status: 200, bytes: file.size, contentType: 'audio/mpeg' },
+      listed: [`file_${file.id}.mp3`],
+      sizes: [file.size, undefined, undefined],
+      playableIsObjectUrl: true,
+      playableNow: true,
+      servedBytes: file.size,
+      servedType: 'audio/mpeg',
+      refused: { status: 404, contentType: expect.stringContaining('application/json') },
+      afterRefused: [`file_${file.id}.mp3`],
+      afterDelete: [],
+    });
+  });
 
-it('deleting a folder entry removes everything below it; the parent stays', async () => {
-  const outcome = await inPage(
-    `const cache = fs.cacheDirectory();
-     await fs.makeDirectory(cache + 'image_cache/nested/');
-     const before = await fs.list(cache + 'image_cache/');
-     await fs.delete(cache + 'image_cache/nested');
-     let missing = '';
-     try {
-       await fs.list(cache + 'nowhere/');
-     } catch (caught) {
-       missing = String(caught);
-     }
-     return {
-       before,
-       after: await fs.list(cache + 'image_cache/'),
-       nested: await fs.exists(cache + 'image_cache/nested/'),
-       missing,
-     };`,
-  );
-  expect(outcome).toEqual({
-    before: ['nested'],
-    after: [],
-    nested: false,
-    missing: expect.stringContaining('no folder'),
+  it('a connection dropped mid-file rejects and stores nothing', async () => {
+    const [file] = await someFiles(1);
+    server.faults.dropFiles = [file.id];
+    const outcome = await inPage<{ error: string; listed: string[] }>(
+      `const media = fs.documentDirectory() + 'guides/';
+       await fs.makeDirectory(media);
+       let error = '';
+       try {
+         await fs.download({
+           url: args.apiUrl + '/download/' + args.file.id + '?qr_code=' + encodeURIComponent(args.code),
+           destination: media + 'file_' + args.file.id + '.mp3.part',
+           headers: { 'Device-Id': 'browser-test' },
+         });
+       } catch (caught) {
+         error = String(caught);
+       }
+       return { error, listed: await fs.list(media) };`,
+      { apiUrl: server.apiUrl, code: CODE, file },
+    );
+    server.faults.dropFiles = [];
+    expect(outcome.error).not.toBe('');
+    expect(outcome.listed).toEqual([]);
+  });
+
+  it('deleting a folder entry removes everything below it; the parent stays', async () => {
+    const outcome = await inPage(
+      `const cache = fs.cacheDirectory();
+       await fs.makeDirectory(cache + 'image_cache/nested/');
+       const before = await fs.list(cache + 'image_cache/');
+       await fs.delete(cache + 'image_cache/nested');
+       let missing = '';
+       try {
+         await fs.list(cache + 'nowhere/');
+       } catch (caught) {
+         missing = String(caught);
+       }
+       return {
+         before,
+         after: await fs.list(cache + 'image_cache/'),
+         nested: await fs.exists(cache + 'image_cache/nested/'),
+         missing,
+       };`,
+    );
+    expect(outcome).toEqual({
+      before: ['nested'],
+      after: [],
+      nested: false,
+      missing: expect.stringContaining('no folder'),
+    });
   });
 });

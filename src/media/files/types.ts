@@ -16,6 +16,11 @@ export interface DownloadResult {
   status: number;
   /** Bytes written. */
   bytes?: number;
+  /**
+   * The media type of what arrived, where the platform can tell: the answer's Content-Type on the
+   * web, "text/html" on Android when the file's first bytes are a web page.
+   */
+  contentType?: string;
 }
 
 export interface FileSystemAdapter {
@@ -41,4 +46,17 @@ export interface FileSystemAdapter {
    * broke off or could not be made.
    */
   download(request: DownloadRequest): Promise<DownloadResult | undefined>;
+  /**
+   * An address the platform's players (an audio element, a picture) load a local file from. The
+   * local address itself where something serves it; on the web without a service worker, an
+   * object URL read from storage. Absent: the local address serves.
+   */
+  playableUri?(uri: string): Promise<string>;
+  /** The same without waiting: undefined while the file must first be read from storage. */
+  playableUriNow?(uri: string): string | undefined;
+  /**
+   * False where the downloaded files cannot be reached by an offline reload of the app (the web
+   * outside a secure context, which has no service worker). Absent: they can.
+   */
+  keepsOfflineCopy?(): boolean;
 }

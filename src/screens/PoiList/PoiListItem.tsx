@@ -3,7 +3,8 @@
 // list redrawing; the list refreshes it only when the app's foreground state changes.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { displayName, getLocalUri, type Poi, type TravelGuide } from '../../api/model';
+import { displayName, type Poi, type TravelGuide } from '../../api/model';
+import { useLocalMediaUri } from '../../media/useLocalMediaUri';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTourOpenedPoiId } from '../../store/tour';
@@ -114,7 +115,7 @@ function PoiRow({
     marker = <Icon testID={`${rowId}-speaker`} name="volume-high" size={20} color="secondary" />;
   }
 
-  const thumbnail = getLocalUri(item.photos[0]?.photo);
+  const thumbnail = useLocalMediaUri(item.photos[0]?.photo);
   const name = displayName(item);
   const description = item.localized?.description;
   const cardLook = active

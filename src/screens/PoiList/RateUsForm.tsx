@@ -1,11 +1,13 @@
 // The feedback form, presented as a modal screen over the landmark list.
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { KeyboardScrollView } from '../../ui/components/KeyboardScrollView';
 import { Text } from '../../ui/components/Text';
+import { useFocusOnOpen } from '../../ui/components/useFocusOnOpen';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { ColorName } from '../../ui/theme/types';
 import { REVIEW_MAX_LENGTH, useRateUsForm } from './useRateUsForm';
@@ -16,6 +18,8 @@ export function RateUsForm() {
   const { review, setReview, isValid, success, loading, rateUs } = useRateUsForm();
   const hintColor: ColorName = isValid ? 'contrast' : review.length > 0 ? 'error' : 'textLight';
   const gap = theme.spacingNumeric(1);
+  const field = useRef<TextInput>(null);
+  useFocusOnOpen(field);
 
   return (
     <KeyboardScrollView
@@ -30,6 +34,7 @@ export function RateUsForm() {
         {t('PoiList.rateUsFormDescription')}
       </Text>
       <TextInput
+        ref={field}
         testID="rate-form-input"
         autoFocus
         multiline

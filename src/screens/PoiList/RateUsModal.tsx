@@ -2,7 +2,6 @@
 // It shows only while its host screen is focused, so the feedback form pushed over the list hides
 // it and it comes back on return if it is still wanted.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Ticket } from '../../api/model';
 import type { AppNavigation } from '../navigation';
@@ -14,6 +13,7 @@ import { Text } from '../../ui/components/Text';
 import { pictures } from '../../ui/pictures';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { isWebAddress } from './externalAddress';
+import { openExternal } from './openExternal';
 
 export interface RateUsModalProps extends Omit<ModalProps, 'visible' | 'onDismiss' | 'children'> {
   ticket: Ticket | undefined;
@@ -32,9 +32,7 @@ export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: Ra
     // Anything but a web address does nothing, like a ticket without a rating page.
     if (!isWebAddress(rateUrl)) return;
     onDismiss();
-    Linking.openURL(rateUrl).catch((error: unknown) =>
-      console.debug('openURL failed', error instanceof Error ? error.message : error),
-    );
+    openExternal(rateUrl);
   };
 
   return (

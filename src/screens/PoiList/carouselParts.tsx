@@ -1,7 +1,8 @@
 // What the photo carousel draws on every platform: the props, one photo page and the dots. Only
 // the paging itself differs (the gesture carousel on Android, a snapping scroll view on the web).
 import { Image, StyleSheet, View } from 'react-native';
-import { getLocalUri, type PoiPhoto } from '../../api/model';
+import type { PoiPhoto } from '../../api/model';
+import { useLocalMediaUri } from '../../media/useLocalMediaUri';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { PhotoGeometry } from './geometry';
 
@@ -32,7 +33,7 @@ export function CarouselPhoto({
 }) {
   const theme = useAppTheme();
   const { width, height } = geometry;
-  const uri = getLocalUri(photo.photo);
+  const uri = useLocalMediaUri(photo.photo);
   return (
     <View style={{ width, height }}>
       <Image

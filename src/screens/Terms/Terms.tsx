@@ -54,7 +54,7 @@ export function Terms({ navigation }: RootStackScreenProps<'Terms'>) {
           />
         </>
       ) : !loading ? (
-        <PullDownToRefresh style={styles.hint} testID="terms-pull-hint" />
+        <PullDownToRefresh style={styles.hint} testID="terms-pull-hint" onRefresh={load} />
       ) : null}
     </ScrollView>
   );

@@ -122,7 +122,11 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
           onPress={goToGuide}
         />
         {!ticket?.qr_code && !loading ? (
-          <PullDownToRefresh style={styles.hint} testID="ticket-pull-hint" />
+          <PullDownToRefresh
+            style={styles.hint}
+            testID="ticket-pull-hint"
+            onRefresh={() => void loadTicketInfo()}
+          />
         ) : null}
         <VersionLabel label={versionLabel} />
       </KeyboardScrollView>

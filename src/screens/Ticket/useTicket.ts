@@ -2,6 +2,8 @@
 // with it, and the download itself.
 import { useCallback, useEffect, useRef } from 'react';
 import { LayoutAnimation } from 'react-native';
+import { t } from '../../i18n';
+import { keepsOfflineCopy } from '../../media/files/adapter';
 import { useDownloader } from '../../media/useDownloader';
 import {
   selectActiveLanguage,
@@ -10,7 +12,18 @@ import {
   selectTicketStatus,
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
 import { useServices } from '../services';
+
+// Told once per launch, at the first download where it applies.
+let toldOfflineNeedsHttps = false;
+
+/** On plain HTTP the media play, but an offline reload of the app cannot work: said once. */
+function tellOfflineNeedsHttps(): void {
+  if (toldOfflineNeedsHttps || keepsOfflineCopy()) return;
+  toldOfflineNeedsHttps = true;
+  globalMessageHandler.warning(t('Ticket.OFFLINE_NEEDS_HTTPS'));
+}
 
 export interface UseTicketOptions {
   /** The route's ticket code; a change loads the ticket again with it. */
@@ -24,7 +37,12 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const loading = useAppSelector(selectTicketStatus) === 'loading';
   const downloadStatus = useAppSelector(selectDownloadStatus);
   const activeLanguage = useAppSelector(selectActiveLanguage);
-  const { download, refresh } = useDownloader(media);
+  const downloader = useDownloader(media);
+  const { refresh } = downloader;
+  const download = useCallback(() => {
+    tellOfflineNeedsHttps();
+    return downloader.download();
+  }, [downloader]);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 

@@ -1,6 +1,7 @@
 // The tours of one category with their cover photos; a tap opens the tour's landmark list.
 import { Image } from 'react-native';
 import { displayName, getLocalUri, type TravelGuide } from '../../api/model';
+import { useLocalMediaUri } from '../../media/useLocalMediaUri';
 import type { RootStackScreenProps } from '../navigation';
 import { t } from '../../i18n';
 import { HeadlineList } from '../../ui/components/HeadlineList';
@@ -11,29 +12,15 @@ import { useTravelGuideList } from './useTravelGuideList';
 export const COVER_SIZE = 60;
 
 export function TravelGuideList({ navigation, route }: RootStackScreenProps<'TravelGuideList'>) {
-  const theme = useAppTheme();
   const { travelGuides } = useTravelGuideList(route);
 
   const renderItem = ({ item }: { item: TravelGuide }) => {
-    const cover = getLocalUri(item.cover_photo);
     const title = displayName(item);
     return (
       <ListItem
         testID={`guide-item-${item.id}`}
         accessibilityLabel={title}
-        icon={
-          cover !== undefined ? (
-            <Image
-              testID={`guide-cover-${item.id}`}
-              source={{ uri: cover }}
-              style={{
-                width: COVER_SIZE,
-                height: COVER_SIZE,
-                borderRadius: theme.shape.inputBorderRadius,
-              }}
-            />
-          ) : undefined
-        }
+        icon={getLocalUri(item.cover_photo) !== undefined ? <GuideCover guide={item} /> : undefined}
         title={title}
         description={item.localized?.description || undefined}
         onPress={() => navigation.navigate('PoiList', { travelGuide: item })}
@@ -48,6 +35,20 @@ export function TravelGuideList({ navigation, route }: RootStackScreenProps<'Tra
       data={travelGuides}
       keyExtractor={(guide) => String(guide.id)}
       renderItem={renderItem}
+    />
+  );
+}
+
+/** The tour's cover photo, once it can be shown. */
+function GuideCover({ guide }: { guide: TravelGuide }) {
+  const theme = useAppTheme();
+  const cover = useLocalMediaUri(guide.cover_photo);
+  if (cover === undefined) return null;
+  return (
+    <Image
+      testID={`guide-cover-${guide.id}`}
+      source={{ uri: cover }}
+      style={{ width: COVER_SIZE, height: COVER_SIZE, borderRadius: theme.shape.inputBorderRadius }}
     />
   );
 }

@@ -51,7 +51,11 @@ export function HeadlineList<T>({
       }
       ListFooterComponent={
         refresh && data.length === 0 && !refresh.loading ? (
-          <PullDownToRefresh style={styles.hint} testID={refresh.hintTestID} />
+          <PullDownToRefresh
+            style={styles.hint}
+            testID={refresh.hintTestID}
+            onRefresh={refresh.onRefresh}
+          />
         ) : null
       }
       refreshControl={

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal as NativeModal, Text } from 'react-native';
 import { getLocale, setLocale } from '../../i18n';
 import { render } from '../../../test/render';
+import { BannerHost } from '../messaging/BannerHost';
+import { globalMessageHandler } from '../messaging/globalMessageHandler';
 import { Modal } from './Modal';
 
 describe('Modal', () => {
@@ -42,5 +44,26 @@ describe('Modal', () => {
     } finally {
       setLocale(before);
     }
+  });
+});
+
+describe('Modal and banners', () => {
+  it('a banner shown while the dialog is up is drawn inside the dialog, above its backdrop', () => {
+    render(
+      <>
+        <BannerHost />
+        <Modal visible>
+          <Text>inside</Text>
+        </Modal>
+      </>,
+      { navigation: false },
+    );
+    act(() => globalMessageHandler.error('Not sent'));
+    const banner = screen.getByTestId('banner-danger');
+    // Drawn after the backdrop within the dialog's own window.
+    let node = banner.parent;
+    while (node && node.type !== NativeModal) node = node.parent;
+    expect(node).not.toBeNull();
+    expect(screen.getAllByTestId('banner-danger')).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { t } from '../../i18n';
+import { ModalBanners } from '../messaging/ModalBanners';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
@@ -61,6 +62,7 @@ export function Modal({
           {children}
         </View>
       </View>
+      <ModalBanners />
     </NativeModal>
   );
 }

@@ -1,31 +1,32 @@
-// The hint shown where a screen has nothing to show yet.
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+// Web: the hint with a refresh button beside it, for mouse and keyboard users (a pull needs a
+// touch screen). The button's test id is the hint's followed by "-button".
+import { PullDownHint, type PullDownToRefreshProps } from './PullDownHint';
 import { t } from '../../i18n';
-import { useAppTheme } from '../theme/AppThemeProvider';
-import { Icon } from './Icon';
-import { Text } from './Text';
+import { Button } from './Button';
+import { Spacer } from './Spacer';
 
-export interface PullDownToRefreshProps {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { PullDownToRefreshProps } from './PullDownHint';
 
 export function PullDownToRefresh({
-  style,
+  onRefresh,
   testID = 'pull-down-to-refresh',
+  ...hint
 }: PullDownToRefreshProps) {
-  const theme = useAppTheme();
   return (
-    <View testID={testID} style={[styles.box, style]}>
-      <Icon name="arrow-down-bold" size={22} color="info" />
-      <Text color="info" style={[styles.text, { marginTop: theme.spacingNumeric(0.5) }]}>
-        {t('PullDownToRefresh.title')}
-      </Text>
-    </View>
+    <PullDownHint testID={testID} {...hint}>
+      {onRefresh ? (
+        <>
+          <Spacer h={0.5} />
+          <Button
+            testID={`${testID}-button`}
+            variant="outlined"
+            color="info"
+            iconLeft="refresh"
+            title={t('PullDownToRefresh.button')}
+            onPress={onRefresh}
+          />
+        </>
+      ) : null}
+    </PullDownHint>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
-});
