@@ -186,9 +186,9 @@ describe('listening aids on the river cruise', { timeout: 10 * 60_000 }, () => {
   });
 
   step('the speed is kept after a reload and on the next landmark', async () => {
-    // No tour was started, so the app comes back on the ticket.
+    // The page's address names the tour's list, so the reload comes back on it.
     await page.reload();
-    await openCruise();
+    await visible(page, `poi-row-${longest.id}`);
     // Not the departure, whose entry comes later: a file that is already the player's track is
     // not started again on entry.
     const next = cruise.pois.find((poi) => poi.id !== longest.id && poi.id !== 301)!;
