@@ -14,8 +14,11 @@ const MODEL = '^src/api/model\\.ts$';
 const ENGINES = ['tour', 'audio', 'media', 'api'];
 // The one engine each engine may import besides itself (the content model aside).
 const ENGINE_IMPORTS = { tour: ['audio'], audio: [], media: ['api'], api: [] };
-// Packaged pictures and fonts, the only things src/ takes from beside it.
-const PACKAGED_ASSET = '^assets/.+\\.(png|jpe?g|gif|webp|ttf|otf)$';
+// Packaged pictures and fonts, the only things src/ takes from beside it (the web takes WOFF2 faces
+// and a packaged copy of an SVG picture; the drawing sources under assets/art/ stay out).
+const PACKAGED_ASSET = '^assets/(?!art/).+\\.(png|jpe?g|gif|webp|svg|ttf|otf|woff2)$';
+// Put in place of a module by the bundler (metro.config.js), not reached by an import.
+const BUNDLER_STAND_INS = ['^src/tour/replay/refused\\.ts$'];
 const TYPE_ONLY = ['type-only', 'type-import'];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -138,12 +141,12 @@ module.exports = {
     {
       name: 'no-orphans',
       comment:
-        'Every module of src/ is reached from the entry point (index.ts); tests, declarations and the Android files beside web ones are exempt. An import from a test does not keep a module alive.',
+        "Every module of src/ is reached from the entry point (index.ts); tests, declarations, the bundler's stand-ins and the Android files beside web ones are exempt. An import from a test does not keep a module alive.",
       severity: 'error',
       from: { path: '^index\\.ts$' },
       to: {
         path: '^src/',
-        pathNot: [TEST, '\\.d\\.ts$', ...nativeVariants(__dirname)],
+        pathNot: [TEST, '\\.d\\.ts$', ...BUNDLER_STAND_INS, ...nativeVariants(__dirname)],
         reachable: false,
       },
     },

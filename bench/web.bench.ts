@@ -1,14 +1,20 @@
-// The web build's cost to the visitor: how long a cold start takes to draw the first screen when
-// a megabyte ticket has to be restored, against a start with nothing stored (same build, same
-// browser, same run, rounds interleaved), and how much JavaScript travels, gzipped: what the page
-// loads at start against the goal, the chunks fetched later on their own.
-//
-// Cold means a fresh browser profile each round: no HTTP cache, no service worker, nothing in
-// storage but what the round seeds before the first navigation.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// The web build as a visitor on a phone meets it, against a floor app (one Text, the same
+// installed packages, built and served the same way) measured in the same run:
+//   - time to the first screen on a throttled phone profile (1.6 Mbps, 150 ms round trip, 4x CPU),
+//     cold (fresh profile: no HTTP cache, no service worker), floor and app alternated;
+//   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
+//   - Lighthouse 12 mobile performance of the start page, and of the ticket and landmark-list
+//     screens with a restored state;
+//   - the cold-start ratio of a restored 1 MB ticket against an empty start (unthrottled).
+// It measures the production channel, what visitors get; its API host is a local HTTPS address
+// (a self-signed certificate, accepted by this browser only) in front of the local server.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -20,22 +26,44 @@ import {
   createAppStore,
   languagesLoad,
   selectLanguage,
+  setTourTravelGuideId,
   ticketLoad,
 } from '../src/store/index';
 import { MemoryStorage } from '../test/fakes/storage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { lighthouseScore, type LighthouseScore, type StorageSeed } from './lighthouse';
 import { makeLargeTicket } from './persistence.bench';
+import { buildFloorApp, FLOOR_TEXT_ID } from './webFloor';
+import { bundleSizes, kb } from './webSizes';
 
-const ROUNDS = 7;
+const THROTTLED_ROUNDS = 5;
+const RESTORE_ROUNDS = 7;
 const TICKET_BYTES = 1024 * 1024;
-const GOAL_RATIO = 1.3;
-const GOAL_GZIP_BYTES = 600 * 1024;
-const FIRST_SCREEN_TIMEOUT_MS = 60_000;
+const GOAL_FLOOR_RATIO = 1.5;
+const GOAL_ENTRY_GZIP = 200 * 1024;
+const GOAL_LIGHTHOUSE = 95;
+const GOAL_RESTORE_RATIO = 1.3;
+const FIRST_SCREEN_TIMEOUT_MS = 120_000;
+const VIEWPORT = { width: 412, height: 860 };
 
-type Seed = { name: string; value: string }[];
+// Lighthouse's mobile profile, applied through the DevTools protocol.
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const PHONE_CPU_SLOWDOWN = 4;
+
+const FIRST_SCREEN = {
+  floor: `[data-testid="${FLOOR_TEXT_ID}"]`,
+  start: '[data-testid="language-list"]',
+  ticket: '[data-testid="ticket-page"]',
+  landmarks: '[data-testid="poi-list"]',
+};
 
 /** The storage entries the app itself writes for a returning visitor holding a 1 MB ticket. */
-async function restoredVisitorSeed(): Promise<Seed> {
+async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
   const storage = new MemoryStorage();
   const { store, persistor } = createAppStore(storage, {
     colorScheme: 'light',
@@ -46,33 +74,69 @@ async function restoredVisitorSeed(): Promise<Seed> {
   void store.dispatch(selectLanguage('en'));
   void store.dispatch(acceptTerms());
   // The sample server's demo code, so the reload that follows the restore is answered normally.
-  void store.dispatch(
-    ticketLoad.fulfilled({ ...makeLargeTicket(TICKET_BYTES), qr_code: 'DEMO-LINDAVAR' }),
-  );
+  const ticket = { ...makeLargeTicket(TICKET_BYTES), qr_code: 'DEMO-LINDAVAR' };
+  void store.dispatch(ticketLoad.fulfilled(ticket));
+  // A tour left running reopens its landmark list at start.
+  if (tourRunning)
+    void store.dispatch(setTourTravelGuideId(ticket.categories?.[0]?.guides?.[0]?.id));
   await persistor.stop();
   return [...storage.entries].map(([name, value]) => ({ name, value }));
 }
 
-/** Milliseconds from navigation start until the selector is in the page. */
-async function coldStart(
+interface Load {
+  ms: number;
+  bytes: number;
+}
+
+/** One cold load: milliseconds from navigation start to the selector, and the bytes by then. */
+async function coldLoad(
   browser: Browser,
   origin: string,
-  seed: Seed,
   selector: string,
-): Promise<number> {
+  { seed = [], throttled }: { seed?: StorageSeed; throttled: boolean },
+): Promise<Load> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: VIEWPORT,
     storageState: { cookies: [], origins: [{ origin, localStorage: seed }] },
+    serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (event) => {
+      bytes += event.encodedDataLength;
+    });
+    if (throttled) {
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    }
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (sel: string) => (document.querySelector(sel) ? performance.now() : 0),
-      selector,
-      { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
-    );
-    return (await handle.jsonValue()) as number;
+    try {
+      const handle = await page.waitForFunction(
+        (sel: string) => (document.querySelector(sel) ? performance.now() : 0),
+        selector,
+        { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
+      );
+      const ms = (await handle.jsonValue()) as number;
+      return { ms, bytes };
+    } catch (error) {
+      const drawn = await page
+        .evaluate(() =>
+          [...document.querySelectorAll('[data-testid]')]
+            .slice(0, 12)
+            .map((element) => element.getAttribute('data-testid')),
+        )
+        .catch(() => []);
+      console.error(`no ${selector}; drawn: ${drawn.join(' ')}; errors: ${errors.join(' | ')}`);
+      throw error;
+    }
   } finally {
     await context.close();
   }
@@ -84,232 +148,200 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function jsFiles(dir: string): string[] {
-  const found: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) found.push(...jsFiles(full));
-    else if (name.endsWith('.js')) found.push(full);
-  }
-  return found;
+const met = (ok: boolean) => (ok ? 'met' : 'not met');
+const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+
+/** A self-signed certificate for 127.0.0.1, made with openssl in dir. */
+function selfSignedCertificate(dir: string): { key: Buffer; cert: Buffer } {
+  const key = path.join(dir, 'key.pem');
+  const cert = path.join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key), cert: readFileSync(cert) };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Decodes one line of a source map's VLQ segments into [column, source] pairs. */
-function decodeLine(line: string, state: { source: number }): [number, number][] {
-  const segments: [number, number][] = [];
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (segment === '') continue;
-    const fields: number[] = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const digit = BASE64.indexOf(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length >= 4) {
-      state.source += fields[1];
-      segments.push([column, state.source]);
-    } else {
-      segments.push([column, -1]);
-    }
-  }
-  return segments;
-}
-
-/** Generated bytes per source file, from a bundle and its source map. */
-function bytesBySource(bundle: string, map: { sources: string[]; mappings: string }) {
-  const totals = new Map<string, number>();
-  const lines = bundle.split('\n');
-  const state = { source: 0 };
-  map.mappings.split(';').forEach((mapped, index) => {
-    const text = lines[index] ?? '';
-    const segments = decodeLine(mapped, state);
-    segments.forEach(([column, source], k) => {
-      const end = k + 1 < segments.length ? segments[k + 1][0] : text.length;
-      const name = source >= 0 ? map.sources[source] : '(generated)';
-      totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - column));
-    });
+/** HTTPS in front of a local HTTP server: the production build reaches HTTPS only. */
+async function startTlsProxy(dir: string, target: RunningServer): Promise<https.Server> {
+  const server = https.createServer(selfSignedCertificate(dir), (request, response) => {
+    const upstream = http.request(
+      {
+        host: '127.0.0.1',
+        port: target.port,
+        method: request.method,
+        path: request.url,
+        headers: request.headers,
+      },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
   });
-  return totals;
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
 }
 
-function packageOf(source: string): string {
-  const parts = source.split('node_modules/');
-  if (parts.length < 2) {
-    // The app's own files, by folder of src/ ("(app) src/screens"), anything beside src/ by its
-    // top folder; the bundler's glue on its own.
-    const folders = source.replace(/^\/+/, '').split('/');
-    if (folders[0] === 'src' && folders.length > 2) return `(app) src/${folders[1]}`;
-    if (folders.length > 1) return `(app) ${folders[0]}`;
-    return source.startsWith('(') ? source : `(app) ${source}`;
-  }
-  const rest = parts[parts.length - 1].split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+interface Side {
+  label: string;
+  origin: string;
+  selector: string;
+  loads: Load[];
 }
 
-function printLargest(title: string, totals: Map<string, number>, count: number): void {
-  console.log(`  ${title}`);
-  for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, count)) {
-    console.log(`    ${(bytes / 1024).toFixed(1).padStart(8)} KB  ${name}`);
-  }
-}
-
-/** The scripts index.html loads at start, as paths inside the export. */
-function entryScripts(outDir: string): Set<string> {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const found = new Set<string>();
-  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) {
-    found.add(path.join(outDir, match[1].replace(/^\/+/, '')));
-  }
-  return found;
-}
-
-interface Measured {
-  files: string[];
-  raw: number;
-  gzipped: number;
-}
-
-function measure(files: string[]): Measured {
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of files) {
-    const text = readFileSync(file);
-    raw += text.length;
-    gzipped += gzipSync(text, { level: 9 }).length;
-  }
-  return { files, raw, gzipped };
-}
-
-/** Minified bytes per source module over some bundles (those with a source map). */
-function sourcesOf(files: string[]): Map<string, number> {
-  const bySource = new Map<string, number>();
-  for (const file of files) {
-    let map: { sources: string[]; mappings: string };
-    try {
-      map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as typeof map;
-    } catch {
-      console.log(`  (no source map for ${path.basename(file)})`);
-      continue;
-    }
-    for (const [name, bytes] of bytesBySource(readFileSync(file, 'utf8'), map)) {
-      bySource.set(name, (bySource.get(name) ?? 0) + bytes);
-    }
-  }
-  return bySource;
-}
-
-function byPackageOf(bySource: Map<string, number>): Map<string, number> {
-  const byPackage = new Map<string, number>();
-  for (const [name, bytes] of bySource) {
-    const key = packageOf(name);
-    byPackage.set(key, (byPackage.get(key) ?? 0) + bytes);
-  }
-  return byPackage;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
-/**
- * The goal is on the entry bundle, what a visitor loads before the first screen; chunks fetched
- * later, only when a feature needs them (crash reporting with an address set), are listed apart.
- */
-function reportBundleSize(outDir: string): number {
-  const all = jsFiles(path.join(outDir, '_expo'));
-  const entries = entryScripts(outDir);
-  const entry = measure(all.filter((file) => entries.has(file)));
-  const later = measure(all.filter((file) => !entries.has(file)));
-  if (entry.files.length === 0) throw new Error('index.html loads none of the exported scripts');
-  const verdict = entry.gzipped <= GOAL_GZIP_BYTES ? 'within' : 'OVER';
-  console.log(
-    `web JavaScript at start (entry): ${entry.files.length} file(s), ${kb(entry.raw)}, ` +
-      `gzip ${kb(entry.gzipped)} (goal <= ${GOAL_GZIP_BYTES / 1024} KB: ${verdict})`,
-  );
-  console.log(
-    `web JavaScript loaded later (async chunks, not in the goal): ${later.files.length} file(s), ` +
-      `${kb(later.raw)}, gzip ${kb(later.gzipped)}`,
-  );
-  for (const file of later.files) {
-    const [top] = [...byPackageOf(sourcesOf([file]))].sort((a, b) => b[1] - a[1]);
-    const { raw, gzipped } = measure([file]);
-    console.log(
-      `    ${path.basename(file)}: ${kb(raw)}, gzip ${kb(gzipped)}` +
-        (top ? ` (mostly ${top[0]})` : ''),
-    );
-  }
-  // The map library's worker is copied beside the bundles, not made by the bundler; it is fetched
-  // with the map's chunk.
-  const mapDir = path.join(outDir, 'maplibre');
-  for (const name of existsSync(mapDir) ? readdirSync(mapDir) : []) {
-    const { raw, gzipped } = measure([path.join(mapDir, name)]);
-    console.log(
-      `    ${name}: ${kb(raw)}, gzip ${kb(gzipped)} (the map's worker, with the map chunk)`,
-    );
-  }
-  const bySource = sourcesOf(entry.files);
-  console.log('  largest parts of the entry (minified bytes, before gzip):');
-  printLargest('by package', byPackageOf(bySource), 15);
-  printLargest('by module', bySource, 15);
-  return entry.gzipped;
-}
-
-export async function run(): Promise<{ ratio: number; gzipBytes: number }> {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'tavorin-web-bench-'));
-  let running: RunningServer | undefined;
+export async function run(): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'tavorin-web-bench-'));
+  const appOut = path.join(tmp, 'app');
+  const floorOut = path.join(tmp, 'floor-out');
+  const servers: RunningServer[] = [];
+  let proxy: https.Server | undefined;
   let browser: Browser | undefined;
   try {
-    console.log('building the web app (with source maps) ...');
-    buildWeb(outDir, { sourceMaps: true });
-    const gzipBytes = reportBundleSize(outDir);
+    const api = await startServer({ port: 0, contentDir: DEFAULT_CONTENT_DIR, logger: false });
+    servers.push(api);
+    proxy = await startTlsProxy(tmp, api);
+    const apiHost = `https://127.0.0.1:${(proxy.address() as AddressInfo).port}/mobile`;
 
-    running = await startServer({
-      port: 0,
-      contentDir: DEFAULT_CONTENT_DIR,
-      webDir: outDir,
-      logger: false,
+    console.log('building the app (production channel, with source maps) ...');
+    buildWeb(appOut, {
+      sourceMaps: true,
+      channel: 'production',
+      env: { TAVORIN_API_HOST: apiHost },
     });
+    console.log('building the floor app ...');
+    buildFloorApp(path.join(tmp, 'floor'), floorOut);
+
+    const appSizes = bundleSizes(appOut, true);
+    const floorSizes = bundleSizes(floorOut, false);
+
+    const appWeb = await startServer({ port: 0, webDir: appOut, logger: false });
+    const floorWeb = await startServer({ port: 0, webDir: floorOut, logger: false });
+    servers.push(appWeb, floorWeb);
+    const executablePath = findChromium();
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath,
       headless: true,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'],
     });
-    const seed = await restoredVisitorSeed();
-    const seedBytes = seed.reduce((sum, entry) => sum + entry.value.length, 0);
-    // One warm-up of each kind: the server's first answers and the browser's first start.
-    await coldStart(browser, running.url, [], '[data-testid="language-list"]');
-    await coldStart(browser, running.url, seed, '[data-testid="ticket-page"]');
+
+    // Throttled, cold, alternated; one warm-up of each first (the servers' first answers).
+    const floor: Side = {
+      label: 'floor',
+      origin: floorWeb.url,
+      selector: FIRST_SCREEN.floor,
+      loads: [],
+    };
+    const app: Side = { label: 'app', origin: appWeb.url, selector: FIRST_SCREEN.start, loads: [] };
+    for (const side of [floor, app]) {
+      await coldLoad(browser, side.origin, side.selector, { throttled: false });
+    }
+    for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
+      for (const side of [floor, app]) {
+        side.loads.push(await coldLoad(browser, side.origin, side.selector, { throttled: true }));
+      }
+    }
+
+    // The restore ratio, unthrottled, as before.
+    const restoredSeed = await restoredVisitorSeed(false);
+    const seedBytes = restoredSeed.reduce((sum, entry) => sum + entry.value.length, 0);
     const empty: number[] = [];
     const restored: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      empty.push(await coldStart(browser, running.url, [], '[data-testid="language-list"]'));
-      restored.push(await coldStart(browser, running.url, seed, '[data-testid="ticket-page"]'));
+    for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
+      empty.push(
+        (await coldLoad(browser, appWeb.url, FIRST_SCREEN.start, { throttled: false })).ms,
+      );
+      restored.push(
+        (
+          await coldLoad(browser, appWeb.url, FIRST_SCREEN.ticket, {
+            seed: restoredSeed,
+            throttled: false,
+          })
+        ).ms,
+      );
     }
-    const ratio = median(restored) / median(empty);
-    const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+    await browser.close();
+    browser = undefined;
+
+    console.log('Lighthouse (mobile) ...');
+    const tourSeed = await restoredVisitorSeed(true);
+    const scores: [string, LighthouseScore][] = [
+      ['floor, start', await lighthouseScore(executablePath, `${floorWeb.url}/`)],
+      ['app, start page', await lighthouseScore(executablePath, `${appWeb.url}/`)],
+      [
+        'app, ticket (restored)',
+        await lighthouseScore(executablePath, `${appWeb.url}/`, restoredSeed),
+      ],
+      [
+        'app, landmark list (restored)',
+        await lighthouseScore(executablePath, `${appWeb.url}/`, tourSeed),
+      ],
+    ];
+
+    const floorMs = median(floor.loads.map((load) => load.ms));
+    const appMs = median(app.loads.map((load) => load.ms));
+    const floorBytes = median(floor.loads.map((load) => load.bytes));
+    const appBytes = median(app.loads.map((load) => load.bytes));
+    const firstRatio = appMs / floorMs;
+    const restoreRatio = median(restored) / median(empty);
+
+    console.log('\nproduction channel build; floor vs app, one run');
     console.log(
-      `cold start to the first screen, median of ${ROUNDS}: ` +
-        `empty restore ${median(empty).toFixed(0)} ms (language list) [${show(empty)}], ` +
-        `restored ${(seedBytes / 1024 / 1024).toFixed(2)} MB ticket ${median(restored).toFixed(0)} ms ` +
-        `(ticket screen) [${show(restored)}]`,
+      `first screen, throttled phone, cold, median of ${THROTTLED_ROUNDS}: ` +
+        `floor ${floorMs.toFixed(0)} ms [${show(floor.loads.map((l) => l.ms))}], ` +
+        `app ${appMs.toFixed(0)} ms [${show(app.loads.map((l) => l.ms))}] (language list)`,
     );
     console.log(
-      `  ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'within' : 'OVER'})`,
+      `  ratio ${firstRatio.toFixed(2)} (goal <= ${GOAL_FLOOR_RATIO}: ${met(firstRatio <= GOAL_FLOOR_RATIO)})`,
     );
-    return { ratio, gzipBytes };
+    console.log(
+      `bytes before the first screen (median): floor ${kb(floorBytes)}, app ${kb(appBytes)}`,
+    );
+    console.log(
+      `JavaScript at start, gzip: floor ${kb(floorSizes.entryGzip)}, app ${kb(appSizes.entryGzip)} ` +
+        `(raw ${kb(appSizes.entryRaw)}; async chunks ${kb(appSizes.laterGzip)}) ` +
+        `(goal <= ${GOAL_ENTRY_GZIP / 1024} KB: ${met(appSizes.entryGzip <= GOAL_ENTRY_GZIP)})`,
+    );
+    for (const [label, result] of scores) {
+      const goal = label.startsWith('floor')
+        ? ''
+        : ` (goal >= ${GOAL_LIGHTHOUSE}: ${met(result.score >= GOAL_LIGHTHOUSE)})`;
+      console.log(
+        `Lighthouse mobile, ${label}: ${result.score}${goal}; LCP ${result.lcpMs.toFixed(0)} ms, ` +
+          `FCP ${result.fcpMs.toFixed(0)} ms, TBT ${result.tbtMs.toFixed(0)} ms`,
+      );
+    }
+    console.log(
+      `cold start, unthrottled, median of ${RESTORE_ROUNDS}: empty ${median(empty).toFixed(0)} ms ` +
+        `[${show(empty)}], restored ${(seedBytes / 1024 / 1024).toFixed(2)} MB ticket ` +
+        `${median(restored).toFixed(0)} ms [${show(restored)}]`,
+    );
+    console.log(
+      `  ratio ${restoreRatio.toFixed(2)} (goal <= ${GOAL_RESTORE_RATIO}: ${met(restoreRatio <= GOAL_RESTORE_RATIO)})`,
+    );
   } finally {
     await browser?.close().catch(() => undefined);
-    await running?.close().catch(() => undefined);
-    rmSync(outDir, { recursive: true, force: true });
+    for (const server of servers) await server.close().catch(() => undefined);
+    await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
+    rmSync(tmp, { recursive: true, force: true });
   }
 }

@@ -4,26 +4,58 @@
  *   local address (MEDIA_PREFIX + "guides/file_<id>.<ext>"). Those addresses never reach the
  *   network; they are answered from the cache, with byte ranges for the audio element.
  * - API calls (/mobile/...) always go to the network: the app decides what to do when offline.
- * - Everything else (the HTML, the bundle, fonts, pictures) is network-first with a cached copy
- *   for when the network is gone.
+ * - The build's own files: the build writes their list into PRECACHE (scripts/finish-web-build.ts),
+ *   and installing keeps them all, so the code chunks that load later and the fonts work offline
+ *   even when the page never asked for them online. Hashed files (/_expo/static/, /assets/) never
+ *   change under their name: they are answered from the cache first.
+ * - Everything else (the HTML, the manifest) is network-first with a cached copy for when the
+ *   network is gone.
  */
 const MEDIA_CACHE = 'tavorin-media-v1';
 const MEDIA_PREFIX = '/__media/';
 const SHELL_CACHE = 'tavorin-shell-v1';
 const API_PREFIX = '/mobile/';
+// Filled by the build; a worker copied without that step keeps only the page and the manifest.
+const PRECACHE = [];
+// Names the build, so that each build installs its own worker and keeps its own files.
+const BUILD = 'unbuilt';
+const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
+
+function isHashed(pathname) {
+  return HASHED_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(SHELL_CACHE)
-      .then((cache) => cache.addAll(['/', '/manifest.webmanifest']))
+      .then((cache) => {
+        const list = PRECACHE.length > 0 ? PRECACHE : ['/', '/manifest.webmanifest'];
+        // One by one: a file that fails to arrive must not cost the others.
+        return Promise.all(list.map((url) => cache.add(url).catch(() => undefined)));
+      })
       .catch(() => undefined)
       .then(() => self.skipWaiting()),
   );
 });
 
+// Hashed files of earlier builds are dropped once this build's worker is in charge.
+async function dropOldBuilds() {
+  if (PRECACHE.length === 0) return;
+  const keep = new Set(PRECACHE);
+  const cache = await caches.open(SHELL_CACHE);
+  for (const request of await cache.keys()) {
+    const pathname = new URL(request.url).pathname;
+    if (isHashed(pathname) && !keep.has(pathname)) await cache.delete(request);
+  }
+}
+
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(
+    dropOldBuilds()
+      .catch(() => undefined)
+      .then(() => self.clients.claim()),
+  );
 });
 
 function parseRange(header, size) {
@@ -70,6 +102,17 @@ async function answerMedia(request) {
   });
 }
 
+async function cacheFirst(request) {
+  const cache = await caches.open(SHELL_CACHE);
+  const cached = await cache.match(request);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') {
+    cache.put(request, response.clone()).catch(() => undefined);
+  }
+  return response;
+}
+
 async function networkFirst(request) {
   const cache = await caches.open(SHELL_CACHE);
   try {
@@ -99,5 +142,5 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   if (url.pathname.startsWith(API_PREFIX)) return;
-  event.respondWith(networkFirst(request));
+  event.respondWith(isHashed(url.pathname) ? cacheFirst(request) : networkFirst(request));
 });

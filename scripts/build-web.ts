@@ -1,19 +1,31 @@
-// Builds the web app (development channel: it talks to the server that serves it) into dist/.
+// Builds the web app into dist/ (or a given folder) and finishes it for serving (see
+// finish-web-build.ts). The development channel unless TAVORIN_CHANNEL says otherwise: the tests
+// and the demo talk to the server that serves them.
+//   npm run build:web                          development channel, into dist/
+//   TAVORIN_CHANNEL=production npm run build:web -- out/   what visitors get
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+
+import { productionApiHostFor } from '../app.config';
+import { finishWebBuild } from './finish-web-build';
 
 export const WEB_DIST = resolve(__dirname, '..', 'dist');
 
 export interface BuildWebOptions {
   /** Also write external source maps next to the bundles (for size breakdowns). */
   sourceMaps?: boolean;
+  /** The build channel; TAVORIN_CHANNEL, or development, when left out. */
+  channel?: string;
+  /** More build settings (TAVORIN_API_HOST, say). */
+  env?: Readonly<Record<string, string>>;
 }
 
 export function buildWeb(
   outDir: string = WEB_DIST,
-  { sourceMaps = false }: BuildWebOptions = {},
+  { sourceMaps = false, channel, env = {} }: BuildWebOptions = {},
 ): void {
+  const buildChannel = channel ?? (process.env.TAVORIN_CHANNEL || 'development');
   const result = spawnSync(
     'npx',
     [
@@ -31,10 +43,11 @@ export function buildWeb(
       stdio: 'inherit',
       env: {
         ...process.env,
-        TAVORIN_CHANNEL: process.env.TAVORIN_CHANNEL || 'development',
+        TAVORIN_CHANNEL: buildChannel,
         TAVORIN_DEV_HOST: process.env.TAVORIN_DEV_HOST ?? '',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
+        ...env,
       },
     },
   );
@@ -42,6 +55,14 @@ export function buildWeb(
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
   copyMapWorker(outDir);
+  // Only the development channel talks to the origin that serves it.
+  const apiOrigin =
+    buildChannel === 'development'
+      ? undefined
+      : new URL(
+          productionApiHostFor(buildChannel, env.TAVORIN_API_HOST ?? process.env.TAVORIN_API_HOST),
+        ).origin;
+  finishWebBuild(outDir, { apiOrigin });
 }
 
 /**

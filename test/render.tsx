@@ -1,7 +1,6 @@
 // The shared render helper for component and screen tests: the real store, the app's services, the
 // theme provider and the screen-stack container around the element under test, as the app's root
 // places them.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -94,9 +93,3 @@ export function render(ui: ReactElement, options: RenderWithAppOptions = {}) {
   }
   return { store, services, ...rtlRender(ui, { ...rest, wrapper: Wrapper }) };
 }
-
-// The icon font loads asynchronously, and until it has, icons draw as empty text. Loading it once
-// before the tests of a file lets component tests see the icons they draw.
-beforeAll(async () => {
-  await MaterialCommunityIcons.loadFont();
-});

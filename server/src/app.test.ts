@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import { finishWebBuild } from '../../scripts/finish-web-build';
 import { buildServer, DEFAULT_CONTENT_DIR } from './app';
 import type { Faults } from './faults';
 import { editJson, removeFolder, writeFixtureContent } from './fixture';
@@ -596,6 +598,100 @@ describe('the web build at /', () => {
 
   it('needs a build with an index.html', () => {
     expect(() => buildServer({ webDir: path.join(web, 'nothing') })).toThrow(/index.html/);
+  });
+});
+
+describe('the web build served compressed and cached', () => {
+  let web: string;
+  let server: RunningServer;
+  const bundle = `globalThis.app = ${JSON.stringify('x'.repeat(4000))};`;
+  beforeAll(async () => {
+    web = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorin-web-'));
+    const write = (file: string, text: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(web, file)), { recursive: true });
+      fs.writeFileSync(path.join(web, file), text);
+    };
+    write('index.html', `<!doctype html><head><title>Tavorin</title></head>${' '.repeat(2000)}`);
+    write('_expo/static/js/web/index-0123abcd.js', bundle);
+    write('assets/assets/fonts/Face.0123abcd.woff2', Buffer.from('wOF2 not compressible'));
+    write('manifest.webmanifest', JSON.stringify({ name: 'Tavorin', pad: ' '.repeat(500) }));
+    write('sw.js', "const PRECACHE = [];\nconst BUILD = 'unbuilt';\n// worker\n");
+    finishWebBuild(web, { apiOrigin: 'https://api.example.test' });
+    server = await startServer({ webDir: web });
+  });
+  afterAll(async () => {
+    await server.close();
+    removeFolder(web);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends the bundle to "Accept-Encoding: %s" as %s', async (accepted, encoding) => {
+    const res = await call(server, {
+      url: '/_expo/static/js/web/index-0123abcd.js',
+      headers: accepted === '' ? {} : { 'accept-encoding': accepted },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    const decoded =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(res.rawPayload)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(res.rawPayload)
+          : res.rawPayload;
+    expect(decoded.toString('utf8')).toBe(bundle);
+    if (encoding !== undefined) expect(res.rawPayload.length).toBeLessThan(bundle.length / 10);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-0123abcd.js', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/fonts/Face.0123abcd.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/tours/3', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('answers %s with Cache-Control "%s"', async (url, cacheControl) => {
+    const res = await call(server, { url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends the page itself compressed, for app paths too, preconnecting to the API', async () => {
+    const res = await call(server, { url: '/tours/3', headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    const page = zlib.gunzipSync(res.rawPayload).toString('utf8');
+    expect(page).toContain('<title>Tavorin</title>');
+    expect(page).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin>');
+  });
+
+  it('leaves files that do not shrink as they are', async () => {
+    const res = await call(server, {
+      url: '/assets/assets/fonts/Face.0123abcd.woff2',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('wOF2 not compressible');
+  });
+
+  it("writes the build's files into the service worker it serves", async () => {
+    const res = await call(server, { url: '/sw.js', headers: { 'accept-encoding': 'br' } });
+    const worker = zlib.brotliDecompressSync(res.rawPayload).toString('utf8');
+    const list = JSON.parse(/^const PRECACHE = (.*);$/m.exec(worker)?.[1] ?? 'null') as string[];
+    expect(list).toEqual([
+      '/',
+      '/_expo/static/js/web/index-0123abcd.js',
+      '/assets/assets/fonts/Face.0123abcd.woff2',
+      '/manifest.webmanifest',
+    ]);
+    expect(worker).toMatch(/^const BUILD = '[0-9a-f]{16}';$/m);
   });
 });
 

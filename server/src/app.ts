@@ -143,6 +143,26 @@ function loggerOptions(logger: ServerOptions['logger']): FastifyServerOptions['l
   };
 }
 
+const HASHED_WEB_FOLDERS = ['_expo/static/', 'assets/'];
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+/**
+ * Cache headers of a file of the web build. Files under a hashed name (the bundles, fonts and
+ * pictures: their name changes with their content) are kept for a year without asking again;
+ * everything else (the page, the manifest, the service worker, the icons) is asked for anew each
+ * time. Every answer may differ by the encoding the browser accepts.
+ */
+export function webCacheHeaders(webDir: string, filePath: string): Record<string, string> {
+  const relative = path.relative(webDir, filePath).split(path.sep).join('/');
+  const hashed = HASHED_WEB_FOLDERS.some((folder) => relative.startsWith(folder));
+  return {
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(COMPRESSED_COPY.test(relative) || fs.existsSync(`${filePath}.gz`)
+      ? { vary: 'Accept-Encoding' }
+      : {}),
+  };
+}
+
 function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return Array.isArray(value) ? value[0] : value;
@@ -303,7 +323,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       .send({ message: status === 400 ? message('badRequest', language) : error.message });
   });
 
-  if (webDir !== undefined) void app.register(fastifyStatic, { root: webDir, prefix: '/' });
+  if (webDir !== undefined)
+    void app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      // The build's `.br`/`.gz` copies go to browsers that accept them (finish-web-build.ts).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        for (const [name, value] of Object.entries(webCacheHeaders(webDir, filePath)))
+          response.setHeader(name, value);
+      },
+    });
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];

@@ -9,8 +9,8 @@ import {
   setLocale,
   t,
   toHumanSize,
-  translations,
 } from './index';
+import { ALL_TRANSLATIONS as translations } from './allTables';
 
 // The block start-up hands over.
 const appSettings = I18N_SETTINGS;

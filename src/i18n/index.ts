@@ -1,46 +1,18 @@
 import { I18n } from 'i18n-js';
 
-import { cn } from './cn';
-import { cs } from './cs';
-import { de } from './de';
-import { en } from './en';
 import type { TranslationKey, TranslationTable } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { he } from './he';
-import { hu } from './hu';
-import { it } from './it';
-import { ko } from './ko';
-import { nl } from './nl';
-import { pl } from './pl';
-import { pt } from './pt';
-import { ru } from './ru';
-import { sk } from './sk';
-import { sv } from './sv';
+import type { LanguageCode } from './allTables';
+import { BUNDLED_TRANSLATIONS, loadTable } from './tables';
 
 export type { TranslationKey, TranslationTable } from './en';
 
-/** The tables by the language codes of the tour operator's server; Chinese is "cn". */
-export const translations = {
-  en,
-  hu,
-  de,
-  es,
-  he,
-  it,
-  cn,
-  fr,
-  ko,
-  sk,
-  pt,
-  nl,
-  pl,
-  sv,
-  cs,
-  ru,
-} satisfies Record<string, TranslationTable>;
+export type { LanguageCode } from './allTables';
 
-export type LanguageCode = keyof typeof translations;
+/**
+ * The tables that come with the first bundle, by the server's language codes: every one on
+ * Android, English alone on the web, where the others load on demand (loadTranslation).
+ */
+export const translations: Readonly<Record<string, TranslationTable>> = BUNDLED_TRANSLATIONS;
 
 /** The localization block of the app's configuration. */
 export interface I18nSettings {
@@ -82,6 +54,30 @@ export function configureI18n(settings: I18nSettings): void {
   i18n.translations = {};
   i18n.store(settings.translations);
   i18n.locale = settings.locale;
+}
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Brings the table of a language code into the instance: undefined when there is nothing to wait
+ * for (its table is in already, or the code has none), else a promise that settles once it is in.
+ * A table that cannot be fetched leaves the code on the default locale's texts.
+ */
+export function loadTranslation(code: string): Promise<void> | undefined {
+  const tables: Record<string, unknown> = i18n.translations;
+  if (tables[code] !== undefined) return undefined;
+  const pending = loading.get(code);
+  if (pending !== undefined) return pending;
+  const load = loadTable(code);
+  if (load === undefined) return undefined;
+  const settled = load
+    .then((table) => {
+      i18n.store({ [code]: table });
+    })
+    .catch((error: unknown) => console.warn(`texts of "${code}" could not be loaded`, error))
+    .finally(() => loading.delete(code));
+  loading.set(code, settled);
+  return settled;
 }
 
 /** Makes a language code the active locale; a code without a table shows the default locale. */

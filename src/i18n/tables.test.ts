@@ -1,6 +1,6 @@
 import { en } from './en';
 import type { TranslationKey } from './en';
-import { translations } from './index';
+import { ALL_TRANSLATIONS as translations } from './allTables';
 
 type Leaf = string | number;
 

@@ -6,8 +6,6 @@
 export type PackagedPicture = number;
 
 export const pictures = {
-  /** The header logo, for the brand colour (white lettering). 5.3 : 1. */
-  logoHeader: require('../../assets/logo-header.png') as PackagedPicture,
   /** The ticket screen's bottom artwork: a river town. 2.7 : 1. */
   bottomArt1: require('../../assets/bottom-art-1.png') as PackagedPicture,
   /** The current landmark's marker, square. */

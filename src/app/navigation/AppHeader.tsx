@@ -1,11 +1,11 @@
 // The header every route shares: the brand colour reaching under the translucent status bar, and a
 // 60 px content row below it with the back arrow, the title (the logo unless a screen sets a text)
 // and the right-hand slot.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { IconGlyph } from '../../ui/components/IconGlyph';
 
 export const HEADER_CONTENT_HEIGHT = 60;
 // The back arrow and the right-hand slot each take this much of the row; the title has the rest.
@@ -59,7 +59,7 @@ export function AppHeader({
           onPress={() => navigation.goBack()}
           testID="header-back"
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={tintColor} />
+          <IconGlyph name="arrow-left" size={24} color={tintColor} />
         </Pressable>
       );
   const right = options.headerRight?.({ tintColor, canGoBack });

@@ -2,7 +2,7 @@
 // scaled to fit that box without cropping.
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { t } from '../../i18n';
-import { pictures } from '../../ui/pictures';
+import { HEADER_LOGO } from '../../ui/headerLogo';
 import { HEADER_SIDE_WIDTH } from './AppHeader';
 
 export const LOGO_HEIGHT = 40;
@@ -12,7 +12,7 @@ export const LOGO_WIDTH = Math.max(0, Dimensions.get('window').width - 2 * HEADE
 export function HeaderLogo() {
   return (
     <Image
-      source={pictures.logoHeader}
+      source={HEADER_LOGO}
       style={styles.logo}
       resizeMode="contain"
       accessibilityRole="image"

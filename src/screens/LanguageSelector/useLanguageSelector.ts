@@ -1,6 +1,6 @@
 // The language list's logic: the server's languages as stored, their load, and the choice of one.
 import { useCallback, useEffect } from 'react';
-import { setLocale } from '../../i18n';
+import { loadTranslation, setLocale } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectLanguage as selectLanguageAction,
@@ -20,11 +20,15 @@ export function useLanguageSelector() {
   const load = useCallback(() => dispatch(loads.loadLanguagesAsync()), [dispatch, loads]);
 
   // The texts switch before the choice is stored, so whatever the choice redraws is already in
-  // the picked language.
+  // the picked language; on the web its table may first have to arrive.
   const selectLanguage = useCallback(
     (code: string) => {
-      setLocale(code);
-      return dispatch(selectLanguageAction(code));
+      const choose = () => {
+        setLocale(code);
+        return dispatch(selectLanguageAction(code));
+      };
+      const pending = loadTranslation(code);
+      return pending === undefined ? choose() : pending.then(choose);
     },
     [dispatch],
   );

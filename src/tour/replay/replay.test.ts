@@ -4,6 +4,7 @@ import { FakeLocation } from '../../../test/fakes/location';
 import { rayCasting } from '../areas';
 import type { LocationDelivery } from '../location/types';
 import { createRouteReplay, isRouteReplayAllowed } from './index';
+import * as refused from './refused';
 import { parseReplayRoute, routeThroughTour, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
 
@@ -179,17 +180,24 @@ describe('switching the replay on', () => {
     expect(isRouteReplayAllowed(channel)).toBe(allowed);
   });
 
-  it('is refused in a production build and leaves the location service alone', async () => {
-    const { getLocation, setLocation } =
-      require('../location/adapter') as typeof import('../location/adapter');
-    const fake = new FakeLocation();
-    setLocation(fake);
-    const replay = createRouteReplay({ channel: 'production', alert: jest.fn() });
-    expect(replay.allowed).toBe(false);
-    await expect(replay.start(routeThroughTour(guide), 10)).resolves.toBe(false);
-    expect(getLocation()).toBe(fake);
-    expect(replay.current()).toBeUndefined();
-  });
+  // The bundler puts the stand-in in place of the replay outside development builds.
+  it.each([
+    ['the replay', createRouteReplay],
+    ['its production stand-in', refused.createRouteReplay],
+  ])(
+    '%s is refused in a production build and leaves the location service alone',
+    async (_, create) => {
+      const { getLocation, setLocation } =
+        require('../location/adapter') as typeof import('../location/adapter');
+      const fake = new FakeLocation();
+      setLocation(fake);
+      const replay = create({ channel: 'production', alert: jest.fn() });
+      expect(replay.allowed).toBe(false);
+      await expect(replay.start(routeThroughTour(guide), 10)).resolves.toBe(false);
+      expect(getLocation()).toBe(fake);
+      expect(replay.current()).toBeUndefined();
+    },
+  );
 });
 
 describe('a replayed walk in a development build', () => {

@@ -1,17 +1,17 @@
-// An icon of the Material Design Icons set in a palette colour.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+// An icon of the app's set (Material Design Icons, see iconPaths.ts) in a palette colour.
 import { useAppTheme } from '../theme/AppThemeProvider';
 import type { ColorName } from '../theme/types';
+import { IconGlyph } from './IconGlyph';
+import type { IconGlyphProps } from './IconGlyph.types';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './iconPaths';
 
-export interface IconProps extends Omit<ComponentProps<typeof MaterialCommunityIcons>, 'color'> {
+export interface IconProps extends Omit<IconGlyphProps, 'color'> {
   /** Palette name; default "text". */
   color?: ColorName;
 }
 
 export function Icon({ color = 'text', size = 24, ...rest }: IconProps) {
   const theme = useAppTheme();
-  return <MaterialCommunityIcons {...rest} size={size} color={theme.color(color)} />;
+  return <IconGlyph {...rest} size={size} color={theme.color(color)} />;
 }

@@ -1,6 +1,6 @@
-// The flag of a language code, in a square box; nothing for a code without a flag.
-import { View, type ViewProps } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+// The flag of a language code, in a square box; nothing for a code without a flag. The web draws
+// the flag's SVG as a picture, so no SVG library has to load for the first screen.
+import { Image, View, type ViewProps } from 'react-native';
 import { FLAGS, isFlagCode } from './flags';
 
 export interface LanguageIconProps extends ViewProps {
@@ -18,7 +18,11 @@ export function LanguageIcon({ name, size = 22, style, testID, ...boxOptions }: 
       testID={testID ?? `language-icon-${name}`}
       style={[{ width: size, height: size }, style]}
     >
-      <SvgXml xml={FLAGS[name]} width={size} height={size} testID={`flag-${name}`} />
+      <Image
+        source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(FLAGS[name])}` }}
+        style={{ width: size, height: size }}
+        testID={`flag-${name}`}
+      />
     </View>
   );
 }

@@ -1,13 +1,13 @@
 // The banners: short coloured boxes at the top of the screen that go away by themselves. They lie
 // outside the theme provider, so the colours come with each banner from the facade. The host that
 // places them above everything else is per platform (BannerHost).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { IconGlyph } from '../components/IconGlyph';
+import type { IconName } from '../components/iconPaths';
 import { getInjectedTheme, type BannerProps, type BannerType } from './globalMessageHandler';
 
-const ICONS: Readonly<Record<BannerType, ComponentProps<typeof MaterialCommunityIcons>['name']>> = {
+const ICONS: Readonly<Record<BannerType, IconName>> = {
   info: 'information',
   warning: 'alert',
   success: 'check-circle',
@@ -44,7 +44,7 @@ function Banner({ type, text1, props }: ToastConfigParams<BannerProps> & { type:
       ]}
     >
       {look.icon ? (
-        <MaterialCommunityIcons
+        <IconGlyph
           name={ICONS[type]}
           size={22}
           color={TEXT_COLORS[type]}

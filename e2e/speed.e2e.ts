@@ -1,0 +1,151 @@
+// The web build on a visitor's network: files travel compressed and hashed ones are kept for good,
+// the first screen never waits for the fonts, and the service worker keeps every file of the
+// build (the chunks loaded later and the fonts too) for an offline start.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Route } from 'playwright-core';
+
+import { de } from '../src/i18n/de';
+import { en } from '../src/i18n/en';
+import { openJourney, type Journey } from './harness';
+import { byId, tap, UI_WAIT_MS, visible } from './steps';
+
+const SHELL_CACHE = 'tavorin-shell-v1';
+
+let journey: Journey;
+
+/** The scripts the page itself loads (from its HTML). */
+async function entryScripts(journey: Journey): Promise<string[]> {
+  const html = await (await journey.page.request.get(`${journey.server.url}/`)).text();
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
+  before(async () => {
+    journey = await openJourney();
+  });
+
+  after(async () => {
+    await journey?.close();
+  });
+
+  it('sends its code compressed, hashed files immutable and the page no-cache', async () => {
+    const { page, server } = journey;
+    const [script] = await entryScripts(journey);
+    assert.ok(script, 'the page loads a script');
+    const answer = await page.request.get(`${server.url}${script}`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(answer.status(), 200);
+    const headers = answer.headers();
+    assert.match(headers['content-encoding'] ?? '', /^(br|gzip)$/);
+    assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable');
+    const page0 = await page.request.get(`${server.url}/`);
+    assert.equal(page0.headers()['cache-control'], 'no-cache');
+  });
+
+  it('draws the first screen in the system font while the fonts are held back, then takes them', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const held: Route[] = [];
+      let release = false;
+      await context.route('**/*.woff2', async (route) => {
+        if (release) await route.continue();
+        else held.push(route);
+      });
+      const page = await context.newPage();
+      await page.goto(`${journey.server.url}/`, { waitUntil: 'commit' });
+      // Well inside the 12 s after which the font library's loader gave up for good.
+      await visible(page, 'language-list', 5_000);
+      const drawnAt = await page.evaluate(() => performance.now());
+      assert.ok(drawnAt < 5_000, `first screen after ${drawnAt.toFixed(0)} ms`);
+      const family = await page
+        .getByTestId('language-list')
+        .getByText(/./)
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      assert.match(family, /SF_Pro_Rounded_/, 'the text asks for the app face');
+      const loadedEarly = await page.evaluate((f) => document.fonts.check(`16px ${f}`), family);
+      assert.equal(loadedEarly, false, 'the face has not arrived yet');
+      assert.ok(held.length > 0, 'the page asked for a face');
+      assert.ok(held.length < 8, `only the faces the screen draws are fetched (${held.length})`);
+
+      release = true;
+      for (const route of held.splice(0)) await route.continue();
+      await page.waitForFunction((f) => document.fonts.check(`16px ${f}`), family, {
+        timeout: 10_000,
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps every file of the build for offline use, the later chunks and fonts included', async () => {
+    const { page, server, context } = journey;
+    await page.goto(`${server.url}/`);
+    await visible(page, 'language-list');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const worker = await (await page.request.get(`${server.url}/sw.js`)).text();
+    const list = JSON.parse(/^const PRECACHE = (.*);$/m.exec(worker)?.[1] ?? '[]') as string[];
+    const scripts = await entryScripts(journey);
+    assert.ok(
+      list.some((file) => file.endsWith('.js') && !scripts.includes(file)),
+      'the build has chunks loaded later',
+    );
+    assert.ok(
+      list.some((file) => file.endsWith('.woff2')),
+      'the build has fonts',
+    );
+    const cached = await page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    }, SHELL_CACHE);
+    for (const file of list) assert.ok(cached.includes(file), `${file} is kept`);
+
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await visible(page, 'language-list');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it("fetches a picked language's texts on demand and has them again after a reload", async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(`${journey.server.url}/`);
+      await tap(page, 'language-item-de');
+      await visible(page, 'terms-page');
+      const checkbox = byId(page, 'terms-accept-checkbox');
+      await checkbox.getByText(de.Terms.accept).waitFor({ timeout: UI_WAIT_MS });
+      const entry = await entryScripts(journey);
+      assert.ok(
+        scripts.some((file) => !entry.includes(file) && /\/de-[0-9a-f]+\.js$/.test(file)),
+        `the German table came as its own chunk (${scripts.join(', ')})`,
+      );
+
+      await page.reload();
+      await visible(page, 'terms-page');
+      await byId(page, 'terms-accept-checkbox')
+        .getByText(de.Terms.accept)
+        .waitFor({ timeout: UI_WAIT_MS });
+      assert.equal(await byId(page, 'terms-accept-checkbox').getByText(en.Terms.accept).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the page raised no uncaught errors', (t) => {
+    for (const line of journey.consoleErrors) t.diagnostic(`console: ${line.slice(0, 300)}`);
+    assert.deepEqual(journey.pageErrors, []);
+  });
+});

@@ -1,0 +1,26 @@
+// The bundler's settings: Expo's, plus
+// - WOFF2 font files as assets (the web's faces);
+// - outside development builds, the route replay (a development tool, with 100 KB of recorded
+//   walks) is replaced by its refusing stand-in, so production bundles do not carry it. The
+//   channel is read as app.config.ts reads it.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+const channel = process.env.TAVORIN_CHANNEL || 'production';
+if (channel !== 'development') {
+  const replay = path.join(__dirname, 'src', 'tour', 'replay', 'index.ts');
+  const standIn = path.join(__dirname, 'src', 'tour', 'replay', 'refused.ts');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath === replay) {
+      return { type: 'sourceFile', filePath: standIn };
+    }
+    return resolved;
+  };
+}
+
+module.exports = config;

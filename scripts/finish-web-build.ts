@@ -1,0 +1,138 @@
+// The steps after `expo export` that make a web build fit to serve: the page preconnects to the API
+// when it lives elsewhere, the service worker learns the
+// build's files (so it can keep them all for offline use, the async chunks and fonts included),
+// and every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which the
+// server sends to browsers that accept them.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** Kinds of file worth compressing (fonts in WOFF2, pictures and audio are compressed already). */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.html',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.txt',
+]);
+
+/** The line of public/sw.js that the build fills with its file list. */
+const PRECACHE_LINE = /^const PRECACHE = \[.*\];.*$/m;
+/** The line of public/sw.js naming the build, so that a new build installs a new worker. */
+const BUILD_LINE = /^const BUILD = '.*';.*$/m;
+
+/** Every file under dir, as paths relative to it with forward slashes. */
+export function filesUnder(dir: string, base = dir): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) found.push(...filesUnder(full, base));
+    else found.push(path.relative(base, full).split(path.sep).join('/'));
+  }
+  return found.sort();
+}
+
+/** The addresses the service worker keeps at install: the page, its code, fonts and pictures. */
+export function precacheList(files: readonly string[]): string[] {
+  const kept = files.filter(
+    (file) =>
+      !file.endsWith('.map') &&
+      !file.endsWith('.br') &&
+      !file.endsWith('.gz') &&
+      file !== 'sw.js' &&
+      file !== 'metadata.json' &&
+      file !== 'index.html',
+  );
+  return ['/', ...kept.map((file) => `/${file}`)];
+}
+
+/** Writes the build's file list and name into its service worker. */
+export function fillServiceWorker(outDir: string): string[] {
+  const swFile = path.join(outDir, 'sw.js');
+  const source = readFileSync(swFile, 'utf8');
+  if (!PRECACHE_LINE.test(source) || !BUILD_LINE.test(source)) {
+    throw new Error('sw.js has no PRECACHE or BUILD line to fill');
+  }
+  const list = precacheList(filesUnder(outDir));
+  const hash = createHash('sha256');
+  for (const file of list) {
+    hash.update(file);
+    const local = path.join(outDir, file === '/' ? 'index.html' : file.slice(1));
+    hash.update(readFileSync(local));
+  }
+  const build = hash.digest('hex').slice(0, 16);
+  writeFileSync(
+    swFile,
+    source
+      .replace(PRECACHE_LINE, `const PRECACHE = ${JSON.stringify(list)};`)
+      .replace(BUILD_LINE, `const BUILD = '${build}';`),
+  );
+  return list;
+}
+
+/** Writes `.br` and `.gz` copies of the compressible files, where they come out smaller. */
+export function compressBuild(outDir: string): number {
+  let written = 0;
+  for (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.has(path.extname(file))) continue;
+    const full = path.join(outDir, file);
+    const bytes = readFileSync(full);
+    const brotli = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gzip = gzipSync(bytes, { level: 9 });
+    if (brotli.length < bytes.length) {
+      writeFileSync(`${full}.br`, brotli);
+      written += 1;
+    }
+    if (gzip.length < bytes.length) {
+      writeFileSync(`${full}.gz`, gzip);
+      written += 1;
+    }
+  }
+  return written;
+}
+
+/**
+ * Lets the page open its connection to the API's origin while the code is still arriving, instead
+ * of after (the first screen's requests go there at once).
+ */
+export function addPreconnect(outDir: string, origin: string): void {
+  if (new URL(origin).origin !== origin) throw new Error(`not an origin: ${origin}`);
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const link = `<link rel="preconnect" href="${origin}" crossorigin>`;
+  if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
+}
+
+export interface FinishOptions {
+  /** The API's origin when it is not the page's own (production and testing builds). */
+  apiOrigin?: string;
+}
+
+/** Every step, the page and the service worker first (their compressed copies follow). */
+export function finishWebBuild(outDir: string, { apiOrigin }: FinishOptions = {}): void {
+  if (apiOrigin !== undefined) addPreconnect(outDir, apiOrigin);
+  fillServiceWorker(outDir);
+  compressBuild(outDir);
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: tsx scripts/finish-web-build.ts <export folder>');
+    process.exitCode = 1;
+  } else {
+    finishWebBuild(path.resolve(dir));
+  }
+}
