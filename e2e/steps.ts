@@ -86,6 +86,8 @@ export type MediaState = {
   paused: boolean;
   ended: boolean;
   error: number | null;
+  playbackRate: number;
+  preservesPitch: boolean;
 };
 
 /** Every media element the page has asked to play (see the harness's init script). */
@@ -99,6 +101,8 @@ export async function mediaElements(page: Page): Promise<MediaState[]> {
       paused: element.paused,
       ended: element.ended,
       error: element.error ? element.error.code : null,
+      playbackRate: element.playbackRate,
+      preservesPitch: element.preservesPitch,
     }));
   });
 }

@@ -30,6 +30,7 @@ export const ICON_NAMES = [
   'earth',
   'emoticon-happy-outline',
   'emoticon-sad-outline',
+  'fast-forward-15',
   'information',
   'information-outline',
   'lightbulb-on-outline',
@@ -39,8 +40,10 @@ export const ICON_NAMES = [
   'pause',
   'play',
   'refresh',
+  'rewind-15',
   'routes',
   'stop-circle-outline',
+  'text-box-outline',
   'theme-light-dark',
   'volume-high',
 ] as const;

@@ -2,8 +2,8 @@
 //
 //   npx tsx server/content/make-media.ts
 //
-// Audio: each landmark's description, spoken by espeak-ng in the text's language and encoded by
-// lame to a small mono MP3. Photos: simple drawn scenes (media/photos.json says which), written as
+// Audio: each landmark's transcript (its description unless the content gives one), spoken by
+// espeak-ng in the text's language and encoded by lame to a small mono MP3. Photos: simple drawn scenes (media/photos.json says which), written as
 // PNG by the encoder below, so nothing outside Node, espeak-ng and lame is needed. The output is
 // deterministic for the same tools, and is committed so the server runs without these tools.
 
@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { spokenText } from '../src/content';
 import { writeBasemap } from './make-basemap';
 
 const contentDir = __dirname;
@@ -26,7 +27,7 @@ const MP3_BITRATE = '24';
 interface TourFile {
   pois?: {
     id: number;
-    texts: Record<string, { description?: string }>;
+    texts: Record<string, { description?: string; transcript?: string }>;
     audio?: Record<string, number>;
   }[];
 }
@@ -625,7 +626,8 @@ function main(): void {
       const tour = JSON.parse(fs.readFileSync(path.join(toursDir, name), 'utf8')) as TourFile;
       for (const poi of tour.pois ?? []) {
         for (const [language, id] of Object.entries(poi.audio ?? {})) {
-          const text = poi.texts[language]?.description;
+          // The server sends this same text as the recording's transcript.
+          const text = spokenText(poi.texts, language);
           if (!text)
             throw new Error(
               `${name}: landmark ${poi.id} has audio in "${language}" but no description to speak`,

@@ -152,6 +152,9 @@ describe('the API on the sample city', () => {
       const spoken = language === 'tr' ? 'en' : language;
       expect(bridge?.localized.audio_file_id).toBe(3020 + ['en', 'de', 'hu'].indexOf(spoken) + 1);
       expect(bridge?.localized.audio_file?.id).toBe(bridge?.localized.audio_file_id);
+      // The transcript is the text that recording was spoken from: the description in its language.
+      expect(bridge?.localized.transcript).toEqual(expect.stringContaining('1842'));
+      expect(bridge?.localized.transcript).toBe(bridge?.localized.description);
     });
   });
 

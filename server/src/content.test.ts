@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_CONTENT_DIR } from './app';
-import { ContentError, loadContent, type Content, type PoiSource } from './content';
+import { ContentError, loadContent, spokenText, type Content, type PoiSource } from './content';
 import { editJson, removeFolder, writeFixtureContent } from './fixture';
 
 interface IndexFile {
@@ -227,5 +227,21 @@ describe('content checks', () => {
   it('names a file that is not JSON', () => {
     fs.writeFileSync(path.join(dir, 'faqs.json'), '[{');
     expect(() => loadContent(dir)).toThrow(/faqs.json: is not valid JSON/);
+  });
+});
+
+describe('spokenText', () => {
+  const texts = {
+    en: { name: 'Bridge', description: 'A bridge.', transcript: 'Ahead is the Old Bridge.' },
+    de: { name: 'Brücke', description: 'Eine Brücke.' },
+    hu: { name: 'Híd', transcript: '' },
+  };
+  it.each([
+    ['a transcript of its own', 'en', 'Ahead is the Old Bridge.'],
+    ['the description it was spoken from', 'de', 'Eine Brücke.'],
+    ['nothing to speak', 'hu', undefined],
+    ['a language without texts', 'tr', undefined],
+  ])('%s', (_name, language, expected) => {
+    expect(spokenText(texts, language)).toBe(expected);
   });
 });

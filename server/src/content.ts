@@ -27,12 +27,19 @@ export interface PolygonPoint {
   lng: number;
 }
 
+/** A landmark's texts in one language; `transcript` is what its recording says, when not the description. */
+export interface PoiTexts {
+  name: string;
+  description: string;
+  transcript: string;
+}
+
 export interface PoiSource {
   id: number;
   name: string;
   direction?: 'north' | 'south';
   polygon: PolygonPoint[];
-  texts: Texts<{ name: string; description: string }>;
+  texts: Texts<PoiTexts>;
   /** Audio commentary file id by content language. */
   audio: Record<string, number>;
   photos: { id: number; photo: number }[];
@@ -169,6 +176,15 @@ function texts<K extends string>(
   return out;
 }
 
+/**
+ * The text a landmark's recording in a language is spoken from: its `transcript` when the content
+ * gives one, else its description (make-media.ts speaks exactly this). Unset when there is none.
+ */
+export function spokenText(texts: Texts<PoiTexts>, language: string): string | undefined {
+  const own = texts[language];
+  return own?.transcript || own?.description || undefined;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const SAFE_EXTENSION = /^[a-z0-9]{1,8}$/;
@@ -286,7 +302,7 @@ function loadTour(
         texts: texts(
           poi.texts,
           `${at}.texts`,
-          ['name', 'description'],
+          ['name', 'description', 'transcript'],
           ['name'],
           defaultLanguage,
           seen,

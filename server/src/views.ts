@@ -1,6 +1,7 @@
 // Turns content into the records the app receives, in one language. A text missing in that
 // language falls back, field by field, to the default language.
 
+import { spokenText } from './content';
 import type { Content, MediaEntry, PoiSource, Texts, TicketSource, TourSource } from './content';
 
 export interface MediaFileView {
@@ -19,6 +20,7 @@ export interface PoiView {
     description?: string;
     audio_file?: MediaFileView;
     audio_file_id?: number;
+    transcript?: string;
   };
   photos: { id: number; photo: MediaFileView }[];
 }
@@ -73,7 +75,9 @@ function file(content: Content, id: number): MediaFileView {
 
 function poiView(content: Content, poi: PoiSource, language: string): PoiView {
   const fallback = content.defaultLanguage;
-  const audioId = poi.audio[language] ?? poi.audio[fallback];
+  // The recording falls back as a whole, and its transcript with it: the text matches the voice.
+  const audioLanguage = poi.audio[language] !== undefined ? language : fallback;
+  const audioId = poi.audio[audioLanguage];
   const localized: PoiView['localized'] = localizedTexts(
     poi.texts,
     ['name', 'description'],
@@ -83,6 +87,8 @@ function poiView(content: Content, poi: PoiSource, language: string): PoiView {
   if (audioId !== undefined) {
     localized.audio_file = file(content, audioId);
     localized.audio_file_id = audioId;
+    const transcript = spokenText(poi.texts, audioLanguage);
+    if (transcript !== undefined) localized.transcript = transcript;
   }
   return {
     id: poi.id,

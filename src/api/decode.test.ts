@@ -386,6 +386,29 @@ describe('decodeTicket: unusable media files are treated as absent', () => {
   });
 });
 
+describe('decodeTicket: a landmark transcript', () => {
+  type Raw = ReturnType<typeof goodTicket>;
+  const localizedOf = (raw: Raw) => raw.categories[0].guides[0].pois[0].localized as object;
+  it.each<[string, unknown, string | undefined, string[]]>([
+    ['kept as sent', 'The old bridge was built in 1842.', 'The old bridge was built in 1842.', []],
+    ['absent', undefined, undefined, []],
+    ['null', null, undefined, []],
+    ['empty', '', undefined, []],
+    ['a number, left out', 42, undefined, ['.localized.transcript']],
+    ['a list of lines, left out', ['a', 'b'], undefined, ['.localized.transcript']],
+  ])('%s', (_name, transcript, expected, droppedAt) => {
+    const raw = goodTicket();
+    if (transcript !== undefined) Object.assign(localizedOf(raw), { transcript });
+    const { ticket, dropped } = decodeOk(raw);
+    const localized = ticket.categories?.[0].guides[0].pois?.[0].localized;
+    expect(localized?.transcript).toBe(expected);
+    expect(localized !== undefined && 'transcript' in localized).toBe(expected !== undefined);
+    // The rest of the landmark stays: it still plays.
+    expect(localized?.audio_file_id).toBe(200);
+    expect(dropped.map((d) => d.path)).toEqual(droppedAt.map((at) => `${poiPath}${at}`));
+  });
+});
+
 describe('decodeTicket: the basemap', () => {
   it.each<[string, unknown, MediaFile | undefined, string[]]>([
     [

@@ -217,6 +217,7 @@ function poiLocalized(ctx: Context, value: unknown, path: string): PoiLocalized 
     description: optionalText(ctx, field(value, 'description'), `${path}.description`),
     audio_file,
     audio_file_id,
+    transcript: optionalText(ctx, field(value, 'transcript'), `${path}.transcript`),
   });
 }
 

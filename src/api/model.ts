@@ -39,6 +39,8 @@ export interface PoiLocalized {
   audio_file?: MediaFile;
   /** Equal to `audio_file.id` whenever both are present. */
   audio_file_id?: number;
+  /** The text of the commentary, for those who cannot hear it; optional. */
+  transcript?: string;
 }
 
 /** A landmark of a tour. */

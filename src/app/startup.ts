@@ -1,16 +1,17 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
 // the build's settings, where left-out content is reported, the services (HTTP client, endpoints,
-// loads), the store (whose restore starts at once and is not awaited) handed to the client, the
-// background location task's handler, the documents folder of the local media (with the clean-up
-// of unfinished files left in it, and how players reach those files), crash reporting, the store
-// handed to the tour engine, and localization. None of it waits for the fonts. The entry point
-// calls it once.
+// loads), the store (whose restore starts at once and is not awaited) handed to the client and
+// followed by the player's speed, the background location task's handler, the documents folder of
+// the local media (with the clean-up of unfinished files left in it, and how players reach those
+// files), crash reporting, the store handed to the tour engine, and localization. None of it waits
+// for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
 import { setDroppedContentSink } from '../api/contentReport';
 import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
+import { followPlaybackRate } from '../audio/listening';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
 import { removeOrphanedPartials } from '../media/downloader';
 import { setSourceResolver } from '../audio/playback/adapter';
@@ -46,6 +47,8 @@ export function startApp(): StartedApp {
   });
   const { store, persistor } = createServicesStore(services, AsyncStorage);
   writePendingOnLeaving(persistor);
+  // The player keeps the visitor's speed from the restored choice on, screens shown or not.
+  followPlaybackRate(store);
   // The task must be known before the first delivery, also when the system wakes the app for one.
   defineLocationTask();
   registerDocumentsDirectory();

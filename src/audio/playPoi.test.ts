@@ -2,7 +2,8 @@ import { setDocumentsDirectory, type Poi, type TravelGuide } from '../api/model'
 import { FakePlayback, type PlaybackCall } from '../../test/fakes/playback';
 import { setPlayback } from './playback/adapter';
 import type { Track } from './playback/types';
-import { audioStatusOf, playPoi } from './playPoi';
+import { configureI18n, I18N_SETTINGS, setLocale } from '../i18n';
+import { artistLine, audioStatusOf, playPoi } from './playPoi';
 import { setPlayerReady } from './setup';
 
 const DOCS = 'file:///data/docs/';
@@ -108,12 +109,43 @@ describe('playPoi', () => {
     expect(fake.ops).toEqual(['getActiveTrack']);
   });
 
+  it('an entry into the landmark of the active track only says its new side', async () => {
+    const fake = new FakePlayback({
+      queue: [{ ...expectedTrack, artist: 'On your left · Altstadt' }],
+    });
+    setPlayback(fake);
+    await playPoi(poi(), guide, undefined, 'right');
+    expect(fake.commands).toEqual([call('setActiveArtist', 'On your right · Altstadt')]);
+    expect(fake.activeTrack?.artist).toBe('On your right · Altstadt');
+  });
+
   it('compares the identifiers as integers', async () => {
     // A service that hands identifiers back as text still matches.
     const fake = new FakePlayback({ queue: [{ ...expectedTrack, id: '11' as unknown as number }] });
     setPlayback(fake);
     await playPoi(poi(), guide);
     expect(fake.ops).toEqual(['getActiveTrack']);
+  });
+
+  it('says the side of an entry before the tour on the second line, in the visitor language', async () => {
+    const fake = new FakePlayback();
+    setPlayback(fake);
+    setLocale('de');
+    try {
+      await playPoi(poi(), guide, undefined, 'left');
+    } finally {
+      configureI18n(I18N_SETTINGS);
+    }
+    const added = fake.calls.find((c) => c.op === 'add')?.args[0] as Track;
+    expect(added.artist).toBe('Zu Ihrer Linken · Altstadt');
+  });
+
+  it.each([
+    ['no side: the tour alone', 'Altstadt', undefined, 'Altstadt'],
+    ['a side and the tour', 'Altstadt', 'behind', 'Behind · Altstadt'],
+    ['a side of a tour without a name', undefined, 'ahead', 'Ahead'],
+  ] as const)('artist line, %s', (_name, tourName, side, expected) => {
+    expect(artistLine({ ...guide, localized: { name: tourName } }, side)).toBe(expected);
   });
 
   it('plays with no artwork when the landmark has no photos', async () => {

@@ -1,7 +1,8 @@
 // Starting a landmark's downloaded commentary. Called by the tour engine on entry into a
 // landmark's area (also while no screen is shown) and by the landmark row's restart button.
 import { getLocalUri, type Poi, type TravelGuide } from '../api/model';
-import type { AudioStatus } from '../store/tour';
+import { t } from '../i18n';
+import type { AudioStatus, EntrySide } from '../store/tour';
 import { getPlayback } from './playback/adapter';
 import type { Progress, Track } from './playback/types';
 import { isPlayerReady } from './setup';
@@ -26,8 +27,16 @@ export function audioStatusOf({ position, duration }: Progress): AudioStatus {
   };
 }
 
+/** The notification's second line: the tour, after the side of the landmark when one is said. */
+export function artistLine(guide: TravelGuide, side?: EntrySide): string {
+  const tour = guide.localized?.name ?? '';
+  if (side === undefined) return tour;
+  const where = t(`Listening.side.${side}`);
+  return tour === '' ? where : `${where} · ${tour}`;
+}
+
 /** The queue entry for a landmark's commentary; unset when there is no local file to play. */
-export function trackForPoi(poi: Poi, guide: TravelGuide): Track | undefined {
+export function trackForPoi(poi: Poi, guide: TravelGuide, side?: EntrySide): Track | undefined {
   const file = poi.localized?.audio_file;
   const url = getLocalUri(file);
   if (!file || url === undefined) return undefined;
@@ -35,7 +44,7 @@ export function trackForPoi(poi: Poi, guide: TravelGuide): Track | undefined {
     id: file.id,
     url,
     title: poi.localized?.name ?? '',
-    artist: guide.localized?.name ?? '',
+    artist: artistLine(guide, side),
   };
   const artwork = getLocalUri(poi.photos?.[0]?.photo);
   if (artwork !== undefined) track.artwork = artwork;
@@ -57,25 +66,40 @@ let previous: Promise<void> = Promise.resolve();
  * Queues and starts the landmark's commentary, making it the only entry of the queue. Does
  * nothing before the player is set up, or when the landmark's file is already the active track
  * (playing, paused or ended). Never rejects: a failed request ends the operation silently.
+ * `side` (an entry's) is said on the notification's second line, also for an active track that
+ * is entered again, so the line never keeps the side of an earlier entry.
  */
-export function playPoi(poi: Poi, guide: TravelGuide, startPosition?: number): Promise<void> {
+export function playPoi(
+  poi: Poi,
+  guide: TravelGuide,
+  startPosition?: number,
+  side?: EntrySide,
+): Promise<void> {
   if (!isPlayerReady()) return Promise.resolve();
-  const run = previous.then(() => switchTo(poi, guide, startPosition));
+  const run = previous.then(() => switchTo(poi, guide, startPosition, side));
   previous = run;
   return run;
 }
 
-async function switchTo(poi: Poi, guide: TravelGuide, startPosition?: number): Promise<void> {
+async function switchTo(
+  poi: Poi,
+  guide: TravelGuide,
+  startPosition: number | undefined,
+  side: EntrySide | undefined,
+): Promise<void> {
   const playback = getPlayback();
   try {
     const active = await playback.getActiveTrack();
     if (isTrackOfPoi(active, poi)) {
       console.debug('playPoi: already the active track', poi.id);
+      if (active !== undefined && side !== undefined) {
+        await playback.setActiveArtist(artistLine(guide, side));
+      }
       return;
     }
     // The commentary of the landmark left behind stops even when the new one has nothing to play.
     await playback.pause();
-    const track = trackForPoi(poi, guide);
+    const track = trackForPoi(poi, guide, side);
     if (!track) {
       console.debug('playPoi: no local audio file', poi.id);
       return;

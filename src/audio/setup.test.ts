@@ -40,8 +40,16 @@ describe('setupPlayer', () => {
     expect(PLAYER_OPTIONS).toMatchObject({
       stopWhenAppKilled: true,
       progressInterval: 1,
-      capabilities: ['play', 'pause', 'next', 'previous', 'seek'],
-      compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+      capabilities: ['play', 'pause', 'next', 'previous', 'seek', 'jumpBackward', 'jumpForward'],
+      compactCapabilities: [
+        'play',
+        'pause',
+        'next',
+        'previous',
+        'seek',
+        'jumpBackward',
+        'jumpForward',
+      ],
     });
   });
 
@@ -110,6 +118,10 @@ describe('playbackService', () => {
     [
       { type: 'seek', position: 42 },
       { op: 'seekTo', args: [42] },
+    ],
+    [
+      { type: 'seekBy', offset: -15 },
+      { op: 'seekBy', args: [-15] },
     ],
     [{ type: 'next' }, { op: 'skipToNext', args: [0] }],
     [{ type: 'previous' }, { op: 'skipToPrevious', args: [0] }],

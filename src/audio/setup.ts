@@ -7,8 +7,8 @@ import type { PlayerOptions, RemoteEvent } from './playback/types';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
   stopWhenAppKilled: true,
-  capabilities: ['play', 'pause', 'next', 'previous', 'seek'],
-  compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek'],
+  capabilities: ['play', 'pause', 'next', 'previous', 'seek', 'jumpBackward', 'jumpForward'],
+  compactCapabilities: ['play', 'pause', 'next', 'previous', 'seek', 'jumpBackward', 'jumpForward'],
   progressInterval: 1,
 };
 
@@ -90,6 +90,8 @@ function answer(event: RemoteEvent): Promise<void> {
       return playback.reset();
     case 'seek':
       return playback.seekTo(event.position);
+    case 'seekBy':
+      return playback.seekBy(event.offset);
     case 'next':
       return playback.skipToNext(0);
     case 'previous':

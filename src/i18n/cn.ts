@@ -155,6 +155,18 @@ export const cn: TranslationTable = {
     photo: '第 {{index}} 张，共 {{count}} 张',
     currentLandmark: '当前景点',
   },
+  Listening: {
+    back: '后退15秒',
+    forward: '前进15秒',
+    speed: '播放速度',
+    transcript: '文字稿',
+    side: {
+      left: '在您的左侧',
+      right: '在您的右侧',
+      ahead: '在您前方',
+      behind: '在您身后',
+    },
+  },
   number: {
     percentage: {
       format: {

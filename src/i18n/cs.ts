@@ -164,6 +164,18 @@ export const cs: TranslationTable = {
     photo: 'Fotografie {{index}} z {{count}}',
     currentLandmark: 'aktuální místo',
   },
+  Listening: {
+    back: 'Zpět o 15 sekund',
+    forward: 'Vpřed o 15 sekund',
+    speed: 'Rychlost přehrávání',
+    transcript: 'Přepis',
+    side: {
+      left: 'Po vaší levé straně',
+      right: 'Po vaší pravé straně',
+      ahead: 'Před vámi',
+      behind: 'Za vámi',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -169,6 +169,18 @@ export const de: TranslationTable = {
     photo: 'Foto {{index}} von {{count}}',
     currentLandmark: 'aktuelle Sehenswürdigkeit',
   },
+  Listening: {
+    back: '15 Sekunden zurück',
+    forward: '15 Sekunden vor',
+    speed: 'Wiedergabegeschwindigkeit',
+    transcript: 'Transkript',
+    side: {
+      left: 'Zu Ihrer Linken',
+      right: 'Zu Ihrer Rechten',
+      ahead: 'Vor Ihnen',
+      behind: 'Hinter Ihnen',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -163,6 +163,18 @@ export const en = {
     photo: 'Photo {{index}} of {{count}}',
     currentLandmark: 'current landmark',
   },
+  Listening: {
+    back: 'Back 15 seconds',
+    forward: 'Forward 15 seconds',
+    speed: 'Playback speed',
+    transcript: 'Transcript',
+    side: {
+      left: 'On your left',
+      right: 'On your right',
+      ahead: 'Ahead',
+      behind: 'Behind',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -168,6 +168,18 @@ export const es: TranslationTable = {
     photo: 'Foto {{index}} de {{count}}',
     currentLandmark: 'lugar actual',
   },
+  Listening: {
+    back: 'Retroceder 15 segundos',
+    forward: 'Avanzar 15 segundos',
+    speed: 'Velocidad de reproducción',
+    transcript: 'Transcripción',
+    side: {
+      left: 'A su izquierda',
+      right: 'A su derecha',
+      ahead: 'Delante de usted',
+      behind: 'Detrás de usted',
+    },
+  },
   number: {
     percentage: {
       format: {

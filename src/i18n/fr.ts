@@ -171,6 +171,18 @@ export const fr: TranslationTable = {
     photo: 'Photo {{index}} sur {{count}}',
     currentLandmark: 'lieu actuel',
   },
+  Listening: {
+    back: 'Reculer de 15 secondes',
+    forward: 'Avancer de 15 secondes',
+    speed: 'Vitesse de lecture',
+    transcript: 'Transcription',
+    side: {
+      left: 'Sur votre gauche',
+      right: 'Sur votre droite',
+      ahead: 'Devant vous',
+      behind: 'Derrière vous',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -160,6 +160,18 @@ export const he: TranslationTable = {
     photo: 'תמונה {{index}} מתוך {{count}}',
     currentLandmark: 'נקודת העניין הנוכחית',
   },
+  Listening: {
+    back: 'אחורה 15 שניות',
+    forward: 'קדימה 15 שניות',
+    speed: 'מהירות השמעה',
+    transcript: 'תמליל',
+    side: {
+      left: 'משמאלך',
+      right: 'מימינך',
+      ahead: 'לפניך',
+      behind: 'מאחוריך',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -168,6 +168,18 @@ export const hu: TranslationTable = {
     photo: 'Fénykép: {{index}} / {{count}}',
     currentLandmark: 'aktuális látnivaló',
   },
+  Listening: {
+    back: 'Vissza 15 másodpercet',
+    forward: 'Előre 15 másodpercet',
+    speed: 'Lejátszási sebesség',
+    transcript: 'Átirat',
+    side: {
+      left: 'Az Ön bal oldalán',
+      right: 'Az Ön jobb oldalán',
+      ahead: 'Ön előtt',
+      behind: 'Ön mögött',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -1,6 +1,15 @@
 import { en } from './en';
 import type { TranslationTable } from './en';
-import { configureI18n, getLocale, I18N_SETTINGS, i18n, setLocale, t, toHumanSize } from './index';
+import {
+  configureI18n,
+  formatDecimal,
+  getLocale,
+  I18N_SETTINGS,
+  i18n,
+  setLocale,
+  t,
+  toHumanSize,
+} from './index';
 import { ALL_TRANSLATIONS as translations } from './allTables';
 
 // The block start-up hands over.
@@ -112,6 +121,19 @@ describe('lookup', () => {
     setLocale('de');
     expect(t('App.close')).toBe('Close');
     expect(Object.keys(i18n.translations)).toEqual(['en']);
+  });
+});
+
+describe('decimal numbers', () => {
+  it.each([
+    ['en', 1.25, '1.25'],
+    ['de', 1.25, '1,25'],
+    ['hu', 0.75, '0,75'],
+    ['cn', 1.5, '1.5'],
+    ['de', 1, '1'],
+  ])('in %s, %p reads %j', (code, value, text) => {
+    setLocale(code);
+    expect(formatDecimal(value)).toBe(text);
   });
 });
 

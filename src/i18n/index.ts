@@ -132,6 +132,11 @@ function decimalSeparator(): string {
     : '.';
 }
 
+/** A number with the active language's decimal mark: 1.25 reads "1,25" in German. */
+export function formatDecimal(value: number): string {
+  return String(value).replace('.', decimalSeparator());
+}
+
 /**
  * A byte count as a short human-readable size in the active locale, e.g. "0 byte", "1023 byte",
  * "1.5 MB" (base 1024, at most three significant digits, the unit words of the active table).

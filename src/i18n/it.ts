@@ -169,6 +169,18 @@ export const it: TranslationTable = {
     photo: 'Foto {{index}} di {{count}}',
     currentLandmark: 'luogo attuale',
   },
+  Listening: {
+    back: 'Indietro di 15 secondi',
+    forward: 'Avanti di 15 secondi',
+    speed: 'Velocità di riproduzione',
+    transcript: 'Trascrizione',
+    side: {
+      left: 'Alla sua sinistra',
+      right: 'Alla sua destra',
+      ahead: 'Davanti a lei',
+      behind: 'Dietro di lei',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -162,6 +162,18 @@ export const ko: TranslationTable = {
     photo: '사진 {{count}}장 중 {{index}}번째',
     currentLandmark: '현재 명소',
   },
+  Listening: {
+    back: '15초 뒤로',
+    forward: '15초 앞으로',
+    speed: '재생 속도',
+    transcript: '대본',
+    side: {
+      left: '왼쪽에 있습니다',
+      right: '오른쪽에 있습니다',
+      ahead: '앞쪽에 있습니다',
+      behind: '뒤쪽에 있습니다',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -168,6 +168,18 @@ export const nl: TranslationTable = {
     photo: 'Foto {{index}} van {{count}}',
     currentLandmark: 'huidige bezienswaardigheid',
   },
+  Listening: {
+    back: '15 seconden terug',
+    forward: '15 seconden vooruit',
+    speed: 'Afspeelsnelheid',
+    transcript: 'Transcript',
+    side: {
+      left: 'Aan uw linkerhand',
+      right: 'Aan uw rechterhand',
+      ahead: 'Voor u',
+      behind: 'Achter u',
+    },
+  },
   number: {
     percentage: {
       format: {

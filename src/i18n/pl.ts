@@ -167,6 +167,18 @@ export const pl: TranslationTable = {
     photo: 'Zdjęcie {{index}} z {{count}}',
     currentLandmark: 'bieżące miejsce',
   },
+  Listening: {
+    back: 'Cofnij o 15 sekund',
+    forward: 'Do przodu o 15 sekund',
+    speed: 'Prędkość odtwarzania',
+    transcript: 'Transkrypcja',
+    side: {
+      left: 'Po lewej stronie',
+      right: 'Po prawej stronie',
+      ahead: 'Przed tobą',
+      behind: 'Za tobą',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -169,6 +169,18 @@ export const pt: TranslationTable = {
     photo: 'Fotografia {{index}} de {{count}}',
     currentLandmark: 'local atual',
   },
+  Listening: {
+    back: 'Recuar 15 segundos',
+    forward: 'Avançar 15 segundos',
+    speed: 'Velocidade de reprodução',
+    transcript: 'Transcrição',
+    side: {
+      left: 'À sua esquerda',
+      right: 'À sua direita',
+      ahead: 'À sua frente',
+      behind: 'Atrás de si',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -168,6 +168,18 @@ export const ru: TranslationTable = {
     photo: 'Фото {{index}} из {{count}}',
     currentLandmark: 'текущая достопримечательность',
   },
+  Listening: {
+    back: 'Назад на 15 секунд',
+    forward: 'Вперёд на 15 секунд',
+    speed: 'Скорость воспроизведения',
+    transcript: 'Текст комментария',
+    side: {
+      left: 'Слева от вас',
+      right: 'Справа от вас',
+      ahead: 'Впереди',
+      behind: 'Позади',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -166,6 +166,18 @@ export const sk: TranslationTable = {
     photo: 'Fotografia {{index}} z {{count}}',
     currentLandmark: 'aktuálne miesto',
   },
+  Listening: {
+    back: 'Späť o 15 sekúnd',
+    forward: 'Dopredu o 15 sekúnd',
+    speed: 'Rýchlosť prehrávania',
+    transcript: 'Prepis',
+    side: {
+      left: 'Po vašej ľavej strane',
+      right: 'Po vašej pravej strane',
+      ahead: 'Pred vami',
+      behind: 'Za vami',
+    },
+  },
   number: {
     percentage: {
       format: {

@@ -163,6 +163,18 @@ export const sv: TranslationTable = {
     photo: 'Foto {{index}} av {{count}}',
     currentLandmark: 'aktuell sevärdhet',
   },
+  Listening: {
+    back: 'Bakåt 15 sekunder',
+    forward: 'Framåt 15 sekunder',
+    speed: 'Uppspelningshastighet',
+    transcript: 'Transkription',
+    side: {
+      left: 'Till vänster om dig',
+      right: 'Till höger om dig',
+      ahead: 'Framför dig',
+      behind: 'Bakom dig',
+    },
+  },
   number: {
     percentage: {
       format: {

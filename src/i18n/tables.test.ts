@@ -22,10 +22,10 @@ const englishLeaves = new Map(leaves(en));
 const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
-  // The product's 70, the app's own since, the web's refresh button and plain-HTTP notice, and the
-  // names and announcements of the accessibility layer (A11y).
-  it('has the 123 keys in 17 sections', () => {
-    expect(englishLeaves.size).toBe(123);
+  // The product's 70, the app's own since, the web's refresh button and plain-HTTP notice, the
+  // listening aids, and the names and announcements of the accessibility layer (A11y).
+  it('has the 131 keys in 18 sections', () => {
+    expect(englishLeaves.size).toBe(131);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
@@ -43,6 +43,7 @@ describe('the English reference table', () => {
       'Health',
       'App',
       'A11y',
+      'Listening',
       'number',
     ]);
   });
@@ -123,6 +124,14 @@ describe('the English reference table', () => {
     ['number.human.storage_units.units.kb', 'KB'],
     ['number.human.storage_units.units.mb', 'MB'],
     ['number.human.storage_units.units.gb', 'GB'],
+    ['Listening.back', 'Back 15 seconds'],
+    ['Listening.forward', 'Forward 15 seconds'],
+    ['Listening.speed', 'Playback speed'],
+    ['Listening.transcript', 'Transcript'],
+    ['Listening.side.left', 'On your left'],
+    ['Listening.side.right', 'On your right'],
+    ['Listening.side.ahead', 'Ahead'],
+    ['Listening.side.behind', 'Behind'],
   ])('%s reads %j', (key, text) => {
     expect(englishLeaves.get(key)).toBe(text);
   });

@@ -14,7 +14,7 @@ import {
 const quiet = () => undefined;
 
 describe('createAppStore', () => {
-  it('builds the six sections with their initial values', async () => {
+  it('builds the seven sections with their initial values', async () => {
     const { store, persistor } = createAppStore(new MemoryStorage(), {
       colorScheme: null,
       debug: quiet,
@@ -25,6 +25,7 @@ describe('createAppStore', () => {
       ticket: { status: 'idle' },
       terms: { accepted: false },
       tour: {},
+      settings: { playbackRate: 1 },
       faqs: { data: [], status: 'idle' },
     });
     await persistor.stop();

@@ -1,5 +1,5 @@
-// The app's store: six sections, the asynchronous-operation middleware first, then the middleware
-// the caller adds (the app adds the ticket middleware), and the persistence of five sections.
+// The app's store: seven sections, the asynchronous-operation middleware first, then the middleware
+// the caller adds (the app adds the ticket middleware), and the persistence of six sections.
 // One factory builds it over a given key-value storage, so the app and the tests share the code.
 import { configureStore, Tuple, type Store } from '@reduxjs/toolkit';
 import { getSystemColorScheme } from './colorScheme';
@@ -69,3 +69,4 @@ export * from './languages';
 export * from './terms';
 export * from './faqs';
 export * from './theme';
+export * from './settings';

@@ -10,6 +10,7 @@ import {
   PERSISTED_SECTIONS,
   selectLanguage,
   setDownloadStatus,
+  setPlaybackRate,
   setThemeMode,
   setTourAudioStatus,
   setTourLocation,
@@ -74,6 +75,7 @@ async function storeWithEverythingChanged(storage: MemoryStorage) {
   void dispatch(
     setTourLocation({ coords: { latitude: 47.5, longitude: 19.04, accuracy: 4 }, timestamp: 9 }),
   );
+  void dispatch(setPlaybackRate(1.25));
   void dispatch(faqsLoad.fulfilled(faqs));
   await built.persistor.stop();
   return built.store.getState();
@@ -174,6 +176,12 @@ describe('restoring a damaged record', () => {
       set('root/languages', '{"data":{},"status":"idle"}'),
     ],
     ['a terms flag as text', 'terms', set('root/terms', '{"accepted":"yes"}')],
+    ['a speed the player does not offer', 'settings', set('root/settings', '{"playbackRate":3}')],
+    [
+      'an entry side that is no side',
+      'tour',
+      set('root/tour', '{"entrySide":{"poiId":31,"side":"up"}}'),
+    ],
     ['a failing read of the tour', 'tour', (s) => s.failingReads.add('root/tour')],
     ['an unreadable record header, which loses no section', undefined, set('root', '{"vers')],
   ])('%s: that section starts afresh, the rest restores', async (_name, section, damage) => {
@@ -287,6 +295,25 @@ describe('saving', () => {
     await persistor.flush();
     expect(storage.writes).toHaveLength(1);
     expect(storage.entries.has('root/faqs')).toBe(false);
+    await persistor.stop();
+  });
+
+  it('writes the playback speed only when the visitor picks another one', async () => {
+    const storage = new MemoryStorage();
+    await storeWithEverythingChanged(storage);
+    const { store, persistor } = await restoredStore(storage);
+    expect(store.getState().settings.playbackRate).toBe(1.25);
+
+    // The speed already chosen, and one the player does not offer, change nothing.
+    void store.dispatch(setPlaybackRate(1.25));
+    void store.dispatch(setPlaybackRate(2));
+    await persistor.flush();
+    expect(storage.writes).toEqual([]);
+
+    void store.dispatch(setPlaybackRate(0.75));
+    await persistor.flush();
+    expect(storage.writes.map((write) => write.key)).toEqual(['root/settings']);
+    expect(JSON.parse(storage.entries.get('root/settings') ?? '')).toEqual({ playbackRate: 0.75 });
     await persistor.stop();
   });
 

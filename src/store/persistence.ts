@@ -1,7 +1,7 @@
 // Saving and restoring the persisted sections.
 //
 // Layout: the record "root" is kept as one storage entry per section, "root/theme",
-// "root/languages", "root/ticket", "root/terms" and "root/tour", each the JSON of the section's
+// "root/languages", "root/ticket", "root/terms", "root/tour" and "root/settings", each the JSON of the section's
 // value, plus "root" itself holding the record's header {"version":1}. The tour section changes
 // once a second during playback while the ticket can be a megabyte, so a write rewrites only the
 // sections whose value changed since they were last written.

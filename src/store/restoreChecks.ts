@@ -6,6 +6,7 @@
 // rather than trusted. Without one, only the members the app relies on are checked.
 import type { Ticket } from '../api/model';
 import type { PersistedSectionName } from './sections';
+import { isPlaybackRate } from './settings';
 
 /** Decodes a stored ticket record; `repaired` when the outcome differs from what was stored. */
 export type StoredTicketDecoder = (
@@ -98,6 +99,11 @@ const isTicket = (value: unknown): boolean =>
       v.every((c) => isRecord(c) && (c.guides === undefined || Array.isArray(c.guides))),
   }) === undefined;
 
+const ENTRY_SIDES: readonly unknown[] = ['left', 'right', 'ahead', 'behind'];
+
+const isEntrySide = (value: unknown): boolean =>
+  isRecord(value) && isInteger(value.poiId) && ENTRY_SIDES.includes(value.side);
+
 const isLanguage = (value: unknown): boolean =>
   isRecord(value) && typeof value.code === 'string' && typeof value.name === 'string';
 
@@ -131,8 +137,13 @@ const checks: Record<PersistedSectionName, Check> = {
       location: isLocationFix,
       audioStatus: isAudioStatusMap,
       justRated: (v) => typeof v === 'boolean',
+      entrySide: isEntrySide,
     });
   },
+  settings: (value) =>
+    isRecord(value) && isPlaybackRate(value.playbackRate)
+      ? undefined
+      : 'playbackRate is not one of the offered speeds',
 };
 
 function checkTicketSection(value: unknown, decode: StoredTicketDecoder): RestoreCheck {

@@ -1,7 +1,8 @@
-// The root state record: six named sections, five of them persisted.
+// The root state record: seven named sections, six of them persisted.
 import { combineReducers, createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { faqsReducer } from './faqs';
 import { languagesReducer } from './languages';
+import { settingsReducer } from './settings';
 import { termsReducer } from './terms';
 import { themeReducer } from './theme';
 import { ticketReducer } from './ticket';
@@ -13,13 +14,21 @@ const combined = combineReducers({
   ticket: ticketReducer,
   terms: termsReducer,
   tour: tourReducer,
+  settings: settingsReducer,
   faqs: faqsReducer,
 });
 
 export type RootState = ReturnType<typeof combined>;
 
 /** The sections saved across launches; `faqs` is loaded again after every start. */
-export const PERSISTED_SECTIONS = ['theme', 'languages', 'ticket', 'terms', 'tour'] as const;
+export const PERSISTED_SECTIONS = [
+  'theme',
+  'languages',
+  'ticket',
+  'terms',
+  'tour',
+  'settings',
+] as const;
 
 export type PersistedSectionName = (typeof PERSISTED_SECTIONS)[number];
 

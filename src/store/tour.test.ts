@@ -2,6 +2,7 @@ import type { MediaFile } from '../api/model';
 import {
   enterPoi,
   resetTour,
+  selectEntrySide,
   selectTour,
   selectTourAudioStatus,
   setTourAudioStatus,
@@ -124,6 +125,24 @@ describe('tour reducer', () => {
       { type: 'ticket/resetTicket' },
       midTour,
     ],
+    [
+      'enterPoi with a side records it for that landmark',
+      {},
+      enterPoi({ poiId: 10, file: audio7, side: 'left' }),
+      {
+        currentPoiId: 10,
+        openedPoiId: 10,
+        nowPlaying: audio7,
+        visitedPois: [10],
+        entrySide: { poiId: 10, side: 'left' },
+      },
+    ],
+    [
+      'enterPoi without a side drops the side of the previous entry',
+      { visitedPois: [10], entrySide: { poiId: 10, side: 'left' } },
+      enterPoi({ poiId: 12, file: audio8 }),
+      { currentPoiId: 12, openedPoiId: 12, nowPlaying: audio8, visitedPois: [10, 12] },
+    ],
   ])('%s', (_name, before, action, after) => {
     // Strict: an unset member must be absent, not a member holding undefined.
     expect(tourReducer(before, action)).toStrictEqual(stripUndefined(after));
@@ -142,6 +161,14 @@ describe('tour reducer', () => {
     const before: TourState = { visitedPois: [10] };
     tourReducer(before, enterPoi({ poiId: 12, file: audio8 }));
     expect(before).toEqual({ visitedPois: [10] });
+  });
+
+  it('selects the entry side only while its landmark is the current one', () => {
+    const entered = tourReducer({}, enterPoi({ poiId: 10, file: audio7, side: 'right' }));
+    expect(selectEntrySide({ tour: entered }, 10)).toBe('right');
+    expect(selectEntrySide({ tour: entered }, 11)).toBeUndefined();
+    const left = tourReducer(entered, setTourCurrentPoiId(undefined));
+    expect(selectEntrySide({ tour: left }, 10)).toBeUndefined();
   });
 
   it('selects the section and its audio map', () => {

@@ -29,6 +29,9 @@ export interface AudioStatus {
 /** Progress per audio file, keyed by the file's integer `MediaFile.id`. */
 export type AudioStatusMap = Record<number, AudioStatus>;
 
+/** Where an entered landmark's area lies, seen from the visitor travelling on. */
+export type EntrySide = 'left' | 'right' | 'ahead' | 'behind';
+
 /** Every member is optional: a member without a value is absent, never null or empty. */
 export interface TourState {
   travelGuideId?: number;
@@ -40,11 +43,18 @@ export interface TourState {
   location?: LocationFix;
   audioStatus?: AudioStatusMap;
   justRated?: boolean;
+  /**
+   * The side said at the last entry, with the landmark it belongs to; unset when none was said.
+   * It holds while that landmark is the current one.
+   */
+  entrySide?: { poiId: number; side: EntrySide };
 }
 
 export interface EnterPoiPayload {
   poiId: number;
   file: MediaFile;
+  /** Where the landmark lies, when that can be said. */
+  side?: EntrySide;
 }
 
 export interface TourAudioStatusPayload {
@@ -65,7 +75,9 @@ export const tourSlice = createSlice({
       else state.travelGuideId = action.payload;
     },
     enterPoi(state, action: PayloadAction<EnterPoiPayload>) {
-      const { poiId, file } = action.payload;
+      const { poiId, file, side } = action.payload;
+      if (side === undefined) delete state.entrySide;
+      else state.entrySide = { poiId, side };
       state.currentPoiId = poiId;
       state.openedPoiId = poiId;
       state.nowPlaying = file;
@@ -109,6 +121,12 @@ export const tourReducer = tourSlice.reducer;
 type WithTour = { tour: TourState };
 
 export const selectTour = (state: WithTour): TourState => state.tour;
+
+/** The side said at the entry of a landmark, while it is the current one. */
+export const selectEntrySide = (state: WithTour, poiId: number): EntrySide | undefined => {
+  const { currentPoiId, entrySide } = state.tour;
+  return currentPoiId === poiId && entrySide?.poiId === poiId ? entrySide.side : undefined;
+};
 
 /** Unset until the first progress event; a file without an entry counts as all-zero. */
 export const selectTourAudioStatus = (state: WithTour): AudioStatusMap | undefined =>

@@ -72,6 +72,7 @@ export class DirectionEstimator {
   private readonly window: Sample[] = [];
   private readonly northSouth = new Half<NorthSouth>(NORTH, SOUTH);
   private readonly eastWest = new Half<EastWest>('east', 'west');
+  private bearing: number | undefined;
 
   /** Takes one fix, updates the estimate and returns it. */
   getDirections(fix: DirectionFix): Directions {
@@ -106,7 +107,20 @@ export class DirectionEstimator {
 
     this.northSouth.read(northSpeed);
     this.eastWest.read(eastSpeed);
+    // Unlike the two halves, the bearing is only ever the latest one: a visitor standing still
+    // has no direction of travel to say a side from.
+    const degrees = (Math.atan2(eastSpeed, northSpeed) * 180) / Math.PI;
+    this.bearing =
+      Math.hypot(northSpeed, eastSpeed) >= SPEED_THRESHOLD_MPS ? (degrees + 360) % 360 : undefined;
     return this.current();
+  }
+
+  /**
+   * The direction of the averaged velocity behind the last estimate, degrees clockwise from north;
+   * unset before there is one and while the visitor moves slower than 0.5 m/s.
+   */
+  travelBearing(): number | undefined {
+    return this.bearing;
   }
 
   /** The current estimate, without taking a fix. */
@@ -125,6 +139,11 @@ const processEstimator = new DirectionEstimator();
 /** Feeds one fix to the process's estimator and returns the current estimate. */
 export function getDirections(fix: DirectionFix): Directions {
   return processEstimator.getDirections(fix);
+}
+
+/** The bearing of travel behind the process's last estimate (see `travelBearing`). */
+export function getTravelBearing(): number | undefined {
+  return processEstimator.travelBearing();
 }
 
 /** The process's current estimate, as the last processed fix left it (the map draws it). */

@@ -11,8 +11,9 @@ import {
   type LocationFix,
   type TourState,
 } from '../store/tour';
-import { getDirections, type Directions } from './directions';
+import { getDirections, getTravelBearing, type Directions } from './directions';
 import { decideEntry } from './entry';
+import { entrySide } from './side';
 
 /** The part of the app's store the engine uses. */
 export interface EngineStore {
@@ -47,8 +48,9 @@ export function runBgProcess(fix: LocationFix): void {
     // One snapshot for the whole fix: entries dispatched below do not change what it says.
     const { ticket, tour } = appStore.getState();
     const directions = getDirections(fix);
+    const heading = getTravelBearing();
     const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
-    if (guide) findPoiByLocation(copyFix(fix), guide, tour, directions, appStore);
+    if (guide) findPoiByLocation(copyFix(fix), guide, tour, directions, heading, appStore);
     appStore.dispatch(setTourLocation(copyFix(fix)));
   } catch (error) {
     console.debug('runBgProcess failed', error instanceof Error ? error.message : error);
@@ -66,16 +68,18 @@ function findPoiByLocation(
   guide: TravelGuide,
   tour: TourState,
   directions: Directions,
+  heading: number | undefined,
   appStore: EngineStore,
 ): void {
   const decision = decideEntry(guide.pois, tour.currentPoiId, fix.coords, directions);
   if (decision.kind === 'enter') {
     const { poi, file } = decision;
-    console.debug(`ENTERED id: ${poi.id}, name: ${poi.name}`);
+    const { side } = entrySide(heading, fix.coords, poi.polygon);
+    console.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
     // Not awaited: the entry is recorded before the audio starts, and playback failures stay
     // inside the player.
-    void playPoi(poi, guide);
-    appStore.dispatch(enterPoi({ poiId: poi.id, file }));
+    void playPoi(poi, guide, undefined, side);
+    appStore.dispatch(enterPoi(side ? { poiId: poi.id, file, side } : { poiId: poi.id, file }));
     return;
   }
   if (decision.kind === 'leave') leaveCurrent(tour, appStore);

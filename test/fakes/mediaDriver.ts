@@ -44,6 +44,10 @@ export class FakeMediaDriver implements MediaDriver {
     this.currentTime = seconds;
   }
 
+  setRate(rate: number): void {
+    this.requests.push(`rate ${rate}`);
+  }
+
   position(): number {
     return this.currentTime;
   }

@@ -22,6 +22,9 @@ export type PlaybackOp =
   | 'skipToNext'
   | 'skipToPrevious'
   | 'seekTo'
+  | 'seekBy'
+  | 'setActiveArtist'
+  | 'setRate'
   | 'play'
   | 'pause'
   | 'remove'
@@ -44,6 +47,7 @@ export class FakePlayback implements PlaybackAdapter {
   playWhenReady: boolean | undefined;
   options: PlayerOptions | undefined;
   service: (() => void) | undefined;
+  rate = 1;
   private readonly progress = new Set<(progress: Progress) => void>();
   private readonly states = new Set<(state: PlaybackState) => void>();
   private readonly tracks = new Set<(track: Track | undefined) => void>();
@@ -120,6 +124,21 @@ export class FakePlayback implements PlaybackAdapter {
 
   async seekTo(seconds: number): Promise<void> {
     this.record('seekTo', seconds);
+  }
+
+  async setActiveArtist(artist: string): Promise<void> {
+    this.record('setActiveArtist', artist);
+    const track = this.activeTrack;
+    if (track) this.queue[this.activeIndex] = { ...track, artist };
+  }
+
+  async seekBy(offset: number): Promise<void> {
+    this.record('seekBy', offset);
+  }
+
+  async setRate(rate: number): Promise<void> {
+    this.record('setRate', rate);
+    this.rate = rate;
   }
 
   async play(): Promise<void> {

@@ -72,7 +72,7 @@ describe('tour-check command line', () => {
     const { status, out } = run('replay', SAMPLE_CITY, TRACK, '--tour', '3');
     expect(status).toBe(EXIT_OK);
     expect(out).toMatch(
-      /ENTER 302 "Old Bridge" \(north\); commentary 3021, 6\.\d s: plays to the end/,
+      /ENTER 302 "Old Bridge" \(north\), ahead; commentary 3021, 6\.\d s: plays to the end/,
     );
     expect(out).toMatch(/LEAVE 306/);
     expect(out).toMatch(/Never entered\n {2}none/);

@@ -172,6 +172,29 @@ describe('replayTrack rules', () => {
     expect(replayTrack(guide([poi(1, 10)]), fixes, { allFixes: true }).delivered).toBe(3);
   });
 
+  it('tells the side of each entry as the app says it, or why it says none', () => {
+    // Drifting east while walking north, the visitor crosses landmark 1's western side half way
+    // up (its centre to the right), then enters landmark 2 from the south (straight ahead);
+    // landmark 3 is entered before the direction of travel is known.
+    const east = {
+      ...poi(1, 10),
+      polygon: square(10).map((v) => ({ ...v, lng: v.lng + 0.00049 })),
+    };
+    const drift = Array.from({ length: 31 }, (_, i) => ({
+      coords: { latitude: 9.999 + i * 0.0001, longitude: 20.0003 + (i * 0.0004) / 30, accuracy: 5 },
+      timestamp: i * 1000,
+    }));
+    const result = replayTrack(guide([east, poi(2, 10.0012)]), drift);
+    expect(result.entries.map((e) => [e.poiId, e.side ?? e.noSide])).toEqual([
+      [1, 'right'],
+      [2, 'ahead'],
+    ]);
+    const early = replayTrack(guide([poi(3, 10)]), walk([10.0005]));
+    expect(early.entries.map((e) => [e.side, e.noSide])).toEqual([
+      [undefined, 'direction unknown'],
+    ]);
+  });
+
   it('knows no length without a duration source', () => {
     const result = replayTrack(guide([poi(1, 10)]), walk([10.0005]));
     expect(result.entries[0].outcome).toBe('unknown');

@@ -7,8 +7,9 @@ import type { MediaFile, Poi, TravelGuide } from '../../src/api/model';
 import { poiContainsPoint, rayCasting } from '../../src/tour/areas';
 import { DirectionEstimator, type Directions } from '../../src/tour/directions';
 import { decideEntry } from '../../src/tour/entry';
+import { entrySide, type NoSideReason } from '../../src/tour/side';
 import { FixWindow } from '../../src/tour/location/thinning';
-import type { LocationFix } from '../../src/store/tour';
+import type { EntrySide, LocationFix } from '../../src/store/tour';
 
 /** The location service's request: at most one fix per second and per metre moved. */
 export const DELIVERY_INTERVAL_MS = 1000;
@@ -66,6 +67,9 @@ export interface EntryRecord {
   timestamp: number;
   fixIndex: number;
   estimate: Directions;
+  /** The side the app says on this entry, or why it says none. */
+  side?: EntrySide;
+  noSide?: NoSideReason;
   fileId: number;
   duration?: Duration;
   outcome: CommentaryOutcome;
@@ -197,6 +201,7 @@ export function replayTrack(
     const decision = decideEntry(pois, current, fix.coords, estimate);
     if (decision.kind === 'enter') {
       const { poi, file } = decision;
+      const said = entrySide(estimator.travelBearing(), fix.coords, poi.polygon);
       const entry: EntryRecord = {
         poiId: poi.id,
         name: nameOf(poi),
@@ -206,6 +211,7 @@ export function replayTrack(
         estimate,
         fileId: file.id,
         outcome: 'unknown',
+        ...(said.side === undefined ? { noSide: said.reason } : { side: said.side }),
       };
       if (poi.direction !== undefined) entry.direction = poi.direction;
       const duration = options.durationOf?.(file);

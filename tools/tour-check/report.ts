@@ -100,7 +100,10 @@ function timelineLines(result: ReplayResult): string[] {
       lines.push(`${at}  estimate ${describeEstimate(event.estimate)}`);
     } else if (event.kind === 'enter') {
       const direction = event.direction ? ` (${event.direction})` : '';
-      lines.push(`${at}  ENTER ${event.poiId} "${event.name}"${direction}; ${commentary(event)}`);
+      const side = event.side ?? `no side (${event.noSide ?? 'unknown'})`;
+      lines.push(
+        `${at}  ENTER ${event.poiId} "${event.name}"${direction}, ${side}; ${commentary(event)}`,
+      );
     } else {
       lines.push(`${at}  LEAVE ${event.poiId}`);
     }

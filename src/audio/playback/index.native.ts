@@ -2,7 +2,8 @@
 // (media notification) shows the active track; it also keeps Android from stopping background
 // playback after a few minutes. Its play, pause and seek controls act on the player natively and
 // reach the app as status updates; expo-audio offers no stop, next or previous control there and
-// hands no remote events to JavaScript.
+// hands no remote events to JavaScript. Its jump buttons (showSeekBackward / showSeekForward) move
+// by a fixed 10 s inside the native service, so the lock screen jumps 10 s where the row jumps 15.
 import {
   createAudioPlayer,
   setAudioModeAsync,
@@ -92,6 +93,13 @@ export class ExpoAudioDriver implements MediaDriver {
     this.ended = false;
   }
 
+  setRate(rate: number): void {
+    const player = this.element();
+    // Android keeps the pitch while this is set (its default); the quality argument is iOS's.
+    player.shouldCorrectPitch = true;
+    player.setPlaybackRate(rate, 'high');
+  }
+
   position(): number {
     return finiteSeconds(this.element().currentTime);
   }
@@ -170,7 +178,7 @@ class LockScreenSession implements RemoteSession {
     // The native session follows the player itself.
   }
 
-  showProgress(_progress: Progress): void {
+  showProgress(_progress: Progress, _rate: number): void {
     // As above.
   }
 }

@@ -161,6 +161,62 @@ describe('queue', () => {
   });
 });
 
+describe('jumps and speed', () => {
+  it.each([
+    ['back within the file', 20, -15, 'seek 5'],
+    ['back past the start goes to the start', 9, -15, 'seek 0'],
+    ['forward within the file', 20, 15, 'seek 35'],
+    ['forward past the end goes to the end, where the file ends', 50, 15, 'seek 60'],
+  ])('%s', async (_name, at, offset, request) => {
+    const { player, driver } = await setUpPlayer();
+    await player.add(track(1));
+    driver.currentTime = at;
+    driver.length = 60;
+    driver.requests.length = 0;
+    await player.seekBy(offset);
+    expect(driver.requests).toEqual([request]);
+  });
+
+  it('a new second line for the active track is shown and kept with it', async () => {
+    const { player, session } = await setUpPlayer();
+    await player.setActiveArtist('Ahead · Tour');
+    expect(session.shownTrack).toBeUndefined();
+    await player.add(track(1));
+    await player.setActiveArtist('Ahead · Tour');
+    expect(session.shownTrack).toEqual({ ...track(1), artist: 'Ahead · Tour' });
+    await expect(player.getActiveTrack()).resolves.toEqual({ ...track(1), artist: 'Ahead · Tour' });
+  });
+
+  it('a jump without an active track does nothing', async () => {
+    const { player, driver } = await setUpPlayer();
+    await player.seekBy(15);
+    expect(driver.requests).toEqual([]);
+  });
+
+  it('a speed set before the set-up applies once the player is there, and to every new source', async () => {
+    const driver = new FakeMediaDriver();
+    const player = new QueuePlayer(driver, new FakeRemoteSession());
+    await player.setRate(1.25);
+    expect(driver.requests).toEqual([]);
+    await player.setupPlayer();
+    await player.setPlayWhenReady(false);
+    expect(driver.requests).toEqual(['setup', 'rate 1.25']);
+    driver.requests.length = 0;
+    await player.add(track(1));
+    expect(driver.requests).toEqual(['load file:///d/guides/file_1.mp3', 'rate 1.25']);
+    await player.setRate(1);
+    await player.add(track(2));
+    await player.skip(1);
+    expect(driver.requests.slice(2)).toEqual(['rate 1', 'load file:///d/guides/file_2.mp3']);
+  });
+
+  it.each([0, -1, Number.NaN])('refuses the speed %p', async (rate) => {
+    const { player, driver } = await setUpPlayer();
+    await expect(player.setRate(rate)).rejects.toThrow();
+    expect(driver.requests).toEqual([]);
+  });
+});
+
 describe('state and progress', () => {
   it('reports state changes once each and ignores events of a dropped source', async () => {
     const { player, driver, session, states } = await setUpPlayer();

@@ -13,6 +13,7 @@ import type {
   Track,
   Unsubscribe,
 } from './types';
+import { skipTarget } from '../jumps';
 
 /** What a platform player reports about the source it holds. */
 export type DriverEvent =
@@ -29,6 +30,8 @@ export interface MediaDriver {
   play(): Promise<void>;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
+  /** Playback speed with the pitch kept; holds for later sources too. */
+  setRate(rate: number): void;
   /** Seconds; 0 when unknown. */
   position(): number;
   /** Seconds; 0 when unknown. */
@@ -43,7 +46,8 @@ export interface RemoteSession {
   setCapabilities(capabilities: readonly PlayerCapability[]): void;
   showTrack(track: Track | undefined): void;
   showState(state: PlaybackState): void;
-  showProgress(progress: Progress): void;
+  /** `rate` is the playback speed, so a scrubber can move at the pace the visitor hears. */
+  showProgress(progress: Progress, rate: number): void;
 }
 
 const PROGRESSING: ReadonlySet<PlaybackState> = new Set(['playing', 'buffering']);
@@ -61,6 +65,7 @@ export class QueuePlayer implements PlaybackAdapter {
   private playWhenReady = false;
   private repeatMode: RepeatMode = 'off';
   private progressInterval = 1;
+  private rate = 1;
   private stopWhenAppKilled = false;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
   private service: (() => void) | undefined;
@@ -89,6 +94,7 @@ export class QueuePlayer implements PlaybackAdapter {
       this.settingUp = false;
     }
     this.driver.onEvent((event) => this.onDriverEvent(event));
+    if (this.rate !== 1) this.driver.setRate(this.rate);
     this.session.start((event) => this.remoteListeners.forEach((listener) => listener(event)));
     this.isSetUp = true;
     this.startService();
@@ -143,6 +149,27 @@ export class QueuePlayer implements PlaybackAdapter {
     this.requireSetUp();
     if (this.index === -1) return;
     await this.driver.seekTo(Math.max(0, seconds));
+  }
+
+  async setActiveArtist(artist: string): Promise<void> {
+    this.requireSetUp();
+    const track = this.queue[this.index];
+    if (track === undefined || track.artist === artist) return;
+    const changed = { ...track, artist };
+    this.queue[this.index] = changed;
+    this.session.showTrack(changed);
+  }
+
+  async seekBy(offset: number): Promise<void> {
+    this.requireSetUp();
+    if (this.index === -1 || !Number.isFinite(offset)) return;
+    await this.driver.seekTo(skipTarget(this.driver.position(), this.driver.duration(), offset));
+  }
+
+  async setRate(rate: number): Promise<void> {
+    if (!Number.isFinite(rate) || rate <= 0) throw new Error(`No playback speed ${rate}`);
+    this.rate = rate;
+    if (this.isSetUp) this.driver.setRate(rate);
   }
 
   async play(): Promise<void> {
@@ -224,6 +251,8 @@ export class QueuePlayer implements PlaybackAdapter {
     this.index = index;
     const track = this.queue[index];
     this.driver.load(track.url);
+    // Some players start a new source at normal speed; the chosen one carries over.
+    if (this.rate !== 1) this.driver.setRate(this.rate);
     if (initialPosition !== undefined && initialPosition > 0) {
       this.driver.seekTo(initialPosition).catch(() => undefined);
     }
@@ -299,7 +328,7 @@ export class QueuePlayer implements PlaybackAdapter {
 
   private emitProgress(): void {
     const progress = { position: this.driver.position(), duration: this.driver.duration() };
-    this.session.showProgress(progress);
+    this.session.showProgress(progress, this.rate);
     this.progressListeners.forEach((listener) => listener(progress));
   }
 }

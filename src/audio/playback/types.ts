@@ -17,7 +17,16 @@ export type PlaybackState =
   'none' | 'ready' | 'loading' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
 
 /** Controls the notification and the lock screen may offer. */
-export type PlayerCapability = 'play' | 'pause' | 'stop' | 'next' | 'previous' | 'seek';
+export type PlayerCapability =
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'next'
+  | 'previous'
+  | 'seek'
+  /** Jumps back and forward by a few seconds within the file. */
+  | 'jumpBackward'
+  | 'jumpForward';
 
 export type RepeatMode = 'off' | 'track' | 'queue';
 
@@ -42,6 +51,8 @@ export type RemoteEvent =
   | { type: 'pause' }
   | { type: 'stop' }
   | { type: 'seek'; position: number }
+  /** A jump by `offset` seconds from where playback is (negative: back). */
+  | { type: 'seekBy'; offset: number }
   | { type: 'next' }
   | { type: 'previous' };
 
@@ -68,6 +79,18 @@ export interface PlaybackAdapter {
   skipToNext(initialPosition?: number): Promise<void>;
   skipToPrevious(initialPosition?: number): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** Changes the second line the notification shows for the active track; nothing without one. */
+  setActiveArtist(artist: string): Promise<void>;
+  /**
+   * Moves by `offset` seconds from the current position: not before the start, and past the end
+   * only to the end, so the file ends as it would have. Nothing without an active track.
+   */
+  seekBy(offset: number): Promise<void>;
+  /**
+   * Playback speed (1 = normal), pitch kept. Remembered for every track that follows; may be set
+   * before the player is set up.
+   */
+  setRate(rate: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   remove(index: number): Promise<void>;

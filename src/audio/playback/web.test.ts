@@ -10,6 +10,9 @@ class StubAudio extends EventTarget {
   ended = false;
   currentTime = 0;
   duration = NaN;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
   loads = 0;
   load() {
     this.loads += 1;
@@ -68,6 +71,16 @@ describe('HtmlAudioDriver', () => {
     expect(events).toEqual([]);
   });
 
+  it('plays at the chosen speed with the pitch kept, also for the next source', async () => {
+    const { audio, driver } = await driverWithStub();
+    driver.setRate(1.5);
+    expect([audio.playbackRate, audio.defaultPlaybackRate, audio.preservesPitch]).toEqual([
+      1.5,
+      1.5,
+      true,
+    ]);
+  });
+
   it('a source read from storage first: play and seek wait for it, a replaced one is dropped', async () => {
     const { audio, driver } = await driverWithStub();
     const reads = new Map<string, (url: string) => void>();
@@ -105,12 +118,14 @@ describe('HtmlAudioDriver', () => {
   });
 });
 
+type SessionDetails = { seekTime?: number; seekOffset?: number };
+
 class StubMediaSession {
   metadata: unknown = null;
   playbackState = 'none';
-  handlers = new Map<string, ((details: { seekTime?: number }) => void) | null>();
+  handlers = new Map<string, ((details: SessionDetails) => void) | null>();
   positions: unknown[] = [];
-  setActionHandler(action: string, handler: ((details: { seekTime?: number }) => void) | null) {
+  setActionHandler(action: string, handler: ((details: SessionDetails) => void) | null) {
     if (action === 'stop') throw new Error('not supported here');
     this.handlers.set(action, handler);
   }
@@ -144,6 +159,21 @@ describe('WebMediaSession', () => {
     ]);
   });
 
+  it('jumps back and forward by 15 s, or by what the browser asks', () => {
+    const { stub, session, events } = sessionWithStub();
+    session.setCapabilities(['jumpBackward', 'jumpForward']);
+    stub.handlers.get('seekbackward')?.({});
+    stub.handlers.get('seekforward')?.({});
+    stub.handlers.get('seekforward')?.({ seekOffset: 30 });
+    stub.handlers.get('seekbackward')?.({ seekOffset: -4 });
+    expect(events).toEqual([
+      { type: 'seekBy', offset: -15 },
+      { type: 'seekBy', offset: 15 },
+      { type: 'seekBy', offset: 30 },
+      { type: 'seekBy', offset: -15 },
+    ]);
+  });
+
   it('clears the handlers of controls not listed', () => {
     const { stub, session } = sessionWithStub();
     session.setCapabilities(['play']);
@@ -168,7 +198,12 @@ describe('WebMediaSession', () => {
     const { stub, session } = sessionWithStub();
     session.showProgress({ position: 3, duration: 0 });
     session.showProgress({ position: 130, duration: 120 });
-    expect(stub.positions).toEqual([{ duration: 120, position: 120 }]);
+    // At 1.5× the browser moves the scrubber half as fast again between reports.
+    session.showProgress({ position: 30, duration: 120 }, 1.5);
+    expect(stub.positions).toEqual([
+      { duration: 120, position: 120, playbackRate: 1 },
+      { duration: 120, position: 30, playbackRate: 1.5 },
+    ]);
   });
 
   it('shows the track with its artwork, and nothing once the queue is empty', () => {

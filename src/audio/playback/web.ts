@@ -1,5 +1,6 @@
 // The browser pieces of web playback: one HTML audio element as the platform player, and the
 // Media Session API for the browser's media notification and lock-screen controls.
+import { SKIP_SECONDS } from '../jumps';
 import { finiteSeconds, type DriverEvent, type MediaDriver } from './queue';
 import type { RemoteSession } from './queue';
 import type {
@@ -100,6 +101,14 @@ export class HtmlAudioDriver implements MediaDriver {
     this.element().currentTime = seconds;
   }
 
+  setRate(rate: number): void {
+    const audio = this.element();
+    // A new source starts at the default rate, so both are set; the voice keeps its pitch.
+    audio.preservesPitch = true;
+    audio.defaultPlaybackRate = rate;
+    audio.playbackRate = rate;
+  }
+
   position(): number {
     return finiteSeconds(this.element().currentTime);
   }
@@ -123,6 +132,8 @@ const SESSION_ACTIONS: readonly [MediaSessionAction, PlayerCapability][] = [
   ['pause', 'pause'],
   ['stop', 'stop'],
   ['seekto', 'seek'],
+  ['seekbackward', 'jumpBackward'],
+  ['seekforward', 'jumpForward'],
   ['nexttrack', 'next'],
   ['previoustrack', 'previous'],
 ];
@@ -188,11 +199,15 @@ export class WebMediaSession implements RemoteSession {
     if (session) session.playbackState = sessionState(state);
   }
 
-  showProgress({ position, duration }: Progress): void {
+  showProgress({ position, duration }: Progress, rate = 1): void {
     const session = this.session();
     if (!session || typeof session.setPositionState !== 'function' || duration <= 0) return;
     try {
-      session.setPositionState({ duration, position: Math.min(position, duration) });
+      session.setPositionState({
+        duration,
+        position: Math.min(position, duration),
+        playbackRate: rate,
+      });
     } catch {
       // A position the browser rejects only leaves the scrubber where it was.
     }
@@ -213,6 +228,10 @@ export class WebMediaSession implements RemoteSession {
           if (typeof details.seekTime === 'number')
             emit({ type: 'seek', position: details.seekTime });
           return;
+        case 'seekbackward':
+          return emit({ type: 'seekBy', offset: -jumpOffset(details.seekOffset) });
+        case 'seekforward':
+          return emit({ type: 'seekBy', offset: jumpOffset(details.seekOffset) });
         case 'nexttrack':
           return emit({ type: 'next' });
         case 'previoustrack':
@@ -220,4 +239,11 @@ export class WebMediaSession implements RemoteSession {
       }
     };
   }
+}
+
+/** The browser may name the jump's length; otherwise the row's own. */
+function jumpOffset(seekOffset: number | undefined): number {
+  return typeof seekOffset === 'number' && Number.isFinite(seekOffset) && seekOffset > 0
+    ? seekOffset
+    : SKIP_SECONDS;
 }

@@ -4,9 +4,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { Poi, TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
+import { listeningTime } from '../../audio/jumps';
 import { defaultPlayerState, playPoi } from '../../audio/playPoi';
 import { t } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
+import { selectPlaybackRate } from '../../store/settings';
 import type { AudioStatus } from '../../store/tour';
 import { IconButton } from '../../ui/components/IconButton';
 import { Text } from '../../ui/components/Text';
@@ -37,8 +39,11 @@ export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
   const { play } = useAudioPlayerContext();
   const file = poi.localized?.audio_file;
   const status = useAudioFileStatus(file?.id);
+  // What is left as the visitor will hear it, at the chosen speed.
+  const rate = useAppSelector(selectPlaybackRate);
   const id = poi.id;
-  const remainingText = status.remaining > 0 ? formatDuration(status.remaining) : '00:00';
+  const remainingText =
+    status.remaining > 0 ? formatDuration(listeningTime(status.remaining, rate)) : '00:00';
 
   return (
     // Inside the row's header: the buttons take their own presses, the rest lets taps through to

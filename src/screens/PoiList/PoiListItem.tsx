@@ -16,6 +16,7 @@ import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { AudioPlayer } from './AudioPlayer';
 import { PHOTO_GEOMETRY, type PhotoGeometry } from './geometry';
+import { ListeningControls, SideCue, Transcript, useIsPlayersTrack } from './ListeningControls';
 import { ListItemTimeLine } from './ListItemTimeLine';
 import { useListTransitions } from './listTransitions';
 import { PhotoCarousel } from './PhotoCarousel';
@@ -73,6 +74,7 @@ function PoiRow({
   const dispatch = useAppDispatch();
   const { opened, active, visited } = usePoiRowFlags(item.id);
   const nowPlaying = useNowPlaying(item);
+  const playersTrack = useIsPlayersTrack(item);
   const hasAudio = item.localized?.audio_file_id !== undefined;
   const [photoIndex, setPhotoIndex] = useState(0);
   const [laidOut, setLaidOut] = useState(false);
@@ -184,6 +186,7 @@ function PoiRow({
               >
                 {name}
               </Text>
+              <SideCue poiId={item.id} />
             </View>
             {hasAudio ? <AudioPlayer poi={item} guide={guide} nowPlaying={nowPlaying} /> : null}
           </View>
@@ -196,6 +199,7 @@ function PoiRow({
             />
           </View>
         </PressableSurface>
+        {hasAudio && playersTrack ? <ListeningControls poi={item} /> : null}
         {opened ? (
           <View
             testID={`${rowId}-details`}
@@ -213,6 +217,7 @@ function PoiRow({
                 {description}
               </Text>
             ) : null}
+            <Transcript poi={item} />
           </View>
         ) : null}
       </View>
