@@ -77,7 +77,8 @@ async function offers(poiId: number, label: 'play' | 'pause'): Promise<void> {
   await until(
     `row ${poiId} to offer ${label}`,
     () => byId(page, `audio-play-${poiId}`).getAttribute('aria-label'),
-    (shown) => shown === label,
+    // The button is named by the action it offers, in the visitor's language.
+    (shown) => shown === (label === 'play' ? en.A11y.play : en.A11y.pause),
   );
 }
 
@@ -137,7 +138,7 @@ describe('listening aids on the river cruise', { timeout: 10 * 60_000 }, () => {
     await visible(page, `audio-speed-${id}`);
     assert.equal(
       await byId(page, `audio-speed-${id}`).getAttribute('aria-label'),
-      en.Listening.speed,
+      `${en.Listening.speed} 1×`,
     );
     assert.equal(await byId(page, `audio-back-${cruise.pois[0].id}`).count(), 0);
 

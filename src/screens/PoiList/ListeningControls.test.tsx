@@ -104,7 +104,8 @@ describe('jumps and speed on the playing row', () => {
   it('the speed control steps through the speeds and keeps the choice in the store', async () => {
     const { guide, store } = await renderRows();
     await playerHolds(guide.pois![0], guide, 'playing');
-    const speed = () => screen.getByRole('button', { name: 'Playback speed' });
+    // Named by what it is and the speed it shows.
+    const speed = () => screen.getByRole('button', { name: /^Playback speed / });
     expect(screen.getByText('1×')).toBeTruthy();
     const seen: [string, number][] = [];
     for (let press = 0; press < 4; press += 1) {

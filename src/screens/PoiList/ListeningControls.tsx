@@ -52,7 +52,8 @@ export function ListeningControls({ poi }: { poi: Poi }) {
         variant="outlined"
         color="secondary"
         title={rateLabel(rate)}
-        accessibilityLabel={t('Listening.speed')}
+        // The name holds the visible speed, so speech input can say what the eye reads.
+        accessibilityLabel={`${t('Listening.speed')} ${rateLabel(rate)}`}
         onPress={() => void dispatch(setPlaybackRate(nextPlaybackRate(rate)))}
       />
       <IconButton
