@@ -9,7 +9,7 @@ import {
   type CameraRef,
   type LayerProps,
 } from '@maplibre/maplibre-react-native';
-import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type { MapStyle } from './styleTypes';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { CameraTarget, MapCanvasProps } from './mapCanvasTypes';
@@ -29,7 +29,7 @@ function move(camera: CameraRef | null, target: CameraTarget, duration: number):
 }
 
 // MapLibre Native reads a local PMTiles archive through its own pmtiles:// scheme.
-function nativeStyle(style: StyleSpecification): StyleSpecification {
+function nativeStyle(style: MapStyle): MapStyle {
   const source = style.sources[SOURCES.basemap];
   if (source?.type !== 'vector' || !source.url || source.url.startsWith('pmtiles://')) return style;
   return {

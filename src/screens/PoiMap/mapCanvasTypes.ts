@@ -1,5 +1,5 @@
 // What the map screen hands either platform's map, and what the web map module offers back.
-import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type { MapStyle } from './styleTypes';
 import type { Bounds, LngLat } from './mapData';
 import type { TourData } from './mapStyle';
 
@@ -9,7 +9,7 @@ export type CameraTarget =
 
 export interface MapCanvasProps {
   /** The whole style; a new one (theme or basemap changed) restyles the map. */
-  style: StyleSpecification;
+  style: MapStyle;
   /** The tour's GeoJSON, replaced as the visitor moves. */
   data: TourData;
   target: CameraTarget;
@@ -27,7 +27,7 @@ export interface MapCanvasProps {
 
 /** The options the web map is created with. */
 export interface MapOptions {
-  style: StyleSpecification;
+  style: MapStyle;
   target: CameraTarget;
   onAreaPress(poiId: number): void;
   onUserPan(): void;
@@ -36,7 +36,7 @@ export interface MapOptions {
 
 export interface MapHandle {
   update(data: TourData): void;
-  restyle(style: StyleSpecification): void;
+  restyle(style: MapStyle): void;
   move(target: CameraTarget, animate: boolean): void;
   destroy(): void;
 }

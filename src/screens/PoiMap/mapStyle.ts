@@ -2,11 +2,7 @@
 // tiles, fonts or sprites from anywhere: a plain background, the optional offline basemap (a
 // GeoJSON file or a PMTiles archive whose layers are named after the basemap kinds) and the
 // tour's own layers, each drawn from GeoJSON the app builds (./mapData.ts).
-import type {
-  LayerSpecification,
-  SourceSpecification,
-  StyleSpecification,
-} from '@maplibre/maplibre-gl-style-spec';
+import type { MapLayer, MapSource, MapStyle } from './styleTypes';
 import type { BasemapFormat } from '../../api/model';
 import type { BasemapKind } from '../../media/basemap';
 import type { Theme } from '../../ui/theme/types';
@@ -30,8 +26,8 @@ export type BasemapSource =
 function basemapLayer(
   kind: BasemapKind,
   format: BasemapFormat,
-  layer: Omit<LayerSpecification, 'id' | 'source' | 'source-layer' | 'filter'>,
-): LayerSpecification {
+  layer: Omit<MapLayer, 'id' | 'source' | 'source-layer' | 'filter'>,
+): MapLayer {
   // A GeoJSON basemap says its kind per feature; a PMTiles archive has one layer per kind.
   const where =
     format === 'pmtiles'
@@ -42,10 +38,10 @@ function basemapLayer(
     source: SOURCES.basemap,
     ...where,
     ...layer,
-  } as LayerSpecification;
+  } as MapLayer;
 }
 
-export function basemapLayers(format: BasemapFormat, color: Color): LayerSpecification[] {
+export function basemapLayers(format: BasemapFormat, color: Color): MapLayer[] {
   return [
     basemapLayer('water', format, { type: 'fill', paint: { 'fill-color': color('info', 0.3) } }),
     basemapLayer('park', format, { type: 'fill', paint: { 'fill-color': color('success', 0.25) } }),
@@ -81,7 +77,7 @@ function kindColor(color: Color, alpha: number) {
   ];
 }
 
-export function tourLayers(color: Color): LayerSpecification[] {
+export function tourLayers(color: Color): MapLayer[] {
   return [
     {
       id: 'route-line',
@@ -159,7 +155,7 @@ export function tourLayers(color: Color): LayerSpecification[] {
         'circle-stroke-width': 2.5,
       },
     },
-  ] as LayerSpecification[];
+  ] as MapLayer[];
 }
 
 const EMPTY = { type: 'FeatureCollection', features: [] } as const;
@@ -171,9 +167,9 @@ export interface TourData {
 }
 
 /** The background and the basemap (when there is one), without the tour's own layers. */
-export function baseStyle(color: Color, basemap: BasemapSource): StyleSpecification {
-  const sources: Record<string, SourceSpecification> = {};
-  let layers: LayerSpecification[] = [];
+export function baseStyle(color: Color, basemap: BasemapSource): MapStyle {
+  const sources: Record<string, MapSource> = {};
+  let layers: MapLayer[] = [];
   if (basemap?.format === 'geojson') {
     sources[SOURCES.basemap] = { type: 'geojson', data: basemap.data as never };
     layers = basemapLayers('geojson', color);
@@ -195,11 +191,7 @@ export function baseStyle(color: Color, basemap: BasemapSource): StyleSpecificat
  * The whole style: background, basemap and the tour's layers over it. The tour's sources start
  * with `data` (empty when not given); the map then replaces their data as the visitor moves.
  */
-export function mapStyle(
-  color: Color,
-  basemap: BasemapSource,
-  data?: TourData,
-): StyleSpecification {
+export function mapStyle(color: Color, basemap: BasemapSource, data?: TourData): MapStyle {
   const base = baseStyle(color, basemap);
   return {
     ...base,

@@ -8,10 +8,12 @@ import {
   Map as MapLibreMap,
   setWorkerUrl,
   type MapLayerMouseEvent,
-  type StyleSpecification as LibraryStyle,
 } from 'maplibre-gl';
 import { FileSource, PMTiles, Protocol } from 'pmtiles';
-import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type { MapStyle } from './styleTypes';
+
+/** The web library's own copy of the style type. */
+type LibraryStyle = Exclude<Parameters<MapLibreMap['setStyle']>[0], string | null>;
 
 import type { CameraTarget, MapHandle, MapOptions } from './mapCanvasTypes';
 import { AREA_FILL_LAYER, SOURCES, type TourData } from './mapStyle';
@@ -59,7 +61,7 @@ async function cachedFile(uri: string): Promise<Blob | undefined> {
  * A PMTiles basemap is read straight from the media cache; its vector source points at it through
  * the pmtiles protocol. Without the file the basemap is left out.
  */
-async function withPmtiles(style: StyleSpecification): Promise<StyleSpecification> {
+async function withPmtiles(style: MapStyle): Promise<MapStyle> {
   const source = style.sources[SOURCES.basemap];
   if (source?.type !== 'vector' || !source.url || source.url.startsWith('pmtiles://')) return style;
   const blob = await cachedFile(source.url).catch(() => undefined);
