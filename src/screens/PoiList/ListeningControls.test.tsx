@@ -1,10 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../../api/model';
-import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
-import { setPlayback } from '../../audio/playback/adapter';
-import { trackForPoi } from '../../audio/playPoi';
-import { setPlayerReady } from '../../audio/setup';
+import { type Poi, type TravelGuide } from '../../api/model';
 import type { SettingsState } from '../../store/settings';
 import {
   enterPoi,
@@ -14,67 +9,29 @@ import {
 } from '../../store/tour';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { harbour, landmark, landmarks } from '../../../test/fixtures';
-import { createTestStore, render } from '../../../test/render';
-import { PoiListItem } from './PoiListItem';
+import {
+  playerHolds as holds,
+  renderRows as renderTourRows,
+  setUpRowPlayback,
+} from '../../../test/rows';
 
-const GEOMETRY = { width: 348, height: 235, step: 380 };
-
+const currentPlayback = setUpRowPlayback();
 let playback: FakePlayback;
-
-beforeAll(() => setDocumentsDirectory('file:///docs/'));
 beforeEach(() => {
-  playback = new FakePlayback();
-  setPlayback(playback);
-  setPlayerReady(true);
-});
-afterEach(() => {
-  setPlayerReady(false);
-  jest.useRealTimers();
+  playback = currentPlayback();
 });
 
-async function renderRows(
+function renderRows(
   options: { guide?: TravelGuide; tour?: TourState; settings?: SettingsState } = {},
 ) {
-  const guide = options.guide ?? harbour();
-  const sections = {
-    tour: options.tour ?? {},
-    ...(options.settings && { settings: options.settings }),
-  };
-  const store = await createTestStore({ sections });
-  const pois = guide.pois ?? [];
-  render(
-    <AudioPlayerProvider>
-      <View>
-        {pois.map((poi, index) => (
-          <PoiListItem
-            key={poi.id}
-            item={poi}
-            index={index}
-            listCount={pois.length}
-            scrollToIndex={jest.fn()}
-            appStateVisible="active"
-            guide={guide}
-            geometry={GEOMETRY}
-          />
-        ))}
-      </View>
-    </AudioPlayerProvider>,
-    { store, navigation: false },
-  );
-  await act(async () => {});
-  return { store, guide };
+  return renderTourRows({
+    guide: options.guide,
+    sections: { tour: options.tour ?? {}, ...(options.settings && { settings: options.settings }) },
+  });
 }
 
-/** Makes `poi`'s file the active track and publishes the state. */
-async function playerHolds(poi: Poi, guide: TravelGuide, state: 'playing' | 'paused') {
-  jest.useFakeTimers();
-  const track = trackForPoi(poi, guide);
-  if (!track) throw new Error('the landmark has no playable file');
-  await act(async () => {
-    await playback.skip(await playback.add(track));
-    playback.emitState(state);
-    jest.advanceTimersByTime(300);
-  });
+function playerHolds(poi: Poi, guide: TravelGuide, state: 'playing' | 'paused') {
+  return holds(playback, poi, guide, state);
 }
 
 describe('jumps and speed on the playing row', () => {

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View, type AppStateStatus } from 'react-native';
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../../api/model';
+import { type AppStateStatus } from 'react-native';
+import { type Poi, type TravelGuide } from '../../api/model';
 import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
-import { setPlayback } from '../../audio/playback/adapter';
-import { trackForPoi } from '../../audio/playPoi';
-import { setPlayerReady } from '../../audio/setup';
 import {
   enterPoi,
   setTourAudioStatus,
@@ -13,28 +10,20 @@ import {
 } from '../../store/tour';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
+import { playerHolds, renderRows as renderTourRows, setUpRowPlayback } from '../../../test/rows';
 import { baseTheme } from '../../ui/theme/baseTheme';
 import { createTheme } from '../../ui/theme/createTheme';
 import { arePropsEqual, PoiListItem, SCROLL_DELAY_MS, type PoiRowProps } from './PoiListItem';
 import { harbour, landmark, landmarks } from '../../../test/fixtures';
 
 const light = baseTheme.colors.light;
-const GEOMETRY = { width: 348, height: 235, step: 380 };
-
+const currentPlayback = setUpRowPlayback();
 let playback: FakePlayback;
-
-beforeAll(() => setDocumentsDirectory('file:///docs/'));
 beforeEach(() => {
-  playback = new FakePlayback();
-  setPlayback(playback);
-  setPlayerReady(true);
-});
-afterEach(() => {
-  setPlayerReady(false);
-  jest.useRealTimers();
+  playback = currentPlayback();
 });
 
-async function renderRows(
+function renderRows(
   options: {
     guide?: TravelGuide;
     tour?: TourState;
@@ -42,48 +31,13 @@ async function renderRows(
     scrollToIndex?: (index: number) => void;
   } = {},
 ) {
-  const guide = options.guide ?? harbour();
-  const store = await createTestStore({ sections: { tour: options.tour ?? {} } });
-  const scrollToIndex = options.scrollToIndex ?? jest.fn();
-  const pois = guide.pois ?? [];
-  const rows = (appState: AppStateStatus) => (
-    <AudioPlayerProvider>
-      <View>
-        {pois.map((poi, index) => (
-          <PoiListItem
-            key={poi.id}
-            item={poi}
-            index={index}
-            listCount={pois.length}
-            scrollToIndex={scrollToIndex}
-            appStateVisible={appState}
-            guide={guide}
-            geometry={GEOMETRY}
-          />
-        ))}
-      </View>
-    </AudioPlayerProvider>
-  );
-  const view = render(rows(options.appState ?? 'active'), { store, navigation: false });
-  await act(async () => {});
-  return {
-    store,
-    guide,
-    scrollToIndex,
-    rerenderWith: (appState: AppStateStatus) => view.rerender(rows(appState)),
-  };
+  const { tour = {}, ...rest } = options;
+  return renderTourRows({ ...rest, sections: { tour } });
 }
 
 /** Makes `poi`'s file the active track and publishes "playing". */
-async function playing(poi: Poi, guide: TravelGuide) {
-  jest.useFakeTimers();
-  const track = trackForPoi(poi, guide);
-  if (!track) throw new Error('the landmark has no playable file');
-  await act(async () => {
-    await playback.skip(await playback.add(track));
-    playback.emitState('playing');
-    jest.advanceTimersByTime(300);
-  });
+function playing(poi: Poi, guide: TravelGuide) {
+  return playerHolds(playback, poi, guide, 'playing');
 }
 
 const layout = (id: number) =>
