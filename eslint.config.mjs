@@ -50,6 +50,15 @@ const platformFiles = [
 const platformBranch =
   'Platform branches belong in platform files (x.native.ts(x) beside the web x.ts(x)); take what differs from an adapter.';
 
+// The web bundler's tree shaking reads an exported name only from a plain declaration or an export
+// list: a name exported by destructuring is lost where a barrel passes it on (`export *`).
+const destructuredExport = {
+  selector:
+    'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type!="Identifier"]',
+  message:
+    'Declare the names first and export them in a list (`const { a } = x; export { a };`): the web bundle drops names exported by destructuring.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -136,8 +145,14 @@ export default tseslint.config(
           selector: "VariableDeclarator[init.name='Platform'] > ObjectPattern",
           message: platformBranch,
         },
+        destructuredExport,
       ],
     },
+  },
+  {
+    // The web's platform files, which the block above leaves out.
+    files: platformFiles.filter((pattern) => !pattern.startsWith('**')),
+    rules: { 'no-restricted-syntax': ['error', destructuredExport] },
   },
   {
     // `./x.ts` would pin the web file on Android too; only a test of a web variant names it so.

@@ -1,10 +1,12 @@
 // The floor of the web benchmark: the smallest Expo app there is (one Text), built for the web
 // from the same installed packages as the app and finished the same way (compressed copies), so
-// that what it costs is what any app of this stack costs before its own code.
+// that what it costs is what any app of this stack costs before its own code. The bundler's
+// settings are the app's (WEB_EXPORT_ENV).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../scripts/build-web';
 import { compressBuild } from '../scripts/finish-web-build';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -40,7 +42,7 @@ export function buildFloorApp(projectDir: string, outDir: string): void {
     {
       cwd: projectDir,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...WEB_EXPORT_ENV },
     },
   );
   if (result.status !== 0) throw new Error(`floor build failed (exit ${result.status})`);

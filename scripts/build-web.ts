@@ -12,6 +12,16 @@ import { finishWebBuild } from './finish-web-build';
 
 export const WEB_DIST = resolve(__dirname, '..', 'dist');
 
+/**
+ * The bundler's settings of every web export (the app's and the benchmark's floor alike): the
+ * production graph is optimised as a whole and exports nobody imports are dropped, so a package's
+ * barrel costs only what is taken from it.
+ */
+export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export interface BuildWebOptions {
   /** Also write external source maps next to the bundles (for size breakdowns). */
   sourceMaps?: boolean;
@@ -47,6 +57,7 @@ export function buildWeb(
         TAVORIN_DEV_HOST: process.env.TAVORIN_DEV_HOST ?? '',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
+        ...WEB_EXPORT_ENV,
         ...env,
       },
     },

@@ -29,7 +29,8 @@ export const languagesSlice = createSlice({
   },
 });
 
-export const { selectLanguage } = languagesSlice.actions;
+const { selectLanguage } = languagesSlice.actions;
+export { selectLanguage };
 
 export const languagesReducer = languagesSlice.reducer;
 

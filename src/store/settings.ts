@@ -37,7 +37,8 @@ export const settingsSlice = createSlice({
   },
 });
 
-export const { setPlaybackRate } = settingsSlice.actions;
+const { setPlaybackRate } = settingsSlice.actions;
+export { setPlaybackRate };
 
 export const settingsReducer = settingsSlice.reducer;
 

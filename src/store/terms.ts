@@ -17,7 +17,8 @@ export const termsSlice = createSlice({
   },
 });
 
-export const { acceptTerms } = termsSlice.actions;
+const { acceptTerms } = termsSlice.actions;
+export { acceptTerms };
 
 export const termsReducer = termsSlice.reducer;
 

@@ -26,7 +26,8 @@ export const themeSlice = createSlice({
   },
 });
 
-export const { setThemeMode } = themeSlice.actions;
+const { setThemeMode } = themeSlice.actions;
+export { setThemeMode };
 
 export const themeReducer = themeSlice.reducer;
 

@@ -57,7 +57,8 @@ export const ticketSlice = createSlice({
   },
 });
 
-export const { resetTicketStatus, resetTicket, setDownloadStatus } = ticketSlice.actions;
+const { resetTicketStatus, resetTicket, setDownloadStatus } = ticketSlice.actions;
+export { resetTicketStatus, resetTicket, setDownloadStatus };
 
 export const ticketReducer = ticketSlice.reducer;
 

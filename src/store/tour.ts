@@ -105,7 +105,7 @@ export const tourSlice = createSlice({
   },
 });
 
-export const {
+const {
   resetTour,
   setTourTravelGuideId,
   enterPoi,
@@ -115,6 +115,16 @@ export const {
   setTourLocation,
   setTourJustRated,
 } = tourSlice.actions;
+export {
+  resetTour,
+  setTourTravelGuideId,
+  enterPoi,
+  setTourCurrentPoiId,
+  setTourOpenedPoiId,
+  setTourAudioStatus,
+  setTourLocation,
+  setTourJustRated,
+};
 
 export const tourReducer = tourSlice.reducer;
 
