@@ -23,4 +23,22 @@ if (channel !== 'development') {
   };
 }
 
+// On the web, the popup menu's prebuilt bundle asks for all of react-native at once, which keeps
+// every react-native-web export in the bundle; it is handed a module with only the names it uses.
+{
+  const menuShim = path.join(__dirname, 'metro', 'popupMenuReactNative.js');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = upstream ?? context.resolveRequest;
+    if (
+      platform === 'web' &&
+      moduleName === 'react-native' &&
+      context.originModulePath.includes(`${path.sep}react-native-popup-menu${path.sep}`)
+    ) {
+      return resolve(context, menuShim, platform);
+    }
+    return resolve(context, moduleName, platform);
+  };
+}
+
 module.exports = config;
