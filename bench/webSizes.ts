@@ -86,7 +86,7 @@ function printLargest(title: string, totals: Map<string, number>, count: number)
 }
 
 /** The scripts index.html loads at start, as paths inside the export. */
-function entryScripts(outDir: string): Set<string> {
+export function entryScripts(outDir: string): Set<string> {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const found = new Set<string>();
   for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) {
@@ -113,7 +113,7 @@ function measure(files: string[]): Measured {
 }
 
 /** Minified bytes per source module over some bundles (those with a source map). */
-function sourcesOf(files: string[]): Map<string, number> {
+export function sourcesOf(files: string[]): Map<string, number> {
   const bySource = new Map<string, number>();
   for (const file of files) {
     let map: { sources: string[]; mappings: string };
@@ -130,7 +130,7 @@ function sourcesOf(files: string[]): Map<string, number> {
   return bySource;
 }
 
-function byPackageOf(bySource: Map<string, number>): Map<string, number> {
+export function byPackageOf(bySource: Map<string, number>): Map<string, number> {
   const byPackage = new Map<string, number>();
   for (const [name, bytes] of bySource) {
     const key = packageOf(name);
