@@ -1,8 +1,8 @@
-import { I18n } from 'i18n-js';
-
 import type { TranslationKey, TranslationTable } from './en';
+import { humanSize } from './humanSize';
 import type { LanguageCode } from './allTables';
 import { BUNDLED_TRANSLATIONS, loadTable } from './tables';
+import { Translator } from './translator';
 
 export type { TranslationKey, TranslationTable } from './en';
 
@@ -40,7 +40,7 @@ export type TranslateValues = Readonly<Record<string, string | number>>;
 
 // The one instance of the app. It starts out already usable (English, with fallbacks) so that a
 // module that translates before start-up has run configureI18n still gets real texts.
-export const i18n = new I18n(translations, {
+export const i18n = new Translator(translations, {
   defaultLocale: DEFAULT_LOCALE,
   locale: DEFAULT_LOCALE,
   enableFallback: true,
@@ -91,7 +91,7 @@ export function getLocale(): string {
 
 /** The text under a key path in the active locale, with its placeholders filled from values. */
 export function t(key: TranslationKey, values?: TranslateValues): string {
-  return String(i18n.t(key, values));
+  return i18n.t(key, values);
 }
 
 // Decimal mark of each table's language, so that a size reads "1,5 MB" in German.
@@ -122,7 +122,7 @@ const LARGEST_NAMED = 1024 * GIGABYTE;
 // (e.g. "de-AT", "de", then the default) that has a table.
 function resolvedLanguage(): string | undefined {
   const tables: Record<string, unknown> = i18n.translations;
-  return i18n.locales.get(i18n.locale).find((code) => tables[code] !== undefined);
+  return i18n.candidates().find((code) => tables[code] !== undefined);
 }
 
 function decimalSeparator(): string {
@@ -148,6 +148,6 @@ export function toHumanSize(bytes: number): string {
   if (count >= LARGEST_NAMED) {
     return `${Math.round(count / GIGABYTE)} ${t('number.human.storage_units.units.gb')}`;
   }
-  // The library always writes a point; put the language's own mark in its place.
-  return i18n.numberToHumanSize(count).replace(/^(\d+)\.(\d+)/, `$1${separator}$2`);
+  const { amount, unit } = humanSize(count);
+  return `${amount.replace('.', separator)} ${t(`number.human.storage_units.units.${unit}`)}`;
 }
