@@ -1,7 +1,6 @@
 // The server's endpoints as the app calls them. Every answer is decoded at this boundary: flawed
 // records are left out (and reported), and a body with nothing usable left fails the call like any
 // bad answer, so nothing malformed reaches the store or the file system.
-import * as Device from 'expo-device';
 import { t } from '../i18n';
 import type { ApiClient, ApiResult, FailureMessages } from './client';
 import { reportDroppedContent } from './contentReport';
@@ -80,18 +79,43 @@ export function createEndpoints({ client, messages, debug = defaultDebug }: Endp
       }),
 
     /** Only `success` counts; the answer's body is not read. */
-    rateUs: (review: string): Promise<ApiResult> =>
-      client.post('/rate-us', reviewBody(review) satisfies ReviewBody),
+    rateUs: async (review: string): Promise<ApiResult> =>
+      client.post('/rate-us', reviewBody(review, await loadDeviceFacts()) satisfies ReviewBody),
   };
 }
 
+/** What a review tells of the device; null where it is not known. */
+export interface DeviceFacts {
+  osVersion: string | null;
+  modelName: string | null;
+  brand: string | null;
+}
+
+export const UNKNOWN_DEVICE: DeviceFacts = { osVersion: null, modelName: null, brand: null };
+
+/**
+ * The device's facts, read when a review is sent: on the web, reading them parses the browser's
+ * user agent with a library the first screen need not carry. A module that cannot be fetched
+ * leaves them unknown; the review goes all the same.
+ */
+export function loadDeviceFacts(): Promise<DeviceFacts> {
+  return import('expo-device').then(
+    (device) => ({
+      osVersion: device.osVersion ?? null,
+      modelName: device.modelName ?? null,
+      brand: device.brand ?? null,
+    }),
+    () => UNKNOWN_DEVICE,
+  );
+}
+
 /** The review with the device fields the server files it under. */
-export function reviewBody(review: string): ReviewBody {
+export function reviewBody(review: string, device: DeviceFacts): ReviewBody {
   return {
     review,
-    device_os: `android ${Device.osVersion ?? ''}`,
-    device_model_name: Device.modelName ?? null,
-    device_brand: Device.brand ?? null,
+    device_os: `android ${device.osVersion ?? ''}`,
+    device_model_name: device.modelName,
+    device_brand: device.brand,
   };
 }
 

@@ -11,7 +11,7 @@ import {
 import { createApiClient } from './client';
 import { setDroppedContentSink } from './contentReport';
 import { createDeviceIdSource } from './deviceId';
-import { createEndpoints, reviewBody } from './endpoints';
+import { createEndpoints, loadDeviceFacts, reviewBody, UNKNOWN_DEVICE } from './endpoints';
 import { createLoads } from './loads';
 
 const server = setUpTestServer();
@@ -202,10 +202,30 @@ describe('review', () => {
   it('is accepted with the device fields, and device_os starts with "android "', async () => {
     const { endpoints } = setUp();
     const review = 'A lovely cruise on a sunny afternoon.';
-    expect(reviewBody(review).device_os).toMatch(/^android /);
+    const device = await loadDeviceFacts();
+    expect(reviewBody(review, device).device_os).toMatch(/^android /);
     const result = await endpoints.rateUs(review);
     expect(result.success).toBe(true);
     const stored = server().db.prepare('SELECT review, device_os FROM reviews').all();
-    expect(stored).toEqual([{ review, device_os: reviewBody(review).device_os }]);
+    expect(stored).toEqual([{ review, device_os: reviewBody(review, device).device_os }]);
+  });
+
+  it('goes with the device fields left empty when the device module cannot be loaded', async () => {
+    jest.resetModules();
+    jest.doMock('expo-device', () => {
+      throw new Error('chunk failed to load');
+    });
+    try {
+      const isolated = jest.requireActual<typeof import('./endpoints')>('./endpoints');
+      await expect(isolated.loadDeviceFacts()).resolves.toEqual(UNKNOWN_DEVICE);
+      expect(reviewBody('Fine.', UNKNOWN_DEVICE)).toEqual({
+        review: 'Fine.',
+        device_os: 'android ',
+        device_model_name: null,
+        device_brand: null,
+      });
+    } finally {
+      jest.dontMock('expo-device');
+    }
   });
 });
