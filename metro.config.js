@@ -23,19 +23,26 @@ if (channel !== 'development') {
   };
 }
 
-// On the web, the popup menu's prebuilt bundle asks for all of react-native at once, which keeps
-// every react-native-web export in the bundle; it is handed a module with only the names it uses.
+// Web only, two libraries get a smaller module than the one they ask for:
+// - the popup menu's prebuilt bundle asks for all of react-native at once, which would keep every
+//   react-native-web export in the bundle; it gets a module with only the names it uses;
+// - axios's fetch adapter is left out: a browser's requests take its XMLHttpRequest adapter.
 {
+  const inPackage = (file, name) =>
+    file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
   const menuShim = path.join(__dirname, 'metro', 'popupMenuReactNative.js');
+  const noFetch = path.join(__dirname, 'metro', 'axiosWithoutFetch.js');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolve = upstream ?? context.resolveRequest;
-    if (
-      platform === 'web' &&
-      moduleName === 'react-native' &&
-      context.originModulePath.includes(`${path.sep}react-native-popup-menu${path.sep}`)
-    ) {
-      return resolve(context, menuShim, platform);
+    const origin = context.originModulePath;
+    if (platform === 'web') {
+      if (moduleName === 'react-native' && inPackage(origin, 'react-native-popup-menu')) {
+        return resolve(context, menuShim, platform);
+      }
+      if (moduleName === './fetch.js' && inPackage(origin, 'axios')) {
+        return resolve(context, noFetch, platform);
+      }
     }
     return resolve(context, moduleName, platform);
   };
