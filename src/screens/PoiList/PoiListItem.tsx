@@ -205,7 +205,7 @@ function PoiRow({
         >
           {narrow ? (
             // A narrow window gives the name the row's whole width, under the picture.
-            <View pointerEvents="none" style={styles.pictureLine}>
+            <View testID={`${rowId}-picture-line`} pointerEvents="none" style={styles.pictureLine}>
               {thumbnailBox}
               {chevron}
             </View>
