@@ -236,14 +236,22 @@ function findCutTexts(): string[] {
     }
     return false;
   };
-  // Only text on top where it is drawn counts (not the screen under a dialog's backdrop).
+  // Only text in sight somewhere along its line counts for overlaps (not the screen under a
+  // dialog's backdrop); a line partly covered by another text is still in sight at its corners.
   const hitAll = document.createElement('style');
   hitAll.textContent = '* { pointer-events: auto !important; }';
   document.head.appendChild(hitAll);
-  const onTop = (element: Element, rect: DOMRect) => {
-    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-    return hit !== null && (element.contains(hit) || hit.contains(element));
-  };
+  const inSight = (element: Element, rect: DOMRect) =>
+    [
+      [rect.left + rect.width / 2, rect.top + rect.height / 2],
+      [rect.left + 1, rect.top + 1],
+      [rect.right - 1, rect.top + 1],
+      [rect.left + 1, rect.bottom - 1],
+      [rect.right - 1, rect.bottom - 1],
+    ].some(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    });
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   // Sub-pixel rounding and a glyph's side bearings are not a cut.
   const SLACK = 1.5;
@@ -283,7 +291,7 @@ function findCutTexts(): string[] {
     // Every line of it, in sight or scrolled away: a scrolled-away text is judged by its layout.
     const rects = [...range.getClientRects()].filter((rect) => rect.width >= 1 && rect.height >= 1);
     if (rects.length === 0) continue;
-    for (const rect of rects.filter((line) => onTop(element, line))) {
+    for (const rect of rects.filter((line) => inSight(element, line))) {
       lines.push({ text: content.trim().slice(0, 40), element, rect });
     }
 
