@@ -93,8 +93,17 @@ for (const { mode, zoom } of PASSES) {
     let broken: string | undefined;
     let shots = 0;
 
-    /** axe-core's findings, the contrast and the cut-text checks on the screen as it stands. */
+    const prefix = `a11y-${mode}${zoom === 1 ? '' : `-zoom${zoom * 100}`}`;
+    let checks = 0;
+
+    /**
+     * axe-core's findings, the contrast and the cut-text checks on the screen as it stands; the
+     * screen is also kept as a picture to look at (e2e/screenshots).
+     */
     async function check(screen: string): Promise<void> {
+      await journey.shot(
+        `${prefix}-${String(shots).padStart(2, '0')}${String.fromCharCode(97 + checks++)}-${screen.replace(/[^a-z0-9]+/gi, '-')}`,
+      );
       const found = [
         ...(await axeViolations(page)),
         ...(await lowContrastTexts(page)),
@@ -103,13 +112,35 @@ for (const { mode, zoom } of PASSES) {
       assert.deepEqual(found, [], `${screen} (${pass})`);
     }
 
+    /**
+     * The header has finished drawing: the menu is built anew with the header, and a menu open on
+     * the header before would close.
+     */
+    async function headerDrawn(): Promise<void> {
+      await settled(page, 'menu-button');
+      await page.waitForTimeout(1000);
+    }
+
+    /** Enter on the focused menu button; the menu takes the focus and its popover stands still. */
+    async function openMenu(): Promise<void> {
+      await page.keyboard.press('Enter');
+      await until(
+        'the menu to take the focus',
+        () => focusedId(page),
+        (id) => id === 'menu-item-languages',
+      );
+      await settled(page, 'menu-item-languages');
+      await page.waitForTimeout(500);
+    }
+
     function step(name: string, body: () => Promise<void>, timeout = 120_000) {
       it(name, { timeout }, async (t: TestContext) => {
         if (broken !== undefined) {
           t.skip(`an earlier step failed: ${broken}`);
           return;
         }
-        const label = `a11y-${mode}${zoom === 1 ? '' : `-zoom${zoom * 100}`}-${String((shots += 1)).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 50)}`;
+        checks = 0;
+        const label = `${prefix}-${String((shots += 1)).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 50)}`;
         try {
           await body();
           await journey.shot(label);
@@ -173,24 +204,14 @@ for (const { mode, zoom } of PASSES) {
     });
 
     step('the menu holds the focus, Escape closes it; the FAQ', async () => {
-      // The ticket screen has finished redrawing after the download (a redraw of the header
-      // closes an open menu).
-      await settled(page, 'menu-button');
-      await page.waitForTimeout(1000);
+      // The ticket screen has finished redrawing after the download.
+      await headerDrawn();
       await tabTo(page, 'menu-button');
       const button = byId(page, 'menu-button');
       assert.equal(await button.getAttribute('aria-haspopup'), 'menu');
       assert.equal(await button.getAttribute('aria-expanded'), 'false');
-      await page.keyboard.press('Enter');
-      await until(
-        'the menu to take the focus',
-        () => focusedId(page),
-        (id) => id === 'menu-item-languages',
-      );
+      await openMenu();
       assert.equal(await button.getAttribute('aria-expanded'), 'true');
-      // The popover has measured itself and stands still.
-      await settled(page, 'menu-item-languages');
-      await page.waitForTimeout(500);
       const stops: (string | null)[] = [];
       for (let presses = 0; presses < 7; presses += 1) {
         await page.keyboard.press('Tab');
@@ -213,14 +234,7 @@ for (const { mode, zoom } of PASSES) {
         (expanded) => expanded === 'false',
       );
 
-      await page.keyboard.press('Enter');
-      await until(
-        'the menu to open',
-        () => focusedId(page),
-        (id) => id === 'menu-item-languages',
-      );
-      await settled(page, 'menu-item-languages');
-      await page.waitForTimeout(500);
+      await openMenu();
       await page.keyboard.press('ArrowDown');
       assert.equal(await focusedId(page), 'menu-item-faq');
       await page.keyboard.press('Enter');
@@ -333,22 +347,12 @@ for (const { mode, zoom } of PASSES) {
         await page.keyboard.press('Enter');
         await visible(page, screen);
       }
-      // The way back has finished drawing (the header is drawn anew at its end, and a menu open
-      // on the old one would close).
-      await settled(page, 'menu-button');
-      await page.waitForTimeout(1000);
+      // The way back has finished drawing (the header is drawn anew at its end).
+      await headerDrawn();
       await journey.context.setOffline(true);
       try {
         await tabTo(page, 'menu-button');
-        await page.keyboard.press('Enter');
-        await until(
-          'the menu to open',
-          () => focusedId(page),
-          (id) => id === 'menu-item-languages',
-        );
-        // The popover has measured itself and stands still.
-        await settled(page, 'menu-item-languages');
-        await page.waitForTimeout(500);
+        await openMenu();
         await page.keyboard.press('Enter');
         await tabTo(page, 'language-item-de');
         await page.keyboard.press('Enter');
