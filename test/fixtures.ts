@@ -3,6 +3,7 @@
 // media to plan, download and delete; `harbour` is the landmark list's tour, three landmarks with
 // and without audio and photos.
 import type { Category, MediaFile, Poi, Ticket, TravelGuide } from '../src/api/model';
+import type { DownloadStatus } from '../src/store/ticket';
 
 const MB = 1024 * 1024;
 
@@ -95,3 +96,17 @@ export function ticketFiles(held: Ticket): MediaFile[] {
 export const ONE_TOUR = ticket('ONE', [category('boat', 1)]);
 export const ONE_CATEGORY_TWO_TOURS = ticket('TWO', [category('walking', 1, 2)]);
 export const TWO_CATEGORIES = ticket('CATS', [category('boat', 1), category('bus', 2)]);
+
+/** A finished download of one file of `bytes`, as the store keeps it. */
+export function finishedDownload(bytes = 10): DownloadStatus {
+  return {
+    bytesDownloaded: bytes,
+    bytesRemaining: 0,
+    bytesTotal: bytes,
+    filesDownloaded: 1,
+    filesRemaining: 0,
+    filesTotal: 1,
+    progress: 100,
+    loading: false,
+  };
+}
