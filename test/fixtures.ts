@@ -2,13 +2,23 @@
 // built by `guide` has a cover photo and one landmark with a 1 MB commentary, so every ticket has
 // media to plan, download and delete; `harbour` is the landmark list's tour, three landmarks with
 // and without audio and photos.
-import type { Category, MediaFile, Poi, Ticket, TravelGuide } from '../src/api/model';
+import type { Category, MediaFile, Poi, PolygonPoint, Ticket, TravelGuide } from '../src/api/model';
 import type { DownloadStatus } from '../src/store/ticket';
 
 const MB = 1024 * 1024;
 
 export function mediaFile(id: number, size = 1000, extension = 'jpg'): MediaFile {
   return { id, extension, size };
+}
+
+/** A landmark's area: a box `size` degrees high and wide with its south-west corner at (lat, lng). */
+export function square(lat: number, lng: number, size = 0.001): PolygonPoint[] {
+  return [
+    { lat, lng },
+    { lat, lng: lng + size },
+    { lat: lat + size, lng: lng + size },
+    { lat: lat + size, lng },
+  ];
 }
 
 export interface LandmarkOptions {
