@@ -10,9 +10,11 @@ import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
 import { DOC_SHOTS, openJourney, type Journey } from './harness';
 import {
+  acceptTerms,
   audioAdvances,
   audioFileName,
   byId,
+  downloadMedia,
   gone,
   isDisabled,
   journeySteps,
@@ -118,16 +120,10 @@ journeySteps(
     step('accepts the terms', async () => {
       await visible(page, 'terms-name');
       assert.equal(await isDisabled(page, 'terms-next-button'), true, 'next before accepting');
-      await tap(page, 'terms-accept-checkbox');
-      await until(
-        'next to be enabled',
-        () => isDisabled(page, 'terms-next-button'),
-        (d) => !d,
-      );
-      await settled(page, 'terms-accept-checkbox');
-      await journey.docShot('terms');
-      await tap(page, 'terms-next-button');
-      await visible(page, 'ticket-page');
+      await acceptTerms(page, async () => {
+        await settled(page, 'terms-accept-checkbox');
+        await journey.docShot('terms');
+      });
     });
 
     step('gets the ticket and downloads all media; the bar reaches 100 %', async () => {
@@ -138,8 +134,8 @@ journeySteps(
         true,
         'go to guide before the media',
       );
-      await tap(page, 'ticket-media-button');
-      if (DOC_SHOTS) {
+      await downloadMedia(page, async () => {
+        if (!DOC_SHOTS) return;
         // Caught half way, for the README; a download that outruns the poll is pictured later.
         await until(
           'the download half way',
@@ -148,15 +144,7 @@ journeySteps(
           30_000,
         ).catch(() => undefined);
         await journey.docShot('ticket-download');
-      }
-      // What the visitor sees: the share of the track the fill has slid over.
-      await until(
-        'the download bar to reach 100 %',
-        () => shownProgress(page),
-        (percent) => percent >= 99.5,
-        90_000,
-      );
-      await visible(page, 'ticket-media-icon-check');
+      });
       await gone(page, 'ticket-before-start');
       const cached = await storedMedia(page, 'cache');
       assert.deepEqual(missingCommentaries(cruise, cached), [], 'every commentary on the device');

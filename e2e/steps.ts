@@ -181,14 +181,15 @@ export async function offers(page: Page, poiId: number, label: 'play' | 'pause')
 
 // --- The way in: language, terms, ticket, media, tour ----------------------------------------
 
-/** The terms screen accepted, up to the ticket screen. */
-export async function acceptTerms(page: Page): Promise<void> {
+/** The terms screen accepted, up to the ticket screen; `beforeNext` runs once next is enabled. */
+export async function acceptTerms(page: Page, beforeNext?: () => Promise<void>): Promise<void> {
   await tap(page, 'terms-accept-checkbox');
   await until(
     'next to be enabled',
     () => isDisabled(page, 'terms-next-button'),
     (disabled) => !disabled,
   );
+  await beforeNext?.();
   await tap(page, 'terms-next-button');
   await visible(page, 'ticket-page');
 }
@@ -199,9 +200,14 @@ export async function toTicket(page: Page): Promise<void> {
   await acceptTerms(page);
 }
 
-/** On the ticket screen, every media file downloaded: the bar full, the check shown, the guide open. */
-export async function downloadMedia(page: Page): Promise<void> {
+/**
+ * On the ticket screen, every media file downloaded: the bar full, the check shown, the guide
+ * open. `started` runs once the download has been asked for.
+ */
+export async function downloadMedia(page: Page, started?: () => Promise<void>): Promise<void> {
   await tap(page, 'ticket-media-button');
+  await started?.();
+  // What the visitor sees: the share of the track the fill has slid over.
   await until(
     'the download bar to reach 100 %',
     () => shownProgress(page),
