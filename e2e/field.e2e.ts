@@ -23,7 +23,6 @@ import {
   mediaElements,
   missingCommentaries,
   readTour,
-  shownProgress,
   storedMedia,
   tap,
   toTicket,
@@ -322,15 +321,10 @@ journeySteps(
       await page.goto(`http://tavorin.test:${new URL(server.url).port}/`);
       assert.equal(await page.evaluate(() => window.isSecureContext), false);
       await toTicket(page);
-      await tap(page, 'ticket-media-button');
-      await visible(page, 'banner-warning');
-      assert.equal(await byId(page, 'banner-text').innerText(), en.Ticket.OFFLINE_NEEDS_HTTPS);
-      await until(
-        'the download to finish',
-        () => shownProgress(page),
-        (p) => p >= 99.5,
-        90_000,
-      );
+      await downloadMedia(page, async () => {
+        await visible(page, 'banner-warning');
+        assert.equal(await byId(page, 'banner-text').innerText(), en.Ticket.OFFLINE_NEEDS_HTTPS);
+      });
       assert.deepEqual(missingCommentaries(cruise, await storedMedia(page)), [], 'all stored');
     });
 

@@ -68,6 +68,16 @@ async function areasDrawn() {
   );
 }
 
+/** Waits for the basemap's layers to be drawn; the river must be among them. */
+async function basemapDrawn(what: string): Promise<void> {
+  const drawn = await until(
+    `${what} to be drawn`,
+    async () => (await rendered(['basemap-water', 'basemap-street'])) ?? [],
+    (features) => features.length > 0,
+  );
+  assert.ok(drawn.some((feature) => feature.properties.kind === 'water'));
+}
+
 async function nextLabel(): Promise<string> {
   return (await visible(page, 'map-next-label')).innerText();
 }
@@ -148,12 +158,7 @@ journeySteps(
       const kinds = new Set(areas.map((feature) => feature.properties.kind));
       // The cruise's north-only and south-only landmarks share stretches of the river.
       assert.ok(kinds.has('north') && kinds.has('south'), `kinds: ${[...kinds].join(', ')}`);
-      const water = await until(
-        'the downloaded basemap to be drawn',
-        async () => (await rendered(['basemap-water', 'basemap-street'])) ?? [],
-        (features) => features.length > 0,
-      );
-      assert.ok(water.some((feature) => feature.properties.kind === 'water'));
+      await basemapDrawn('the downloaded basemap');
       const route = (await rendered(['route-line'])) ?? [];
       assert.equal(route.length > 0, true, 'the tour line is drawn');
     });
@@ -322,12 +327,7 @@ journeySteps(
       await reachTour(journey, cruise.id);
       await tap(page, 'poi-map-open');
       await areasDrawn();
-      const drawn = await until(
-        "the archive's water and streets to be drawn",
-        async () => (await rendered(['basemap-water', 'basemap-street'])) ?? [],
-        (features) => features.length > 0,
-      );
-      assert.ok(drawn.some((feature) => feature.properties.kind === 'water'));
+      await basemapDrawn("the archive's water and streets");
       assert.deepEqual(journey.pageErrors, []);
     });
   },
