@@ -13,6 +13,7 @@ import {
   acceptTerms,
   audioAdvances,
   audioFileName,
+  audioPauses,
   byId,
   downloadMedia,
   gone,
@@ -186,16 +187,12 @@ journeySteps(
         );
 
         await tap(page, button);
-        const paused = await until(
-          'the commentary to pause',
-          () => mediaPlaying(page, file),
-          (state) => state?.paused === true && !state.ended,
-        );
+        const paused = await audioPauses(page, file);
         await offersNow('play');
         const shownWhilePaused = await remaining(longest.id);
         // Paused stays paused: nothing moves for a while.
         await page.waitForTimeout(1500);
-        assert.equal((await mediaPlaying(page, file))?.currentTime, paused?.currentTime);
+        assert.equal((await mediaPlaying(page, file))?.currentTime, paused.currentTime);
         assert.equal(await remaining(longest.id), shownWhilePaused);
 
         await tap(page, button);
@@ -205,7 +202,7 @@ journeySteps(
           (state) => state?.paused === false,
         );
         // From where it stopped, give or take the once-a-second progress record; not from the start.
-        const stoppedAt = paused?.currentTime ?? 0;
+        const stoppedAt = paused.currentTime;
         assert.ok(
           (resumed?.currentTime ?? 0) >= stoppedAt - 1.2,
           `resumed at ${resumed?.currentTime} after pausing at ${stoppedAt}`,
@@ -213,11 +210,7 @@ journeySteps(
         await audioAdvances(page, file, resumed?.currentTime ?? 0);
         await offersNow('pause');
         await tap(page, button);
-        await until(
-          'the commentary to pause again',
-          () => mediaPlaying(page, file),
-          (state) => state?.paused === true && !state.ended,
-        );
+        await audioPauses(page, file);
         await offersNow('play');
       },
     );
@@ -293,11 +286,7 @@ journeySteps(
           await audioAdvances(page, file);
           await offers(page, 301, 'pause');
           await tap(page, 'audio-play-301');
-          await until(
-            'the departure commentary to pause',
-            () => mediaPlaying(page, file),
-            (state) => state?.paused === true,
-          );
+          await audioPauses(page, file);
           await offers(page, 301, 'play');
         } finally {
           await journey.context.setOffline(false);

@@ -349,6 +349,22 @@ export function journeySteps(
   });
 }
 
+/** Waits until the element playing `fileName` is paused part-way (not at its end). */
+export async function audioPauses(
+  page: Page,
+  fileName: string,
+  timeout = UI_WAIT_MS,
+): Promise<MediaState> {
+  const state = await until(
+    `${fileName} to pause`,
+    () => mediaPlaying(page, fileName),
+    (seen) => seen?.paused === true && !seen.ended,
+    timeout,
+  );
+  if (!state) throw new Error(`${fileName} has no audio element`);
+  return state;
+}
+
 // --- The sample city's river cruise -----------------------------------------------------------
 
 type TourFile = {
