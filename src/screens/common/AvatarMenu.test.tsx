@@ -4,12 +4,12 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { getLocalUri, type Ticket } from '../../api/model';
 import { setFiles } from '../../media/files/adapter';
 import { setNetwork } from '../../media/network/adapter';
-import type { AppStore } from '../../store';
+import { setThemeMode, type AppStore } from '../../store';
 import { t } from '../../i18n';
 import { MemoryFiles } from '../../../test/fakes/files';
 import { FakeNetwork } from '../../../test/fakes/network';
 import { createTestStore, render } from '../../../test/render';
-import { AvatarMenuEntries } from './AvatarMenu';
+import { AvatarMenu, AvatarMenuEntries } from './AvatarMenu';
 import {
   ONE_CATEGORY_TWO_TOURS,
   ONE_TOUR,
@@ -20,10 +20,12 @@ import { TestStack } from '../../../test/testStack';
 
 // The popup itself opens only after measuring its trigger on a device; its entries are drawn
 // here directly, inside the menu host they need.
+let closeMenu: (() => Promise<void>) | undefined;
+
 function MenuScreen() {
   return (
     <View testID="menu-screen">
-      <AvatarMenuEntries />
+      <AvatarMenuEntries close={closeMenu} />
     </View>
   );
 }
@@ -31,6 +33,7 @@ function MenuScreen() {
 let files: MemoryFiles;
 
 beforeEach(() => {
+  closeMenu = undefined;
   files = new MemoryFiles();
   setFiles(files);
   setNetwork(new FakeNetwork());
@@ -87,6 +90,70 @@ describe('AvatarMenu', () => {
     expect(item).toHaveTextContent(new RegExp(t(title).replace(/\./g, '\\.')));
     fireEvent.press(item);
     expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
+  });
+
+  it.each([
+    { entry: 'menu-item-faq', route: 'FaqList', closed: 'resolves' },
+    { entry: 'menu-item-languages', route: 'LanguageSelector', closed: 'rejects' },
+  ] as const)(
+    '$entry leads to $route only once the menu has closed ($closed)',
+    async ({ entry, route, closed }) => {
+      let done: (() => void) | undefined;
+      closeMenu = jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            done =
+              closed === 'resolves' ? resolve : () => reject(new Error('the menu could not close'));
+          }),
+      );
+      await drawMenu(TWO_CATEGORIES);
+      fireEvent.press(screen.getByTestId(entry));
+      expect(closeMenu).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByTestId(`route-${route}`)).toBeNull();
+      await act(async () => {
+        done?.();
+        await Promise.resolve();
+      });
+      expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
+    },
+  );
+
+  it('its button reports the menu open from the press on, and stays so while drawn again', async () => {
+    const store = await createTestStore({
+      sections: { ticket: { status: 'idle', data: ONE_TOUR } },
+    });
+    render(
+      <MenuProvider>
+        <TestStack
+          initial="RateUsForm"
+          screens={{
+            RateUsForm: () => (
+              <View testID="menu-screen">
+                <AvatarMenu />
+              </View>
+            ),
+          }}
+        />
+      </MenuProvider>,
+      { store },
+    );
+    const button = await screen.findByTestId('menu-button');
+    expect(button).toBeCollapsed();
+    expect(button).toHaveAccessibleName(t('A11y.menu'));
+    await act(async () => {
+      fireEvent.press(button);
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('menu-button')).toBeExpanded();
+    // A change of the store draws the menu again; it stays open.
+    await act(async () => {
+      void store.dispatch(setThemeMode('dark'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('menu-button')).toBeExpanded();
   });
 
   it('the theme entry flips the mode, its title and its switch while the menu stays open', async () => {
