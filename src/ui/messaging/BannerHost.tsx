@@ -2,10 +2,9 @@
 // banners drawn inside the app would lie under the dialog's dimmed backdrop, and a tap meant for a
 // banner would close the dialog. The banners get a layer of their own above every dialog instead;
 // only the banners themselves take taps, the rest of the layer lets them through.
-// The banners and their library are a chunk of their own, fetched ahead once the browser is idle
-// after the first screen (or at the first banner, which waits in ./bannerQueue) and drawn from the
-// first banner on. A chunk that cannot be fetched leaves the layer empty: the banner's text is
-// still announced.
+// The banners and their library are a chunk of their own, fetched once the browser is idle after
+// the first screen, or at once when a banner is asked for sooner (it waits in ./bannerChannel).
+// A chunk that cannot be fetched leaves the layer empty: the banner's text is still announced.
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
@@ -37,26 +36,24 @@ export async function loadBanners(
   };
 }
 
-let chunk: Promise<{ default: ComponentType }> | undefined;
-const bannersChunk = () => (chunk ??= loadBanners());
-const LaterBanners = lazy(bannersChunk);
+const LaterBanners = lazy(() => loadBanners());
 
-/** False until a banner waits for the host; meanwhile its chunk is fetched once the browser idles. */
+/** False until the browser is idle after the first drawing, or a banner is waiting. */
 function useBannersWanted(): boolean {
   const [wanted, setWanted] = useState(bannerWaiting);
   useEffect(() => {
     if (wanted) return undefined;
-    const stop = onBannerWanted(() => setWanted(true));
-    if (bannerWaiting()) setWanted(true);
-    const fetchAhead = () => void bannersChunk();
+    const want = () => setWanted(true);
+    const stop = onBannerWanted(want);
+    if (bannerWaiting()) want();
     if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(fetchAhead, { timeout: 3000 });
+      const idle = requestIdleCallback(want, { timeout: 3000 });
       return () => {
         stop();
         cancelIdleCallback(idle);
       };
     }
-    const timer = setTimeout(fetchAhead, 1000);
+    const timer = setTimeout(want, 1000);
     return () => {
       stop();
       clearTimeout(timer);
