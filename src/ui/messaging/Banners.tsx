@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { IconGlyph } from '../components/IconGlyph';
 import type { IconName } from '../components/iconPaths';
-import type { BannerShow } from './bannerChannel';
 import { getInjectedTheme, type BannerProps, type BannerType } from './globalMessageHandler';
 
 const ICONS: Readonly<Record<BannerType, IconName>> = {
@@ -73,9 +72,6 @@ const bannerConfig: ToastConfig = {
 export function Banners() {
   return <Toast config={bannerConfig} position="top" topOffset={0} visibilityTime={3000} />;
 }
-
-/** How banners reach the drawn host (the web's channel is handed it once the host is drawn). */
-export const showOnHost: BannerShow = (params) => Toast.show(params);
 
 const styles = StyleSheet.create({
   box: {

@@ -2,12 +2,12 @@
 // (start-up hands it to the HTTP client and the location start rules): banners at the top of the
 // screen, the message dialog drawn by the GlobalMessaging host, and the system's own alerts.
 import type { ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
 import { t } from '../../i18n';
 import { announce } from '../a11y/announce';
 import { baseTheme } from '../theme/baseTheme';
 import { createTheme } from '../theme/createTheme';
 import type { ColorName, Theme } from '../theme/types';
-import { showBanner } from './bannerChannel';
 import { getNativeAlert } from './nativeAlert/adapter';
 
 /** One text, a list of texts shown as pages one after another, or any drawable content. */
@@ -71,7 +71,7 @@ function banner(type: BannerType, message: string, options: BannerOptions): void
   };
   // Read out as well: a banner appears and goes away without the visitor doing anything.
   announce(message);
-  showBanner({
+  Toast.show({
     type,
     text1: message,
     props,
