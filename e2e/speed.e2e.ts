@@ -1,10 +1,11 @@
 // The web build on a visitor's network: files travel compressed and hashed ones are kept for good,
-// the first screen never waits for the fonts, and the service worker keeps every file of the
-// build (the chunks loaded later and the fonts too) for an offline start.
+// the first screen never waits for the fonts, its languages are asked for by the page while the
+// code is still arriving, and the service worker keeps every file of the build (the chunks loaded
+// later and the fonts too) for an offline start.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Route } from 'playwright-core';
+import type { Request, Route } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
@@ -12,6 +13,10 @@ import { openJourney, type Journey } from './harness';
 import { byId, tap, UI_WAIT_MS, visible } from './steps';
 
 const SHELL_CACHE = 'tavorin-shell-v1';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const isLanguagesCall = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname === '/mobile/languages';
 
 let journey: Journey;
 
@@ -76,6 +81,56 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
       await page.waitForFunction((f) => document.fonts.check(`16px ${f}`), family, {
         timeout: 10_000,
       });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks for the languages of a first visit while the code is still on its way, once', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      // The app's code is held until the page's own request has gone out.
+      let releaseCode = () => undefined as void;
+      const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+      await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await codeHeld;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const asked: Request[] = [];
+      page.on('request', (request) => {
+        if (isLanguagesCall(request)) asked.push(request);
+      });
+      await page.goto(`${journey.server.url}/`, { waitUntil: 'commit' });
+      await page.waitForRequest(isLanguagesCall, { timeout: UI_WAIT_MS });
+      releaseCode();
+      await visible(page, 'language-item-en');
+      assert.equal(asked.length, 1, 'the app took the page’s answer instead of asking again');
+      const deviceId = await page.evaluate(() => localStorage.getItem('secure_deviceid'));
+      assert.match(deviceId ?? '', UUID_V4);
+      assert.deepEqual(
+        [asked[0].headers()['device-id'], asked[0].headers()['accept-language']],
+        [deviceId, 'en'],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks again itself when the page’s own request of the languages fails', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      let calls = 0;
+      await context.route('**/mobile/languages', async (route) => {
+        calls += 1;
+        if (calls === 1) await route.abort('connectionreset');
+        else await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${journey.server.url}/`);
+      await visible(page, 'language-item-en');
+      assert.equal(calls, 2);
+      assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'no message was shown');
     } finally {
       await context.close();
     }

@@ -1,5 +1,6 @@
 // The steps after `expo export` that make a web build fit to serve: the page preconnects to the API
-// when it lives elsewhere, the service worker learns the
+// when it lives elsewhere and learns the API's address for the request it starts itself, the
+// service worker learns the
 // build's files (so it can keep them all for offline use, the async chunks and fonts included),
 // and every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which the
 // server sends to browsers that accept them.
@@ -115,14 +116,39 @@ export function addPreconnect(outDir: string, origin: string): void {
   if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }
 
+/** The line of public/index.html that the build fills with the API's base URL. */
+const API_BASE_LINE = /^(\s*)var apiBase = '';.*$/m;
+
+/**
+ * Writes the API's base URL (absolute, or a path on the page's own origin) into the page, whose
+ * first-visit request of the language list starts before the code has arrived.
+ */
+export function fillApiBase(outDir: string, apiBase: string): void {
+  const absolute = /^https?:\/\//.test(apiBase);
+  if (!absolute && !apiBase.startsWith('/')) throw new Error(`not an API base URL: ${apiBase}`);
+  if (absolute) new URL(apiBase);
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!API_BASE_LINE.test(html)) throw new Error('index.html has no apiBase line to fill');
+  // As a script string that cannot end the script element.
+  const literal = JSON.stringify(apiBase.replace(/\/+$/, '')).replace(/</g, '\\u003c');
+  writeFileSync(
+    page,
+    html.replace(API_BASE_LINE, (_line, indent: string) => `${indent}var apiBase = ${literal};`),
+  );
+}
+
 export interface FinishOptions {
   /** The API's origin when it is not the page's own (production and testing builds). */
   apiOrigin?: string;
+  /** The API's base URL, or its path when it is on the page's own origin. */
+  apiBase?: string;
 }
 
 /** Every step, the page and the service worker first (their compressed copies follow). */
-export function finishWebBuild(outDir: string, { apiOrigin }: FinishOptions = {}): void {
+export function finishWebBuild(outDir: string, { apiOrigin, apiBase }: FinishOptions = {}): void {
   if (apiOrigin !== undefined) addPreconnect(outDir, apiOrigin);
+  if (apiBase !== undefined) fillApiBase(outDir, apiBase);
   fillServiceWorker(outDir);
   compressBuild(outDir);
 }

@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { apiAddresses } from './build-web';
+import { fillApiBase } from './finish-web-build';
+
+const PAGE = [
+  '<!doctype html><head></head><body><script>',
+  "      var apiBase = ''; // the API's base URL, written by the build",
+  '</script></body>',
+].join('\n');
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorin-page-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+const page = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+
+describe('the API address written into the page', () => {
+  it.each([
+    ['https://api.example.test/mobile', '"https://api.example.test/mobile"'],
+    ['https://api.example.test/mobile/', '"https://api.example.test/mobile"'],
+    ['/mobile', '"/mobile"'],
+    // A script string that cannot end the script element.
+    [
+      'https://api.example.test/m</script><script>x()',
+      '"https://api.example.test/m\\u003c/script>\\u003cscript>x()"',
+    ],
+  ])('%s as %s', (base, literal) => {
+    fillApiBase(dir, base);
+    expect(page()).toContain(`      var apiBase = ${literal};\n`);
+    expect(page()).not.toContain("var apiBase = ''");
+  });
+
+  it.each(['javascript:alert(1)', 'api.example.test/mobile', 'https://'])('refuses %s', (base) => {
+    expect(() => fillApiBase(dir, base)).toThrow();
+    expect(page()).toBe(PAGE);
+  });
+
+  it('fails a page without the line to fill', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+    expect(() => fillApiBase(dir, '/mobile')).toThrow(/apiBase/);
+  });
+});
+
+describe('where a build finds its API', () => {
+  it.each<[string, Record<string, string>, { apiOrigin?: string; apiBase: string }]>([
+    ['development', {}, { apiBase: '/mobile' }],
+    [
+      'development',
+      { TAVORIN_DEV_HOST: '192.168.1.20' },
+      { apiBase: 'http://192.168.1.20:9026/mobile' },
+    ],
+    [
+      'production',
+      { TAVORIN_API_HOST: 'https://api.example.test/mobile/' },
+      { apiOrigin: 'https://api.example.test', apiBase: 'https://api.example.test/mobile' },
+    ],
+    [
+      'testing',
+      { TAVORIN_API_HOST: 'https://127.0.0.1:8443/mobile' },
+      { apiOrigin: 'https://127.0.0.1:8443', apiBase: 'https://127.0.0.1:8443/mobile' },
+    ],
+  ])('%s with %j', (channel, env, expected) => {
+    expect(apiAddresses(channel, env)).toEqual(expected);
+  });
+
+  it('refuses a plain-HTTP production API', () => {
+    expect(() =>
+      apiAddresses('production', { TAVORIN_API_HOST: 'http://api.example.test/mobile' }),
+    ).toThrow(/https/);
+  });
+});
