@@ -1,7 +1,8 @@
 // The web build as a visitor on a phone meets it, against a floor app (one Text, the same
 // installed packages, built and served the same way) measured in the same run:
 //   - time to the first screen on a throttled phone profile (1.6 Mbps, 150 ms round trip, 4x CPU),
-//     cold (fresh profile: no HTTP cache, no service worker), floor and app alternated;
+//     cold (fresh profile: no HTTP cache, no service worker), floor and app alternated; the app's
+//     first screen counts once it shows the server's languages, which it needs to be of use;
 //   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
 //   - Lighthouse 12 mobile performance of the start page, and of the ticket and landmark-list
 //     screens with a restored state;
@@ -57,13 +58,16 @@ const PHONE_CPU_SLOWDOWN = 4;
 
 const FIRST_SCREEN = {
   floor: `[data-testid="${FLOOR_TEXT_ID}"]`,
-  start: '[data-testid="language-list"]',
+  // The app's first screen is of use once it shows the server's languages: its list drawn empty
+  // (the figure of earlier runs) is printed beside it.
+  start: '[data-testid^="language-item-"]',
+  startList: '[data-testid="language-list"]',
   ticket: '[data-testid="ticket-page"]',
   landmarks: '[data-testid="poi-list"]',
 };
 
 /** The storage entries the app itself writes for a returning visitor holding a 1 MB ticket. */
-async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
+export async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
   const storage = new MemoryStorage();
   const { store, persistor } = createAppStore(storage, {
     colorScheme: 'light',
@@ -86,14 +90,19 @@ async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
 interface Load {
   ms: number;
   bytes: number;
+  /** When the `before` selector was first drawn, if one was given. */
+  beforeMs?: number;
 }
 
-/** One cold load: milliseconds from navigation start to the selector, and the bytes by then. */
+/**
+ * One cold load: milliseconds from navigation start to the selector (and to `before`, a part
+ * drawn on the way), and the bytes by then.
+ */
 async function coldLoad(
   browser: Browser,
   origin: string,
   selector: string,
-  { seed = [], throttled }: { seed?: StorageSeed; throttled: boolean },
+  { seed = [], throttled, before }: { seed?: StorageSeed; throttled: boolean; before?: string },
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -119,13 +128,26 @@ async function coldLoad(
     });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     try {
+      // Each selector's first frame, noted in the page on every animation frame until the last.
+      const selectors = before === undefined ? [selector] : [before, selector];
       const handle = await page.waitForFunction(
-        (sel: string) => (document.querySelector(sel) ? performance.now() : 0),
-        selector,
+        (sels: string[]) => {
+          const page = window as unknown as { benchSeen?: (number | undefined)[] };
+          const seen = (page.benchSeen ??= sels.map(() => undefined));
+          sels.forEach((sel, index) => {
+            if (seen[index] === undefined && document.querySelector(sel))
+              seen[index] = performance.now();
+          });
+          return seen[seen.length - 1] === undefined ? null : seen;
+        },
+        selectors,
         { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
       );
-      const ms = (await handle.jsonValue()) as number;
-      return { ms, bytes };
+      const seen = (await handle.jsonValue()) as (number | null)[];
+      const ms = seen[seen.length - 1] ?? NaN;
+      // Drawn in the same frame as the selector when its own frame went unseen.
+      const beforeMs = before === undefined ? undefined : (seen[0] ?? ms);
+      return { ms, bytes, beforeMs };
     } catch (error) {
       const drawn = await page
         .evaluate(() =>
@@ -206,6 +228,7 @@ interface Side {
   label: string;
   origin: string;
   selector: string;
+  before?: string;
   loads: Load[];
 }
 
@@ -251,13 +274,24 @@ export async function run(): Promise<void> {
       selector: FIRST_SCREEN.floor,
       loads: [],
     };
-    const app: Side = { label: 'app', origin: appWeb.url, selector: FIRST_SCREEN.start, loads: [] };
+    const app: Side = {
+      label: 'app',
+      origin: appWeb.url,
+      selector: FIRST_SCREEN.start,
+      before: FIRST_SCREEN.startList,
+      loads: [],
+    };
     for (const side of [floor, app]) {
       await coldLoad(browser, side.origin, side.selector, { throttled: false });
     }
     for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
       for (const side of [floor, app]) {
-        side.loads.push(await coldLoad(browser, side.origin, side.selector, { throttled: true }));
+        side.loads.push(
+          await coldLoad(browser, side.origin, side.selector, {
+            throttled: true,
+            before: side.before,
+          }),
+        );
       }
     }
 
@@ -268,7 +302,7 @@ export async function run(): Promise<void> {
     const restored: number[] = [];
     for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
       empty.push(
-        (await coldLoad(browser, appWeb.url, FIRST_SCREEN.start, { throttled: false })).ms,
+        (await coldLoad(browser, appWeb.url, FIRST_SCREEN.startList, { throttled: false })).ms,
       );
       restored.push(
         (
@@ -308,7 +342,12 @@ export async function run(): Promise<void> {
     console.log(
       `first screen, throttled phone, cold, median of ${THROTTLED_ROUNDS}: ` +
         `floor ${floorMs.toFixed(0)} ms [${show(floor.loads.map((l) => l.ms))}], ` +
-        `app ${appMs.toFixed(0)} ms [${show(app.loads.map((l) => l.ms))}] (language list)`,
+        `app ${appMs.toFixed(0)} ms [${show(app.loads.map((l) => l.ms))}] (language list with its languages)`,
+    );
+    const listMs = app.loads.map((l) => l.beforeMs ?? NaN);
+    console.log(
+      `  the app's list drawn, still empty or not: ${median(listMs).toFixed(0)} ms [${show(listMs)}] ` +
+        `(ratio ${(median(listMs) / floorMs).toFixed(2)}; the first-screen figure of earlier runs)`,
     );
     console.log(
       `  ratio ${firstRatio.toFixed(2)} (goal <= ${GOAL_FLOOR_RATIO}: ${met(firstRatio <= GOAL_FLOOR_RATIO)})`,
