@@ -1,7 +1,7 @@
 // The web build on a visitor's network: files travel compressed and hashed ones are kept for good,
-// the first screen never waits for the fonts, its languages are asked for by the page while the
-// code is still arriving, and the service worker keeps every file of the build (the chunks loaded
-// later and the fonts too) for an offline start.
+// the first screen never waits for the fonts, the page draws the header and asks for the
+// languages while the code is still arriving, and the service worker keeps every file of the
+// build (the chunks loaded later and the fonts too) for an offline start.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -114,6 +114,79 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
       );
     } finally {
       await context.close();
+    }
+  });
+
+  it('draws the header with its logo before the code arrives, and gives way to the app’s', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      let releaseCode = () => undefined as void;
+      const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+      await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await codeHeld;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const logoAnswer = page.waitForResponse((r) =>
+        /\/logo-header\.[0-9a-f]+\.svg$/.test(r.url()),
+      );
+      await page.goto(`${journey.server.url}/`, { waitUntil: 'commit' });
+      assert.equal((await logoAnswer).status(), 200, 'the shell asked for the app’s logo file');
+      const shell = page.locator('#start-shell > div');
+      await shell.waitFor({ timeout: UI_WAIT_MS });
+      const drawn = await shell.evaluate((bar) => ({
+        colour: getComputedStyle(bar).backgroundColor,
+        logo: getComputedStyle(bar.firstElementChild as Element).backgroundImage,
+      }));
+      assert.equal(drawn.colour, 'rgb(71, 36, 60)');
+      assert.match(drawn.logo, /logo-header\.[0-9a-f]+\.svg/);
+      const before = await shell.boundingBox();
+
+      releaseCode();
+      await visible(page, 'language-item-en');
+      const header = await byId(page, 'app-header').boundingBox();
+      assert.deepEqual(header, before, 'the app’s header lies where the shell’s was');
+      await page.locator('#start-shell').waitFor({ state: 'hidden', timeout: UI_WAIT_MS });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the shell in the mode the app opens in', async () => {
+    const cases = [
+      { system: 'light', stored: undefined, background: 'rgb(255, 255, 255)' },
+      { system: 'dark', stored: undefined, background: 'rgb(0, 0, 0)' },
+      { system: 'dark', stored: 'light', background: 'rgb(255, 255, 255)' },
+      { system: 'light', stored: 'dark', background: 'rgb(0, 0, 0)' },
+    ] as const;
+    for (const { system, stored, background } of cases) {
+      const origin = journey.server.url;
+      const context = await journey.browser.newContext({
+        colorScheme: system,
+        storageState: {
+          cookies: [],
+          origins: [
+            {
+              origin,
+              localStorage: stored ? [{ name: 'root/theme', value: `{"mode":"${stored}"}` }] : [],
+            },
+          ],
+        },
+      });
+      try {
+        // The code never arrives: only the page's own drawing is seen.
+        await context.route('**/_expo/static/js/web/index-*.js', () => undefined);
+        const page = await context.newPage();
+        await page.goto(`${origin}/`, { waitUntil: 'commit' });
+        // Parsed past the shell and its script.
+        await page.locator('#root').waitFor({ state: 'attached', timeout: UI_WAIT_MS });
+        const drawn = await page
+          .locator('#start-shell')
+          .evaluate((shell) => getComputedStyle(shell).backgroundColor);
+        assert.equal(drawn, background, `system ${system}, stored ${stored ?? 'nothing'}`);
+      } finally {
+        await context.close();
+      }
     }
   });
 

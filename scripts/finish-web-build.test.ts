@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { apiAddresses } from './build-web';
-import { fillApiBase } from './finish-web-build';
+import { fillApiBase, fillShellLogo } from './finish-web-build';
 
 const PAGE = [
   '<!doctype html><head></head><body><script>',
@@ -73,5 +73,37 @@ describe('where a build finds its API', () => {
     expect(() =>
       apiAddresses('production', { TAVORIN_API_HOST: 'http://api.example.test/mobile' }),
     ).toThrow(/https/);
+  });
+});
+
+describe('the header logo of the page’s start shell', () => {
+  const SHELL =
+    '<style>\n  #start-shell {\n    --logo: none; /* written by the build */\n  }\n</style>';
+  const logo = (file: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), '<svg/>');
+  };
+
+  it('is the logo file the app draws, by its hashed address', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), SHELL);
+    logo('assets/assets/logo-header.0123abcd.svg');
+    logo('assets/assets/logo-header.0123abcd.svg.br');
+    logo('assets/assets/logo-header@2x.0123abcd.png');
+    fillShellLogo(dir);
+    expect(page()).toContain("    --logo: url('/assets/assets/logo-header.0123abcd.svg');\n");
+  });
+
+  it.each([
+    ['none', []],
+    ['two', ['assets/a/logo-header.0123abcd.svg', 'assets/b/logo-header.4567cdef.svg']],
+  ])('fails the build with %s found', (_case, files) => {
+    fs.writeFileSync(path.join(dir, 'index.html'), SHELL);
+    files.forEach(logo);
+    expect(() => fillShellLogo(dir)).toThrow(/header logo/);
+  });
+
+  it('leaves a page without a shell as it is', () => {
+    fillShellLogo(dir);
+    expect(page()).toBe(PAGE);
   });
 });

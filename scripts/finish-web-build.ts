@@ -1,6 +1,6 @@
 // The steps after `expo export` that make a web build fit to serve: the page preconnects to the API
-// when it lives elsewhere and learns the API's address for the request it starts itself, the
-// service worker learns the
+// when it lives elsewhere and learns the API's address for the request it starts itself and the
+// header logo's for the header it draws itself, the service worker learns the
 // build's files (so it can keep them all for offline use, the async chunks and fonts included),
 // and every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which the
 // server sends to browsers that accept them.
@@ -138,6 +138,31 @@ export function fillApiBase(outDir: string, apiBase: string): void {
   );
 }
 
+/** The line of public/index.html's start shell that the build fills with the logo's address. */
+const SHELL_LOGO_LINE = /^(\s*)--logo: none;.*$/m;
+/** The header logo as the export names it (hashed). */
+const HEADER_LOGO_FILE = /^assets\/(.+\/)?logo-header\.[0-9a-f]+\.svg$/;
+
+/**
+ * Writes the header logo's hashed address into the page's start shell (the header it draws before
+ * the code has arrived), so that the shell shows the very file the app draws after it. A page
+ * without a shell is left as it is.
+ */
+export function fillShellLogo(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!SHELL_LOGO_LINE.test(html)) return;
+  const logos = filesUnder(outDir).filter((file) => HEADER_LOGO_FILE.test(file));
+  if (logos.length !== 1) throw new Error(`expected one header logo, found ${logos.length}`);
+  writeFileSync(
+    page,
+    html.replace(
+      SHELL_LOGO_LINE,
+      (_line, indent: string) => `${indent}--logo: url('/${logos[0]}');`,
+    ),
+  );
+}
+
 export interface FinishOptions {
   /** The API's origin when it is not the page's own (production and testing builds). */
   apiOrigin?: string;
@@ -149,6 +174,7 @@ export interface FinishOptions {
 export function finishWebBuild(outDir: string, { apiOrigin, apiBase }: FinishOptions = {}): void {
   if (apiOrigin !== undefined) addPreconnect(outDir, apiOrigin);
   if (apiBase !== undefined) fillApiBase(outDir, apiBase);
+  fillShellLogo(outDir);
   fillServiceWorker(outDir);
   compressBuild(outDir);
 }
