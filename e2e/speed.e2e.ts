@@ -190,6 +190,104 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
     }
   });
 
+  it('asks for a returning visitor’s first screens’ files alongside the code', async () => {
+    const chosen = [
+      { name: 'root/languages', value: '{"data":[],"status":"idle","selected":"en"}' },
+      { name: 'root/terms', value: '{"accepted":true}' },
+    ];
+    const cases = [
+      { stored: [], asked: [] },
+      { stored: chosen, asked: ['ticket art'] },
+      {
+        stored: [...chosen, { name: 'root/tour', value: '{"travelGuideId":1}' }],
+        asked: ['landmark list', 'ticket art'],
+      },
+    ];
+    const FILES = {
+      'ticket art': /\/bottom-art-1\.[0-9a-f]+\.png$/,
+      'landmark list': /\/PoiList-[0-9a-f]+\.js$/,
+    };
+    for (const { stored, asked } of cases) {
+      const origin = journey.server.url;
+      const context = await journey.browser.newContext({
+        storageState: { cookies: [], origins: [{ origin, localStorage: stored }] },
+      });
+      try {
+        // The code never arrives: whatever is asked for, the page asked for itself.
+        await context.route('**/_expo/static/js/web/index-*.js', () => undefined);
+        const page = await context.newPage();
+        const seen: string[] = [];
+        page.on('request', (request) => seen.push(request.url()));
+        await page.goto(`${origin}/`, { waitUntil: 'commit' });
+        await page.locator('#root').waitFor({ state: 'attached', timeout: UI_WAIT_MS });
+        await page.waitForTimeout(300);
+        const found = Object.entries(FILES)
+          .filter(([, pattern]) => seen.some((url) => pattern.test(url)))
+          .map(([name]) => name)
+          .sort();
+        assert.deepEqual(
+          found,
+          asked,
+          `stored: ${stored.map((e) => e.name).join(', ') || 'nothing'}`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('draws a returning visitor’s ticket screen without its art moving what is around it', async () => {
+    const origin = journey.server.url;
+    const context = await journey.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin,
+            localStorage: [
+              {
+                name: 'root/languages',
+                value: '{"data":[{"code":"en","name":"English"}],"status":"idle","selected":"en"}',
+              },
+              { name: 'root/terms', value: '{"accepted":true}' },
+            ],
+          },
+        ],
+      },
+    });
+    try {
+      await context.addInitScript(() => {
+        const shifted: string[] = [];
+        Object.defineProperty(window, '__e2eShifted', { value: shifted });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            sources?: { node?: Node | null }[];
+          })[]) {
+            for (const source of entry.sources ?? []) {
+              const node = source.node;
+              const element = node instanceof Element ? node : node?.parentElement;
+              shifted.push(element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+            }
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      await visible(page, 'ticket-page');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].every((image) => image.complete),
+      );
+      await page.waitForTimeout(500);
+      const shifted = await page.evaluate(
+        () => (window as unknown as { __e2eShifted: string[] }).__e2eShifted,
+      );
+      assert.ok(!shifted.includes('ticket-bottom-art'), `shifted: ${shifted.join(', ')}`);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('asks again itself when the page’s own request of the languages fails', async () => {
     const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
     try {

@@ -1,6 +1,7 @@
 // The steps after `expo export` that make a web build fit to serve: the page preconnects to the API
 // when it lives elsewhere and learns the API's address for the request it starts itself and the
-// header logo's for the header it draws itself, the service worker learns the
+// header logo's for the header it draws itself, and the files of a returning visitor's first
+// screens, which it asks for alongside the code; the service worker learns the
 // build's files (so it can keep them all for offline use, the async chunks and fonts included),
 // and every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which the
 // server sends to browsers that accept them.
@@ -163,6 +164,39 @@ export function fillShellLogo(outDir: string): void {
   );
 }
 
+/** The line of public/index.html that the build fills with the first screens' files. */
+const START_FILES_LINE = /^(\s*)var startFiles = \{\};.*$/m;
+/** The files a returning visitor's first screens draw, as the export names them (hashed). */
+const START_FILES: Readonly<Record<string, RegExp>> = {
+  ticketArt: /^assets\/(.+\/)?bottom-art-1\.[0-9a-f]+\.png$/,
+  landmarkList: /^_expo\/static\/js\/web\/PoiList-[0-9a-f]+\.js$/,
+};
+
+/**
+ * Writes the hashed addresses of the files a returning visitor's first screens need into the page,
+ * which asks for them alongside the code. A page without that line is left as it is.
+ */
+export function fillStartFiles(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!START_FILES_LINE.test(html)) return;
+  const files = filesUnder(outDir);
+  const found: Record<string, string> = {};
+  for (const [name, pattern] of Object.entries(START_FILES)) {
+    const matches = files.filter((file) => pattern.test(file));
+    if (matches.length !== 1) throw new Error(`expected one ${name} file, found ${matches.length}`);
+    found[name] = `/${matches[0]}`;
+  }
+  const literal = JSON.stringify(found).replace(/</g, '\\u003c');
+  writeFileSync(
+    page,
+    html.replace(
+      START_FILES_LINE,
+      (_line, indent: string) => `${indent}var startFiles = ${literal};`,
+    ),
+  );
+}
+
 export interface FinishOptions {
   /** The API's origin when it is not the page's own (production and testing builds). */
   apiOrigin?: string;
@@ -175,6 +209,7 @@ export function finishWebBuild(outDir: string, { apiOrigin, apiBase }: FinishOpt
   if (apiOrigin !== undefined) addPreconnect(outDir, apiOrigin);
   if (apiBase !== undefined) fillApiBase(outDir, apiBase);
   fillShellLogo(outDir);
+  fillStartFiles(outDir);
   fillServiceWorker(outDir);
   compressBuild(outDir);
 }
