@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { apiAddresses } from './build-web';
-import { fillApiBase, fillShellLogo } from './finish-web-build';
+import { fillApiBase, fillShellLogo, fillStartFiles } from './finish-web-build';
 
 const PAGE = [
   '<!doctype html><head></head><body><script>',
@@ -104,6 +104,41 @@ describe('the header logo of the page’s start shell', () => {
 
   it('leaves a page without a shell as it is', () => {
     fillShellLogo(dir);
+    expect(page()).toBe(PAGE);
+  });
+});
+
+describe('the files of a returning visitor’s first screens, written into the page', () => {
+  const LINE = '<script>\n        var startFiles = {}; // written by the build\n</script>';
+  const file = (name: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), 'x');
+  };
+  const ART = 'assets/assets/bottom-art-1.0123abcd.png';
+  const LIST = '_expo/static/js/web/PoiList-4567cdef.js';
+
+  it('are the hashed ticket art and landmark list chunk', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), LINE);
+    [ART, `${ART}.br`, 'assets/assets/bottom-art-1.0123abcd@2x.png', LIST, `${LIST}.map`].forEach(
+      file,
+    );
+    fillStartFiles(dir);
+    expect(page()).toContain(
+      `        var startFiles = {"ticketArt":"/${ART}","landmarkList":"/${LIST}"};\n`,
+    );
+  });
+
+  it.each([
+    ['the art', [LIST]],
+    ['the chunk', [ART]],
+  ])('fail the build without %s', (_case, files) => {
+    fs.writeFileSync(path.join(dir, 'index.html'), LINE);
+    files.forEach(file);
+    expect(() => fillStartFiles(dir)).toThrow(/expected one/);
+  });
+
+  it('leave a page without the line as it is', () => {
+    fillStartFiles(dir);
     expect(page()).toBe(PAGE);
   });
 });
