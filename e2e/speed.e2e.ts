@@ -190,24 +190,26 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
     }
   });
 
-  it('asks for a returning visitor’s first screens’ files alongside the code', async () => {
+  it('asks for a returning visitor’s first screens’ files alongside the code, drawing the ticket art', async () => {
     const chosen = [
       { name: 'root/languages', value: '{"data":[],"status":"idle","selected":"en"}' },
       { name: 'root/terms', value: '{"accepted":true}' },
     ];
+    // The shell draws the ticket art only where the ticket screen stays the first.
     const cases = [
-      { stored: [], asked: [] },
-      { stored: chosen, asked: ['ticket art'] },
+      { stored: [], asked: [], art: 'none' },
+      { stored: chosen, asked: ['ticket art'], art: 'block' },
       {
         stored: [...chosen, { name: 'root/tour', value: '{"travelGuideId":1}' }],
         asked: ['landmark list', 'ticket art'],
+        art: 'none',
       },
     ];
     const FILES = {
       'ticket art': /\/bottom-art-1\.[0-9a-f]+\.png$/,
       'landmark list': /\/PoiList-[0-9a-f]+\.js$/,
     };
-    for (const { stored, asked } of cases) {
+    for (const { stored, asked, art } of cases) {
       const origin = journey.server.url;
       const context = await journey.browser.newContext({
         storageState: { cookies: [], origins: [{ origin, localStorage: stored }] },
@@ -230,6 +232,10 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
           asked,
           `stored: ${stored.map((e) => e.name).join(', ') || 'nothing'}`,
         );
+        const drawn = await page
+          .locator('#start-shell i')
+          .evaluate((element) => getComputedStyle(element).display);
+        assert.equal(drawn, art, 'the shell’s ticket art');
       } finally {
         await context.close();
       }

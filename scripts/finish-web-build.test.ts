@@ -110,21 +110,26 @@ describe('the header logo of the page’s start shell', () => {
 
 describe('the files of a returning visitor’s first screens, written into the page', () => {
   const LINE = '<script>\n        var startFiles = {}; // written by the build\n</script>';
+  // A PNG header of 540 × 200 pixels: the signature, then the IHDR chunk's length, type and size.
+  const png = Buffer.concat([
+    Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+    Buffer.from([0, 0, 2, 28, 0, 0, 0, 200]),
+  ]);
   const file = (name: string) => {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), 'x');
+    fs.writeFileSync(path.join(dir, name), name.endsWith('.png') ? png : 'x');
   };
   const ART = 'assets/assets/bottom-art-1.0123abcd.png';
   const LIST = '_expo/static/js/web/PoiList-4567cdef.js';
 
-  it('are the hashed ticket art and landmark list chunk', () => {
+  it('are the hashed ticket art, with its proportions, and landmark list chunk', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
     [ART, `${ART}.br`, 'assets/assets/bottom-art-1.0123abcd@2x.png', LIST, `${LIST}.map`].forEach(
       file,
     );
     fillStartFiles(dir);
     expect(page()).toContain(
-      `        var startFiles = {"ticketArt":"/${ART}","landmarkList":"/${LIST}"};\n`,
+      `        var startFiles = {"ticketArt":"/${ART}","landmarkList":"/${LIST}","ticketArtRatio":"540 / 200"};\n`,
     );
   });
 
@@ -135,6 +140,14 @@ describe('the files of a returning visitor’s first screens, written into the p
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
     files.forEach(file);
     expect(() => fillStartFiles(dir)).toThrow(/expected one/);
+  });
+
+  it('fail the build when the art is not a PNG file', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), LINE);
+    file(LIST);
+    fs.mkdirSync(path.dirname(path.join(dir, ART)), { recursive: true });
+    fs.writeFileSync(path.join(dir, ART), 'GIF89a not a png at all');
+    expect(() => fillStartFiles(dir)).toThrow(/not a PNG/);
   });
 
   it('leave a page without the line as it is', () => {

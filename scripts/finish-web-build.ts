@@ -1,7 +1,8 @@
 // The steps after `expo export` that make a web build fit to serve: the page preconnects to the API
 // when it lives elsewhere and learns the API's address for the request it starts itself and the
 // header logo's for the header it draws itself, and the files of a returning visitor's first
-// screens, which it asks for alongside the code; the service worker learns the
+// screens (with the ticket art's proportions), which it asks for alongside the code; the service
+// worker learns the
 // build's files (so it can keep them all for offline use, the async chunks and fonts included),
 // and every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which the
 // server sends to browsers that accept them.
@@ -172,6 +173,15 @@ const START_FILES: Readonly<Record<string, RegExp>> = {
   landmarkList: /^_expo\/static\/js\/web\/PoiList-[0-9a-f]+\.js$/,
 };
 
+/** A PNG file's size in pixels, from its header. */
+export function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  const signature = '89504e470d0a1a0a';
+  if (bytes.length < 24 || bytes.subarray(0, 8).toString('hex') !== signature)
+    throw new Error(`${file} is not a PNG file`);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
 /**
  * Writes the hashed addresses of the files a returning visitor's first screens need into the page,
  * which asks for them alongside the code. A page without that line is left as it is.
@@ -187,6 +197,8 @@ export function fillStartFiles(outDir: string): void {
     if (matches.length !== 1) throw new Error(`expected one ${name} file, found ${matches.length}`);
     found[name] = `/${matches[0]}`;
   }
+  const art = pngSize(path.join(outDir, found.ticketArt.slice(1)));
+  found.ticketArtRatio = `${art.width} / ${art.height}`;
   const literal = JSON.stringify(found).replace(/</g, '\\u003c');
   writeFileSync(
     page,
