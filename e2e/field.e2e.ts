@@ -5,58 +5,33 @@
 // playback after a hard reload, and the whole download and tour on a plain-HTTP origin.
 //
 // The steps of each journey share one page and run in order; once a step fails the later ones
-// are skipped, since they start from where it should have left the visitor.
+// are skipped.
 import assert from 'node:assert/strict';
-import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { CDPSession } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { openJourney, type Journey } from './harness';
-import { audioFileName, byId, gone, readTour, tap, until, visible } from './steps';
+import {
+  acceptTerms,
+  byId,
+  downloadMedia,
+  gone,
+  isDisabled,
+  journeySteps,
+  MEDIA_CACHE,
+  mediaElements,
+  missingCommentaries,
+  readTour,
+  storedMedia,
+  tap,
+  toTicket,
+  until,
+  visible,
+  type MediaState,
+} from './steps';
 
 const cruise = readTour('river-cruise.json');
-const MEDIA_CACHE = 'tavorin-media-v1';
-const MEDIA_DATABASE = 'tavorin-media';
-
-function steps(name: string, open: () => Promise<Journey>, body: (step: StepFn) => void) {
-  describe(name, { timeout: 10 * 60_000 }, () => {
-    let journey: Journey | undefined;
-    let broken: string | undefined;
-    let count = 0;
-    const step: StepFn = (title, run, timeout = 120_000) =>
-      it(title, { timeout }, async (t: TestContext) => {
-        if (broken !== undefined) {
-          t.skip(`an earlier step failed: ${broken}`);
-          return;
-        }
-        if (journey === undefined) throw new Error('no journey');
-        const label = `field-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 20)}-${String((count += 1)).padStart(2, '0')}`;
-        try {
-          await run(journey);
-          await journey.shot(label);
-        } catch (error) {
-          broken = title;
-          await journey.shot(`${label}-FAILED`).catch(() => undefined);
-          throw error;
-        }
-      });
-    before(async () => {
-      journey = await open();
-    });
-    after(async () => {
-      await journey?.close();
-    });
-    body(step);
-    it('the page raised no uncaught errors', (t) => {
-      for (const line of journey?.consoleErrors ?? [])
-        t.diagnostic(`console: ${line.slice(0, 300)}`);
-      assert.deepEqual(journey?.pageErrors, []);
-    });
-  });
-}
-
-type StepFn = (title: string, run: (journey: Journey) => Promise<void>, timeout?: number) => void;
 
 /** A finger dragging down the screen from one point, in touch events Chromium delivers as real. */
 async function pullDown(cdp: CDPSession, x: number, fromY: number, distance: number) {
@@ -77,90 +52,19 @@ async function pathname(journey: Journey): Promise<string> {
   return journey.page.evaluate(() => window.location.pathname);
 }
 
-/** Names of the media entries on the device, in whichever store the page uses. */
-async function storedMedia(journey: Journey): Promise<string[]> {
-  return journey.page.evaluate(
-    async ({ cacheName, databaseName }) => {
-      const names: string[] = [];
-      if (typeof caches !== 'undefined' && (await caches.has(cacheName))) {
-        const cache = await caches.open(cacheName);
-        for (const request of await cache.keys()) names.push(new URL(request.url).pathname);
-      }
-      const databases = (await indexedDB.databases?.()) ?? [];
-      if (databases.some((entry) => entry.name === databaseName)) {
-        const keys = await new Promise<string[]>((resolve, reject) => {
-          const opening = indexedDB.open(databaseName);
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const database = opening.result;
-            const request = database.transaction('entries').objectStore('entries').getAllKeys();
-            request.onsuccess = () => {
-              resolve(request.result.map(String));
-              database.close();
-            };
-            request.onerror = () => reject(request.error);
-          };
-        });
-        for (const key of keys) names.push(new URL(key).pathname);
-      }
-      return names.filter((name) => !name.endsWith('/'));
-    },
-    { cacheName: MEDIA_CACHE, databaseName: MEDIA_DATABASE },
-  );
+/** The media elements playing without an error, wherever their sources point. */
+async function playingSources(journey: Journey): Promise<MediaState[]> {
+  const elements = await mediaElements(journey.page);
+  return elements.filter((element) => !element.paused && element.error === null);
 }
 
-async function isDisabled(journey: Journey, testId: string): Promise<boolean> {
-  return (await byId(journey.page, testId).getAttribute('aria-disabled')) === 'true';
-}
-
-/** The download bar's fill, in per cent of its track. */
-async function shownProgress(journey: Journey): Promise<number> {
-  const bar = await byId(journey.page, 'download-bar').boundingBox();
-  const fill = await byId(journey.page, 'download-bar-fill').boundingBox();
-  if (!bar || !fill || bar.width === 0) return 0;
-  return Math.min(100, Math.max(0, ((fill.x + fill.width - bar.x) / bar.width) * 100));
-}
-
-async function downloadAll(journey: Journey): Promise<void> {
-  await tap(journey.page, 'ticket-media-button');
-  await until(
-    'the download to finish',
-    () => shownProgress(journey),
-    (p) => p >= 99.5,
-    90_000,
-  );
-  await visible(journey.page, 'ticket-media-icon-check');
-}
-
-/** Language and terms, up to the ticket screen. */
-async function toTicket(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await tap(page, 'language-item-en');
-  await tap(page, 'terms-accept-checkbox');
-  await until(
-    'next to be enabled',
-    () => isDisabled(journey, 'terms-next-button'),
-    (d) => !d,
-  );
-  await tap(page, 'terms-next-button');
-  await visible(page, 'ticket-page');
-}
-
-/** The media element playing a landmark's commentary, wherever its source points. */
-async function playingSources(journey: Journey): Promise<{ src: string; time: number }[]> {
-  return journey.page.evaluate(() =>
-    ((window as unknown as { __e2eMediaElements?: HTMLMediaElement[] }).__e2eMediaElements ?? [])
-      .filter((element) => !element.paused && element.error === null)
-      .map((element) => ({ src: element.currentSrc, time: element.currentTime })),
-  );
-}
-
+/** Plays a landmark's commentary by hand and pauses it again; the source it played from. */
 async function playsByHand(journey: Journey, poiId: number): Promise<string> {
   await tap(journey.page, `audio-play-${poiId}`);
   const [playing] = await until(
     `landmark ${poiId} to play`,
     () => playingSources(journey),
-    (list) => list.length === 1 && list[0].time > 0.3,
+    (list) => list.length === 1 && list[0].currentTime > 0.3,
   );
   await tap(journey.page, `audio-play-${poiId}`);
   return playing.src;
@@ -169,10 +73,10 @@ async function playsByHand(journey: Journey, poiId: number): Promise<string> {
 const lastLandmark = cruise.pois[cruise.pois.length - 1].id;
 const RATE_URL = 'https://example.com/lindavar/rate';
 
-steps(
+journeySteps(
   'in the field',
-  () => openJourney(),
-  (step) => {
+  { pictures: 'field', timeout: 10 * 60_000, open: () => openJourney() },
+  ({ step }) => {
     let cdp: CDPSession;
 
     step('a failed first load: a touch pull from the top of the list loads it again', async (j) => {
@@ -205,14 +109,7 @@ steps(
       await tap(page, 'terms-pull-hint-button');
       await visible(page, 'terms-name');
       await gone(page, 'terms-pull-hint');
-      await tap(page, 'terms-accept-checkbox');
-      await until(
-        'next to be enabled',
-        () => isDisabled(j, 'terms-next-button'),
-        (d) => !d,
-      );
-      await tap(page, 'terms-next-button');
-      await visible(page, 'ticket-page');
+      await acceptTerms(page);
     });
 
     step('an unfinished file a reload cut short is removed at the next start', async (j) => {
@@ -226,12 +123,12 @@ steps(
         await cache.put(`${folder}file_424242.mp3.part`, new Response('half a file'));
         return '/__media/guides/file_424242.mp3.part';
       }, MEDIA_CACHE);
-      assert.ok((await storedMedia(j)).includes(orphan));
+      assert.ok((await storedMedia(page)).includes(orphan));
       await page.reload();
       await visible(page, 'ticket-page');
       await until(
         'the unfinished file to go',
-        () => storedMedia(j),
+        () => storedMedia(page),
         (names) => !names.includes(orphan),
       );
     });
@@ -244,19 +141,12 @@ steps(
         await tap(page, 'ticket-media-button');
         const error = await visible(page, 'ticket-download-error', 60_000);
         assert.equal(await error.innerText(), en.Ticket.DOWNLOAD_ERROR);
-        assert.deepEqual(await storedMedia(j), [], 'nothing stored, not even unfinished files');
-        assert.equal(await isDisabled(j, 'ticket-go-to-guide'), true);
+        assert.deepEqual(await storedMedia(page), [], 'nothing stored, not even unfinished files');
+        assert.equal(await isDisabled(page, 'ticket-go-to-guide'), true);
         delete server.faults.captivePortal;
-        await downloadAll(j);
+        await downloadMedia(page);
         await gone(page, 'ticket-download-error');
-        const names = await storedMedia(j);
-        for (const poi of cruise.pois) {
-          const file = audioFileName(cruise, poi.id);
-          assert.ok(
-            names.some((name) => name.endsWith(`/${file}`)),
-            `${file} is stored`,
-          );
-        }
+        assert.deepEqual(missingCommentaries(cruise, await storedMedia(page)), [], 'all stored');
       },
     );
 
@@ -418,32 +308,24 @@ steps(
   },
 );
 
-steps(
+journeySteps(
   'on plain HTTP',
-  () => openJourney({}, { hostAlias: 'tavorin.test' }),
-  (step) => {
+  {
+    pictures: 'field-http',
+    timeout: 10 * 60_000,
+    open: () => openJourney({}, { hostAlias: 'tavorin.test' }),
+  },
+  ({ step }) => {
     step('on a plain-HTTP origin the download completes into IndexedDB, said once', async (j) => {
       const { page, server } = j;
       await page.goto(`http://tavorin.test:${new URL(server.url).port}/`);
       assert.equal(await page.evaluate(() => window.isSecureContext), false);
-      await toTicket(j);
-      await tap(page, 'ticket-media-button');
-      await visible(page, 'banner-warning');
-      assert.equal(await byId(page, 'banner-text').innerText(), en.Ticket.OFFLINE_NEEDS_HTTPS);
-      await until(
-        'the download to finish',
-        () => shownProgress(j),
-        (p) => p >= 99.5,
-        90_000,
-      );
-      const names = await storedMedia(j);
-      for (const poi of cruise.pois) {
-        const file = audioFileName(cruise, poi.id);
-        assert.ok(
-          names.some((name) => name.endsWith(`/${file}`)),
-          `${file} is stored`,
-        );
-      }
+      await toTicket(page);
+      await downloadMedia(page, async () => {
+        await visible(page, 'banner-warning');
+        assert.equal(await byId(page, 'banner-text').innerText(), en.Ticket.OFFLINE_NEEDS_HTTPS);
+      });
+      assert.deepEqual(missingCommentaries(cruise, await storedMedia(page)), [], 'all stored');
     });
 
     step(

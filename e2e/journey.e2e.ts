@@ -2,24 +2,33 @@
 // language, terms, ticket and media, the landmark list following the browser's position, playback
 // by hand and offline, a reload mid-tour, the rating, a language change and finishing.
 //
-// The steps share one page and run in order; once a step fails the later ones are skipped, since
-// they start from where it should have left the visitor.
+// The steps share one page and run in order; once a step fails the later ones are skipped.
 import assert from 'node:assert/strict';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { it } from 'node:test';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
 import { DOC_SHOTS, openJourney, type Journey } from './harness';
 import {
+  acceptTerms,
   audioAdvances,
   audioFileName,
+  audioPauses,
   byId,
+  downloadMedia,
   gone,
+  isDisabled,
+  journeySteps,
   landmarksAt,
+  longestCommentary,
   mediaPlaying,
-  readMediaIndex,
+  missingCommentaries,
+  offers,
   readTour,
+  seconds,
   settled,
+  shownProgress,
+  storedMedia,
   tap,
   Traveller,
   until,
@@ -30,36 +39,10 @@ const cruise = readTour('river-cruise.json');
 const RIVER = 18.2705;
 // East of every landmark of the cruise: the way back around Willow Island.
 const EAST_CHANNEL = 18.275;
-const MEDIA_CACHE = 'tavorin-media-v1';
 
 let journey: Journey;
 let page: Journey['page'];
 let boat: Traveller;
-let broken: string | undefined;
-let shots = 0;
-
-function step(name: string, body: () => Promise<void>, timeout = 120_000) {
-  it(name, { timeout }, async (t: TestContext) => {
-    if (broken !== undefined) {
-      t.skip(`an earlier step failed: ${broken}`);
-      return;
-    }
-    const label = `${String((shots += 1)).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60)}`;
-    try {
-      await body();
-      await journey.shot(label);
-    } catch (error) {
-      broken = name;
-      await journey.shot(`${label}-FAILED`).catch(() => undefined);
-      throw error;
-    }
-  });
-}
-
-/** A picture in the middle of a step, named after it. */
-async function midShot(name: string): Promise<void> {
-  await journey.shot(`${String(shots).padStart(2, '0')}a-${name}`);
-}
 
 /** Which rows carry the current-landmark pin. */
 async function currentRows(): Promise<number[]> {
@@ -89,397 +72,341 @@ async function visitedRows(): Promise<number[]> {
   );
 }
 
-/** The media files on the device (the web file adapter's folders end in a slash). */
-async function mediaCacheEntries(): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    if (!(await caches.has(name))) return [];
-    const cache = await caches.open(name);
-    return (await cache.keys())
-      .map((request) => new URL(request.url).pathname)
-      .filter((entry) => !entry.endsWith('/'));
-  }, MEDIA_CACHE);
-}
-
-function seconds(text: string): number {
-  return text
-    .trim()
-    .split(':')
-    .reduce((total, part) => total * 60 + Number(part), 0);
-}
-
 async function remaining(poiId: number): Promise<number> {
   return seconds(await byId(page, `audio-remaining-${poiId}`).innerText());
 }
 
-/** The download bar's progress as drawn, in per cent of the track. */
-async function shownProgress(): Promise<number> {
-  const bar = await byId(page, 'download-bar').boundingBox();
-  const fill = await byId(page, 'download-bar-fill').boundingBox();
-  if (!bar || !fill || bar.width === 0) return 0;
-  return Math.min(100, Math.max(0, ((fill.x + fill.width - bar.x) / bar.width) * 100));
-}
-
-/** Waits until a row's play button offers the action: the row shows the player's state a
- *  moment after it changes, and a tap acts on what it shows. */
-async function offers(poiId: number, label: 'play' | 'pause'): Promise<void> {
-  await until(
-    `row ${poiId} to offer ${label}`,
-    () => byId(page, `audio-play-${poiId}`).getAttribute('aria-label'),
-    // The button is named by the action it offers, in the visitor's language.
-    (shown) => shown === (label === 'play' ? en.A11y.play : en.A11y.pause),
-  );
-}
-
-async function isDisabled(testId: string): Promise<boolean> {
-  const locator = byId(page, testId);
-  return (await locator.getAttribute('aria-disabled')) === 'true';
-}
-
 // The cruise's landmark with the longest English commentary, for playing by hand.
-const longest = cruise.pois
-  .map((poi) => ({
-    id: poi.id,
-    seconds: readMediaIndex().files.find((file) => file.id === poi.audio.en)?.seconds ?? 0,
-  }))
-  .sort((a, b) => b.seconds - a.seconds)[0];
+const longest = longestCommentary(cruise);
 
-describe('a visitor on the river cruise', { timeout: 15 * 60_000 }, () => {
-  before(async () => {
-    journey = await openJourney({ recordRequests: true });
-    page = journey.page;
-    boat = new Traveller(journey.context, { lat: 47.294, lng: RIVER });
-  });
+journeySteps(
+  'a visitor on the river cruise',
+  {
+    pictures: 'journey',
+    timeout: 15 * 60_000,
+    open: async () => {
+      journey = await openJourney({ recordRequests: true });
+      page = journey.page;
+      boat = new Traveller(journey.context, { lat: 47.294, lng: RIVER });
+      return journey;
+    },
+  },
+  ({ step, midShot }) => {
+    it('the route crosses the landmarks the way the steps expect', () => {
+      // A check on the sample data, so a changed tour fails here and not somewhere mid-journey.
+      assert.deepEqual(landmarksAt(cruise, 47.299, RIVER), []);
+      assert.deepEqual(landmarksAt(cruise, 47.3005, RIVER), [301, 307]);
+      assert.deepEqual(landmarksAt(cruise, 47.3045, RIVER), []);
+      assert.deepEqual(landmarksAt(cruise, 47.307, RIVER), [302, 306]);
+      assert.deepEqual(landmarksAt(cruise, 47.311, RIVER), [303, 305]);
+      assert.deepEqual(landmarksAt(cruise, 47.32, RIVER), [304]);
+      assert.deepEqual(landmarksAt(cruise, 47.3245, RIVER), []);
+      for (let lat = 47.3245; lat > 47.314; lat -= 0.0005) {
+        assert.deepEqual(landmarksAt(cruise, lat, EAST_CHANNEL), []);
+      }
+      assert.equal(cruise.pois.find((poi) => poi.id === 303)?.direction, 'north');
+      assert.equal(cruise.pois.find((poi) => poi.id === 305)?.direction, 'south');
+    });
 
-  after(async () => {
-    await journey?.close();
-  });
+    step('a new visitor picks a language', async () => {
+      await page.goto(`${journey.server.url}/`);
+      await visible(page, 'language-item-en');
+      await gone(page, 'menu-button', 1000);
+      await midShot('language-list');
+      await journey.docShot('language');
+      await tap(page, 'language-item-en');
+      await visible(page, 'terms-page');
+    });
 
-  it('the route crosses the landmarks the way the steps expect', () => {
-    // A check on the sample data, so a changed tour fails here and not somewhere mid-journey.
-    assert.deepEqual(landmarksAt(cruise, 47.299, RIVER), []);
-    assert.deepEqual(landmarksAt(cruise, 47.3005, RIVER), [301, 307]);
-    assert.deepEqual(landmarksAt(cruise, 47.3045, RIVER), []);
-    assert.deepEqual(landmarksAt(cruise, 47.307, RIVER), [302, 306]);
-    assert.deepEqual(landmarksAt(cruise, 47.311, RIVER), [303, 305]);
-    assert.deepEqual(landmarksAt(cruise, 47.32, RIVER), [304]);
-    assert.deepEqual(landmarksAt(cruise, 47.3245, RIVER), []);
-    for (let lat = 47.3245; lat > 47.314; lat -= 0.0005) {
-      assert.deepEqual(landmarksAt(cruise, lat, EAST_CHANNEL), []);
-    }
-    assert.equal(cruise.pois.find((poi) => poi.id === 303)?.direction, 'north');
-    assert.equal(cruise.pois.find((poi) => poi.id === 305)?.direction, 'south');
-  });
+    step('accepts the terms', async () => {
+      await visible(page, 'terms-name');
+      assert.equal(await isDisabled(page, 'terms-next-button'), true, 'next before accepting');
+      await acceptTerms(page, async () => {
+        await settled(page, 'terms-accept-checkbox');
+        await journey.docShot('terms');
+      });
+    });
 
-  step('a new visitor picks a language', async () => {
-    await page.goto(`${journey.server.url}/`);
-    await visible(page, 'language-item-en');
-    await gone(page, 'menu-button', 1000);
-    await journey.shot('00-language-list');
-    await journey.docShot('language');
-    await tap(page, 'language-item-en');
-    await visible(page, 'terms-page');
-  });
-
-  step('accepts the terms', async () => {
-    await visible(page, 'terms-name');
-    assert.equal(await isDisabled('terms-next-button'), true, 'next before accepting');
-    await tap(page, 'terms-accept-checkbox');
-    await until(
-      'next to be enabled',
-      () => isDisabled('terms-next-button'),
-      (d) => !d,
-    );
-    await settled(page, 'terms-accept-checkbox');
-    await journey.docShot('terms');
-    await tap(page, 'terms-next-button');
-    await visible(page, 'ticket-page');
-  });
-
-  step('gets the ticket and downloads all media; the bar reaches 100 %', async () => {
-    const before = await visible(page, 'ticket-before-start');
-    assert.match(await before.innerText(), /\(\d+(\.\d+)? (KB|MB)\)/);
-    assert.equal(await isDisabled('ticket-go-to-guide'), true, 'go to guide before the media');
-    await tap(page, 'ticket-media-button');
-    if (DOC_SHOTS) {
-      // Caught half way, for the README; a download that outruns the poll is pictured later.
-      await until('the download half way', shownProgress, (p) => p >= 30 && p <= 80, 30_000).catch(
-        () => undefined,
+    step('gets the ticket and downloads all media; the bar reaches 100 %', async () => {
+      const before = await visible(page, 'ticket-before-start');
+      assert.match(await before.innerText(), /\(\d+(\.\d+)? (KB|MB)\)/);
+      assert.equal(
+        await isDisabled(page, 'ticket-go-to-guide'),
+        true,
+        'go to guide before the media',
       );
-      await journey.docShot('ticket-download');
-    }
-    // What the visitor sees: the share of the track the fill has slid over.
-    await until(
-      'the download bar to reach 100 %',
-      shownProgress,
-      (percent) => percent >= 99.5,
-      90_000,
+      await downloadMedia(page, async () => {
+        if (!DOC_SHOTS) return;
+        // Caught half way, for the README; a download that outruns the poll is pictured later.
+        await until(
+          'the download half way',
+          () => shownProgress(page),
+          (p) => p >= 30 && p <= 80,
+          30_000,
+        ).catch(() => undefined);
+        await journey.docShot('ticket-download');
+      });
+      await gone(page, 'ticket-before-start');
+      const cached = await storedMedia(page, 'cache');
+      assert.deepEqual(missingCommentaries(cruise, cached), [], 'every commentary on the device');
+      assert.equal(await isDisabled(page, 'ticket-go-to-guide'), false);
+    });
+
+    step('goes to the guide', async () => {
+      await tap(page, 'ticket-go-to-guide');
+      await visible(page, 'category-item-boat');
+      await midShot('category-list');
+      await tap(page, 'category-item-boat');
+      await settled(page, `guide-cover-${cruise.id}`);
+      await journey.docShot('tours');
+      await tap(page, `guide-item-${cruise.id}`);
+      await visible(page, 'poi-list');
+      await visible(page, 'tour-start-button');
+      for (const poi of cruise.pois) await visible(page, `poi-row-${poi.id}`);
+      assert.deepEqual(await currentRows(), []);
+    });
+
+    step(
+      'plays, pauses and resumes a landmark by hand; the remaining time counts down',
+      async () => {
+        const file = audioFileName(cruise, longest.id);
+        const button = `audio-play-${longest.id}`;
+        const offersNow = (label: 'play' | 'pause') => offers(page, longest.id, label);
+
+        await offersNow('play');
+        await tap(page, button);
+        await audioAdvances(page, file);
+        await offersNow('pause');
+        await visible(page, `audio-remaining-${longest.id}`);
+        const first = await remaining(longest.id);
+        assert.ok(first > 0 && first <= Math.ceil(longest.seconds), `remaining ${first}`);
+        await until(
+          'the remaining time to count down',
+          () => remaining(longest.id),
+          (r) => r < first,
+        );
+
+        await tap(page, button);
+        const paused = await audioPauses(page, file);
+        await offersNow('play');
+        const shownWhilePaused = await remaining(longest.id);
+        // Paused stays paused: nothing moves for a while.
+        await page.waitForTimeout(1500);
+        assert.equal((await mediaPlaying(page, file))?.currentTime, paused.currentTime);
+        assert.equal(await remaining(longest.id), shownWhilePaused);
+
+        await tap(page, button);
+        const resumed = await until(
+          'the commentary to resume',
+          () => mediaPlaying(page, file),
+          (state) => state?.paused === false,
+        );
+        // From where it stopped, give or take the once-a-second progress record; not from the start.
+        const stoppedAt = paused.currentTime;
+        assert.ok(
+          (resumed?.currentTime ?? 0) >= stoppedAt - 1.2,
+          `resumed at ${resumed?.currentTime} after pausing at ${stoppedAt}`,
+        );
+        await audioAdvances(page, file, resumed?.currentTime ?? 0);
+        await offersNow('pause');
+        await tap(page, button);
+        await audioPauses(page, file);
+        await offersNow('play');
+      },
     );
-    await visible(page, 'ticket-media-icon-check');
-    await gone(page, 'ticket-before-start');
-    const cached = await mediaCacheEntries();
-    for (const poi of cruise.pois) {
-      const file = audioFileName(cruise, poi.id);
-      assert.ok(
-        cached.some((entry) => entry.endsWith(`/${file}`)),
-        `${file} is on the device`,
-      );
-    }
-    assert.equal(await isDisabled('ticket-go-to-guide'), false);
-  });
 
-  step('goes to the guide', async () => {
-    await tap(page, 'ticket-go-to-guide');
-    await visible(page, 'category-item-boat');
-    await midShot('category-list');
-    await tap(page, 'category-item-boat');
-    await settled(page, `guide-cover-${cruise.id}`);
-    await journey.docShot('tours');
-    await tap(page, `guide-item-${cruise.id}`);
-    await visible(page, 'poi-list');
-    await visible(page, 'tour-start-button');
-    for (const poi of cruise.pois) await visible(page, `poi-row-${poi.id}`);
-    assert.deepEqual(await currentRows(), []);
-  });
+    step('starts sightseeing; no landmark before the pier', async () => {
+      await boat.place();
+      await tap(page, 'tour-start-button');
+      await visible(page, 'tour-stop-button');
+      await visible(page, 'tour-running-icon');
+      // Six fixes northwards: enough for the direction of travel to be known.
+      await boat.travelTo(47.299);
+      assert.deepEqual(await currentRows(), []);
+    });
 
-  step('plays, pauses and resumes a landmark by hand; the remaining time counts down', async () => {
-    const file = audioFileName(cruise, longest.id);
-    const button = `audio-play-${longest.id}`;
-    const offersNow = (label: 'play' | 'pause') => offers(longest.id, label);
+    step('entering a landmark makes its row current and open and plays its file', async () => {
+      await boat.travelTo(47.3005);
+      await waitCurrent([301], 'the departure to be current');
+      await visible(page, 'poi-row-301-details');
+      await audioAdvances(page, audioFileName(cruise, 301));
+      if (DOC_SHOTS) {
+        await settled(page, 'poi-row-301-details');
+        await journey.docShot('landmark-list');
+      }
+    });
 
-    await offersNow('play');
-    await tap(page, button);
-    await audioAdvances(page, file);
-    await offersNow('pause');
-    await visible(page, `audio-remaining-${longest.id}`);
-    const first = await remaining(longest.id);
-    assert.ok(first > 0 && first <= Math.ceil(longest.seconds), `remaining ${first}`);
-    await until(
-      'the remaining time to count down',
-      () => remaining(longest.id),
-      (r) => r < first,
-    );
+    step('leaving clears the current landmark; the row stays open and visited', async () => {
+      await boat.travelTo(47.3045);
+      await waitCurrent([], 'no current landmark between the pier and the bridge');
+      await visible(page, 'poi-row-301-details');
+      assert.deepEqual(await visitedRows(), [301]);
+    });
 
-    await tap(page, button);
-    const paused = await until(
-      'the commentary to pause',
-      () => mediaPlaying(page, file),
-      (state) => state?.paused === true && !state.ended,
-    );
-    await offersNow('play');
-    const shownWhilePaused = await remaining(longest.id);
-    // Paused stays paused: nothing moves for a while.
-    await page.waitForTimeout(1500);
-    assert.equal((await mediaPlaying(page, file))?.currentTime, paused?.currentTime);
-    assert.equal(await remaining(longest.id), shownWhilePaused);
+    step('upstream past the bridge and the castle to the island', async () => {
+      await boat.travelTo(47.307);
+      await waitCurrent([302], 'the Old Bridge');
+      await audioAdvances(page, audioFileName(cruise, 302));
+      await boat.travelTo(47.311);
+      await waitCurrent([303], 'Castle Hill');
+      await boat.travelTo(47.32);
+      await waitCurrent([304], 'Willow Island');
+      await visible(page, 'poi-row-304-details');
+      await boat.travelTo(47.3245);
+      await waitCurrent([], 'the island left behind');
+    });
 
-    await tap(page, button);
-    const resumed = await until(
-      'the commentary to resume',
-      () => mediaPlaying(page, file),
-      (state) => state?.paused === false,
-    );
-    // From where it stopped, give or take the once-a-second progress record; not from the start.
-    const stoppedAt = paused?.currentTime ?? 0;
-    assert.ok(
-      (resumed?.currentTime ?? 0) >= stoppedAt - 1.2,
-      `resumed at ${resumed?.currentTime} after pausing at ${stoppedAt}`,
-    );
-    await audioAdvances(page, file, resumed?.currentTime ?? 0);
-    await offersNow('pause');
-    await tap(page, button);
-    await until(
-      'the commentary to pause again',
-      () => mediaPlaying(page, file),
-      (state) => state?.paused === true && !state.ended,
-    );
-    await offersNow('play');
-  });
-
-  step('starts sightseeing; no landmark before the pier', async () => {
-    await boat.place();
-    await tap(page, 'tour-start-button');
-    await visible(page, 'tour-stop-button');
-    await visible(page, 'tour-running-icon');
-    // Six fixes northwards: enough for the direction of travel to be known.
-    await boat.travelTo(47.299);
-    assert.deepEqual(await currentRows(), []);
-  });
-
-  step('entering a landmark makes its row current and open and plays its file', async () => {
-    await boat.travelTo(47.3005);
-    await waitCurrent([301], 'the departure to be current');
-    await visible(page, 'poi-row-301-details');
-    await audioAdvances(page, audioFileName(cruise, 301));
-    if (DOC_SHOTS) {
-      await settled(page, 'poi-row-301-details');
-      await journey.docShot('landmark-list');
-    }
-  });
-
-  step('leaving clears the current landmark; the row stays open and visited', async () => {
-    await boat.travelTo(47.3045);
-    await waitCurrent([], 'no current landmark between the pier and the bridge');
-    await visible(page, 'poi-row-301-details');
-    assert.deepEqual(await visitedRows(), [301]);
-  });
-
-  step('upstream past the bridge and the castle to the island', async () => {
-    await boat.travelTo(47.307);
-    await waitCurrent([302], 'the Old Bridge');
-    await audioAdvances(page, audioFileName(cruise, 302));
-    await boat.travelTo(47.311);
-    await waitCurrent([303], 'Castle Hill');
-    await boat.travelTo(47.32);
-    await waitCurrent([304], 'Willow Island');
-    await visible(page, 'poi-row-304-details');
-    await boat.travelTo(47.3245);
-    await waitCurrent([], 'the island left behind');
-  });
-
-  step('a reload mid-tour comes back on the landmark list with the visited landmarks', async () => {
-    await page.reload();
-    await visible(page, 'poi-list');
-    for (const poi of cruise.pois) await visible(page, `poi-row-${poi.id}`);
-    await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
-  });
-
-  step(
-    'offline, the app reloads from its own copy and the downloaded media still play',
-    async () => {
-      const file = audioFileName(cruise, 301);
-      await journey.context.setOffline(true);
-      try {
+    step(
+      'a reload mid-tour comes back on the landmark list with the visited landmarks',
+      async () => {
         await page.reload();
         await visible(page, 'poi-list');
-        // The ticket screen below the list cannot refresh the ticket, and says why.
-        const message = await visible(page, 'global-dialog-message');
-        assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
-        await tap(page, 'global-dialog-ok');
-        await gone(page, 'global-dialog-message');
+        for (const poi of cruise.pois) await visible(page, `poi-row-${poi.id}`);
         await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
-        // The departure's commentary was heard to its end: the visitor replays it from the start.
-        await offers(301, 'play');
-        await tap(page, 'audio-restart-301');
-        await audioAdvances(page, file);
-        await offers(301, 'pause');
-        await tap(page, 'audio-play-301');
-        await until(
-          'the departure commentary to pause',
-          () => mediaPlaying(page, file),
-          (state) => state?.paused === true,
-        );
-        await offers(301, 'play');
-      } finally {
-        await journey.context.setOffline(false);
-      }
-    },
-  );
-
-  step('downstream, a north-only landmark is not entered while travelling south', async () => {
-    await visible(page, 'tour-start-button');
-    await boat.travelTo(47.3245, EAST_CHANNEL);
-    await tap(page, 'tour-start-button');
-    await visible(page, 'tour-stop-button');
-    // Down the east channel, clear of the island: the direction of travel becomes south.
-    await boat.travelTo(47.315);
-    assert.deepEqual(await currentRows(), []);
-    await boat.travelTo(47.311, RIVER);
-    await waitCurrent([305], 'the Old Town (south-only), not Castle Hill (north-only)');
-    await audioAdvances(page, audioFileName(cruise, 305));
-    assert.equal(await byId(page, 'poi-row-303-current').count(), 0);
-    await boat.travelTo(47.307);
-    await waitCurrent([306], 'the Customs House');
-  });
-
-  step('the last landmark brings the rating prompt after about 6 s', async () => {
-    // The last fix of this stretch is the first one inside the pier.
-    await boat.travelTo(47.3025);
-    assert.deepEqual(landmarksAt(cruise, boat.position.lat, boat.position.lng), [301, 307]);
-    const arrivedAt = boat.lastFixAt;
-    await waitCurrent([307], 'the arrival at the South Pier');
-    await visible(page, 'rate-modal-box', 15_000);
-    // The entry follows the fix, so the prompt cannot come sooner than 6 s after it.
-    const waited = Date.now() - arrivedAt;
-    assert.ok(waited >= 5500, `the prompt came ${waited} ms after the arrival`);
-    await visible(page, 'rate-needs-work');
-    if (DOC_SHOTS) {
-      await settled(page, 'rate-modal-box');
-      await journey.docShot('rating-prompt');
-    }
-  });
-
-  const review = 'The commentary at the Customs House was too quiet for the open deck.';
-  step('needs work: the review is sent and reaches the server', async () => {
-    await tap(page, 'rate-needs-work');
-    await visible(page, 'rate-form');
-    // The prompt steps aside while the form covers its screen.
-    await gone(page, 'rate-modal-box');
-    await byId(page, 'rate-form-input').fill(review);
-    await midShot('review-form');
-    await until(
-      'send to be enabled',
-      () => isDisabled('rate-form-send'),
-      (d) => !d,
+      },
     );
-    await tap(page, 'rate-form-send');
-    await visible(page, 'rate-form-success');
-    const rows = journey.server.db.prepare('SELECT review, language FROM reviews').all() as {
-      review: string;
-      language: string;
-    }[];
-    assert.deepEqual(rows, [{ review, language: 'en' }]);
-    await tap(page, 'rate-form-close');
-    await visible(page, 'poi-list');
-    await gone(page, 'rate-modal-box');
-    await tap(page, 'tour-stop-button');
-    await visible(page, 'tour-start-button');
-  });
 
-  step(
-    'changing the language from the menu rebuilds the app in it and reloads the ticket',
-    async () => {
-      await tap(page, 'header-back');
-      await visible(page, 'ticket-page');
-      const asked = journey.server.requests.length;
-      await tap(page, 'menu-button');
-      await settled(page, 'menu-item-languages');
-      await midShot('menu');
-      await tap(page, 'menu-item-languages');
-      await tap(page, 'language-item-de');
-      await visible(page, 'ticket-page');
-      // A new stack: nothing to go back to.
-      await gone(page, 'header-back');
-      await page.getByText(de.Ticket.headLineWelcome).first().waitFor({ timeout: 20_000 });
-      await page.getByText(de.Ticket.mediaDownload).first().waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByText(en.Ticket.headLineWelcome).count(), 0);
+    step(
+      'offline, the app reloads from its own copy and the downloaded media still play',
+      async () => {
+        const file = audioFileName(cruise, 301);
+        await journey.context.setOffline(true);
+        try {
+          await page.reload();
+          await visible(page, 'poi-list');
+          // The ticket screen below the list cannot refresh the ticket, and says why.
+          const message = await visible(page, 'global-dialog-message');
+          assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
+          await tap(page, 'global-dialog-ok');
+          await gone(page, 'global-dialog-message');
+          await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
+          // The departure's commentary was heard to its end: the visitor replays it from the start.
+          await offers(page, 301, 'play');
+          await tap(page, 'audio-restart-301');
+          await audioAdvances(page, file);
+          await offers(page, 301, 'pause');
+          await tap(page, 'audio-play-301');
+          await audioPauses(page, file);
+          await offers(page, 301, 'play');
+        } finally {
+          await journey.context.setOffline(false);
+        }
+      },
+    );
+
+    step('downstream, a north-only landmark is not entered while travelling south', async () => {
+      await visible(page, 'tour-start-button');
+      await boat.travelTo(47.3245, EAST_CHANNEL);
+      await tap(page, 'tour-start-button');
+      await visible(page, 'tour-stop-button');
+      // Down the east channel, clear of the island: the direction of travel becomes south.
+      await boat.travelTo(47.315);
+      assert.deepEqual(await currentRows(), []);
+      await boat.travelTo(47.311, RIVER);
+      await waitCurrent([305], 'the Old Town (south-only), not Castle Hill (north-only)');
+      await audioAdvances(page, audioFileName(cruise, 305));
+      assert.equal(await byId(page, 'poi-row-303-current').count(), 0);
+      await boat.travelTo(47.307);
+      await waitCurrent([306], 'the Customs House');
+    });
+
+    step('the last landmark brings the rating prompt after about 6 s', async () => {
+      // The last fix of this stretch is the first one inside the pier.
+      await boat.travelTo(47.3025);
+      assert.deepEqual(landmarksAt(cruise, boat.position.lat, boat.position.lng), [301, 307]);
+      const arrivedAt = boat.lastFixAt;
+      await waitCurrent([307], 'the arrival at the South Pier');
+      await visible(page, 'rate-modal-box', 15_000);
+      // The entry follows the fix, so the prompt cannot come sooner than 6 s after it.
+      const waited = Date.now() - arrivedAt;
+      assert.ok(waited >= 5500, `the prompt came ${waited} ms after the arrival`);
+      await visible(page, 'rate-needs-work');
+      if (DOC_SHOTS) {
+        await settled(page, 'rate-modal-box');
+        await journey.docShot('rating-prompt');
+      }
+    });
+
+    const review = 'The commentary at the Customs House was too quiet for the open deck.';
+    step('needs work: the review is sent and reaches the server', async () => {
+      await tap(page, 'rate-needs-work');
+      await visible(page, 'rate-form');
+      // The prompt steps aside while the form covers its screen.
+      await gone(page, 'rate-modal-box');
+      await byId(page, 'rate-form-input').fill(review);
+      await midShot('review-form');
       await until(
-        'the ticket to be asked for in German',
-        async () =>
-          journey.server.requests
-            .slice(asked)
-            .filter((request) => request.path === '/qr-code')
-            .map((request) => request.headers['accept-language']),
-        (languages) => languages.includes('de'),
+        'send to be enabled',
+        () => isDisabled(page, 'rate-form-send'),
+        (d) => !d,
       );
-      // The German recordings are not on the device yet, and the bar says so.
+      await tap(page, 'rate-form-send');
+      await visible(page, 'rate-form-success');
+      const rows = journey.server.db.prepare('SELECT review, language FROM reviews').all() as {
+        review: string;
+        language: string;
+      }[];
+      assert.deepEqual(rows, [{ review, language: 'en' }]);
+      await tap(page, 'rate-form-close');
+      await visible(page, 'poi-list');
+      await gone(page, 'rate-modal-box');
+      await tap(page, 'tour-stop-button');
+      await visible(page, 'tour-start-button');
+    });
+
+    step(
+      'changing the language from the menu rebuilds the app in it and reloads the ticket',
+      async () => {
+        await tap(page, 'header-back');
+        await visible(page, 'ticket-page');
+        const asked = journey.server.requests.length;
+        await tap(page, 'menu-button');
+        await settled(page, 'menu-item-languages');
+        await midShot('menu');
+        await tap(page, 'menu-item-languages');
+        await tap(page, 'language-item-de');
+        await visible(page, 'ticket-page');
+        // A new stack: nothing to go back to.
+        await gone(page, 'header-back');
+        await page.getByText(de.Ticket.headLineWelcome).first().waitFor({ timeout: 20_000 });
+        await page.getByText(de.Ticket.mediaDownload).first().waitFor({ timeout: 20_000 });
+        assert.equal(await page.getByText(en.Ticket.headLineWelcome).count(), 0);
+        await until(
+          'the ticket to be asked for in German',
+          async () =>
+            journey.server.requests
+              .slice(asked)
+              .filter((request) => request.path === '/qr-code')
+              .map((request) => request.headers['accept-language']),
+          (languages) => languages.includes('de'),
+        );
+        // The German recordings are not on the device yet, and the bar says so.
+        await visible(page, 'ticket-before-start');
+        await until(
+          'the bar to show the missing media',
+          () => shownProgress(page),
+          (percent) => percent < 90,
+        );
+      },
+    );
+
+    step('finishing sightseeing deletes the media', async () => {
+      assert.ok((await storedMedia(page, 'cache')).length > 0);
+      await tap(page, 'menu-button');
+      await tap(page, 'menu-item-finish');
+      await visible(page, 'ticket-page');
+      await until(
+        'the media to be deleted',
+        () => storedMedia(page),
+        (entries) => entries.length === 0,
+      );
       await visible(page, 'ticket-before-start');
-      await until('the bar to show the missing media', shownProgress, (percent) => percent < 90);
-    },
-  );
-
-  step('finishing sightseeing deletes the media', async () => {
-    assert.ok((await mediaCacheEntries()).length > 0);
-    await tap(page, 'menu-button');
-    await tap(page, 'menu-item-finish');
-    await visible(page, 'ticket-page');
-    await until('the media to be deleted', mediaCacheEntries, (entries) => entries.length === 0);
-    await visible(page, 'ticket-before-start');
-    await until('the bar to empty', shownProgress, (percent) => percent < 1);
-    assert.equal(await isDisabled('ticket-go-to-guide'), true);
-  });
-
-  it('the page raised no uncaught errors', (t) => {
-    for (const line of journey.consoleErrors) t.diagnostic(`console: ${line.slice(0, 300)}`);
-    assert.deepEqual(journey.pageErrors, []);
-  });
-});
+      await until(
+        'the bar to empty',
+        () => shownProgress(page),
+        (percent) => percent < 1,
+      );
+      assert.equal(await isDisabled(page, 'ticket-go-to-guide'), true);
+    });
+  },
+);

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { it } from 'node:test';
 
 import { DEFAULT_CONTENT_DIR } from '../server/src/app';
 import { en } from '../src/i18n/en';
@@ -14,10 +14,14 @@ import {
   audioAdvances,
   audioFileName,
   byId,
+  journeySteps,
   landmarksAt,
+  longestCommentary,
   mediaPlaying,
-  readMediaIndex,
+  offers,
+  reachTour,
   readTour,
+  seconds,
   tap,
   Traveller,
   until,
@@ -35,36 +39,10 @@ const cruiseTexts = JSON.parse(
 const WEST_BANK = 18.268;
 const CROSSING = { lat: 47.301, lng: 18.2685 };
 
-let journey: Journey;
 let page: Journey['page'];
 let boat: Traveller;
-let broken: string | undefined;
-let shots = 0;
 
-function step(name: string, body: () => Promise<void>, timeout = 120_000) {
-  it(name, { timeout }, async (t: TestContext) => {
-    if (broken !== undefined) {
-      t.skip(`an earlier step failed: ${broken}`);
-      return;
-    }
-    const label = `listening-${String((shots += 1)).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 50)}`;
-    try {
-      await body();
-      await journey.shot(label);
-    } catch (error) {
-      broken = name;
-      await journey.shot(`${label}-FAILED`).catch(() => undefined);
-      throw error;
-    }
-  });
-}
-
-const longest = cruise.pois
-  .map((poi) => ({
-    id: poi.id,
-    seconds: readMediaIndex().files.find((file) => file.id === poi.audio.en)?.seconds ?? 0,
-  }))
-  .sort((a, b) => b.seconds - a.seconds)[0];
+const longest = longestCommentary(cruise);
 const longestFile = audioFileName(cruise, longest.id);
 
 async function element(file: string): Promise<MediaState> {
@@ -73,177 +51,144 @@ async function element(file: string): Promise<MediaState> {
   return state;
 }
 
-async function offers(poiId: number, label: 'play' | 'pause'): Promise<void> {
-  await until(
-    `row ${poiId} to offer ${label}`,
-    () => byId(page, `audio-play-${poiId}`).getAttribute('aria-label'),
-    // The button is named by the action it offers, in the visitor's language.
-    (shown) => shown === (label === 'play' ? en.A11y.play : en.A11y.pause),
-  );
-}
+journeySteps(
+  'listening aids on the river cruise',
+  {
+    pictures: 'listening',
+    timeout: 10 * 60_000,
+    open: async () => {
+      const journey = await openJourney();
+      page = journey.page;
+      boat = new Traveller(journey.context, { lat: 47.294, lng: WEST_BANK });
+      return journey;
+    },
+  },
+  ({ step }) => {
+    it('the course crosses the pier area as the side step expects', () => {
+      assert.deepEqual(landmarksAt(cruise, CROSSING.lat, CROSSING.lng), [301, 307]);
+      assert.deepEqual(landmarksAt(cruise, CROSSING.lat, CROSSING.lng - 0.0001), []);
+      assert.ok(longest.seconds > 5, `the longest commentary lasts ${longest.seconds} s`);
+    });
 
-/** From the ticket screen to the cruise's landmark list. */
-async function openCruise(): Promise<void> {
-  await tap(page, 'ticket-go-to-guide');
-  await tap(page, 'category-item-boat');
-  await tap(page, `guide-item-${cruise.id}`);
-  await visible(page, `poi-row-${longest.id}`);
-}
+    step('a visitor gets the ticket and its media and opens the cruise', async (journey) => {
+      await reachTour(journey, cruise.id);
+      await visible(page, `poi-row-${longest.id}`);
+    });
 
-function seconds(text: string): number {
-  return text
-    .trim()
-    .split(':')
-    .reduce((total, part) => total * 60 + Number(part), 0);
-}
+    step('on a playing landmark, speed changes the rate and jumps move the position', async () => {
+      const id = longest.id;
+      await offers(page, id, 'play');
+      await tap(page, `audio-play-${id}`);
+      await audioAdvances(page, longestFile);
+      // The controls belong to the row that plays.
+      await visible(page, `audio-speed-${id}`);
+      assert.equal(
+        await byId(page, `audio-speed-${id}`).getAttribute('aria-label'),
+        `${en.Listening.speed} 1×`,
+      );
+      assert.equal(await byId(page, `audio-back-${cruise.pois[0].id}`).count(), 0);
 
-describe('listening aids on the river cruise', { timeout: 10 * 60_000 }, () => {
-  before(async () => {
-    journey = await openJourney();
-    page = journey.page;
-    boat = new Traveller(journey.context, { lat: 47.294, lng: WEST_BANK });
-  });
+      await tap(page, `audio-speed-${id}`);
+      await until(
+        '1.25×',
+        () => element(longestFile),
+        (s) => s.playbackRate === 1.25,
+      );
+      await tap(page, `audio-speed-${id}`);
+      const fast = await until(
+        '1.5×',
+        () => element(longestFile),
+        (s) => s.playbackRate === 1.5,
+      );
+      assert.equal(fast.preservesPitch, true, 'the voice keeps its pitch');
+      assert.equal((await byId(page, `audio-speed-${id}`).innerText()).trim(), '1.5×');
+      // The time left is listening time at 1.5×: two thirds of what the file still holds.
+      await visible(page, `audio-remaining-${id}`);
+      const shown = seconds(await byId(page, `audio-remaining-${id}`).innerText());
+      const left = (longest.seconds - (await element(longestFile)).currentTime) / 1.5;
+      assert.ok(
+        shown <= Math.ceil(left) + 1,
+        `shows ${shown} s left, ${left.toFixed(1)} s to hear`,
+      );
 
-  after(async () => {
-    await journey?.close();
-  });
+      // Back 15 s from a few seconds in goes to the start, and playing goes on.
+      const before = await until(
+        'a few seconds in',
+        () => element(longestFile),
+        (s) => s.currentTime > 2,
+      );
+      await tap(page, `audio-back-${id}`);
+      const back = await until(
+        'the jump back to the start',
+        () => element(longestFile),
+        (s) => s.currentTime < Math.min(1.5, before.currentTime - 1),
+      );
+      assert.equal(back.paused, false);
+      // Forward 15 s in a shorter file ends it, as playing on would.
+      await tap(page, `audio-forward-${id}`);
+      const ended = await until(
+        'the file to end',
+        () => element(longestFile),
+        (s) => s.ended,
+      );
+      assert.ok(ended.currentTime >= longest.seconds - 0.5, `ended at ${ended.currentTime}`);
+      await offers(page, id, 'play');
+    });
 
-  it('the course crosses the pier area as the side step expects', () => {
-    assert.deepEqual(landmarksAt(cruise, CROSSING.lat, CROSSING.lng), [301, 307]);
-    assert.deepEqual(landmarksAt(cruise, CROSSING.lat, CROSSING.lng - 0.0001), []);
-    assert.ok(longest.seconds > 5, `the longest commentary lasts ${longest.seconds} s`);
-  });
+    step('the speed is kept after a reload and on the next landmark', async () => {
+      // The page's address names the tour's list, so the reload comes back on it.
+      await page.reload();
+      await visible(page, `poi-row-${longest.id}`);
+      // Not the departure, whose entry comes later: a file that is already the player's track is
+      // not started again on entry.
+      const next = cruise.pois.find((poi) => poi.id !== longest.id && poi.id !== 301)!;
+      await visible(page, `poi-row-${next.id}`);
+      await offers(page, next.id, 'play');
+      await tap(page, `audio-play-${next.id}`);
+      const file = audioFileName(cruise, next.id);
+      const playing = await audioAdvances(page, file);
+      assert.equal(playing.playbackRate, 1.5);
+      assert.equal((await byId(page, `audio-speed-${next.id}`).innerText()).trim(), '1.5×');
+      await offers(page, next.id, 'pause');
+      await tap(page, `audio-play-${next.id}`);
+      await offers(page, next.id, 'play');
+    });
 
-  step('a visitor gets the ticket and its media and opens the cruise', async () => {
-    await page.goto(`${journey.server.url}/`);
-    await tap(page, 'language-item-en');
-    await tap(page, 'terms-accept-checkbox');
-    await until(
-      'next to be enabled',
-      async () => (await byId(page, 'terms-next-button').getAttribute('aria-disabled')) !== 'true',
-      (enabled) => enabled,
-    );
-    await tap(page, 'terms-next-button');
-    await tap(page, 'ticket-media-button');
-    await visible(page, 'ticket-media-icon-check', 90_000);
-    await openCruise();
-  });
+    step('an opened landmark reveals its transcript', async () => {
+      const id = longest.id;
+      if ((await byId(page, `poi-row-${id}-details`).count()) === 0) {
+        await tap(page, `poi-row-${id}-header`);
+      }
+      await tap(page, `poi-row-${id}-transcript-button`);
+      const transcript = await visible(page, `poi-row-${id}-transcript`);
+      const spoken = cruiseTexts.pois.find((poi) => poi.id === id)?.texts.en.description;
+      assert.equal((await transcript.innerText()).trim(), spoken);
+    });
 
-  step('on a playing landmark, speed changes the rate and jumps move the position', async () => {
-    const id = longest.id;
-    await offers(id, 'play');
-    await tap(page, `audio-play-${id}`);
-    await audioAdvances(page, longestFile);
-    // The controls belong to the row that plays.
-    await visible(page, `audio-speed-${id}`);
-    assert.equal(
-      await byId(page, `audio-speed-${id}`).getAttribute('aria-label'),
-      `${en.Listening.speed} 1×`,
-    );
-    assert.equal(await byId(page, `audio-back-${cruise.pois[0].id}`).count(), 0);
-
-    await tap(page, `audio-speed-${id}`);
-    await until(
-      '1.25×',
-      () => element(longestFile),
-      (s) => s.playbackRate === 1.25,
-    );
-    await tap(page, `audio-speed-${id}`);
-    const fast = await until(
-      '1.5×',
-      () => element(longestFile),
-      (s) => s.playbackRate === 1.5,
-    );
-    assert.equal(fast.preservesPitch, true, 'the voice keeps its pitch');
-    assert.equal((await byId(page, `audio-speed-${id}`).innerText()).trim(), '1.5×');
-    // The time left is listening time at 1.5×: two thirds of what the file still holds.
-    await visible(page, `audio-remaining-${id}`);
-    const shown = seconds(await byId(page, `audio-remaining-${id}`).innerText());
-    const left = (longest.seconds - (await element(longestFile)).currentTime) / 1.5;
-    assert.ok(shown <= Math.ceil(left) + 1, `shows ${shown} s left, ${left.toFixed(1)} s to hear`);
-
-    // Back 15 s from a few seconds in goes to the start, and playing goes on.
-    const before = await until(
-      'a few seconds in',
-      () => element(longestFile),
-      (s) => s.currentTime > 2,
-    );
-    await tap(page, `audio-back-${id}`);
-    const back = await until(
-      'the jump back to the start',
-      () => element(longestFile),
-      (s) => s.currentTime < Math.min(1.5, before.currentTime - 1),
-    );
-    assert.equal(back.paused, false);
-    // Forward 15 s in a shorter file ends it, as playing on would.
-    await tap(page, `audio-forward-${id}`);
-    const ended = await until(
-      'the file to end',
-      () => element(longestFile),
-      (s) => s.ended,
-    );
-    assert.ok(ended.currentTime >= longest.seconds - 0.5, `ended at ${ended.currentTime}`);
-    await offers(id, 'play');
-  });
-
-  step('the speed is kept after a reload and on the next landmark', async () => {
-    // The page's address names the tour's list, so the reload comes back on it.
-    await page.reload();
-    await visible(page, `poi-row-${longest.id}`);
-    // Not the departure, whose entry comes later: a file that is already the player's track is
-    // not started again on entry.
-    const next = cruise.pois.find((poi) => poi.id !== longest.id && poi.id !== 301)!;
-    await visible(page, `poi-row-${next.id}`);
-    await offers(next.id, 'play');
-    await tap(page, `audio-play-${next.id}`);
-    const file = audioFileName(cruise, next.id);
-    const playing = await audioAdvances(page, file);
-    assert.equal(playing.playbackRate, 1.5);
-    assert.equal((await byId(page, `audio-speed-${next.id}`).innerText()).trim(), '1.5×');
-    await offers(next.id, 'pause');
-    await tap(page, `audio-play-${next.id}`);
-    await offers(next.id, 'play');
-  });
-
-  step('an opened landmark reveals its transcript', async () => {
-    const id = longest.id;
-    if ((await byId(page, `poi-row-${id}-details`).count()) === 0) {
-      await tap(page, `poi-row-${id}-header`);
-    }
-    await tap(page, `poi-row-${id}-transcript-button`);
-    const transcript = await visible(page, `poi-row-${id}-transcript`);
-    const spoken = cruiseTexts.pois.find((poi) => poi.id === id)?.texts.en.description;
-    assert.equal((await transcript.innerText()).trim(), spoken);
-  });
-
-  step('entering a landmark says on which side it lies', async () => {
-    await boat.place();
-    await tap(page, 'tour-start-button');
-    await visible(page, 'tour-stop-button');
-    // Northwards west of the pier until the direction is known, then a course to the
-    // north-north-east that crosses the pier area's western side and stays inside.
-    await boat.travelTo(47.299);
-    await boat.travelTo(47.3022, 18.2688, 0.0002);
-    assert.deepEqual(landmarksAt(cruise, boat.position.lat, boat.position.lng), [301, 307]);
-    await until(
-      'the departure to be current',
-      async () => byId(page, 'poi-row-301-current').count(),
-      (n) => n === 1,
-    );
-    const cue = await visible(page, 'poi-row-301-side');
-    assert.equal((await cue.innerText()).trim(), en.Listening.side.right);
-    const artist = await until(
-      'the Media Session to name the side',
-      () => page.evaluate(() => navigator.mediaSession.metadata?.artist ?? ''),
-      (line) => line.startsWith(en.Listening.side.right),
-    );
-    assert.equal(artist, `${en.Listening.side.right} · Veyra River Cruise`);
-    await tap(page, 'tour-stop-button');
-    await visible(page, 'tour-start-button');
-  });
-
-  it('the page raised no uncaught errors', (t) => {
-    for (const line of journey.consoleErrors) t.diagnostic(`console: ${line.slice(0, 300)}`);
-    assert.deepEqual(journey.pageErrors, []);
-  });
-});
+    step('entering a landmark says on which side it lies', async () => {
+      await boat.place();
+      await tap(page, 'tour-start-button');
+      await visible(page, 'tour-stop-button');
+      // Northwards west of the pier until the direction is known, then a course to the
+      // north-north-east that crosses the pier area's western side and stays inside.
+      await boat.travelTo(47.299);
+      await boat.travelTo(47.3022, 18.2688, 0.0002);
+      assert.deepEqual(landmarksAt(cruise, boat.position.lat, boat.position.lng), [301, 307]);
+      await until(
+        'the departure to be current',
+        async () => byId(page, 'poi-row-301-current').count(),
+        (n) => n === 1,
+      );
+      const cue = await visible(page, 'poi-row-301-side');
+      assert.equal((await cue.innerText()).trim(), en.Listening.side.right);
+      const artist = await until(
+        'the Media Session to name the side',
+        () => page.evaluate(() => navigator.mediaSession.metadata?.artist ?? ''),
+        (line) => line.startsWith(en.Listening.side.right),
+      );
+      assert.equal(artist, `${en.Listening.side.right} · Veyra River Cruise`);
+      await tap(page, 'tour-stop-button');
+      await visible(page, 'tour-start-button');
+    });
+  },
+);

@@ -1,11 +1,15 @@
 // What the journeys do in the page, in the visitor's terms: find things by their test id, tap,
 // wait for a state, read the player's audio element, and travel with the browser's position.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEFAULT_CONTENT_DIR } from '../server/src/app';
+import { en } from '../src/i18n/en';
+import type { Journey } from './harness';
 
 /** Waits on UI state are generous: a busy CI machine is slow, and a wait ends as soon as it holds. */
 export const UI_WAIT_MS = 20_000;
@@ -142,6 +146,225 @@ export async function audioAdvances(
   return later;
 }
 
+export async function isDisabled(page: Page, testId: string): Promise<boolean> {
+  return (await byId(page, testId).getAttribute('aria-disabled')) === 'true';
+}
+
+/** The download bar's fill as drawn, in per cent of its track. */
+export async function shownProgress(page: Page): Promise<number> {
+  const bar = await byId(page, 'download-bar').boundingBox();
+  const fill = await byId(page, 'download-bar-fill').boundingBox();
+  if (!bar || !fill || bar.width === 0) return 0;
+  return Math.min(100, Math.max(0, ((fill.x + fill.width - bar.x) / bar.width) * 100));
+}
+
+/** Seconds in a shown time ("1:05", "0:42"). */
+export function seconds(text: string): number {
+  return text
+    .trim()
+    .split(':')
+    .reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+/**
+ * Waits until a row's play button offers the action: the row shows the player's state a moment
+ * after it changes, and a tap acts on what it shows.
+ */
+export async function offers(page: Page, poiId: number, label: 'play' | 'pause'): Promise<void> {
+  await until(
+    `row ${poiId} to offer ${label}`,
+    () => byId(page, `audio-play-${poiId}`).getAttribute('aria-label'),
+    // The button is named by the action it offers, in the visitor's language.
+    (shown) => shown === (label === 'play' ? en.A11y.play : en.A11y.pause),
+  );
+}
+
+// --- The way in: language, terms, ticket, media, tour ----------------------------------------
+
+/** The terms screen accepted, up to the ticket screen; `beforeNext` runs once next is enabled. */
+export async function acceptTerms(page: Page, beforeNext?: () => Promise<void>): Promise<void> {
+  await tap(page, 'terms-accept-checkbox');
+  await until(
+    'next to be enabled',
+    () => isDisabled(page, 'terms-next-button'),
+    (disabled) => !disabled,
+  );
+  await beforeNext?.();
+  await tap(page, 'terms-next-button');
+  await visible(page, 'ticket-page');
+}
+
+/** From the language list to the ticket screen: English picked and the terms accepted. */
+export async function toTicket(page: Page): Promise<void> {
+  await tap(page, 'language-item-en');
+  await acceptTerms(page);
+}
+
+/**
+ * On the ticket screen, every media file downloaded: the bar full, the check shown, the guide
+ * open. `started` runs once the download has been asked for.
+ */
+export async function downloadMedia(page: Page, started?: () => Promise<void>): Promise<void> {
+  await tap(page, 'ticket-media-button');
+  await started?.();
+  // What the visitor sees: the share of the track the fill has slid over.
+  await until(
+    'the download bar to reach 100 %',
+    () => shownProgress(page),
+    (percent) => percent >= 99.5,
+    90_000,
+  );
+  await visible(page, 'ticket-media-icon-check');
+  await until(
+    'the guide to be open',
+    () => isDisabled(page, 'ticket-go-to-guide'),
+    (disabled) => !disabled,
+  );
+}
+
+/** From the ticket screen through the boat tours to a tour's landmark list. */
+export async function openTour(page: Page, tourId: number): Promise<void> {
+  await tap(page, 'ticket-go-to-guide');
+  await tap(page, 'category-item-boat');
+  await tap(page, `guide-item-${tourId}`);
+  await visible(page, 'poi-list');
+}
+
+/** A new visitor's way in: language, terms, the ticket's media, and the tour's landmark list. */
+export async function reachTour(journey: Journey, tourId: number): Promise<void> {
+  await journey.page.goto(`${journey.server.url}/`);
+  await toTicket(journey.page);
+  await downloadMedia(journey.page);
+  await openTour(journey.page, tourId);
+}
+
+// --- What the device holds -------------------------------------------------------------------
+
+/** The web file adapter's stores: Cache Storage, and IndexedDB where there is no secure context. */
+export const MEDIA_CACHE = 'tavorin-media-v1';
+export const MEDIA_DATABASE = 'tavorin-media';
+
+/**
+ * Paths of the media files on the device (not the folders): in either store, or only in Cache
+ * Storage, where a secure origin must keep them.
+ */
+export async function storedMedia(
+  page: Page,
+  stores: 'either' | 'cache' = 'either',
+): Promise<string[]> {
+  return page.evaluate(
+    async ({ cacheName, databaseName, cacheOnly }) => {
+      const names: string[] = [];
+      if (typeof caches !== 'undefined' && (await caches.has(cacheName))) {
+        const cache = await caches.open(cacheName);
+        for (const request of await cache.keys()) names.push(new URL(request.url).pathname);
+      }
+      const databases = cacheOnly ? [] : ((await indexedDB.databases?.()) ?? []);
+      if (databases.some((entry) => entry.name === databaseName)) {
+        const keys = await new Promise<string[]>((resolve, reject) => {
+          const opening = indexedDB.open(databaseName);
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            const request = database.transaction('entries').objectStore('entries').getAllKeys();
+            request.onsuccess = () => {
+              resolve(request.result.map(String));
+              database.close();
+            };
+            request.onerror = () => reject(request.error);
+          };
+        });
+        for (const key of keys) names.push(new URL(key).pathname);
+      }
+      // The adapter's folders end in a slash.
+      return names.filter((name) => !name.endsWith('/'));
+    },
+    { cacheName: MEDIA_CACHE, databaseName: MEDIA_DATABASE, cacheOnly: stores === 'cache' },
+  );
+}
+
+// --- A journey's steps -----------------------------------------------------------------------
+
+export interface JourneySteps {
+  /**
+   * One step of the journey, run in order on the shared page and pictured when done. Once a step
+   * fails the later ones are skipped, since they start from where it should have left the visitor.
+   */
+  step(title: string, run: (journey: Journey) => Promise<void>, timeout?: number): void;
+  /** A picture in the middle of the running step, named after it. */
+  midShot(name: string): Promise<void>;
+}
+
+/**
+ * A journey on one page: `open` starts it before the first step, it is closed after the last, and
+ * last of all the page must have raised no uncaught errors (console errors are only shown).
+ */
+export function journeySteps(
+  name: string,
+  options: { open: () => Promise<Journey>; pictures: string; timeout: number },
+  body: (steps: JourneySteps) => void,
+): void {
+  describe(name, { timeout: options.timeout }, () => {
+    let journey: Journey | undefined;
+    let broken: string | undefined;
+    let count = 0;
+    const number = () => String(count).padStart(2, '0');
+    const steps: JourneySteps = {
+      step(title, run, timeout = 120_000) {
+        it(title, { timeout }, async (t: TestContext) => {
+          if (broken !== undefined) {
+            t.skip(`an earlier step failed: ${broken}`);
+            return;
+          }
+          if (journey === undefined) throw new Error('the journey did not open');
+          count += 1;
+          const label = `${options.pictures}-${number()}-${title.replace(/[^a-z0-9]+/gi, '-').slice(0, 50)}`;
+          try {
+            await run(journey);
+            await journey.shot(label);
+          } catch (error) {
+            broken = title;
+            await journey.shot(`${label}-FAILED`).catch(() => undefined);
+            throw error;
+          }
+        });
+      },
+      async midShot(picture) {
+        await journey?.shot(`${options.pictures}-${number()}a-${picture}`);
+      },
+    };
+    before(async () => {
+      journey = await options.open();
+    });
+    after(async () => {
+      await journey?.close();
+    });
+    body(steps);
+    it('the page raised no uncaught errors', (t) => {
+      for (const line of journey?.consoleErrors ?? []) {
+        t.diagnostic(`console: ${line.slice(0, 300)}`);
+      }
+      assert.deepEqual(journey?.pageErrors, []);
+    });
+  });
+}
+
+/** Waits until the element playing `fileName` is paused part-way (not at its end). */
+export async function audioPauses(
+  page: Page,
+  fileName: string,
+  timeout = UI_WAIT_MS,
+): Promise<MediaState> {
+  const state = await until(
+    `${fileName} to pause`,
+    () => mediaPlaying(page, fileName),
+    (seen) => seen?.paused === true && !seen.ended,
+    timeout,
+  );
+  if (!state) throw new Error(`${fileName} has no audio element`);
+  return state;
+}
+
 // --- The sample city's river cruise -----------------------------------------------------------
 
 type TourFile = {
@@ -179,6 +402,24 @@ export function audioFileName(tour: TourFile, poiId: number, language = 'en'): s
   const file = readMediaIndex().files.find((entry) => entry.id === id);
   if (!poi || !file) throw new Error(`no ${language} audio for landmark ${poiId}`);
   return `file_${file.id}.${file.extension}`;
+}
+
+/** The tour's landmark with the longest commentary in English, for playing by hand. */
+export function longestCommentary(tour: TourFile): { id: number; seconds: number } {
+  const files = readMediaIndex().files;
+  return tour.pois
+    .map((poi) => ({
+      id: poi.id,
+      seconds: files.find((file) => file.id === poi.audio.en)?.seconds ?? 0,
+    }))
+    .sort((a, b) => b.seconds - a.seconds)[0];
+}
+
+/** The tour's commentaries in the language that are not among the stored paths. */
+export function missingCommentaries(tour: TourFile, stored: string[], language = 'en'): string[] {
+  return tour.pois
+    .map((poi) => audioFileName(tour, poi.id, language))
+    .filter((file) => !stored.some((entry) => entry.endsWith(`/${file}`)));
 }
 
 /** Even-odd test of a point against a polygon, to check the route against the sample data. */

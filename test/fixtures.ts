@@ -2,12 +2,23 @@
 // built by `guide` has a cover photo and one landmark with a 1 MB commentary, so every ticket has
 // media to plan, download and delete; `harbour` is the landmark list's tour, three landmarks with
 // and without audio and photos.
-import type { Category, MediaFile, Poi, Ticket, TravelGuide } from '../src/api/model';
+import type { Category, MediaFile, Poi, PolygonPoint, Ticket, TravelGuide } from '../src/api/model';
+import type { DownloadStatus } from '../src/store/ticket';
 
 const MB = 1024 * 1024;
 
 export function mediaFile(id: number, size = 1000, extension = 'jpg'): MediaFile {
   return { id, extension, size };
+}
+
+/** A landmark's area: a box `size` degrees high and wide with its south-west corner at (lat, lng). */
+export function square(lat: number, lng: number, size = 0.001): PolygonPoint[] {
+  return [
+    { lat, lng },
+    { lat, lng: lng + size },
+    { lat: lat + size, lng: lng + size },
+    { lat: lat + size, lng },
+  ];
 }
 
 export interface LandmarkOptions {
@@ -95,3 +106,17 @@ export function ticketFiles(held: Ticket): MediaFile[] {
 export const ONE_TOUR = ticket('ONE', [category('boat', 1)]);
 export const ONE_CATEGORY_TWO_TOURS = ticket('TWO', [category('walking', 1, 2)]);
 export const TWO_CATEGORIES = ticket('CATS', [category('boat', 1), category('bus', 2)]);
+
+/** A finished download of one file of `bytes`, as the store keeps it. */
+export function finishedDownload(bytes = 10): DownloadStatus {
+  return {
+    bytesDownloaded: bytes,
+    bytesRemaining: 0,
+    bytesTotal: bytes,
+    filesDownloaded: 1,
+    filesRemaining: 0,
+    filesTotal: 1,
+    progress: 100,
+    loading: false,
+  };
+}

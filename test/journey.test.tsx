@@ -1,21 +1,14 @@
 // A new visitor's way through the hub screens in the app's own stack, header menu included.
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppRoot } from '../src/app/AppRoot';
-import { NavigationStack } from '../src/app/navigation/NavigationStack';
-import type { RootStackParamList } from '../src/screens/navigation';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocale, t } from '../src/i18n';
+import { renderAppStack } from './appStack';
 import { setFiles } from '../src/media/files/adapter';
 import { setNetwork } from '../src/media/network/adapter';
-import { createServicesStore } from '../src/app/services';
 import type { AppStore } from '../src/store';
 import { MemoryFiles } from './fakes/files';
 import { FakeNetwork } from './fakes/network';
 import { MemoryStorage } from './fakes/storage';
 import { setUpTestServer } from './server';
-import { testServices } from './services';
-import { baseTheme } from '../src/ui/theme';
-import { stopWhenFileEnds } from './teardown';
 
 setUpTestServer();
 
@@ -26,11 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => setLocale('en'));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 800 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
 async function idle(store: AppStore) {
   await waitFor(() => {
     const { languages, ticket } = store.getState();
@@ -40,25 +28,7 @@ async function idle(store: AppStore) {
 }
 
 it('language, terms and ticket: a fresh stack after the first pick, the ticket after a later one', async () => {
-  const { store, persistor } = createServicesStore(testServices, new MemoryStorage(), {
-    colorScheme: 'light',
-    debug: () => {},
-  });
-  stopWhenFileEnds(persistor);
-  await persistor.restored;
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppRoot
-      store={store}
-      persistor={persistor}
-      services={testServices}
-      theme={baseTheme}
-      navigationContainer={{ ref: navigation as never }}
-      safeAreaMetrics={metrics}
-    >
-      <NavigationStack />
-    </AppRoot>,
-  );
+  const { store, navigation } = await renderAppStack(new MemoryStorage());
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
 
   fireEvent.press(await screen.findByTestId('language-item-en'));

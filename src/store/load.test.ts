@@ -5,7 +5,8 @@ import type { FaqEntry, Language, Ticket } from '../api/model';
 import { faqsLoad, faqsReducer, type FaqsState } from './faqs';
 import { languagesLoad, languagesReducer, type LanguagesState } from './languages';
 import { FAQS_LOAD, LANGUAGES_LOAD, TICKET_LOAD } from './load';
-import { ticketLoad, ticketReducer, type DownloadStatus, type TicketState } from './ticket';
+import { finishedDownload } from '../../test/fixtures';
+import { ticketLoad, ticketReducer, type TicketState } from './ticket';
 
 const oldTicket: Ticket = {
   qr_code: 'OLD',
@@ -13,16 +14,7 @@ const oldTicket: Ticket = {
   categories: [{ name: 'boat', guides: [] }],
 };
 const newTicket: Ticket = { qr_code: 'NEW', categories: [] };
-const download: DownloadStatus = {
-  bytesDownloaded: 10,
-  bytesRemaining: 0,
-  bytesTotal: 10,
-  filesDownloaded: 1,
-  filesRemaining: 0,
-  filesTotal: 1,
-  progress: 100,
-  loading: false,
-};
+const download = finishedDownload();
 const english: Language = { code: 'en', name: 'English' };
 const german: Language = { code: 'de', name: 'Deutsch' };
 const faq = (id: number): FaqEntry => ({ id, localized: { question: `q${id}`, answer: `a${id}` } });

@@ -1,6 +1,7 @@
 import type { FaqEntry, Language, Ticket } from '../api/model';
 import { decodeStoredTicket } from '../api/storedTicket';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { finishedDownload } from '../../test/fixtures';
 import {
   acceptTerms,
   createAppStore,
@@ -56,18 +57,7 @@ async function storeWithEverythingChanged(storage: MemoryStorage) {
   void dispatch(languagesLoad.fulfilled(languages));
   void dispatch(selectLanguage('hu'));
   void dispatch(ticketLoad.fulfilled(ticket));
-  void dispatch(
-    setDownloadStatus({
-      bytesDownloaded: 123,
-      bytesRemaining: 0,
-      bytesTotal: 123,
-      filesDownloaded: 1,
-      filesRemaining: 0,
-      filesTotal: 1,
-      progress: 100,
-      loading: false,
-    }),
-  );
+  void dispatch(setDownloadStatus(finishedDownload(123)));
   void dispatch(acceptTerms());
   void dispatch(setTourTravelGuideId(3));
   void dispatch(enterPoi({ poiId: 31, file: audio }));

@@ -5,6 +5,7 @@ import { createEndpoints } from '../api/endpoints';
 import { createLoads } from '../api/loads';
 import type { Ticket } from '../api/model';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { finishedDownload } from '../../test/fixtures';
 import { setUpTestServer } from '../../test/server';
 import { nodeHttpAdapter } from '../../test/services';
 import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
@@ -16,7 +17,6 @@ import {
   setDownloadStatus,
   ticketLoad,
   type AppMiddleware,
-  type DownloadStatus,
 } from './index';
 import { createTicketMiddleware } from './ticketMiddleware';
 
@@ -30,16 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => withdrawHost());
 
-const DOWNLOAD: DownloadStatus = {
-  bytesDownloaded: 10,
-  bytesRemaining: 0,
-  bytesTotal: 10,
-  filesDownloaded: 1,
-  filesRemaining: 0,
-  filesTotal: 1,
-  progress: 100,
-  loading: false,
-};
+const DOWNLOAD = finishedDownload();
 
 const HELD: Ticket = { qr_code: 'LINDAVAR-WALK', categories: [] };
 

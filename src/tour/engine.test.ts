@@ -5,24 +5,16 @@
 import type { MediaFile, Poi, PolygonPoint, Ticket, TravelGuide } from '../api/model';
 import type { TourState, LocationFix } from '../store/tour';
 import type { FakePlayback as FakePlaybackType } from '../../test/fakes/playback';
+import { square } from '../../test/fixtures';
 import type { NorthSouth } from './directions';
 
 type Estimate = NorthSouth | 'none';
 
 const file = (id: number): MediaFile => ({ id, extension: 'mp3', size: 10 });
 
-/** A 0.001-degree square whose south-west corner is at (lat, 20.0). */
-function square(lat: number): PolygonPoint[] {
-  return [
-    { lat, lng: 20.0 },
-    { lat, lng: 20.001 },
-    { lat: lat + 0.001, lng: 20.001 },
-    { lat: lat + 0.001, lng: 20.0 },
-  ];
-}
-
-const A = square(10.0);
-const B = square(10.002);
+// 0.001-degree squares on the meridian 20.0.
+const A = square(10.0, 20.0);
+const B = square(10.002, 20.0);
 const IN_A = { latitude: 10.0005, longitude: 20.0005 };
 const IN_B = { latitude: 10.0025, longitude: 20.0005 };
 const NOWHERE = { latitude: 10.0015, longitude: 20.0005 };

@@ -1,16 +1,7 @@
 import type { Poi, PolygonPoint } from '../api/model';
+import { square } from '../../test/fixtures';
 import type { Directions } from './directions';
 import { decideEntry, type EntryDecision } from './entry';
-
-/** A 0.001-degree square whose south-west corner is at (lat, 20.0). */
-function square(lat: number): PolygonPoint[] {
-  return [
-    { lat, lng: 20.0 },
-    { lat, lng: 20.001 },
-    { lat: lat + 0.001, lng: 20.001 },
-    { lat: lat + 0.001, lng: 20.0 },
-  ];
-}
 
 function poi(id: number, polygon: PolygonPoint[], extra: Partial<Poi> = {}): Poi {
   return {
@@ -23,7 +14,8 @@ function poi(id: number, polygon: PolygonPoint[], extra: Partial<Poi> = {}): Poi
   };
 }
 
-const A = square(10.0);
+// A 0.001-degree square on the meridian 20.0.
+const A = square(10.0, 20.0);
 const IN_A = { latitude: 10.0005, longitude: 20.0005 };
 const OUTSIDE = { latitude: 11, longitude: 20.0005 };
 const silent = (id: number) => poi(id, A, { localized: {} });

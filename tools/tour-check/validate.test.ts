@@ -188,6 +188,18 @@ describe('checkTicket rules', () => {
   const NORTH_OF_A = square(47.301, 18.27);
   const INSIDE_A = square(47.3002, 18.2702, 0.0005);
   const HALF_OVER_A = square(47.3005, 18.27);
+  // The second landmark's third vertex has its latitude and longitude the wrong way round.
+  const ONE_SWAPPED: PoiSpec[] = [
+    { id: 1, polygon: A },
+    {
+      id: 2,
+      polygon: [
+        [47.302, 18.27],
+        [47.302, 18.271],
+        [18.271, 47.303],
+      ],
+    },
+  ];
 
   it.each<[string, PoiSpec[], string[]]>([
     [
@@ -290,21 +302,7 @@ describe('checkTicket rules', () => {
       ],
       ['polygon pois[0].polygon'],
     ],
-    [
-      'one swapped vertex is named',
-      [
-        { id: 1, polygon: A },
-        {
-          id: 2,
-          polygon: [
-            [47.302, 18.27],
-            [47.302, 18.271],
-            [18.271, 47.303],
-          ],
-        },
-      ],
-      ['swapped pois[1].polygon'],
-    ],
+    ['one swapped vertex is named', ONE_SWAPPED, ['swapped pois[1].polygon']],
     [
       'a ring that folds back on itself',
       [
@@ -325,19 +323,7 @@ describe('checkTicket rules', () => {
   });
 
   it('names the vertex swapped', () => {
-    const [finding] = checkTicket(
-      ticketOf([
-        { id: 1, polygon: A },
-        {
-          id: 2,
-          polygon: [
-            [47.302, 18.27],
-            [47.302, 18.271],
-            [18.271, 47.303],
-          ],
-        },
-      ]),
-    ).findings;
+    const [finding] = checkTicket(ticketOf(ONE_SWAPPED)).findings;
     expect(finding.message).toMatch(/swapped in vertex \[2\]$/);
   });
 });

@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -22,13 +18,11 @@ import {
 import { MemoryStorage } from '../../../test/fakes/storage';
 import { injectEngineStore } from '../../tour/engine';
 import { setUpTestServer } from '../../../test/server';
+import { phoneMetrics, renderAppStack } from '../../../test/appStack';
 import { testServices } from '../../../test/services';
 import { baseTheme } from '../../ui/theme';
-import { AppRoot } from '../AppRoot';
-import { createServicesStore } from '../services';
 import { AppHeader } from './AppHeader';
-import { NavigationStack } from './NavigationStack';
-import type { RootStackParamList, RouteName } from '../../screens/navigation';
+import type { RouteName } from '../../screens/navigation';
 
 // A ticket the sample city's server knows.
 const DEMO_CODE = 'DEMO-LINDAVAR';
@@ -106,34 +100,16 @@ function TestMenu() {
 }
 
 const TOP_INSET = 24;
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 800 },
-  insets: { top: TOP_INSET, right: 0, bottom: 0, left: 0 },
-};
+const metrics = phoneMetrics(TOP_INSET);
 
 async function launch(sections: Stored) {
   // As start-up does: the app's store, which the client reads, with the ticket middleware.
-  const { store, persistor } = createServicesStore(testServices, storageWith(sections), {
-    colorScheme: 'light',
+  const { store, navigation } = await renderAppStack(storageWith(sections), {
+    headerMenu: TestMenu,
+    topInset: TOP_INSET,
     writeDelayMs: 0,
-    debug: () => {},
+    beforeDraw: injectEngineStore,
   });
-  await persistor.restored;
-  injectEngineStore(store);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppRoot
-      store={store}
-      persistor={persistor}
-      services={testServices}
-      theme={baseTheme}
-      // The container's props are not generic over the route list; the ref is the same object.
-      navigationContainer={{ ref: navigation as never }}
-      safeAreaMetrics={metrics}
-    >
-      <NavigationStack headerMenu={TestMenu} />
-    </AppRoot>,
-  );
   await settle(store);
   const state = (): NavigationState => {
     const root = navigation.getRootState();

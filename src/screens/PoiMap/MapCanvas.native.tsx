@@ -10,10 +10,11 @@ import {
   type LayerProps,
 } from '@maplibre/maplibre-react-native';
 import type { MapStyle } from './styleTypes';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { CameraTarget, MapCanvasProps } from './mapCanvasTypes';
 import { SOURCES } from './mapStyle';
+import { useCameraFollow } from './useCameraFollow';
 
 const FOLLOW_ZOOM = 15;
 
@@ -38,16 +39,8 @@ function nativeStyle(style: MapStyle): MapStyle {
   };
 }
 
-export function MapCanvas({
-  style,
-  data,
-  target,
-  follow,
-  recentre,
-  onAreaPress,
-  onUserPan,
-  testID,
-}: MapCanvasProps) {
+export function MapCanvas(props: MapCanvasProps) {
+  const { style, data, target, onAreaPress, onUserPan, testID } = props;
   const camera = useRef<CameraRef>(null);
   const { base, layers } = useMemo(() => {
     const own = new Set<string>([SOURCES.areas, SOURCES.route, SOURCES.position]);
@@ -66,14 +59,8 @@ export function MapCanvas({
       .filter((layer) => 'source' in layer && layer.source === source)
       .map((layer) => <Layer key={layer.id} {...(layer as LayerProps)} />);
 
-  const first = useRef(target);
-  useEffect(() => {
-    if (follow) move(camera.current, target, 300);
-  }, [follow, target]);
-  useEffect(() => {
-    if (recentre > 0) move(camera.current, first.current, 300);
-  }, [recentre]);
-  first.current = target;
+  const moveCamera = useCallback((to: CameraTarget) => move(camera.current, to, 300), []);
+  useCameraFollow(props, moveCamera);
 
   return (
     <Map

@@ -1,8 +1,9 @@
 // The map on the web: a plain view whose element the map library draws into. The library is
 // fetched as a separate chunk the first time a map is shown (or warmed by ./prefetch.ts).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { MapCanvasProps, MapHandle } from './mapCanvasTypes';
+import type { CameraTarget, MapCanvasProps, MapHandle } from './mapCanvasTypes';
+import { useCameraFollow } from './useCameraFollow';
 
 type WebMapModule = typeof import('./webMap');
 
@@ -17,17 +18,8 @@ function loadMapModule(): Promise<WebMapModule> {
   return loading;
 }
 
-export function MapCanvas({
-  style,
-  data,
-  target,
-  follow,
-  recentre,
-  onAreaPress,
-  onUserPan,
-  expose,
-  testID,
-}: MapCanvasProps) {
+export function MapCanvas(props: MapCanvasProps) {
+  const { style, data, target, onAreaPress, onUserPan, expose, testID } = props;
   const container = useRef<View>(null);
   const [map, setMap] = useState<MapHandle>();
   // The latest callbacks and values, read by the map's own events and by its creation.
@@ -74,14 +66,8 @@ export function MapCanvas({
     map?.update(data);
   }, [map, data]);
 
-  useEffect(() => {
-    if (map && follow) map.move(latest.current.target, true);
-    // A new target matters only while following; its identity changes with every fix.
-  }, [map, follow, target]);
-
-  useEffect(() => {
-    if (map && recentre > 0) map.move(latest.current.target, true);
-  }, [map, recentre]);
+  const moveCamera = useMemo(() => map && ((to: CameraTarget) => map.move(to, true)), [map]);
+  useCameraFollow(props, moveCamera);
 
   return <View ref={container} testID={testID} style={styles.canvas} />;
 }

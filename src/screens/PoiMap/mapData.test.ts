@@ -1,5 +1,5 @@
 import type { Poi } from '../../api/model';
-import { landmark } from '../../../test/fixtures';
+import { landmark, square } from '../../../test/fixtures';
 import {
   areasCollection,
   distanceMetres,
@@ -17,12 +17,7 @@ function at(id: number, lat: number, lng: number, direction?: string): Poi {
   return {
     ...landmark(id),
     ...(direction ? { direction } : {}),
-    polygon: [
-      { lat, lng },
-      { lat, lng: lng + 0.001 },
-      { lat: lat + 0.001, lng: lng + 0.001 },
-      { lat: lat + 0.001, lng },
-    ],
+    polygon: square(lat, lng),
   };
 }
 

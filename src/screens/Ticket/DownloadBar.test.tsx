@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DownloadStatus } from '../../store';
+import { emptyCounts } from '../../media/plan';
 import { render } from '../../../test/render';
 import { DownloadBar, FILL_ANIMATION_MS, fillOffset } from './DownloadBar';
 
 function status(progress: number): DownloadStatus {
-  return {
-    bytesDownloaded: 0,
-    bytesRemaining: 0,
-    bytesTotal: 0,
-    filesDownloaded: 0,
-    filesRemaining: 0,
-    filesTotal: 0,
-    progress,
-  };
+  return { ...emptyCounts(), progress };
 }
 
 function offsetShown(): number {

@@ -20,10 +20,12 @@ import { TestStack } from '../../../test/testStack';
 
 // The popup itself opens only after measuring its trigger on a device; its entries are drawn
 // here directly, inside the menu host they need.
+let closeMenu: (() => Promise<void>) | undefined;
+
 function MenuScreen() {
   return (
     <View testID="menu-screen">
-      <AvatarMenuEntries />
+      <AvatarMenuEntries close={closeMenu} />
     </View>
   );
 }
@@ -31,6 +33,7 @@ function MenuScreen() {
 let files: MemoryFiles;
 
 beforeEach(() => {
+  closeMenu = undefined;
   files = new MemoryFiles();
   setFiles(files);
   setNetwork(new FakeNetwork());
@@ -88,6 +91,35 @@ describe('AvatarMenu', () => {
     fireEvent.press(item);
     expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
   });
+
+  it.each([
+    { entry: 'menu-item-faq', route: 'FaqList', closed: 'resolves' },
+    { entry: 'menu-item-languages', route: 'LanguageSelector', closed: 'rejects' },
+  ] as const)(
+    '$entry leads to $route only once the menu has closed ($closed)',
+    async ({ entry, route, closed }) => {
+      let done: (() => void) | undefined;
+      closeMenu = jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            done =
+              closed === 'resolves' ? resolve : () => reject(new Error('the menu could not close'));
+          }),
+      );
+      await drawMenu(TWO_CATEGORIES);
+      fireEvent.press(screen.getByTestId(entry));
+      expect(closeMenu).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByTestId(`route-${route}`)).toBeNull();
+      await act(async () => {
+        done?.();
+        await Promise.resolve();
+      });
+      expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
+    },
+  );
 
   it('the theme entry flips the mode, its title and its switch while the menu stays open', async () => {
     const store = await drawMenu(ONE_TOUR);

@@ -56,7 +56,7 @@ export function AvatarMenu() {
             aria-label={t('A11y.menu')}
             onEscape={() => void menu.current?.close()}
           >
-            <AvatarMenuEntries />
+            <AvatarMenuEntries close={() => menu.current?.close() ?? Promise.resolve()} />
           </FocusScope>
         </View>
       </MenuOptions>
@@ -64,14 +64,25 @@ export function AvatarMenu() {
   );
 }
 
+export interface AvatarMenuEntriesProps {
+  /** Closes the menu; a choice that leaves the screen waits for it (see `afterClosing`). */
+  close?: () => Promise<void>;
+}
+
 /** The entries of the open menu; each follows the store while the menu stays open. */
-export function AvatarMenuEntries() {
+export function AvatarMenuEntries({ close = () => Promise.resolve() }: AvatarMenuEntriesProps) {
   const navigation = useNavigation<AppNavigation>();
   const { finish } = useSightseeing();
   const dispatch = useAppDispatch();
   const mode = useAppSelector(selectThemeMode);
   const hasMultipleGuides = useAppSelector(selectHasMultipleGuides);
   const ticketCode = useAppSelector(selectTicket)?.qr_code;
+  // A screen that changes while the menu fades out can leave a half-faded copy of the menu drawn
+  // over the new screen, holding the keyboard's focus; so the menu closes first, then the choice
+  // runs.
+  const afterClosing = (choice: () => void) => () => {
+    void close().then(choice, choice);
+  };
 
   return (
     <>
@@ -79,20 +90,20 @@ export function AvatarMenuEntries() {
         testID="menu-item-languages"
         icon="earth"
         title={t('LanguageSelector.title')}
-        onClick={() => navigation.navigate('LanguageSelector')}
+        onClick={afterClosing(() => navigation.navigate('LanguageSelector'))}
       />
       <MenuItem
         testID="menu-item-faq"
         icon="lightbulb-on-outline"
         title={t('Faq.title')}
-        onClick={() => navigation.navigate('FaqList')}
+        onClick={afterClosing(() => navigation.navigate('FaqList'))}
       />
       {hasMultipleGuides ? (
         <MenuItem
           testID="menu-item-categories"
           icon="routes"
           title={t('CategoryList.title')}
-          onClick={() => navigation.navigate('CategoryList')}
+          onClick={afterClosing(() => navigation.navigate('CategoryList'))}
         />
       ) : null}
       <MenuItem
@@ -111,7 +122,7 @@ export function AvatarMenuEntries() {
             testID="menu-item-finish"
             icon="delete"
             title={t('Ticket.dropTicket')}
-            onClick={finish}
+            onClick={afterClosing(finish)}
           />
         </>
       ) : null}

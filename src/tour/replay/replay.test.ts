@@ -1,19 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { TravelGuide } from '../../api/model';
 import { FakeLocation } from '../../../test/fakes/location';
+import { square } from '../../../test/fixtures';
 import { rayCasting } from '../areas';
 import type { LocationDelivery } from '../location/types';
 import { createRouteReplay, isRouteReplayAllowed } from './index';
 import * as refused from './refused';
 import { parseReplayRoute, routeThroughTour, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
-
-const square = (lat: number, lng: number) => [
-  { lat, lng },
-  { lat, lng: lng + 0.001 },
-  { lat: lat + 0.001, lng: lng + 0.001 },
-  { lat: lat + 0.001, lng },
-];
 
 const guide: TravelGuide = {
   id: 5,

@@ -1,25 +1,15 @@
-// The flag of a language code, in a square box; nothing for a code without a flag (Android: drawn
-// by the SVG library).
-import { View, type ViewProps } from 'react-native';
+// The flag of a language code in its square box (./LanguageIconBox); Android draws it with the
+// SVG library.
 import { SvgXml } from 'react-native-svg';
-import { FLAGS, isFlagCode } from './flags';
+import { FLAGS } from './flags';
+import { LanguageIconBox, type FlagProps, type LanguageIconProps } from './LanguageIconBox';
 
-export interface LanguageIconProps extends ViewProps {
-  /** A language code as the server lists it. */
-  name: string;
-  /** Pixels; default 22. */
-  size?: number;
+export type { LanguageIconProps } from './LanguageIconBox';
+
+function Flag({ code, size, testID }: FlagProps) {
+  return <SvgXml xml={FLAGS[code]} width={size} height={size} testID={testID} />;
 }
 
-export function LanguageIcon({ name, size = 22, style, testID, ...boxOptions }: LanguageIconProps) {
-  if (!isFlagCode(name)) return null;
-  return (
-    <View
-      {...boxOptions}
-      testID={testID ?? `language-icon-${name}`}
-      style={[{ width: size, height: size }, style]}
-    >
-      <SvgXml xml={FLAGS[name]} width={size} height={size} testID={`flag-${name}`} />
-    </View>
-  );
+export function LanguageIcon(props: LanguageIconProps) {
+  return <LanguageIconBox {...props} Flag={Flag} />;
 }

@@ -1,28 +1,21 @@
-// The flag of a language code, in a square box; nothing for a code without a flag. The web draws
-// the flag's SVG as a picture, so no SVG library has to load for the first screen.
-import { Image, View, type ViewProps } from 'react-native';
-import { FLAGS, isFlagCode } from './flags';
+// The flag of a language code in its square box (./LanguageIconBox). The web draws the flag's SVG
+// as a picture, so no SVG library has to load for the first screen.
+import { Image } from 'react-native';
+import { FLAGS } from './flags';
+import { LanguageIconBox, type FlagProps, type LanguageIconProps } from './LanguageIconBox';
 
-export interface LanguageIconProps extends ViewProps {
-  /** A language code as the server lists it. */
-  name: string;
-  /** Pixels; default 22. */
-  size?: number;
+export type { LanguageIconProps } from './LanguageIconBox';
+
+function Flag({ code, size, testID }: FlagProps) {
+  return (
+    <Image
+      source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(FLAGS[code])}` }}
+      style={{ width: size, height: size }}
+      testID={testID}
+    />
+  );
 }
 
-export function LanguageIcon({ name, size = 22, style, testID, ...boxOptions }: LanguageIconProps) {
-  if (!isFlagCode(name)) return null;
-  return (
-    <View
-      {...boxOptions}
-      testID={testID ?? `language-icon-${name}`}
-      style={[{ width: size, height: size }, style]}
-    >
-      <Image
-        source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(FLAGS[name])}` }}
-        style={{ width: size, height: size }}
-        testID={`flag-${name}`}
-      />
-    </View>
-  );
+export function LanguageIcon(props: LanguageIconProps) {
+  return <LanguageIconBox {...props} Flag={Flag} />;
 }
