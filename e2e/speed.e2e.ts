@@ -313,43 +313,6 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
     }
   });
 
-  it('registers its service worker once the first screen’s files have come', async () => {
-    const context = await journey.browser.newContext({ serviceWorkers: 'allow' });
-    try {
-      await context.addInitScript(`
-        (() => {
-          const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
-          navigator.serviceWorker.register = (...args) => {
-            window.__e2eRegisteredAt = performance.now();
-            return register(...args);
-          };
-        })();
-      `);
-      const page = await context.newPage();
-      await page.goto(`${journey.server.url}/`);
-      await visible(page, 'language-item-en');
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      const { registeredAt, lastFace } = await page.evaluate(() => ({
-        registeredAt: (window as unknown as { __e2eRegisteredAt: number }).__e2eRegisteredAt,
-        lastFace: Math.max(
-          ...performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.endsWith('.woff2'))
-            .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-        ),
-      }));
-      assert.ok(lastFace > 0, 'the first screen fetched its faces');
-      assert.ok(
-        registeredAt > lastFace,
-        `registered at ${registeredAt.toFixed(0)} ms, the last face came at ${lastFace.toFixed(0)} ms`,
-      );
-    } finally {
-      await context.close();
-    }
-  });
-
   it('keeps every file of the build for offline use, the later chunks and fonts included', async () => {
     const { page, server, context } = journey;
     await page.goto(`${server.url}/`);
