@@ -1,8 +1,9 @@
 // The visitor's day by keyboard alone (Tab, Shift+Tab, Enter, Space, Escape), in light and in dark
 // mode: onboarding, the download, starting the tour, playing a landmark, the rating prompt and the
-// feedback form, the menu and the message dialog. On every screen axe-core's rules must all pass
-// and every visible text must stand out from what is behind it; every control reached shows a
-// focus ring.
+// feedback form, the menu and the message dialog; once more in light mode at 200 % browser zoom.
+// On every screen axe-core's rules must all pass, every visible text must stand out from what is
+// behind it and be readable in full (not cut short, clipped, broken inside a word or drawn over
+// another text); every control reached shows a focus ring.
 import assert from 'node:assert/strict';
 import { after, before, describe, it, type TestContext } from 'node:test';
 
@@ -10,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
-import { axeViolations, lowContrastTexts } from './a11y';
+import { axeViolations, cutTexts, lowContrastTexts } from './a11y';
 import { openJourney, type Journey } from './harness';
 import {
   audioAdvances,
@@ -77,18 +78,59 @@ async function announced(page: Page, text: string, timeout?: number): Promise<vo
   );
 }
 
-for (const mode of ['light', 'dark'] as const) {
-  describe(`by keyboard, ${mode} mode`, { timeout: 10 * 60_000 }, () => {
+const PASSES = [
+  { mode: 'light', zoom: 1 },
+  { mode: 'dark', zoom: 1 },
+  { mode: 'light', zoom: 2 },
+] as const;
+
+for (const { mode, zoom } of PASSES) {
+  const pass = zoom === 1 ? `${mode} mode` : `${mode} mode at ${zoom * 100} % zoom`;
+  describe(`by keyboard, ${pass}`, { timeout: 10 * 60_000 }, () => {
     let journey: Journey;
     let page: Page;
     let boat: Traveller;
     let broken: string | undefined;
     let shots = 0;
 
-    /** axe-core's findings and the contrast check on the screen as it stands: none allowed. */
+    const prefix = `a11y-${mode}${zoom === 1 ? '' : `-zoom${zoom * 100}`}`;
+    let checks = 0;
+
+    /**
+     * axe-core's findings, the contrast and the cut-text checks on the screen as it stands; the
+     * screen is also kept as a picture to look at (e2e/screenshots).
+     */
     async function check(screen: string): Promise<void> {
-      const found = [...(await axeViolations(page)), ...(await lowContrastTexts(page))];
-      assert.deepEqual(found, [], `${screen} (${mode} mode)`);
+      await journey.shot(
+        `${prefix}-${String(shots).padStart(2, '0')}${String.fromCharCode(97 + checks++)}-${screen.replace(/[^a-z0-9]+/gi, '-')}`,
+      );
+      const found = [
+        ...(await axeViolations(page)),
+        ...(await lowContrastTexts(page)),
+        ...(await cutTexts(page)),
+      ];
+      assert.deepEqual(found, [], `${screen} (${pass})`);
+    }
+
+    /**
+     * The header has finished drawing: the menu is built anew with the header, and a menu open on
+     * the header before would close.
+     */
+    async function headerDrawn(): Promise<void> {
+      await settled(page, 'menu-button');
+      await page.waitForTimeout(1000);
+    }
+
+    /** Enter on the focused menu button; the menu takes the focus and its popover stands still. */
+    async function openMenu(): Promise<void> {
+      await page.keyboard.press('Enter');
+      await until(
+        'the menu to take the focus',
+        () => focusedId(page),
+        (id) => id === 'menu-item-languages',
+      );
+      await settled(page, 'menu-item-languages');
+      await page.waitForTimeout(500);
     }
 
     function step(name: string, body: () => Promise<void>, timeout = 120_000) {
@@ -97,7 +139,8 @@ for (const mode of ['light', 'dark'] as const) {
           t.skip(`an earlier step failed: ${broken}`);
           return;
         }
-        const label = `a11y-${mode}-${String((shots += 1)).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 50)}`;
+        checks = 0;
+        const label = `${prefix}-${String((shots += 1)).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 50)}`;
         try {
           await body();
           await journey.shot(label);
@@ -110,7 +153,7 @@ for (const mode of ['light', 'dark'] as const) {
     }
 
     before(async () => {
-      journey = await openJourney({}, { colorScheme: mode });
+      journey = await openJourney({}, { colorScheme: mode, zoom });
       page = journey.page;
       boat = new Traveller(journey.context, { lat: 47.294, lng: RIVER });
     });
@@ -161,21 +204,14 @@ for (const mode of ['light', 'dark'] as const) {
     });
 
     step('the menu holds the focus, Escape closes it; the FAQ', async () => {
-      // The ticket screen has finished redrawing after the download (a redraw of the header
-      // closes an open menu).
-      await settled(page, 'menu-button');
-      await page.waitForTimeout(1000);
+      // The ticket screen has finished redrawing after the download.
+      await headerDrawn();
       await tabTo(page, 'menu-button');
-      await page.keyboard.press('Enter');
-      await until(
-        'the menu to take the focus',
-        () => focusedId(page),
-        (id) => id === 'menu-item-languages',
-      );
-      assert.equal(await byId(page, 'menu-button').getAttribute('aria-haspopup'), 'menu');
-      // The popover has measured itself and stands still.
-      await settled(page, 'menu-item-languages');
-      await page.waitForTimeout(500);
+      const button = byId(page, 'menu-button');
+      assert.equal(await button.getAttribute('aria-haspopup'), 'menu');
+      assert.equal(await button.getAttribute('aria-expanded'), 'false');
+      await openMenu();
+      assert.equal(await button.getAttribute('aria-expanded'), 'true');
       const stops: (string | null)[] = [];
       for (let presses = 0; presses < 7; presses += 1) {
         await page.keyboard.press('Tab');
@@ -192,15 +228,13 @@ for (const mode of ['light', 'dark'] as const) {
         (id) => id === 'menu-button',
       );
       await gone(page, 'menu-item-languages');
-
-      await page.keyboard.press('Enter');
       await until(
-        'the menu to open',
-        () => focusedId(page),
-        (id) => id === 'menu-item-languages',
+        'the menu button to report the menu closed',
+        () => button.getAttribute('aria-expanded'),
+        (expanded) => expanded === 'false',
       );
-      await settled(page, 'menu-item-languages');
-      await page.waitForTimeout(500);
+
+      await openMenu();
       await page.keyboard.press('ArrowDown');
       assert.equal(await focusedId(page), 'menu-item-faq');
       await page.keyboard.press('Enter');
@@ -313,22 +347,12 @@ for (const mode of ['light', 'dark'] as const) {
         await page.keyboard.press('Enter');
         await visible(page, screen);
       }
-      // The way back has finished drawing (the header is drawn anew at its end, and a menu open
-      // on the old one would close).
-      await settled(page, 'menu-button');
-      await page.waitForTimeout(1000);
+      // The way back has finished drawing (the header is drawn anew at its end).
+      await headerDrawn();
       await journey.context.setOffline(true);
       try {
         await tabTo(page, 'menu-button');
-        await page.keyboard.press('Enter');
-        await until(
-          'the menu to open',
-          () => focusedId(page),
-          (id) => id === 'menu-item-languages',
-        );
-        // The popover has measured itself and stands still.
-        await settled(page, 'menu-item-languages');
-        await page.waitForTimeout(500);
+        await openMenu();
         await page.keyboard.press('Enter');
         await tabTo(page, 'language-item-de');
         await page.keyboard.press('Enter');

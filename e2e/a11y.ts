@@ -87,17 +87,28 @@ function collectTexts(): TextSample[] {
     if (/material|icons/i.test(style.fontFamily)) continue;
     const opacity = opacityOf(element);
     if (opacity < 0.05) continue;
+    // What of the text is in sight: inside the screen and inside every box around it that clips
+    // (a line scrolled half under the header is judged on its visible half only).
+    let [left, top, right, bottom] = [0, 0, innerWidth, innerHeight];
+    for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      const edge = box.getBoundingClientRect();
+      if (boxStyle.overflowX !== 'visible')
+        [left, right] = [Math.max(left, edge.left), Math.min(right, edge.right)];
+      if (boxStyle.overflowY !== 'visible')
+        [top, bottom] = [Math.max(top, edge.top), Math.min(bottom, edge.bottom)];
+    }
     const range = document.createRange();
     range.selectNodeContents(node);
     const rects = [...range.getClientRects()]
       .map((rect) => {
-        const x = Math.max(0, rect.left);
-        const y = Math.max(0, rect.top);
+        const x = Math.max(left, rect.left);
+        const y = Math.max(top, rect.top);
         return {
           x,
           y,
-          width: Math.min(innerWidth, rect.right) - x,
-          height: Math.min(innerHeight, rect.bottom) - y,
+          width: Math.min(right, rect.right) - x,
+          height: Math.min(bottom, rect.bottom) - y,
         };
       })
       .filter((rect) => rect.width >= 1 && rect.height >= 1 && onTop(element, rect));
@@ -206,4 +217,170 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
       (entry) =>
         `"${entry.text}" at ${entry.where}: ${entry.ratio.toFixed(2)}:1, needs ${entry.needed}:1`,
     );
+}
+
+// Runs in the page: every visible text that is cut short (an ellipsis, clamped lines, clipped by a
+// box around it or by the screen's edge), broken inside a word, or drawn over another text.
+function findCutTexts(): string[] {
+  const found: string[] = [];
+  const where = (element: Element): string => {
+    const owner = element.closest('[data-testid]');
+    return owner ? `[data-testid="${owner.getAttribute('data-testid')}"]` : element.tagName;
+  };
+  const visuallyHidden = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const box = node.getBoundingClientRect();
+      if (box.width <= 1 && box.height <= 1 && getComputedStyle(node).overflow === 'hidden') {
+        return true;
+      }
+    }
+    return false;
+  };
+  // Only text in sight somewhere along its line counts for overlaps (not the screen under a
+  // dialog's backdrop); a line partly covered by another text is still in sight at its corners.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(hitAll);
+  const inSight = (element: Element, rect: DOMRect) =>
+    [
+      [rect.left + rect.width / 2, rect.top + rect.height / 2],
+      [rect.left + 1, rect.top + 1],
+      [rect.right - 1, rect.top + 1],
+      [rect.left + 1, rect.bottom - 1],
+      [rect.right - 1, rect.bottom - 1],
+    ].some(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    });
+  const clips = (value: string) => value === 'hidden' || value === 'clip';
+  // Sub-pixel rounding and a glyph's side bearings are not a cut.
+  const SLACK = 1.5;
+
+  type Line = { text: string; element: Element; rect: DOMRect };
+  const lines: Line[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const reported = new Set<Element>();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    const content = node.textContent ?? '';
+    if (!element || !content.trim()) continue;
+    if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TITLE'].includes(element.tagName)) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (visuallyHidden(element)) continue;
+    const style = getComputedStyle(element);
+    if (/material|icons/i.test(style.fontFamily)) continue;
+    const label = `"${content.trim().slice(0, 40)}" at ${where(element)}`;
+    const report = (what: string) => {
+      if (reported.has(element)) return;
+      reported.add(element);
+      found.push(`${label}: ${what}`);
+    };
+
+    // An ellipsis or clamped lines: the text's own box is smaller than the text.
+    if (
+      style.display !== 'inline' &&
+      (clips(style.overflowX) || clips(style.overflowY)) &&
+      (element.scrollWidth > element.clientWidth + SLACK ||
+        element.scrollHeight > element.clientHeight + SLACK)
+    ) {
+      report('cut short by its own box');
+    }
+
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // Every line of it, in sight or scrolled away: a scrolled-away text is judged by its layout.
+    const rects = [...range.getClientRects()].filter((rect) => rect.width >= 1 && rect.height >= 1);
+    if (rects.length === 0) continue;
+    for (const rect of rects.filter((line) => inSight(element, line))) {
+      lines.push({ text: content.trim().slice(0, 40), element, rect });
+    }
+
+    // Partly outside a box around it that clips, or the screen's edge. A box that scrolls is
+    // left out (what it hides can be scrolled to), and so is a text wholly outside a box (a
+    // carousel's slide out of sight), which is hidden, not cut.
+    const cut = (
+      edge: { left: number; right: number; top: number; bottom: number },
+      x: boolean,
+      y: boolean,
+    ) => {
+      const inside = rects.filter(
+        (rect) =>
+          (!x || (rect.right > edge.left && rect.left < edge.right)) &&
+          (!y || (rect.bottom > edge.top && rect.top < edge.bottom)),
+      );
+      return (
+        inside.length > 0 &&
+        (inside.length < rects.length ||
+          inside.some(
+            (rect) =>
+              (x && (rect.left < edge.left - SLACK || rect.right > edge.right + SLACK)) ||
+              (y && (rect.top < edge.top - SLACK || rect.bottom > edge.bottom + SLACK)),
+          ))
+      );
+    };
+    let scrollsSideways = false;
+    for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+      const boxStyle = getComputedStyle(box);
+      if (['auto', 'scroll'].includes(boxStyle.overflowX)) scrollsSideways = true;
+      const clipX = clips(boxStyle.overflowX);
+      const clipY = clips(boxStyle.overflowY);
+      if ((clipX || clipY) && cut(box.getBoundingClientRect(), clipX, clipY)) {
+        report(`clipped by ${where(box)}`);
+        break;
+      }
+    }
+    if (!scrollsSideways && cut({ left: 0, right: innerWidth, top: 0, bottom: 0 }, true, false)) {
+      report('runs past the edge of the screen');
+    }
+
+    // A word split over two lines (a hyphen or slash is a fair place to break).
+    const words = /[^\s\-‐/]+/g;
+    for (let match = words.exec(content); match; match = words.exec(content)) {
+      const word = document.createRange();
+      word.setStart(node, match.index);
+      word.setEnd(node, match.index + match[0].length);
+      const parts = [...word.getClientRects()].filter(
+        (rect) => rect.width >= 1 && rect.height >= 1,
+      );
+      const tops = parts.map((rect) => rect.top);
+      const lineHeight = Math.min(...parts.map((rect) => rect.height));
+      if (parts.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2) {
+        report(`breaks inside the word "${match[0]}"`);
+        break;
+      }
+    }
+  }
+
+  // Lines of two different texts drawn over each other.
+  const overlap = (a: DOMRect, b: DOMRect) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+  for (let i = 0; i < lines.length; i += 1) {
+    for (let j = i + 1; j < lines.length; j += 1) {
+      const [a, b] = [lines[i], lines[j]];
+      if (
+        a.element === b.element ||
+        a.element.contains(b.element) ||
+        b.element.contains(a.element)
+      ) {
+        continue;
+      }
+      if (overlap(a.rect, b.rect)) {
+        found.push(
+          `"${a.text}" at ${where(a.element)} overlaps "${b.text}" at ${where(b.element)}`,
+        );
+      }
+    }
+  }
+  hitAll.remove();
+  return found;
+}
+
+/**
+ * Texts on the screen that cannot be read in full: cut short, clipped, broken inside a word or
+ * drawn over another text, one line each.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  return page.evaluate(findCutTexts);
 }

@@ -102,11 +102,16 @@ export interface BrowserOptions {
   hostAlias?: string;
   /** The system colour scheme the page sees (a first launch takes the app's mode from it). */
   colorScheme?: 'light' | 'dark';
+  /**
+   * The browser's zoom (2 for 200 %): the same phone seen with every CSS pixel drawn that many
+   * times larger, so the page lays itself out in a viewport that much narrower and shorter.
+   */
+  zoom?: number;
 }
 
 export async function openJourney(
   options: Partial<StartOptions> = {},
-  { hostAlias, colorScheme = 'light' }: BrowserOptions = {},
+  { hostAlias, colorScheme = 'light', zoom = 1 }: BrowserOptions = {},
 ): Promise<Journey> {
   const webDir = ensureWebBuild();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'tavorin-e2e-'));
@@ -131,7 +136,11 @@ export async function openJourney(
           : [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${hostAlias} 127.0.0.1`],
     });
     const context = await browser.newContext({
-      viewport: VIEWPORT,
+      viewport: {
+        width: Math.round(VIEWPORT.width / zoom),
+        height: Math.round(VIEWPORT.height / zoom),
+      },
+      deviceScaleFactor: zoom,
       colorScheme,
       permissions: ['geolocation'],
       geolocation: START,

@@ -12,6 +12,8 @@ export const ICON_NAMES = [
   'alert-circle',
   'arrow-down-bold',
   'arrow-left',
+  'cellphone',
+  'cellphone-check',
   'check',
   'check-circle',
   'checkbox-blank-outline',

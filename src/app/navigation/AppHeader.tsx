@@ -1,16 +1,22 @@
 // The header every route shares: the brand colour reaching under the translucent status bar, and a
-// 60 px content row below it with the back arrow, the title (the logo unless a screen sets a text)
-// and the right-hand slot.
+// content row at least 60 px high below it with the back arrow, the title (the logo unless a screen
+// sets a text) and the right-hand slot. A long title wraps at its words and the row grows to hold
+// it; in a narrow window (large text or zoom) the sides take less room and the title a smaller size.
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
+import { useNarrowWindow } from '../../ui/narrowWindow';
 import { IconGlyph } from '../../ui/components/IconGlyph';
 
 export const HEADER_CONTENT_HEIGHT = 60;
-// The back arrow and the right-hand slot each take this much of the row; the title has the rest.
+// The back arrow and the right-hand slot each take at least this much of the row (the right one
+// more when it holds several buttons); the title has the rest.
 export const HEADER_SIDE_WIDTH = 60;
+const NARROW_SIDE_WIDTH = 48;
+// A title in a narrow window: smaller than the theme's title, still larger than body text.
+const NARROW_TITLE_SIZE = 17;
 
 export interface HeaderLook {
   backgroundColor: string;
@@ -30,7 +36,9 @@ export function AppHeader({
   look,
 }: NativeStackHeaderProps & { look: HeaderLook }) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
   const { tintColor } = look;
+  const side = { minWidth: narrow ? NARROW_SIDE_WIDTH : HEADER_SIDE_WIDTH };
   const canGoBack = back !== undefined;
 
   let title: ReactNode;
@@ -39,9 +47,13 @@ export function AppHeader({
   } else if (typeof options.headerTitle === 'string') {
     title = (
       <Text
-        numberOfLines={1}
         role="heading"
-        style={[styles.titleText, look.titleStyle, { color: tintColor }]}
+        style={[
+          styles.titleText,
+          look.titleStyle,
+          { color: tintColor },
+          narrow && { fontSize: NARROW_TITLE_SIZE, lineHeight: NARROW_TITLE_SIZE * 1.25 },
+        ]}
         testID="header-title"
       >
         {options.headerTitle}
@@ -72,18 +84,23 @@ export function AppHeader({
         styles.header,
         {
           backgroundColor: look.backgroundColor,
-          height: HEADER_CONTENT_HEIGHT + insets.top,
+          minHeight: HEADER_CONTENT_HEIGHT + insets.top,
           paddingTop: insets.top,
         },
       ]}
       testID="app-header"
       role="banner"
     >
-      <View style={[styles.side, styles.left]}>{left}</View>
+      <View style={[styles.side, side, styles.left, narrow && styles.narrowLeft]}>{left}</View>
       <View style={styles.title}>{title}</View>
       <View
         role={right ? 'navigation' : undefined}
-        style={[styles.side, styles.right, { paddingRight: look.rightInset }]}
+        style={[
+          styles.side,
+          side,
+          styles.right,
+          { paddingRight: narrow ? look.rightInset / 2 : look.rightInset },
+        ]}
       >
         {right}
       </View>
@@ -93,9 +110,17 @@ export function AppHeader({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: HEADER_SIDE_WIDTH, height: HEADER_CONTENT_HEIGHT, justifyContent: 'center' },
+  side: { minHeight: HEADER_CONTENT_HEIGHT, justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 16 },
+  narrowLeft: { paddingLeft: 12 },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, height: HEADER_CONTENT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: 18, textAlign: 'center' },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: HEADER_CONTENT_HEIGHT,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: { fontSize: 18, textAlign: 'center', flexShrink: 1 },
 });

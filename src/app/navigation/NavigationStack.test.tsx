@@ -209,10 +209,10 @@ describe('resuming a tour', () => {
 const accepted: Stored = { languages: languagesSection('en'), terms: { accepted: true } };
 
 describe('header', () => {
-  it('is 60 px plus the top inset high, in the brand colour', async () => {
+  it('is at least 60 px plus the top inset high (more for a long title), in the brand colour', async () => {
     await launch({});
     expect(StyleSheet.flatten(screen.getByTestId('app-header').props.style)).toMatchObject({
-      height: 60 + TOP_INSET,
+      minHeight: 60 + TOP_INSET,
       paddingTop: TOP_INSET,
       backgroundColor: baseTheme.colors.light.primary,
     });

@@ -5,6 +5,7 @@ import type { Category } from '../../api/model';
 import type { RootStackScreenProps } from '../navigation';
 import { t, type TranslationKey } from '../../i18n';
 import { Text } from '../../ui/components/Text';
+import { usePagePadding } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { categoryRoute } from '../Ticket/guideRoute';
 import { categoryPicture } from '../../ui/pictures';
@@ -27,6 +28,7 @@ function categoryTitle(name: string): string {
 
 export function CategoryList({ navigation }: RootStackScreenProps<'CategoryList'>) {
   const theme = useAppTheme();
+  const padding = usePagePadding();
   const { width } = useWindowDimensions();
   const { categories } = useCategoryList();
   const pictureWidth = width - theme.spacingNumeric(4);
@@ -41,10 +43,7 @@ export function CategoryList({ navigation }: RootStackScreenProps<'CategoryList'
   };
 
   return (
-    <ScrollView
-      testID="category-list"
-      contentContainerStyle={[styles.content, { padding: theme.spacingNumeric(2) }]}
-    >
+    <ScrollView testID="category-list" contentContainerStyle={[styles.content, { padding }]}>
       <Text variant="headline" color="warning" style={styles.centred}>
         {t('CategoryList.headLine')}
       </Text>

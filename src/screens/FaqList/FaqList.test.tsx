@@ -53,7 +53,7 @@ describe('FaqList', () => {
     expect(withAnswer).toHaveTextContent('Where do boats leave?At the pier.');
     expect(screen.getByTestId('faq-item-8')).toHaveTextContent('Is there Wi-Fi?', { exact: true });
     // Not pressable: no chevron.
-    expect(screen.queryByTestId('faq-item-7-chevron')).toBeNull();
+    expect(screen.queryByTestId('faq-item-7-chevron', { includeHiddenElements: true })).toBeNull();
     await act(async () => {});
     expect(faqRequests()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type AppStateStatus } from 'react-native';
 import { type Poi, type TravelGuide } from '../../api/model';
 import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
@@ -15,6 +15,7 @@ import { baseTheme } from '../../ui/theme/baseTheme';
 import { createTheme } from '../../ui/theme/createTheme';
 import { arePropsEqual, PoiListItem, SCROLL_DELAY_MS, type PoiRowProps } from './PoiListItem';
 import { harbour, landmark, landmarks } from '../../../test/fixtures';
+import { LARGEST_TEXT, NORMAL_TEXT, setWindow, type WindowSize } from '../../../test/window';
 
 const light = baseTheme.colors.light;
 const currentPlayback = setUpRowPlayback();
@@ -77,7 +78,7 @@ describe('markers and colours', () => {
       void store.dispatch(enterPoi({ poiId: 1, file: first.localized!.audio_file! }));
     });
     expect(screen.getByTestId('poi-row-1-current')).toBeTruthy();
-    expect(screen.queryByTestId('poi-row-1-speaker')).toBeNull();
+    expect(screen.queryByTestId('poi-row-1-speaker', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('poi-row-1-card')).toHaveStyle({
       backgroundColor: 'rgba(241,126,6,0.08)',
       borderColor: light.secondary,
@@ -85,7 +86,7 @@ describe('markers and colours', () => {
 
     // Another landmark playing shows the speaker instead of its dot.
     await playing(third, guide);
-    expect(screen.getByTestId('poi-row-3-speaker')).toBeTruthy();
+    expect(screen.getByTestId('poi-row-3-speaker', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('poi-row-3-dot')).toBeNull();
     expect(screen.getByTestId('poi-row-1-current')).toBeTruthy();
   });
@@ -96,7 +97,7 @@ describe('markers and colours', () => {
     await playing(guide.pois![0], guide);
     expect(screen.getByTestId('audio-bar-1')).toBeTruthy();
     expect(screen.queryByTestId('audio-bar-2')).toBeNull();
-    expect(screen.queryByTestId('poi-row-2-speaker')).toBeNull();
+    expect(screen.queryByTestId('poi-row-2-speaker', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('poi-row-2-dot')).toBeTruthy();
   });
 
@@ -148,12 +149,16 @@ describe('opening and closing', () => {
     fireEvent.press(screen.getByTestId('poi-row-1-header'));
     expect(store.getState().tour.openedPoiId).toBe(1);
     expect(screen.getByTestId('poi-row-1-details')).toBeTruthy();
-    expect(screen.getByTestId('poi-row-1-chevron-up')).toBeTruthy();
+    expect(
+      screen.getByTestId('poi-row-1-chevron-up', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('poi-row-3-header'));
     expect(store.getState().tour.openedPoiId).toBe(3);
     expect(screen.queryByTestId('poi-row-1-details')).toBeNull();
-    expect(screen.getByTestId('poi-row-1-chevron-down')).toBeTruthy();
+    expect(
+      screen.getByTestId('poi-row-1-chevron-down', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('poi-row-3-header'));
     expect(store.getState().tour.openedPoiId).toBeUndefined();
@@ -172,6 +177,26 @@ describe('opening and closing', () => {
     );
     if (dots) expect(screen.getByTestId(`poi-row-${id}-dot-0-active`)).toBeTruthy();
     expect(screen.queryByTestId(`poi-row-${id}-thumbnail`) !== null).toBe(count > 0);
+  });
+
+  it.each<[string, WindowSize, boolean]>([
+    ['beside the picture at the normal text size', NORMAL_TEXT, false],
+    ["under the picture, across the row, at Android's largest text size", LARGEST_TEXT, true],
+  ])("a row's name sits %s", async (_case, size, stacked) => {
+    const restore = setWindow(size);
+    try {
+      await renderRows();
+      // Stacked: the picture and the chevron share a line of their own above the name.
+      const line = screen.queryByTestId('poi-row-1-picture-line');
+      expect(line !== null).toBe(stacked);
+      if (line) {
+        expect(within(line).getByTestId('poi-row-1-thumbnail')).toBeTruthy();
+        expect(within(line).queryByTestId('poi-row-1-name')).toBeNull();
+      }
+      expect(screen.getByTestId('poi-row-1-name')).toHaveTextContent('Landmark 1');
+    } finally {
+      restore();
+    }
   });
 
   it('shows the description of an opened row', async () => {

@@ -13,6 +13,7 @@ import { Icon } from '../../ui/components/Icon';
 import { PressableSurface } from '../../ui/components/PressableSurface';
 import { pictures } from '../../ui/pictures';
 import { Text } from '../../ui/components/Text';
+import { useNarrowWindow } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { AudioPlayer } from './AudioPlayer';
 import { PHOTO_GEOMETRY, type PhotoGeometry } from './geometry';
@@ -81,6 +82,7 @@ function PoiRow({
   // The list owns the layout transitions: one per change, however many rows ask.
   const transitions = useListTransitions();
   const rowId = `poi-row-${item.id}`;
+  const narrow = useNarrowWindow();
 
   const visibleNow = useRef(appStateVisible);
   visibleNow.current = appStateVisible;
@@ -127,6 +129,49 @@ function PoiRow({
       }
     : { backgroundColor: theme.color('background'), borderColor: theme.color('divider', 0.5) };
 
+  const thumbnailBox = (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.thumbnail,
+        {
+          borderRadius: theme.shape.inputBorderRadius,
+          backgroundColor: theme.color('divider', 0.35),
+        },
+      ]}
+    >
+      {thumbnail !== undefined ? (
+        <Image
+          testID={`${rowId}-thumbnail`}
+          source={{ uri: thumbnail }}
+          resizeMode="cover"
+          style={[styles.thumbnail, { borderRadius: theme.shape.inputBorderRadius }]}
+        />
+      ) : null}
+    </View>
+  );
+  const titleColumn = (
+    <View pointerEvents="box-none" style={styles.titleColumn}>
+      <View pointerEvents="none">
+        <Text testID={`${rowId}-name`} variant="listTitle" color={visited ? 'text' : 'textLight'}>
+          {name}
+        </Text>
+        <SideCue poiId={item.id} />
+      </View>
+      {hasAudio ? <AudioPlayer poi={item} guide={guide} nowPlaying={nowPlaying} /> : null}
+    </View>
+  );
+  const chevron = (
+    <View pointerEvents="none">
+      <Icon
+        testID={`${rowId}-chevron-${opened ? 'up' : 'down'}`}
+        name={opened ? 'chevron-up' : 'chevron-down'}
+        size={24}
+        color="textLight"
+      />
+    </View>
+  );
+
   return (
     // A row opened or closed is built anew: the carousel starts on its first photo again and the
     // line's column reports its layout again.
@@ -156,48 +201,19 @@ function PoiRow({
           aria-expanded={opened}
           android_disableSound
           onPress={toggle}
-          style={[styles.header, { gap: theme.spacingNumeric(0.5) }]}
+          style={[narrow ? styles.stacked : styles.header, { gap: theme.spacingNumeric(0.5) }]}
         >
-          <View
-            pointerEvents="none"
-            style={[
-              styles.thumbnail,
-              {
-                borderRadius: theme.shape.inputBorderRadius,
-                backgroundColor: theme.color('divider', 0.35),
-              },
-            ]}
-          >
-            {thumbnail !== undefined ? (
-              <Image
-                testID={`${rowId}-thumbnail`}
-                source={{ uri: thumbnail }}
-                resizeMode="cover"
-                style={[styles.thumbnail, { borderRadius: theme.shape.inputBorderRadius }]}
-              />
-            ) : null}
-          </View>
-          <View pointerEvents="box-none" style={styles.titleColumn}>
-            <View pointerEvents="none">
-              <Text
-                testID={`${rowId}-name`}
-                variant="listTitle"
-                color={visited ? 'text' : 'textLight'}
-              >
-                {name}
-              </Text>
-              <SideCue poiId={item.id} />
+          {narrow ? (
+            // A narrow window gives the name the row's whole width, under the picture.
+            <View testID={`${rowId}-picture-line`} pointerEvents="none" style={styles.pictureLine}>
+              {thumbnailBox}
+              {chevron}
             </View>
-            {hasAudio ? <AudioPlayer poi={item} guide={guide} nowPlaying={nowPlaying} /> : null}
-          </View>
-          <View pointerEvents="none">
-            <Icon
-              testID={`${rowId}-chevron-${opened ? 'up' : 'down'}`}
-              name={opened ? 'chevron-up' : 'chevron-down'}
-              size={24}
-              color="textLight"
-            />
-          </View>
+          ) : (
+            thumbnailBox
+          )}
+          {titleColumn}
+          {narrow ? null : chevron}
         </PressableSurface>
         {hasAudio && playersTrack ? <ListeningControls poi={item} /> : null}
         {opened ? (
@@ -230,6 +246,8 @@ export const PoiListItem = memo(PoiRow, arePropsEqual);
 const styles = StyleSheet.create({
   card: { borderWidth: 1, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  pictureLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, overflow: 'hidden' },
   titleColumn: { flex: 1, gap: 4 },
   pin: { width: 20, height: 20 },

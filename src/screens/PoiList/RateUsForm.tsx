@@ -8,12 +8,14 @@ import { Button } from '../../ui/components/Button';
 import { KeyboardScrollView } from '../../ui/components/KeyboardScrollView';
 import { Text } from '../../ui/components/Text';
 import { useFocusOnOpen } from '../../ui/components/useFocusOnOpen';
+import { usePagePadding } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { ColorName } from '../../ui/theme/types';
 import { REVIEW_MAX_LENGTH, useRateUsForm } from './useRateUsForm';
 
 export function RateUsForm() {
   const theme = useAppTheme();
+  const padding = usePagePadding();
   const navigation = useNavigation<AppNavigation>();
   const { review, setReview, isValid, success, loading, rateUs } = useRateUsForm();
   // A valid review's hint is drawn like the page's text: the white of `contrast` in the dark mode,
@@ -27,7 +29,7 @@ export function RateUsForm() {
     <KeyboardScrollView
       testID="rate-form"
       style={{ backgroundColor: theme.color('background') }}
-      contentContainerStyle={[styles.page, { padding: theme.spacingNumeric(2), gap }]}
+      contentContainerStyle={[styles.page, { padding, gap }]}
     >
       <Text variant="title" style={styles.centred}>
         {t('PoiList.rateUsFormTitle')}

@@ -11,6 +11,7 @@ import { Divider } from '../../ui/components/Divider';
 import { Modal, type ModalProps } from '../../ui/components/Modal';
 import { Text } from '../../ui/components/Text';
 import { pictures } from '../../ui/pictures';
+import { useNarrowWindow } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { isWebAddress } from './externalAddress';
 import { openExternal } from './openExternal';
@@ -26,7 +27,9 @@ export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: Ra
   const focused = useIsFocused();
   const navigation = useNavigation<AppNavigation>();
   const rateUrl = ticket?.rate_url;
-  const gap = theme.spacingNumeric(2);
+  // A narrow window (large text or zoom) gives the texts and buttons more of the box.
+  const narrow = useNarrowWindow();
+  const gap = theme.spacingNumeric(narrow ? 1 : 2);
 
   const like = () => {
     // Anything but a web address does nothing, like a ticket without a rating page.
@@ -49,7 +52,11 @@ export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: Ra
     >
       <View style={[styles.column, { padding: theme.spacingNumeric(1), gap }]}>
         <View style={styles.centred}>
-          <Image source={pictures.rateUs} style={styles.picture} testID="rate-picture" />
+          <Image
+            source={pictures.rateUs}
+            style={narrow ? styles.smallPicture : styles.picture}
+            testID="rate-picture"
+          />
           <Text variant="title" style={styles.centredText}>
             {t('PoiList.rateUsTitle')}
           </Text>
@@ -100,6 +107,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   picture: { width: 200, height: 200 },
+  smallPicture: { width: 120, height: 120 },
   buttons: { alignSelf: 'stretch' },
   // Keeps the label centred between the far ends when only the left icon is named.
   iconBalance: { width: 20, height: 20 },

@@ -16,6 +16,7 @@ import { FakeNativeAlert } from '../../../test/fakes/nativeAlert';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
 import { harbour } from '../../../test/fixtures';
+import { LARGEST_TEXT, NORMAL_TEXT, setWindow, type WindowSize } from '../../../test/window';
 import { TourControl } from './TourControl';
 
 let location: FakeLocation;
@@ -79,7 +80,7 @@ describe('the tour control bar', () => {
     expect(screen.getByTestId('tour-info')).toHaveTextContent(
       'Tracking your location to automatically start landmark.',
     );
-    expect(screen.getByTestId('tour-running-icon')).toBeTruthy();
+    expect(screen.getByTestId('tour-running-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(animate).not.toHaveBeenCalled();
   });
 
@@ -117,7 +118,7 @@ describe('the tour control bar', () => {
     expect(alerts.shown.map((alert) => alert.message)).toEqual(shown);
     expect(store.getState().tour.travelGuideId).toBe(42);
     expect(screen.getByTestId('tour-start-button')).toBeTruthy();
-    expect(screen.getByTestId('tour-stopped-icon')).toBeTruthy();
+    expect(screen.getByTestId('tour-stopped-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(animate).not.toHaveBeenCalled();
   });
 
@@ -249,6 +250,19 @@ describe('the tour control bar', () => {
       await showBar();
       expect(screen.queryByTestId('tracking-badge')).toBeNull();
     });
+  });
+
+  it.each<[string, WindowSize, 'center' | 'stretch']>([
+    ['beside its message at the normal text size', NORMAL_TEXT, 'center'],
+    ["under its message, across the bar, at Android's largest text size", LARGEST_TEXT, 'stretch'],
+  ])('the start button sits %s', async (_case, size, alignSelf) => {
+    const restore = setWindow(size);
+    try {
+      await showBar();
+      expect(screen.getByTestId('tour-start-button')).toHaveStyle({ alignSelf });
+    } finally {
+      restore();
+    }
   });
 
   it('on return to the foreground restarts updates the system ended, and says so once', async () => {

@@ -9,6 +9,7 @@ import { Button, type ButtonProps } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';
 import { Text } from '../../ui/components/Text';
 import { getReadiness } from '../../tour/readiness/adapter';
+import { useNarrowWindow } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import {
   checkReadiness,
@@ -172,6 +173,10 @@ export function TourControl({ travelGuide }: TourControlProps) {
   const { running, start, stop } = control;
   const keepOpen = running && getReadiness().needsPageOpen;
   const gap = theme.spacingNumeric(0.5);
+  // In a narrow window each button goes under its message, across the bar, so neither the message
+  // nor the label is squeezed into a column a word wide.
+  const narrow = useNarrowWindow();
+  const line = [styles.row, { gap }, narrow && styles.stacked];
   return (
     <View
       testID="tour-control"
@@ -184,19 +189,22 @@ export function TourControl({ travelGuide }: TourControlProps) {
         },
       ]}
     >
-      <View style={[styles.row, { gap }]}>
-        <Icon
-          testID={running ? 'tour-running-icon' : 'tour-stopped-icon'}
-          name={running ? 'checkbox-marked-circle-outline' : 'information-outline'}
-          size={20}
-          color="contrast"
-        />
-        <Text testID="tour-info" variant="inputHelperText" color="contrast" style={styles.info}>
-          {t(running ? 'BackgroundService.runningInfo' : 'BackgroundService.notRunningInfo')}
-        </Text>
+      <View style={line}>
+        <View style={[styles.message, { gap }, !narrow && styles.grow]}>
+          <Icon
+            testID={running ? 'tour-running-icon' : 'tour-stopped-icon'}
+            name={running ? 'checkbox-marked-circle-outline' : 'information-outline'}
+            size={20}
+            color="contrast"
+          />
+          <Text testID="tour-info" variant="inputHelperText" color="contrast" style={styles.info}>
+            {t(running ? 'BackgroundService.runningInfo' : 'BackgroundService.notRunningInfo')}
+          </Text>
+        </View>
         <ToolbarButton
           testID={running ? 'tour-stop-button' : 'tour-start-button'}
           title={t(running ? 'BackgroundService.stop' : 'BackgroundService.start')}
+          fullWidth={narrow}
           color={running ? 'error' : 'success'}
           backgroundStyle={{ borderWidth: 1, borderColor: theme.color('contrast') }}
           onPress={() => void (running ? stop() : start())}
@@ -204,8 +212,8 @@ export function TourControl({ travelGuide }: TourControlProps) {
       </View>
       <TrackingHealth running={running} />
       {keepOpen ? (
-        <View testID="tour-keep-open" style={[styles.row, { gap }]}>
-          <Text variant="hint" color="contrast" style={styles.info}>
+        <View testID="tour-keep-open" style={line}>
+          <Text variant="hint" color="contrast" style={[styles.info, !narrow && styles.grow]}>
             {t('Readiness.keepOpen')}
           </Text>
           <ToolbarButton
@@ -213,6 +221,7 @@ export function TourControl({ travelGuide }: TourControlProps) {
             variant={control.screenOn ? 'filled' : 'outlined'}
             color="contrast"
             iconLeft={control.screenOn ? 'cellphone-check' : 'cellphone'}
+            fullWidth={narrow}
             title={t(control.screenOn ? 'Readiness.screenKeptOn' : 'Readiness.keepScreenOn')}
             aria-pressed={control.screenOn}
             onPress={() => void control.toggleScreenOn()}
@@ -233,6 +242,9 @@ export function TourControl({ travelGuide }: TourControlProps) {
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  info: { flex: 1, textAlign: 'left' },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 4 },
+  message: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  info: { flexShrink: 1, textAlign: 'left' },
   toolbarButton: { minHeight: 40, paddingVertical: 0, paddingHorizontal: 10 },
 });

@@ -9,11 +9,11 @@ import { PullDownToRefresh } from '../../ui/components/PullDownToRefresh';
 import { RefreshControl } from '../../ui/components/RefreshControl';
 import { Spacer } from '../../ui/components/Spacer';
 import { Text } from '../../ui/components/Text';
-import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { usePagePadding } from '../../ui/narrowWindow';
 import { useTerms } from './useTerms';
 
 export function Terms({ navigation }: RootStackScreenProps<'Terms'>) {
-  const theme = useAppTheme();
+  const padding = usePagePadding();
   const { accepted, setAccepted, terms, acceptTerms, loading, load } = useTerms();
   const description = terms?.description;
 
@@ -25,7 +25,7 @@ export function Terms({ navigation }: RootStackScreenProps<'Terms'>) {
   return (
     <ScrollView
       testID="terms-page"
-      contentContainerStyle={{ padding: theme.spacingNumeric(2) }}
+      contentContainerStyle={{ padding }}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
     >
       {description ? (

@@ -150,7 +150,9 @@ describe('Ticket: media', () => {
     const status = store.getState().ticket.downloadStatus;
     expect(status?.progress).toBe(100);
     expect(screen.queryByTestId('ticket-before-start')).toBeNull();
-    expect(screen.getByTestId('ticket-media-icon-check')).toBeTruthy();
+    expect(
+      screen.getByTestId('ticket-media-icon-check', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByTestId('ticket-go-to-guide')).toBeEnabled();
 
     // Pressed the way a finger does, through the pressable's own handlers.
@@ -171,7 +173,11 @@ describe('Ticket: media', () => {
       `${t('Ticket.beforeStart')} (${toHumanSize(0)})`,
     );
     expect(toHumanSize(0)).toBe('0 byte');
-    expect(screen.getByTestId('ticket-media-icon-cloud-download-outline')).toBeTruthy();
+    expect(
+      screen.getByTestId('ticket-media-icon-cloud-download-outline', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(screen.getByTestId('ticket-go-to-guide')).toBeDisabled();
   });
 
@@ -233,7 +239,11 @@ describe('Ticket: media', () => {
       }),
     );
     expect(screen.getByTestId('ticket-go-to-guide')).toBeDisabled();
-    expect(screen.getByTestId('ticket-media-icon-cloud-download-outline')).toBeTruthy();
+    expect(
+      screen.getByTestId('ticket-media-icon-cloud-download-outline', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(screen.getByTestId('menu-item-finish')).toBeTruthy();
     expect(files.entries('file:///data/documents/guides/')).toEqual([]);
   });
@@ -252,9 +262,15 @@ describe('Ticket: download from the server', () => {
     // Presses are ignored while the download runs.
     await userEvent.press(screen.getByTestId('ticket-media-button'));
 
-    await waitFor(() => expect(screen.getByTestId('ticket-media-icon-check')).toBeTruthy(), {
-      timeout: 8000,
-    });
+    await waitFor(
+      () =>
+        expect(
+          screen.getByTestId('ticket-media-icon-check', { includeHiddenElements: true }),
+        ).toBeTruthy(),
+      {
+        timeout: 8000,
+      },
+    );
     expect(network.checks).toBe(1);
     const status = store.getState().ticket.downloadStatus;
     expect(status).toMatchObject({ progress: 100, loading: false, filesRemaining: 0 });

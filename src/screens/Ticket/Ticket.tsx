@@ -16,6 +16,7 @@ import { ScaledImage } from '../../ui/components/ScaledImage';
 import { Spacer } from '../../ui/components/Spacer';
 import { Text } from '../../ui/components/Text';
 import { pictures } from '../../ui/pictures';
+import { usePagePadding } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { DownloadBar } from './DownloadBar';
 import { ticketGuideRoute } from './guideRoute';
@@ -26,6 +27,7 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
   const theme = useAppTheme();
   const { versionLabel } = useServices();
   const { width } = useWindowDimensions();
+  const padding = usePagePadding();
   const { ticket, loading, loadTicketInfo, downloadStatus, download, activeLanguage } = useTicket({
     qrCode: route.params?.qr_code,
   });
@@ -56,12 +58,9 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
 
   return (
     <View style={styles.screen}>
-      <View pointerEvents="none" style={styles.art}>
-        <ScaledImage source={pictures.bottomArt1} width={width} testID="ticket-bottom-art" />
-      </View>
       <KeyboardScrollView
         testID="ticket-page"
-        contentContainerStyle={[styles.content, { padding: theme.spacingNumeric(2) }]}
+        contentContainerStyle={[styles.content, { padding }]}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => loadTicketInfo()} />}
       >
         <Text variant="headline" color="warning" style={styles.centred}>
@@ -133,6 +132,14 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
             onRefresh={() => void loadTicketInfo()}
           />
         ) : null}
+        {/* The artwork closes the page, below its last text: with large text or zoom the page
+            scrolls, and no text is ever drawn over the picture. */}
+        <View
+          pointerEvents="none"
+          style={[styles.art, { marginHorizontal: -padding, marginBottom: -padding }]}
+        >
+          <ScaledImage source={pictures.bottomArt1} width={width} testID="ticket-bottom-art" />
+        </View>
         <VersionLabel label={versionLabel} />
       </KeyboardScrollView>
     </View>
@@ -195,9 +202,9 @@ export function VersionLabel({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  art: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // Room at the foot of the page for the version label pinned there.
-  content: { flexGrow: 1, paddingBottom: 48 },
+  // Pushed to the foot of the screen when the page is shorter than the screen.
+  art: { marginTop: 'auto', paddingTop: 16 },
+  content: { flexGrow: 1 },
   centred: { textAlign: 'center' },
   hint: { paddingTop: 16 },
   version: { position: 'absolute', bottom: 10, right: 20, paddingHorizontal: 4 },

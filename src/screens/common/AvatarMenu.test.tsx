@@ -4,12 +4,12 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { getLocalUri, type Ticket } from '../../api/model';
 import { setFiles } from '../../media/files/adapter';
 import { setNetwork } from '../../media/network/adapter';
-import type { AppStore } from '../../store';
+import { setThemeMode, type AppStore } from '../../store';
 import { t } from '../../i18n';
 import { MemoryFiles } from '../../../test/fakes/files';
 import { FakeNetwork } from '../../../test/fakes/network';
 import { createTestStore, render } from '../../../test/render';
-import { AvatarMenuEntries } from './AvatarMenu';
+import { AvatarMenu, AvatarMenuEntries } from './AvatarMenu';
 import {
   ONE_CATEGORY_TWO_TOURS,
   ONE_TOUR,
@@ -120,6 +120,41 @@ describe('AvatarMenu', () => {
       expect(await screen.findByTestId(`route-${route}`)).toBeTruthy();
     },
   );
+
+  it('its button reports the menu open from the press on, and stays so while drawn again', async () => {
+    const store = await createTestStore({
+      sections: { ticket: { status: 'idle', data: ONE_TOUR } },
+    });
+    render(
+      <MenuProvider>
+        <TestStack
+          initial="RateUsForm"
+          screens={{
+            RateUsForm: () => (
+              <View testID="menu-screen">
+                <AvatarMenu />
+              </View>
+            ),
+          }}
+        />
+      </MenuProvider>,
+      { store },
+    );
+    const button = await screen.findByTestId('menu-button');
+    expect(button).toBeCollapsed();
+    expect(button).toHaveAccessibleName(t('A11y.menu'));
+    await act(async () => {
+      fireEvent.press(button);
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('menu-button')).toBeExpanded();
+    // A change of the store draws the menu again; it stays open.
+    await act(async () => {
+      void store.dispatch(setThemeMode('dark'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('menu-button')).toBeExpanded();
+  });
 
   it('the theme entry flips the mode, its title and its switch while the menu stays open', async () => {
     const store = await drawMenu(ONE_TOUR);

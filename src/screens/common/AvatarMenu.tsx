@@ -1,11 +1,11 @@
 // The overflow menu at the right of the header: languages, FAQ, the category list for tickets with
 // several tours, the theme switch, and finishing sightseeing (../sightseeing.ts).
 import { useNavigation } from '@react-navigation/native';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import type { AppNavigation } from '../navigation';
 import { t } from '../../i18n';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { selectHasMultipleGuides, selectThemeMode, selectTicket, setThemeMode } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FocusScope } from '../../ui/a11y/FocusScope';
@@ -20,9 +20,19 @@ import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 export function AvatarMenu() {
   const theme = useAppTheme();
   const menu = useRef<Menu>(null);
+  // Whether the menu is open, for the button's expanded state. The library reports opening and
+  // closing; a state change here only draws this component again, which the library answers by
+  // drawing the open popup in place (Menu.componentDidUpdate). What does close an open menu is its
+  // Menu being unmounted (componentWillUnmount), as when the header around it is built anew.
+  const [open, setOpen] = useState(false);
+  // Wide enough for the longer titles, never wider than the window (large text or zoom).
+  const { width } = useWindowDimensions();
+  const widest = width - theme.spacingNumeric(1);
   return (
     <Menu
       ref={menu}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       renderer={renderers.Popover}
       rendererProps={{ placement: 'bottom', anchorStyle: { opacity: 0 } }}
     >
@@ -33,6 +43,9 @@ export function AvatarMenu() {
             hitSlop: 8,
             accessibilityRole: 'button',
             accessibilityLabel: t('A11y.menu'),
+            // The web reads the ARIA prop; some native touchables only the state object.
+            'aria-expanded': open,
+            accessibilityState: { expanded: open },
             ...webProps({ 'aria-haspopup': 'menu' }),
           },
         }}
@@ -44,7 +57,8 @@ export function AvatarMenu() {
           backgroundColor: theme.color('cardBackground'),
           borderRadius: theme.shape.borderRadius,
           padding: theme.spacingNumeric(0.5),
-          minWidth: 250,
+          minWidth: Math.min(250, widest),
+          maxWidth: widest,
         }}
       >
         {/* The open menu holds the keyboard's focus; Escape closes it and the focus returns to

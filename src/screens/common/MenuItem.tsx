@@ -61,7 +61,7 @@ export function MenuItem({
         {icon !== undefined ? <Icon name={icon} size={22} color="textLight" /> : null}
         {icon !== undefined || title !== undefined ? <Spacer w={1} /> : null}
         {title !== undefined ? (
-          <Text color="textLight" variant="text">
+          <Text color="textLight" variant="text" style={styles.title}>
             {title}
           </Text>
         ) : null}
@@ -78,4 +78,6 @@ export function MenuItem({
 
 const styles = StyleSheet.create({
   row: { minHeight: 36 },
+  // A long title wraps (large text) instead of pushing the entry's switch out of the panel.
+  title: { flexShrink: 1 },
 });

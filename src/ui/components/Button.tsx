@@ -1,5 +1,5 @@
 // The app's button: filled by default, or outlined, or text only, in a palette colour.
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import type { ColorName } from '../theme/types';
@@ -21,9 +21,9 @@ export interface ButtonProps {
   color?: ColorName;
   /** Spans the available width; otherwise the button is as wide as its content, centred. */
   fullWidth?: boolean;
-  /** An icon name or any content (a spinner). */
-  iconLeft?: IconName | ReactNode;
-  iconRight?: IconName | ReactNode;
+  /** An icon name or any content (a spinner); a name outside the icon set is a type error. */
+  iconLeft?: IconName | ReactElement | null;
+  iconRight?: IconName | ReactElement | null;
   /** The two icons at the far ends, the label between. */
   spreadIcons?: boolean;
   /** Size of named icons; default 20. */
@@ -31,7 +31,7 @@ export interface ButtonProps {
   backgroundStyle?: StyleProp<ViewStyle>;
   textProps?: TextProps;
   /** Drawn inside the button along its bottom edge (a progress bar). */
-  bottomContent?: ReactNode;
+  bottomContent?: ReactElement | null;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -80,14 +80,10 @@ export function Button({
     justifyContent: spreadIcons ? 'space-between' : 'center',
   };
 
-  const drawIcon = (icon: IconName | ReactNode, side: 'left' | 'right') => {
-    if (icon === undefined || icon === null || icon === false) return null;
+  const drawIcon = (icon: IconName | ReactElement | null | undefined, side: 'left' | 'right') => {
+    if (icon === undefined || icon === null) return null;
     const content =
-      typeof icon === 'string' ? (
-        <Icon name={icon as IconName} size={iconSize} color={contentColor} />
-      ) : (
-        icon
-      );
+      typeof icon === 'string' ? <Icon name={icon} size={iconSize} color={contentColor} /> : icon;
     return (
       <View
         testID={testID ? `${testID}-icon-${side}` : undefined}
@@ -128,7 +124,14 @@ export function Button({
       >
         {drawIcon(iconLeft, 'left')}
         {title !== undefined ? (
-          <Text variant="button" color={contentColor} numberOfLines={2} {...textProps}>
+          // The label wraps as far as it needs (the button grows in height) rather than end in an
+          // ellipsis at large text sizes; it shrinks beside its icons instead of pushing them out.
+          <Text
+            variant="button"
+            color={contentColor}
+            {...textProps}
+            style={[styles.label, textProps?.style]}
+          >
             {title}
           </Text>
         ) : null}
@@ -152,6 +155,7 @@ const styles = StyleSheet.create({
   // at large text sizes.
   fitted: { alignSelf: 'center', flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  label: { flexShrink: 1 },
   iconLeft: { marginRight: 8 },
   iconRight: { marginLeft: 8 },
   fill: { alignSelf: 'stretch' },

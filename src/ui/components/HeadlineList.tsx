@@ -1,6 +1,7 @@
 // A list of rows under a centred headline, the rows spaced apart. With `refresh` it can be pulled
 // to load again, and shows the pull-down hint while it is empty and not loading.
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { usePagePadding } from '../narrowWindow';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PullDownToRefresh } from './PullDownToRefresh';
 import { RefreshControl } from './RefreshControl';
@@ -32,13 +33,14 @@ export function HeadlineList<T>({
   refresh,
 }: HeadlineListProps<T>) {
   const theme = useAppTheme();
+  const padding = usePagePadding();
   return (
     <FlatList
       testID={testID}
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
-      contentContainerStyle={{ padding: theme.spacingNumeric(2) }}
+      contentContainerStyle={{ padding }}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <Text

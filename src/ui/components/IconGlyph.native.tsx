@@ -1,5 +1,6 @@
 // One icon of the app's set, drawn on Android as an SVG path in a box of its size. It is
-// decoration: the control around it carries the name.
+// decoration: the control around it carries the name, so TalkBack skips the glyph and what it
+// draws.
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { IconGlyphProps } from './IconGlyph.types';
@@ -7,7 +8,12 @@ import { ICON_PATHS } from './iconPaths';
 
 export function IconGlyph({ name, size = 24, color, style, testID }: IconGlyphProps) {
   return (
-    <View testID={testID} style={[{ width: size, height: size }, style]}>
+    <View
+      testID={testID}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      style={[{ width: size, height: size }, style]}
+    >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d={ICON_PATHS[name]} fill={color} />
       </Svg>

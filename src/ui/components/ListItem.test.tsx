@@ -8,13 +8,13 @@ describe('ListItem', () => {
       navigation: false,
     });
     expect(screen.getByTestId('row')).toBeDisabled();
-    expect(screen.queryByTestId('row-chevron')).toBeNull();
+    expect(screen.queryByTestId('row-chevron', { includeHiddenElements: true })).toBeNull();
   });
 
   it('with onPress ends with a chevron and reports presses', () => {
     const onPress = jest.fn();
     render(<ListItem title="Boat tour" onPress={onPress} testID="row" />, { navigation: false });
-    expect(screen.getByTestId('row-chevron')).toBeOnTheScreen();
+    expect(screen.getByTestId('row-chevron', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Boat tour'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 // One row of a list: an optional picture at the left, a title and description, and content at
-// the right. Pressable rows end with a chevron; rows without onPress cannot be pressed.
+// the right. Pressable rows end with a chevron; rows without onPress cannot be pressed. In a narrow
+// window (large text or zoom) the picture sits above the title, which then has the row's width.
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -9,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useNarrowWindow } from '../narrowWindow';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { Divider } from './Divider';
 import { Icon } from './Icon';
@@ -52,6 +54,7 @@ export function ListItem({
   ...pressableOptions
 }: ListItemProps) {
   const theme = useAppTheme();
+  const narrow = useNarrowWindow();
   const pressable = onPress !== undefined && onPress !== null;
   const has = (node: ReactNode) => node !== undefined && node !== null && node !== false;
 
@@ -75,13 +78,19 @@ export function ListItem({
           style,
         ]}
       >
-        {has(icon) ? (
+        {has(icon) && !narrow ? (
           <>
             {icon}
             <Spacer w={1} testID={testID ? `${testID}-icon-gap` : undefined} />
           </>
         ) : null}
         <View style={styles.column}>
+          {has(icon) && narrow ? (
+            <>
+              {icon}
+              <Spacer h={0.5} testID={testID ? `${testID}-icon-gap` : undefined} />
+            </>
+          ) : null}
           {topContent}
           {has(title) ? (
             <Text variant="listTitle" {...titleProps}>

@@ -1,9 +1,11 @@
 // A centred box over a dimmed backdrop. The backdrop is a sibling behind the box, not its parent,
-// so a tap inside the box can never reach it.
+// so a tap inside the box can never reach it. Content taller than the box scrolls inside it (large
+// text or zoom), rather than running out of the box.
 import type { ReactNode } from 'react';
 import {
   Modal as NativeModal,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type ModalProps as NativeModalProps,
@@ -75,7 +77,13 @@ export function Modal({
             contentStyle,
           ]}
         >
-          {children}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            bounces={false}
+          >
+            {children}
+          </ScrollView>
         </View>
       </View>
       <ModalBanners />
@@ -101,4 +109,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.22,
     shadowRadius: 2.22,
   },
+  scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

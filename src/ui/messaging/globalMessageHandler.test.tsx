@@ -29,7 +29,9 @@ describe('banners', () => {
     const banner = screen.getByTestId(`banner-${type}`);
     expect(banner).toHaveStyle({ backgroundColor: color, borderRadius: 10, paddingTop: 40 });
     expect(within(banner).getByTestId('banner-text')).toHaveTextContent('Something happened');
-    expect(within(banner).queryByTestId('banner-icon') !== null).toBe(icon);
+    expect(
+      within(banner).queryByTestId('banner-icon', { includeHiddenElements: true }) !== null,
+    ).toBe(icon);
   });
 
   it('uses the palette of the mode in force when the banner is shown', async () => {
