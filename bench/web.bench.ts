@@ -3,6 +3,8 @@
 //   - time to the first screen on a throttled phone profile (1.6 Mbps, 150 ms round trip, 4x CPU),
 //     cold (fresh profile: no HTTP cache, no service worker), floor and app alternated; the app's
 //     first screen counts once it shows the server's languages, which it needs to be of use;
+//   - a returning visitor's first screen on the same profile: the ticket screen, and the landmark
+//     list of a tour left running;
 //   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
 //   - Lighthouse 12 mobile performance of the start page, and of the ticket and landmark-list
 //     screens with a restored state;
@@ -313,11 +315,26 @@ export async function run(): Promise<void> {
         ).ms,
       );
     }
+    // A returning visitor on the throttled phone: the ticket screen, and the landmark list that
+    // a tour left running reopens over it (its screen is a code chunk of its own).
+    const tourSeed = await restoredVisitorSeed(true);
+    const returning: Record<'ticket' | 'landmarks', number[]> = { ticket: [], landmarks: [] };
+    for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
+      for (const [screen, seed] of [
+        ['ticket', restoredSeed],
+        ['landmarks', tourSeed],
+      ] as const) {
+        const load = await coldLoad(browser, appWeb.url, FIRST_SCREEN[screen], {
+          seed,
+          throttled: true,
+        });
+        returning[screen].push(load.ms);
+      }
+    }
     await browser.close();
     browser = undefined;
 
     console.log('Lighthouse (mobile) ...');
-    const tourSeed = await restoredVisitorSeed(true);
     const scores: [string, LighthouseScore][] = [
       ['floor, start', await lighthouseScore(executablePath, `${floorWeb.url}/`)],
       ['app, start page', await lighthouseScore(executablePath, `${appWeb.url}/`)],
@@ -369,6 +386,12 @@ export async function run(): Promise<void> {
           `FCP ${result.fcpMs.toFixed(0)} ms, TBT ${result.tbtMs.toFixed(0)} ms`,
       );
     }
+    console.log(
+      `returning visitor, throttled phone, cold, median of ${THROTTLED_ROUNDS}: ` +
+        `ticket screen ${median(returning.ticket).toFixed(0)} ms [${show(returning.ticket)}], ` +
+        `landmark list of a running tour ${median(returning.landmarks).toFixed(0)} ms ` +
+        `[${show(returning.landmarks)}]`,
+    );
     console.log(
       `cold start, unthrottled, median of ${RESTORE_ROUNDS}: empty ${median(empty).toFixed(0)} ms ` +
         `[${show(empty)}], restored ${(seedBytes / 1024 / 1024).toFixed(2)} MB ticket ` +
