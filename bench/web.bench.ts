@@ -69,7 +69,7 @@ const FIRST_SCREEN = {
 };
 
 /** The storage entries the app itself writes for a returning visitor holding a 1 MB ticket. */
-export async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
+async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
   const storage = new MemoryStorage();
   const { store, persistor } = createAppStore(storage, {
     colorScheme: 'light',
