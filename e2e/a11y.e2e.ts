@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
-import { axeViolations, cutTexts, lowContrastTexts } from './a11y';
+import { axeViolations, cutTexts, lowContrastTexts, notFlat } from './a11y';
 import { openJourney, type Journey } from './harness';
 import {
   audioAdvances,
@@ -200,6 +200,20 @@ for (const { mode, zoom } of PASSES) {
       const bar = byId(page, 'download-bar');
       assert.equal(await bar.getAttribute('aria-valuenow'), '100');
       await visible(page, 'ticket-media-icon-check');
+      // The fill's last slide ends over the whole track, and the full bar is one flat colour
+      // (no trace of the track at its rounded ends).
+      const fill = byId(page, 'download-bar-fill');
+      await until(
+        'the fill to cover the track',
+        async () => [await bar.boundingBox(), await fill.boundingBox()],
+        ([track, shown]) =>
+          track !== null &&
+          shown !== null &&
+          Math.abs(shown.x - track.x) < 0.5 &&
+          Math.abs(shown.width - track.width) < 0.5,
+      );
+      const filled = await fill.evaluate((element) => getComputedStyle(element).backgroundColor);
+      assert.deepEqual(await notFlat(page, 'download-bar', filled), [], pass);
       await check('ticket, media downloaded');
     });
 
