@@ -286,10 +286,16 @@ function findCutTexts(): string[] {
       report('cut short by its own box');
     }
 
-    const range = document.createRange();
-    range.selectNodeContents(node);
     // Every line of it, in sight or scrolled away: a scrolled-away text is judged by its layout.
-    const rects = [...range.getClientRects()].filter((rect) => rect.width >= 1 && rect.height >= 1);
+    // Only its words count: the space that ends a wrapped line may hang past the box, undrawn.
+    const rects: DOMRect[] = [];
+    const inked = /\S+/g;
+    for (let run = inked.exec(content); run; run = inked.exec(content)) {
+      const range = document.createRange();
+      range.setStart(node, run.index);
+      range.setEnd(node, run.index + run[0].length);
+      rects.push(...[...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1));
+    }
     if (rects.length === 0) continue;
     for (const rect of rects.filter((line) => inSight(element, line))) {
       lines.push({ text: content.trim().slice(0, 40), element, rect });
