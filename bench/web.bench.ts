@@ -1,7 +1,10 @@
 // The web build as a visitor on a phone meets it, against a floor app (one Text, the same
 // installed packages, built and served the same way) measured in the same run:
 //   - time to the first screen on a throttled phone profile (1.6 Mbps, 150 ms round trip, 4x CPU),
-//     cold (fresh profile: no HTTP cache, no service worker), floor and app alternated;
+//     cold (fresh profile: no HTTP cache, no service worker), floor and app alternated; the app's
+//     first screen counts once it shows the server's languages, which it needs to be of use;
+//   - a returning visitor's first screen on the same profile: the ticket screen, and the landmark
+//     list of a tour left running;
 //   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
 //   - Lighthouse 12 mobile performance of the start page, and of the ticket and landmark-list
 //     screens with a restored state;
@@ -57,7 +60,10 @@ const PHONE_CPU_SLOWDOWN = 4;
 
 const FIRST_SCREEN = {
   floor: `[data-testid="${FLOOR_TEXT_ID}"]`,
-  start: '[data-testid="language-list"]',
+  // The app's first screen is of use once it shows the server's languages: its list drawn empty
+  // (the figure of earlier runs) is printed beside it.
+  start: '[data-testid^="language-item-"]',
+  startList: '[data-testid="language-list"]',
   ticket: '[data-testid="ticket-page"]',
   landmarks: '[data-testid="poi-list"]',
 };
@@ -86,14 +92,19 @@ async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
 interface Load {
   ms: number;
   bytes: number;
+  /** When the `before` selector was first drawn, if one was given. */
+  beforeMs?: number;
 }
 
-/** One cold load: milliseconds from navigation start to the selector, and the bytes by then. */
+/**
+ * One cold load: milliseconds from navigation start to the selector (and to `before`, a part
+ * drawn on the way), and the bytes by then.
+ */
 async function coldLoad(
   browser: Browser,
   origin: string,
   selector: string,
-  { seed = [], throttled }: { seed?: StorageSeed; throttled: boolean },
+  { seed = [], throttled, before }: { seed?: StorageSeed; throttled: boolean; before?: string },
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -119,13 +130,26 @@ async function coldLoad(
     });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     try {
+      // Each selector's first frame, noted in the page on every animation frame until the last.
+      const selectors = before === undefined ? [selector] : [before, selector];
       const handle = await page.waitForFunction(
-        (sel: string) => (document.querySelector(sel) ? performance.now() : 0),
-        selector,
+        (sels: string[]) => {
+          const page = window as unknown as { benchSeen?: (number | undefined)[] };
+          const seen = (page.benchSeen ??= sels.map(() => undefined));
+          sels.forEach((sel, index) => {
+            if (seen[index] === undefined && document.querySelector(sel))
+              seen[index] = performance.now();
+          });
+          return seen[seen.length - 1] === undefined ? null : seen;
+        },
+        selectors,
         { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
       );
-      const ms = (await handle.jsonValue()) as number;
-      return { ms, bytes };
+      const seen = (await handle.jsonValue()) as (number | null)[];
+      const ms = seen[seen.length - 1] ?? NaN;
+      // Drawn in the same frame as the selector when its own frame went unseen.
+      const beforeMs = before === undefined ? undefined : (seen[0] ?? ms);
+      return { ms, bytes, beforeMs };
     } catch (error) {
       const drawn = await page
         .evaluate(() =>
@@ -206,6 +230,7 @@ interface Side {
   label: string;
   origin: string;
   selector: string;
+  before?: string;
   loads: Load[];
 }
 
@@ -251,13 +276,24 @@ export async function run(): Promise<void> {
       selector: FIRST_SCREEN.floor,
       loads: [],
     };
-    const app: Side = { label: 'app', origin: appWeb.url, selector: FIRST_SCREEN.start, loads: [] };
+    const app: Side = {
+      label: 'app',
+      origin: appWeb.url,
+      selector: FIRST_SCREEN.start,
+      before: FIRST_SCREEN.startList,
+      loads: [],
+    };
     for (const side of [floor, app]) {
       await coldLoad(browser, side.origin, side.selector, { throttled: false });
     }
     for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
       for (const side of [floor, app]) {
-        side.loads.push(await coldLoad(browser, side.origin, side.selector, { throttled: true }));
+        side.loads.push(
+          await coldLoad(browser, side.origin, side.selector, {
+            throttled: true,
+            before: side.before,
+          }),
+        );
       }
     }
 
@@ -268,7 +304,7 @@ export async function run(): Promise<void> {
     const restored: number[] = [];
     for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
       empty.push(
-        (await coldLoad(browser, appWeb.url, FIRST_SCREEN.start, { throttled: false })).ms,
+        (await coldLoad(browser, appWeb.url, FIRST_SCREEN.startList, { throttled: false })).ms,
       );
       restored.push(
         (
@@ -279,11 +315,26 @@ export async function run(): Promise<void> {
         ).ms,
       );
     }
+    // A returning visitor on the throttled phone: the ticket screen, and the landmark list that
+    // a tour left running reopens over it (its screen is a code chunk of its own).
+    const tourSeed = await restoredVisitorSeed(true);
+    const returning: Record<'ticket' | 'landmarks', number[]> = { ticket: [], landmarks: [] };
+    for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
+      for (const [screen, seed] of [
+        ['ticket', restoredSeed],
+        ['landmarks', tourSeed],
+      ] as const) {
+        const load = await coldLoad(browser, appWeb.url, FIRST_SCREEN[screen], {
+          seed,
+          throttled: true,
+        });
+        returning[screen].push(load.ms);
+      }
+    }
     await browser.close();
     browser = undefined;
 
     console.log('Lighthouse (mobile) ...');
-    const tourSeed = await restoredVisitorSeed(true);
     const scores: [string, LighthouseScore][] = [
       ['floor, start', await lighthouseScore(executablePath, `${floorWeb.url}/`)],
       ['app, start page', await lighthouseScore(executablePath, `${appWeb.url}/`)],
@@ -308,7 +359,12 @@ export async function run(): Promise<void> {
     console.log(
       `first screen, throttled phone, cold, median of ${THROTTLED_ROUNDS}: ` +
         `floor ${floorMs.toFixed(0)} ms [${show(floor.loads.map((l) => l.ms))}], ` +
-        `app ${appMs.toFixed(0)} ms [${show(app.loads.map((l) => l.ms))}] (language list)`,
+        `app ${appMs.toFixed(0)} ms [${show(app.loads.map((l) => l.ms))}] (language list with its languages)`,
+    );
+    const listMs = app.loads.map((l) => l.beforeMs ?? NaN);
+    console.log(
+      `  the app's list drawn, still empty or not: ${median(listMs).toFixed(0)} ms [${show(listMs)}] ` +
+        `(ratio ${(median(listMs) / floorMs).toFixed(2)}; the first-screen figure of earlier runs)`,
     );
     console.log(
       `  ratio ${firstRatio.toFixed(2)} (goal <= ${GOAL_FLOOR_RATIO}: ${met(firstRatio <= GOAL_FLOOR_RATIO)})`,
@@ -330,6 +386,12 @@ export async function run(): Promise<void> {
           `FCP ${result.fcpMs.toFixed(0)} ms, TBT ${result.tbtMs.toFixed(0)} ms`,
       );
     }
+    console.log(
+      `returning visitor, throttled phone, cold, median of ${THROTTLED_ROUNDS}: ` +
+        `ticket screen ${median(returning.ticket).toFixed(0)} ms [${show(returning.ticket)}], ` +
+        `landmark list of a running tour ${median(returning.landmarks).toFixed(0)} ms ` +
+        `[${show(returning.landmarks)}]`,
+    );
     console.log(
       `cold start, unthrottled, median of ${RESTORE_ROUNDS}: empty ${median(empty).toFixed(0)} ms ` +
         `[${show(empty)}], restored ${(seedBytes / 1024 / 1024).toFixed(2)} MB ticket ` +

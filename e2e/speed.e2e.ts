@@ -1,10 +1,11 @@
 // The web build on a visitor's network: files travel compressed and hashed ones are kept for good,
-// the first screen never waits for the fonts, and the service worker keeps every file of the
+// the first screen never waits for the fonts, the page draws the header and asks for the
+// languages while the code is still arriving, and the service worker keeps every file of the
 // build (the chunks loaded later and the fonts too) for an offline start.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Route } from 'playwright-core';
+import type { Request, Route } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
@@ -12,6 +13,10 @@ import { openJourney, type Journey } from './harness';
 import { byId, tap, UI_WAIT_MS, visible } from './steps';
 
 const SHELL_CACHE = 'tavorin-shell-v1';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const isLanguagesCall = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname === '/mobile/languages';
 
 let journey: Journey;
 
@@ -76,6 +81,233 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
       await page.waitForFunction((f) => document.fonts.check(`16px ${f}`), family, {
         timeout: 10_000,
       });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks for the languages of a first visit while the code is still on its way, once', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      // The app's code is held until the page's own request has gone out.
+      let releaseCode = () => undefined as void;
+      const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+      await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await codeHeld;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const asked: Request[] = [];
+      page.on('request', (request) => {
+        if (isLanguagesCall(request)) asked.push(request);
+      });
+      await page.goto(`${journey.server.url}/`, { waitUntil: 'commit' });
+      await page.waitForRequest(isLanguagesCall, { timeout: UI_WAIT_MS });
+      releaseCode();
+      await visible(page, 'language-item-en');
+      assert.equal(asked.length, 1, 'the app took the page’s answer instead of asking again');
+      const deviceId = await page.evaluate(() => localStorage.getItem('secure_deviceid'));
+      assert.match(deviceId ?? '', UUID_V4);
+      assert.deepEqual(
+        [asked[0].headers()['device-id'], asked[0].headers()['accept-language']],
+        [deviceId, 'en'],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the header with its logo before the code arrives, and gives way to the app’s', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      let releaseCode = () => undefined as void;
+      const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+      await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await codeHeld;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const logoAnswer = page.waitForResponse((r) =>
+        /\/logo-header\.[0-9a-f]+\.svg$/.test(r.url()),
+      );
+      await page.goto(`${journey.server.url}/`, { waitUntil: 'commit' });
+      assert.equal((await logoAnswer).status(), 200, 'the shell asked for the app’s logo file');
+      const shell = page.locator('#start-shell > div');
+      await shell.waitFor({ timeout: UI_WAIT_MS });
+      const drawn = await shell.evaluate((bar) => ({
+        colour: getComputedStyle(bar).backgroundColor,
+        logo: getComputedStyle(bar.firstElementChild as Element).backgroundImage,
+      }));
+      assert.equal(drawn.colour, 'rgb(71, 36, 60)');
+      assert.match(drawn.logo, /logo-header\.[0-9a-f]+\.svg/);
+      const before = await shell.boundingBox();
+
+      releaseCode();
+      await visible(page, 'language-item-en');
+      const header = await byId(page, 'app-header').boundingBox();
+      assert.deepEqual(header, before, 'the app’s header lies where the shell’s was');
+      await page.locator('#start-shell').waitFor({ state: 'hidden', timeout: UI_WAIT_MS });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the shell in the mode the app opens in', async () => {
+    const cases = [
+      { system: 'light', stored: undefined, background: 'rgb(255, 255, 255)' },
+      { system: 'dark', stored: undefined, background: 'rgb(0, 0, 0)' },
+      { system: 'dark', stored: 'light', background: 'rgb(255, 255, 255)' },
+      { system: 'light', stored: 'dark', background: 'rgb(0, 0, 0)' },
+    ] as const;
+    for (const { system, stored, background } of cases) {
+      const origin = journey.server.url;
+      const context = await journey.browser.newContext({
+        colorScheme: system,
+        storageState: {
+          cookies: [],
+          origins: [
+            {
+              origin,
+              localStorage: stored ? [{ name: 'root/theme', value: `{"mode":"${stored}"}` }] : [],
+            },
+          ],
+        },
+      });
+      try {
+        // The code never arrives: only the page's own drawing is seen.
+        await context.route('**/_expo/static/js/web/index-*.js', () => undefined);
+        const page = await context.newPage();
+        await page.goto(`${origin}/`, { waitUntil: 'commit' });
+        // Parsed past the shell and its script.
+        await page.locator('#root').waitFor({ state: 'attached', timeout: UI_WAIT_MS });
+        const drawn = await page
+          .locator('#start-shell')
+          .evaluate((shell) => getComputedStyle(shell).backgroundColor);
+        assert.equal(drawn, background, `system ${system}, stored ${stored ?? 'nothing'}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('asks for a returning visitor’s first screens’ files alongside the code, drawing the ticket art', async () => {
+    const chosen = [
+      { name: 'root/languages', value: '{"data":[],"status":"idle","selected":"en"}' },
+      { name: 'root/terms', value: '{"accepted":true}' },
+    ];
+    // The shell draws the ticket art only where the ticket screen stays the first.
+    const cases = [
+      { stored: [], asked: [], art: 'none' },
+      { stored: chosen, asked: ['ticket art'], art: 'block' },
+      {
+        stored: [...chosen, { name: 'root/tour', value: '{"travelGuideId":1}' }],
+        asked: ['landmark list', 'ticket art'],
+        art: 'none',
+      },
+    ];
+    const FILES = {
+      'ticket art': /\/bottom-art-1\.[0-9a-f]+\.png$/,
+      'landmark list': /\/PoiList-[0-9a-f]+\.js$/,
+    };
+    for (const { stored, asked, art } of cases) {
+      const origin = journey.server.url;
+      const context = await journey.browser.newContext({
+        storageState: { cookies: [], origins: [{ origin, localStorage: stored }] },
+      });
+      try {
+        // The code never arrives: whatever is asked for, the page asked for itself.
+        await context.route('**/_expo/static/js/web/index-*.js', () => undefined);
+        const page = await context.newPage();
+        const seen: string[] = [];
+        page.on('request', (request) => seen.push(request.url()));
+        await page.goto(`${origin}/`, { waitUntil: 'commit' });
+        await page.locator('#root').waitFor({ state: 'attached', timeout: UI_WAIT_MS });
+        await page.waitForTimeout(300);
+        const found = Object.entries(FILES)
+          .filter(([, pattern]) => seen.some((url) => pattern.test(url)))
+          .map(([name]) => name)
+          .sort();
+        assert.deepEqual(
+          found,
+          asked,
+          `stored: ${stored.map((e) => e.name).join(', ') || 'nothing'}`,
+        );
+        const drawn = await page
+          .locator('#start-shell i')
+          .evaluate((element) => getComputedStyle(element).display);
+        assert.equal(drawn, art, 'the shell’s ticket art');
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('draws a returning visitor’s ticket screen without its art moving what is around it', async () => {
+    const origin = journey.server.url;
+    const context = await journey.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin,
+            localStorage: [
+              {
+                name: 'root/languages',
+                value: '{"data":[{"code":"en","name":"English"}],"status":"idle","selected":"en"}',
+              },
+              { name: 'root/terms', value: '{"accepted":true}' },
+            ],
+          },
+        ],
+      },
+    });
+    try {
+      await context.addInitScript(() => {
+        const shifted: string[] = [];
+        Object.defineProperty(window, '__e2eShifted', { value: shifted });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            sources?: { node?: Node | null }[];
+          })[]) {
+            for (const source of entry.sources ?? []) {
+              const node = source.node;
+              const element = node instanceof Element ? node : node?.parentElement;
+              shifted.push(element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+            }
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      await visible(page, 'ticket-page');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].every((image) => image.complete),
+      );
+      await page.waitForTimeout(500);
+      const shifted = await page.evaluate(
+        () => (window as unknown as { __e2eShifted: string[] }).__e2eShifted,
+      );
+      assert.ok(!shifted.includes('ticket-bottom-art'), `shifted: ${shifted.join(', ')}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks again itself when the page’s own request of the languages fails', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      let calls = 0;
+      await context.route('**/mobile/languages', async (route) => {
+        calls += 1;
+        if (calls === 1) await route.abort('connectionreset');
+        else await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${journey.server.url}/`);
+      await visible(page, 'language-item-en');
+      assert.equal(calls, 2);
+      assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'no message was shown');
     } finally {
       await context.close();
     }

@@ -12,6 +12,12 @@ import { finishWebBuild } from './finish-web-build';
 
 export const WEB_DIST = resolve(__dirname, '..', 'dist');
 
+// As in src/app/config.ts, which cannot load outside the bundler (it reads the build's settings
+// through React Native). A difference only costs the page's early request: the app then asks
+// itself.
+const DEV_SERVER_PORT = 9026;
+const API_PATH = '/mobile';
+
 export interface BuildWebOptions {
   /** Also write external source maps next to the bundles (for size breakdowns). */
   sourceMaps?: boolean;
@@ -55,14 +61,24 @@ export function buildWeb(
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
   copyMapWorker(outDir);
-  // Only the development channel talks to the origin that serves it.
-  const apiOrigin =
-    buildChannel === 'development'
-      ? undefined
-      : new URL(
-          productionApiHostFor(buildChannel, env.TAVORIN_API_HOST ?? process.env.TAVORIN_API_HOST),
-        ).origin;
-  finishWebBuild(outDir, { apiOrigin });
+  finishWebBuild(outDir, apiAddresses(buildChannel, { ...process.env, ...env }));
+}
+
+/**
+ * Where the built app finds its API, as the app itself resolves it (src/app/config.ts): a
+ * development build talks to its development host, or with none set to the origin that serves it;
+ * every other channel to the production API on its own origin.
+ */
+export function apiAddresses(
+  channel: string,
+  env: Readonly<Record<string, string | undefined>>,
+): { apiOrigin?: string; apiBase: string } {
+  if (channel === 'development') {
+    const devHost = env.TAVORIN_DEV_HOST ?? '';
+    return { apiBase: devHost ? `http://${devHost}:${DEV_SERVER_PORT}${API_PATH}` : API_PATH };
+  }
+  const apiBase = productionApiHostFor(channel, env.TAVORIN_API_HOST).replace(/\/+$/, '');
+  return { apiOrigin: new URL(apiBase).origin, apiBase };
 }
 
 /**

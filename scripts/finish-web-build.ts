@@ -1,5 +1,8 @@
 // The steps after `expo export` that make a web build fit to serve: the page preconnects to the API
-// when it lives elsewhere, the service worker learns the
+// when it lives elsewhere and learns the API's address for the request it starts itself and the
+// header logo's for the header it draws itself, and the files of a returning visitor's first
+// screens (with the ticket art's proportions), which it asks for alongside the code; the service
+// worker learns the
 // build's files (so it can keep them all for offline use, the async chunks and fonts included),
 // and every text file gets brotli and gzip copies beside it (`x.js.br`, `x.js.gz`), which the
 // server sends to browsers that accept them.
@@ -115,14 +118,110 @@ export function addPreconnect(outDir: string, origin: string): void {
   if (!html.includes(link)) writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }
 
+/** The line of public/index.html that the build fills with the API's base URL. */
+const API_BASE_LINE = /^(\s*)var apiBase = '';.*$/m;
+
+/**
+ * Writes the API's base URL (absolute, or a path on the page's own origin) into the page, whose
+ * first-visit request of the language list starts before the code has arrived.
+ */
+export function fillApiBase(outDir: string, apiBase: string): void {
+  const absolute = /^https?:\/\//.test(apiBase);
+  if (!absolute && !apiBase.startsWith('/')) throw new Error(`not an API base URL: ${apiBase}`);
+  if (absolute) new URL(apiBase);
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!API_BASE_LINE.test(html)) throw new Error('index.html has no apiBase line to fill');
+  // As a script string that cannot end the script element.
+  const literal = JSON.stringify(apiBase.replace(/\/+$/, '')).replace(/</g, '\\u003c');
+  writeFileSync(
+    page,
+    html.replace(API_BASE_LINE, (_line, indent: string) => `${indent}var apiBase = ${literal};`),
+  );
+}
+
+/** The line of public/index.html's start shell that the build fills with the logo's address. */
+const SHELL_LOGO_LINE = /^(\s*)--logo: none;.*$/m;
+/** The header logo as the export names it (hashed). */
+const HEADER_LOGO_FILE = /^assets\/(.+\/)?logo-header\.[0-9a-f]+\.svg$/;
+
+/**
+ * Writes the header logo's hashed address into the page's start shell (the header it draws before
+ * the code has arrived), so that the shell shows the very file the app draws after it. A page
+ * without a shell is left as it is.
+ */
+export function fillShellLogo(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!SHELL_LOGO_LINE.test(html)) return;
+  const logos = filesUnder(outDir).filter((file) => HEADER_LOGO_FILE.test(file));
+  if (logos.length !== 1) throw new Error(`expected one header logo, found ${logos.length}`);
+  writeFileSync(
+    page,
+    html.replace(
+      SHELL_LOGO_LINE,
+      (_line, indent: string) => `${indent}--logo: url('/${logos[0]}');`,
+    ),
+  );
+}
+
+/** The line of public/index.html that the build fills with the first screens' files. */
+const START_FILES_LINE = /^(\s*)var startFiles = \{\};.*$/m;
+/** The files a returning visitor's first screens draw, as the export names them (hashed). */
+const START_FILES: Readonly<Record<string, RegExp>> = {
+  ticketArt: /^assets\/(.+\/)?bottom-art-1\.[0-9a-f]+\.png$/,
+  landmarkList: /^_expo\/static\/js\/web\/PoiList-[0-9a-f]+\.js$/,
+};
+
+/** A PNG file's size in pixels, from its header. */
+export function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  const signature = '89504e470d0a1a0a';
+  if (bytes.length < 24 || bytes.subarray(0, 8).toString('hex') !== signature)
+    throw new Error(`${file} is not a PNG file`);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/**
+ * Writes the hashed addresses of the files a returning visitor's first screens need into the page,
+ * which asks for them alongside the code. A page without that line is left as it is.
+ */
+export function fillStartFiles(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!START_FILES_LINE.test(html)) return;
+  const files = filesUnder(outDir);
+  const found: Record<string, string> = {};
+  for (const [name, pattern] of Object.entries(START_FILES)) {
+    const matches = files.filter((file) => pattern.test(file));
+    if (matches.length !== 1) throw new Error(`expected one ${name} file, found ${matches.length}`);
+    found[name] = `/${matches[0]}`;
+  }
+  const art = pngSize(path.join(outDir, found.ticketArt.slice(1)));
+  found.ticketArtRatio = `${art.width} / ${art.height}`;
+  const literal = JSON.stringify(found).replace(/</g, '\\u003c');
+  writeFileSync(
+    page,
+    html.replace(
+      START_FILES_LINE,
+      (_line, indent: string) => `${indent}var startFiles = ${literal};`,
+    ),
+  );
+}
+
 export interface FinishOptions {
   /** The API's origin when it is not the page's own (production and testing builds). */
   apiOrigin?: string;
+  /** The API's base URL, or its path when it is on the page's own origin. */
+  apiBase?: string;
 }
 
 /** Every step, the page and the service worker first (their compressed copies follow). */
-export function finishWebBuild(outDir: string, { apiOrigin }: FinishOptions = {}): void {
+export function finishWebBuild(outDir: string, { apiOrigin, apiBase }: FinishOptions = {}): void {
   if (apiOrigin !== undefined) addPreconnect(outDir, apiOrigin);
+  if (apiBase !== undefined) fillApiBase(outDir, apiBase);
+  fillShellLogo(outDir);
+  fillStartFiles(outDir);
   fillServiceWorker(outDir);
   compressBuild(outDir);
 }

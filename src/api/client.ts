@@ -68,8 +68,16 @@ export interface ApiClient {
   injectStore(store: LanguageSource): void;
   /** The base URL in front of every path; the media downloads use it too. */
   baseURL(): string;
+  /** The identifying headers a request made now would carry (language, device, client). */
+  identityHeaders(): Promise<IdentityHeaders>;
   /** The underlying instance (tests point it at the local server). */
   readonly http: AxiosInstance;
+}
+
+export interface IdentityHeaders {
+  'Accept-Language': string;
+  'Device-Id': string;
+  'Client-Id': string;
 }
 
 /** Per-call settings; tests shorten the time-out with it. */
@@ -92,11 +100,18 @@ export function createApiClient({
     ...(adapter ? { adapter } : {}),
   });
 
-  http.interceptors.request.use(async (request: InternalAxiosRequestConfig) => {
+  const identityHeaders = async (): Promise<IdentityHeaders> => {
     const selected = store?.getState().languages.selected;
-    request.headers.set('Accept-Language', selected ? selected : defaultLocale);
-    request.headers.set('Device-Id', await getDeviceId());
-    request.headers.set('Client-Id', CLIENT_ID);
+    return {
+      'Accept-Language': selected ? selected : defaultLocale,
+      'Device-Id': await getDeviceId(),
+      'Client-Id': CLIENT_ID,
+    };
+  };
+
+  http.interceptors.request.use(async (request: InternalAxiosRequestConfig) => {
+    for (const [name, value] of Object.entries(await identityHeaders()))
+      request.headers.set(name, value);
     return request;
   });
 
@@ -116,6 +131,7 @@ export function createApiClient({
       store = next;
     },
     baseURL: () => http.defaults.baseURL ?? baseURL,
+    identityHeaders,
     http,
   };
 }

@@ -5,6 +5,7 @@ import * as Device from 'expo-device';
 import { t } from '../i18n';
 import type { ApiClient, ApiResult, FailureMessages } from './client';
 import { reportDroppedContent } from './contentReport';
+import { getWithEarlyAnswer } from './earlyAnswer';
 import {
   decodeFaqEntries,
   decodeLanguages,
@@ -62,8 +63,9 @@ export function createEndpoints({ client, messages, debug = defaultDebug }: Endp
   };
 
   return {
+    // A first visit's list may already be on its way, asked for by the page (./earlyAnswer.ts).
     loadLanguages: (): Promise<ApiResult<Language[]>> =>
-      decoded('languages', client.get('/languages'), decodeLanguages),
+      decoded('languages', getWithEarlyAnswer(client, '/languages'), decodeLanguages),
 
     loadFaqs: (): Promise<ApiResult<FaqEntry[]>> =>
       decoded('faqs', client.get('/faqs'), decodeFaqEntries),

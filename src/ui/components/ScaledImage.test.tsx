@@ -28,6 +28,17 @@ describe('ScaledImage', () => {
     expect(getSize).toHaveBeenCalledWith(source.uri, expect.any(Function), expect.any(Function));
   });
 
+  it('draws a source that records its size at once, without asking the platform', () => {
+    // As the web build hands over a packaged picture.
+    const getSize = naturalSize(1, 1);
+    render(
+      <ScaledImage testID="art" source={{ ...source, width: 540, height: 200 }} width={270} />,
+      { navigation: false },
+    );
+    expect(screen.getByTestId('art')).toHaveStyle({ width: 270, height: 100 });
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
   it('sets the computed size after the caller style', async () => {
     naturalSize(1200, 400);
     render(

@@ -6,7 +6,7 @@ import { resolvePackagedImage } from './packagedImage';
 
 export interface ScaledImageProps extends Omit<ImageProps, 'source' | 'width' | 'height'> {
   /** A picture packaged with the app (`require(...)`), or an address. */
-  source: number | { uri: string };
+  source: number | { uri: string; width?: number; height?: number };
   width?: number;
   height?: number;
 }
@@ -27,35 +27,38 @@ export function scaledSize(natural: Size, width?: number, height?: number): Size
   return natural;
 }
 
+/**
+ * The natural size when the source records it: a packaged picture's registry entry, or a source
+ * object carrying its size (the web build hands packaged pictures over as such objects).
+ */
+function recordedSize(source: ScaledImageProps['source']): Size | undefined {
+  const { width, height } = typeof source === 'number' ? resolvePackagedImage(source) : source;
+  return width && height ? { width, height } : undefined;
+}
+
 export function ScaledImage({ source, width, height, style, ...rest }: ScaledImageProps) {
-  const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const [measured, setMeasured] = useState<Size | undefined>(undefined);
   // The size is asked for again only when the picture itself changes, not its wrapper object.
   const key = typeof source === 'number' ? source : source.uri;
+  // Known while drawing, so the picture takes its place from the first frame: nothing below it
+  // moves when it arrives.
+  const known = recordedSize(source);
+  const natural = known ?? measured;
+  const sizeKnown = known !== undefined;
 
   useEffect(() => {
+    if (sizeKnown) return;
     let current = true;
     const accept = (w: number, h: number) => {
-      if (current && w > 0 && h > 0) setNatural({ width: w, height: h });
+      if (current && w > 0 && h > 0) setMeasured({ width: w, height: h });
     };
-    let uri: string | undefined;
-    if (typeof key === 'number') {
-      const packaged = resolvePackagedImage(key);
-      if (packaged.width && packaged.height) {
-        accept(packaged.width, packaged.height);
-        return () => {
-          current = false;
-        };
-      }
-      uri = packaged.uri;
-    } else {
-      uri = key;
-    }
+    const uri = typeof key === 'number' ? resolvePackagedImage(key).uri : key;
     // A picture whose size can never be read keeps no size rather than failing the screen.
     if (uri) Image.getSize(uri, accept, () => {});
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [key, sizeKnown]);
 
   const size = natural ? scaledSize(natural, width, height) : undefined;
   return (
