@@ -1,4 +1,4 @@
-// Lighthouse's mobile performance score of one page: its default mobile profile (simulated
+// Lighthouse's mobile performance and accessibility scores of one page: its default mobile profile (simulated
 // 1.6 Mbps, 150 ms round trip, 4x CPU slowdown), a fresh Chromium profile each run, optionally
 // holding stored state (seeded before the run; Lighthouse then must not clear storage).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,6 +9,8 @@ import { chromium } from 'playwright-core';
 
 export interface LighthouseScore {
   score: number;
+  /** The accessibility score of the same run. */
+  accessibility: number;
   lcpMs: number;
   tbtMs: number;
   fcpMs: number;
@@ -58,7 +60,7 @@ export async function lighthouseScore(
     try {
       const result = await lighthouse(url, {
         port: chrome.port,
-        onlyCategories: ['performance'],
+        onlyCategories: ['performance', 'accessibility'],
         output: 'json',
         logLevel: 'error',
         disableStorageReset: seed.length > 0,
@@ -69,6 +71,7 @@ export async function lighthouseScore(
       const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
       return {
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
         lcpMs: metric('largest-contentful-paint'),
         tbtMs: metric('total-blocking-time'),
         fcpMs: metric('first-contentful-paint'),

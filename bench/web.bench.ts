@@ -6,8 +6,8 @@
 //   - a returning visitor's first screen on the same profile: the ticket screen, and the landmark
 //     list of a tour left running;
 //   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
-//   - Lighthouse 12 mobile performance of the start page, and of the ticket and landmark-list
-//     screens with a restored state;
+//   - Lighthouse 12 mobile performance and accessibility of the start page, and of the ticket and
+//     landmark-list screens with a restored state;
 //   - the cold-start ratio of a restored 1 MB ticket against an empty start (unthrottled).
 // It measures the production channel, what visitors get; its API host is a local HTTPS address
 // (a self-signed certificate, accepted by this browser only) in front of the local server.
@@ -45,6 +45,7 @@ const TICKET_BYTES = 1024 * 1024;
 const GOAL_FLOOR_RATIO = 1.5;
 const GOAL_ENTRY_GZIP = 200 * 1024;
 const GOAL_LIGHTHOUSE = 95;
+const GOAL_ACCESSIBILITY = 100;
 const GOAL_RESTORE_RATIO = 1.3;
 const FIRST_SCREEN_TIMEOUT_MS = 120_000;
 const VIEWPORT = { width: 412, height: 860 };
@@ -385,6 +386,12 @@ export async function run(): Promise<void> {
         `Lighthouse mobile, ${label}: ${result.score}${goal}; LCP ${result.lcpMs.toFixed(0)} ms, ` +
           `FCP ${result.fcpMs.toFixed(0)} ms, TBT ${result.tbtMs.toFixed(0)} ms`,
       );
+    }
+    for (const [label, result] of scores) {
+      const goal = label.startsWith('floor')
+        ? ''
+        : ` (goal ${GOAL_ACCESSIBILITY}: ${met(result.accessibility >= GOAL_ACCESSIBILITY)})`;
+      console.log(`Lighthouse accessibility, ${label}: ${result.accessibility}${goal}`);
     }
     console.log(
       `returning visitor, throttled phone, cold, median of ${THROTTLED_ROUNDS}: ` +

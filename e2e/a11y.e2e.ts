@@ -1,6 +1,7 @@
 // The visitor's day by keyboard alone (Tab, Shift+Tab, Enter, Space, Escape), in light and in dark
-// mode: onboarding, the download, starting the tour, playing a landmark, the rating prompt and the
-// feedback form, the menu and the message dialog; once more in light mode at 200 % browser zoom.
+// mode: onboarding, the download, starting the tour past the readiness panel, playing a landmark,
+// the rating prompt and the feedback form, the menu and the message dialog; once more in light
+// mode at 200 % browser zoom (the dark pass sees the ticket and landmark list in that layout too).
 // On every screen axe-core's rules must all pass, every visible text must stand out from what is
 // behind it and be readable in full (not cut short, clipped, broken inside a word or drawn over
 // another text); every control reached shows a focus ring.
@@ -11,13 +12,14 @@ import type { Page } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
-import { axeViolations, cutTexts, lowContrastTexts } from './a11y';
+import { axeViolations, cutTexts, lowContrastTexts, notFlat } from './a11y';
 import { openJourney, type Journey } from './harness';
 import {
   audioAdvances,
   audioFileName,
   byId,
   gone,
+  MEDIA_CACHE,
   readTour,
   settled,
   Traveller,
@@ -133,6 +135,46 @@ for (const { mode, zoom } of PASSES) {
       await page.waitForTimeout(500);
     }
 
+    /**
+     * The dark pass also checks a few screens in a window half as wide and high: the layout the
+     * browser gives the phone at 200 % zoom, which the light pass has at every screen.
+     */
+    async function checkHalfWidthToo(screen: string, drawn: string): Promise<void> {
+      if (mode !== 'dark' || zoom !== 1) return;
+      const full = page.viewportSize();
+      if (!full) throw new Error('no viewport');
+      await page.setViewportSize({ width: full.width / 2, height: full.height / 2 });
+      try {
+        await settled(page, drawn);
+        await page.waitForTimeout(500);
+        await check(`${screen}, half as wide`);
+        // The window narrowed after the start, as a zoom does: the logo keeps clear of the
+        // header's buttons.
+        const under = await page.evaluate(() => {
+          // Screens below the top one keep their headers, hidden.
+          const logo = [...document.querySelectorAll('[data-testid="header-logo"]')].find((shown) =>
+            shown.checkVisibility(),
+          );
+          if (!logo) return [];
+          const box = logo.getBoundingClientRect();
+          return [...document.querySelectorAll('[role="button"]')]
+            .filter((button) => button.checkVisibility())
+            .filter((button) => {
+              const other = button.getBoundingClientRect();
+              return (
+                Math.min(box.right, other.right) - Math.max(box.left, other.left) > 1 &&
+                Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top) > 1
+              );
+            })
+            .map((button) => button.getAttribute('data-testid') ?? button.tagName);
+        });
+        assert.deepEqual(under, [], `the header logo runs under buttons (${screen})`);
+      } finally {
+        await page.setViewportSize(full);
+      }
+      await settled(page, drawn);
+    }
+
     function step(name: string, body: () => Promise<void>, timeout = 120_000) {
       it(name, { timeout }, async (t: TestContext) => {
         if (broken !== undefined) {
@@ -194,13 +236,29 @@ for (const { mode, zoom } of PASSES) {
     step('downloads the media', async () => {
       await visible(page, 'ticket-before-start');
       await check('ticket');
+      await checkHalfWidthToo('ticket', 'ticket-media-button');
       await tabTo(page, 'ticket-media-button');
       await page.keyboard.press('Enter');
       await announced(page, en.A11y.downloadComplete, 90_000);
       const bar = byId(page, 'download-bar');
       assert.equal(await bar.getAttribute('aria-valuenow'), '100');
       await visible(page, 'ticket-media-icon-check');
+      // The fill's last slide ends over the whole track, and the full bar is one flat colour
+      // (no trace of the track at its rounded ends).
+      const fill = byId(page, 'download-bar-fill');
+      await until(
+        'the fill to cover the track',
+        async () => [await bar.boundingBox(), await fill.boundingBox()],
+        ([track, shown]) =>
+          track !== null &&
+          shown !== null &&
+          Math.abs(shown.x - track.x) < 0.01 &&
+          Math.abs(shown.width - track.width) < 0.01,
+      );
+      const filled = await fill.evaluate((element) => getComputedStyle(element).backgroundColor);
+      assert.deepEqual(await notFlat(page, 'download-bar', filled), [], pass);
       await check('ticket, media downloaded');
+      await checkHalfWidthToo('ticket, media downloaded', 'ticket-media-button');
     });
 
     step('the menu holds the focus, Escape closes it; the FAQ', async () => {
@@ -261,11 +319,35 @@ for (const { mode, zoom } of PASSES) {
       await visible(page, 'poi-list');
     });
 
-    step('starts sightseeing, opens a landmark and plays it', async () => {
+    step('starts sightseeing past the readiness panel, opens a landmark and plays it', async () => {
       await visible(page, 'tour-start-button');
       await check('landmark list');
+      await checkHalfWidthToo('landmark list', 'tour-start-button');
+      // A commentary gone from the device: the start shows the readiness panel, whose download
+      // brings it back and starts.
+      const removed = await page.evaluate(
+        async ({ name, file }) => {
+          const cache = await caches.open(name);
+          const audio = (await cache.keys()).find((request) => request.url.endsWith(file));
+          if (audio) await cache.delete(audio);
+          return audio?.url;
+        },
+        { name: MEDIA_CACHE, file: audioFileName(cruise, cruise.pois[1].id) },
+      );
+      assert.ok(removed, 'a commentary was on the device');
       await tabTo(page, 'tour-start-button');
       await page.keyboard.press('Space');
+      await visible(page, 'readiness-mediaMissing');
+      await until(
+        'the panel to take the focus',
+        () => focusInside(page, '[role="dialog"]'),
+        Boolean,
+      );
+      await settled(page, 'readiness-box');
+      await check('readiness panel');
+      await tabTo(page, 'readiness-fix-mediaMissing');
+      await page.keyboard.press('Enter');
+      await gone(page, 'readiness-box', 60_000);
       await visible(page, 'tour-stop-button');
 
       const header = `poi-row-${FIRST}-header`;

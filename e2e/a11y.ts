@@ -286,10 +286,16 @@ function findCutTexts(): string[] {
       report('cut short by its own box');
     }
 
-    const range = document.createRange();
-    range.selectNodeContents(node);
     // Every line of it, in sight or scrolled away: a scrolled-away text is judged by its layout.
-    const rects = [...range.getClientRects()].filter((rect) => rect.width >= 1 && rect.height >= 1);
+    // Only its words count: the space that ends a wrapped line may hang past the box, undrawn.
+    const rects: DOMRect[] = [];
+    const inked = /\S+/g;
+    for (let run = inked.exec(content); run; run = inked.exec(content)) {
+      const range = document.createRange();
+      range.setStart(node, run.index);
+      range.setEnd(node, run.index + run[0].length);
+      rects.push(...[...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1));
+    }
     if (rects.length === 0) continue;
     for (const rect of rects.filter((line) => inSight(element, line))) {
       lines.push({ text: content.trim().slice(0, 40), element, rect });
@@ -383,4 +389,62 @@ function findCutTexts(): string[] {
 export async function cutTexts(page: Page): Promise<string[]> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   return page.evaluate(findCutTexts);
+}
+
+// Runs in the page: the pixels of a picture that differ from a colour by more than a few steps in
+// any channel, with the farthest of them.
+async function pixelsUnlike({
+  picture,
+  color,
+}: {
+  picture: string;
+  color: string;
+}): Promise<{ count: number; total: number; worst: string }> {
+  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  const bytes = Uint8Array.from(atob(picture), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  context.drawImage(bitmap, 0, 0);
+  const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  // Colour management and dithering shift a flat colour by a step or two; a seam shows more.
+  const TOLERANCE = 12;
+  let count = 0;
+  let worst = { distance: 0, at: '' };
+  for (let i = 0; i < data.length; i += 4) {
+    const distance = Math.max(
+      Math.abs(data[i] - r),
+      Math.abs(data[i + 1] - g),
+      Math.abs(data[i + 2] - b),
+    );
+    if (distance <= TOLERANCE) continue;
+    count += 1;
+    if (distance > worst.distance) {
+      const pixel = i / 4;
+      worst = {
+        distance,
+        at: `(${pixel % bitmap.width}, ${Math.floor(pixel / bitmap.width)}) rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`,
+      };
+    }
+  }
+  return { count, total: data.length / 4, worst: worst.at };
+}
+
+/**
+ * Where the element with the test id, and a pixel around it, is drawn in any colour but the one
+ * given (a bar that should show as one flat colour): one line, or nothing when it is flat.
+ */
+export async function notFlat(page: Page, testId: string, color: string): Promise<string[]> {
+  const box = await page.locator(`[data-testid="${testId}"]`).first().boundingBox();
+  if (!box) return [`${testId} is not on the screen`];
+  const picture = await page.screenshot({
+    animations: 'disabled',
+    clip: { x: box.x - 1, y: box.y - 1, width: box.width + 2, height: box.height + 2 },
+  });
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  const found = await page.evaluate(pixelsUnlike, { picture: picture.toString('base64'), color });
+  return found.count === 0
+    ? []
+    : [`${testId}: ${found.count} of ${found.total} pixels unlike ${color}, worst ${found.worst}`];
 }

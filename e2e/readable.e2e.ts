@@ -57,6 +57,13 @@ const CASES: { name: string; html: string; found: RegExp | null }[] = [
     found: null,
   },
   {
+    // Ten letters fill the ten-character box; the space after them hangs past its edge, undrawn
+    // (spaces are kept as typed, as the app's texts keep them).
+    name: 'the space ending a full wrapped line, in a box that clips sideways',
+    html: `<div data-testid="scroller" style="width: 10ch; font: 16px/20px monospace; overflow-x: hidden; overflow-y: auto"><div style="white-space: pre-wrap">abcdefghij klm</div></div>`,
+    found: null,
+  },
+  {
     name: 'a long text in a box that scrolls',
     html: `<div style="height: 40px; overflow: auto"><div style="${BOX}">One two three four five six seven eight nine ten</div></div>`,
     found: null,

@@ -55,6 +55,7 @@ export function ReadinessPanel({
   return (
     <Modal
       testID="readiness"
+      label={t('Readiness.title')}
       visible={problems.length > 0}
       onDismiss={onDismiss}
       contentStyle={styles.box}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, LayoutAnimation, type AppStateStatus } from 'react-native';
 import { setPlayback } from '../../audio/playback/adapter';
 import { getLocalUri } from '../../api/model';
+import { en } from '../../i18n/en';
 import { tourMedia } from '../../media/check';
 import { setFiles } from '../../media/files/adapter';
 import { setLocation } from '../../tour/location/adapter';
@@ -176,6 +177,8 @@ describe('the tour control bar', () => {
       await showBar();
       await press('tour-start-button');
       expect(location.starts).toHaveLength(0);
+      // Screen readers name the dialog by its title.
+      expect(screen.UNSAFE_getByProps({ 'aria-label': en.Readiness.title })).toBeTruthy();
       for (const problem of ['approximateLocation', 'batteryOptimized', 'mediaMissing']) {
         expect(screen.getByTestId(`readiness-fix-${problem}`)).toBeTruthy();
       }

@@ -8,10 +8,26 @@ function status(progress: number): DownloadStatus {
   return { ...emptyCounts(), progress };
 }
 
+function flat(style: unknown): Record<string, unknown> {
+  return Array.isArray(style)
+    ? Object.assign({}, ...style.map(flat))
+    : ((style ?? {}) as Record<string, unknown>);
+}
+
+/** The slide of the strip that carries the fill and, to its right, the rest of the track. */
 function offsetShown(): number {
-  const style = screen.getByTestId('download-bar-fill').props.style;
-  const transform = (Array.isArray(style) ? Object.assign({}, ...style) : style).transform;
+  const transform = flat(screen.getByTestId('download-bar-strip').props.style).transform as {
+    translateX: number;
+  }[];
   return transform[0].translateX;
+}
+
+/** Where the fill and the rest of the track end, from the track's left edge. */
+function ends(): { fill: number; rest: number } {
+  const offset = offsetShown();
+  const fill = flat(screen.getByTestId('download-bar-fill').props.style).width as number;
+  const rest = flat(screen.getByTestId('download-bar-rest').props.style).width as number;
+  return { fill: offset + fill, rest: offset + fill + rest };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -35,9 +51,18 @@ describe('DownloadBar', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 6 } },
     });
     expect(screen.getByTestId('download-bar-fill')).toHaveStyle({ width: 300 });
-    act(() => jest.advanceTimersByTime(FILL_ANIMATION_MS / 2));
-    expect(offsetShown()).toBeLessThan(-180);
-    act(() => jest.advanceTimersByTime(FILL_ANIMATION_MS));
+    // The track's own colour is drawn only beside the fill, never under it, and reaches the
+    // track's far end all along the slide: the bar never looks fuller than the download.
+    expect(screen.getByTestId('download-bar')).not.toHaveStyle({
+      backgroundColor: expect.anything(),
+    });
+    for (let step = 1; step <= 5; step += 1) {
+      act(() => jest.advanceTimersByTime(FILL_ANIMATION_MS / 4));
+      const { fill, rest } = ends();
+      expect(fill).toBeLessThanOrEqual(120 + 0.01);
+      expect(rest).toBeGreaterThanOrEqual(300);
+      if (step === 2) expect(offsetShown()).toBeLessThan(-180);
+    }
     expect(offsetShown()).toBeCloseTo(-180);
 
     rerender(<DownloadBar downloadStatus={status(90)} />);

@@ -1,6 +1,8 @@
 // The media download's progress bar: a clipping track with a fill as wide as the track, slid in
 // from the left so that the visible part is the download's progress, each change animated over a
-// second (the downloader publishes about once a second).
+// second (the downloader publishes about once a second). The track's colour rides along to the
+// right of the fill instead of lying under it: a colour under the fill would show at the clipped
+// rounded ends, where both are drawn only partly, as a fringe around a full bar.
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -53,10 +55,7 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
   return (
     <View
       onLayout={onLayout}
-      style={[
-        { backgroundColor: theme.color('contrast'), borderRadius: 3, overflow: 'hidden' },
-        style,
-      ]}
+      style={[{ borderRadius: 3, overflow: 'hidden' }, style]}
       testID="download-bar"
       role="progressbar"
       aria-label={t('A11y.downloadProgress')}
@@ -65,14 +64,23 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
       aria-valuenow={Math.round(progress)}
     >
       <Animated.View
-        testID="download-bar-fill"
-        style={{
-          width,
-          height: FILL_HEIGHT,
-          backgroundColor: theme.color('primary'),
-          transform: [{ translateX: offset }],
-        }}
-      />
+        testID="download-bar-strip"
+        style={{ flexDirection: 'row', transform: [{ translateX: offset }] }}
+      >
+        <View
+          testID="download-bar-fill"
+          style={{ width, height: FILL_HEIGHT, backgroundColor: theme.color('primary') }}
+        />
+        {/* Long enough to fill the track from the fill's end at any offset down to the hidden one. */}
+        <View
+          testID="download-bar-rest"
+          style={{
+            width: width - HIDDEN_OFFSET,
+            height: FILL_HEIGHT,
+            backgroundColor: theme.color('contrast'),
+          }}
+        />
+      </Animated.View>
     </View>
   );
 }

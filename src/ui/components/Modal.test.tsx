@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as NativeModal, Text } from 'react-native';
 import { render } from '../../../test/render';
+import { setWindow } from '../../../test/window';
 import { BannerHost } from '../messaging/BannerHost';
 import { globalMessageHandler } from '../messaging/globalMessageHandler';
 import { Modal } from './Modal';
@@ -39,6 +40,26 @@ describe('Modal', () => {
     expect(backdrop).toHaveProp('tabIndex', -1);
     expect(backdrop).toHaveProp('aria-hidden', true);
     expect(screen.UNSAFE_getByProps({ 'aria-label': 'Confirm' })).toBeTruthy();
+  });
+});
+
+describe('Modal in a narrow window', () => {
+  it.each<[string, number, `${number}%`]>([
+    ['a wide window keeps the width the dialog asks for', 412, '90%'],
+    ['a narrow one (200 % zoom) gives the box the whole width', 206, '100%'],
+  ])('%s', (_, width, expected) => {
+    const restore = setWindow({ width, fontScale: 1 });
+    try {
+      render(<Modal visible contentStyle={{ width: '90%', maxWidth: '90%' }} />, {
+        navigation: false,
+      });
+      expect(screen.getByTestId('modal-box', { includeHiddenElements: true })).toHaveStyle({
+        width: expected,
+        maxWidth: expected,
+      });
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 // A centred box over a dimmed backdrop. The backdrop is a sibling behind the box, not its parent,
 // so a tap inside the box can never reach it. Content taller than the box scrolls inside it (large
-// text or zoom), rather than running out of the box.
+// text or zoom), rather than running out of the box. In a narrow window (zoom, large text) the box
+// takes the whole width but a thin margin, whatever width the dialog asks for: every pixel across
+// is a letter more on a line.
 import type { ReactNode } from 'react';
 import {
   Modal as NativeModal,
@@ -13,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useEscapeKey } from '../a11y/escapeKey';
+import { useNarrowWindow } from '../narrowWindow';
 import { ModalBanners } from '../messaging/ModalBanners';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
@@ -42,6 +45,7 @@ export function Modal({
   ...windowOptions
 }: ModalProps) {
   const theme = useAppTheme();
+  const narrow = useNarrowWindow();
   useEscapeKey(visible && onEscape !== undefined, onEscape);
   return (
     <NativeModal
@@ -53,7 +57,7 @@ export function Modal({
       {...windowOptions}
       visible={visible}
     >
-      <View style={[styles.backdrop, { padding: theme.spacingNumeric(1) }]}>
+      <View style={[styles.backdrop, { padding: theme.spacingNumeric(narrow ? 0.5 : 1) }]}>
         {/* For pointers only: keyboards close the dialog with Escape, screen readers with its
             buttons or the back action, so the backdrop takes no focus and is not read out. */}
         <Pressable
@@ -75,6 +79,7 @@ export function Modal({
               padding: theme.spacingNumeric(1),
             },
             contentStyle,
+            narrow ? styles.wholeWidth : null,
           ]}
         >
           <ScrollView
@@ -109,6 +114,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.22,
     shadowRadius: 2.22,
   },
+  wholeWidth: { width: '100%', minWidth: '100%', maxWidth: '100%' },
   scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });
