@@ -36,6 +36,7 @@ import { MemoryStorage } from '../test/fakes/storage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { lighthouseScore, type LighthouseScore, type StorageSeed } from './lighthouse';
 import { makeLargeTicket } from './persistence.bench';
+import { seedLocalStorage } from './storageSeed';
 import { buildFloorApp, FLOOR_TEXT_ID } from './webFloor';
 import { bundleSizes, kb } from './webSizes';
 
@@ -70,7 +71,7 @@ const FIRST_SCREEN = {
 };
 
 /** The storage entries the app itself writes for a returning visitor holding a 1 MB ticket. */
-async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
+export async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
   const storage = new MemoryStorage();
   const { store, persistor } = createAppStore(storage, {
     colorScheme: 'light',
@@ -107,12 +108,9 @@ async function coldLoad(
   selector: string,
   { seed = [], throttled, before }: { seed?: StorageSeed; throttled: boolean; before?: string },
 ): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    storageState: { cookies: [], origins: [{ origin, localStorage: seed }] },
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
+    await seedLocalStorage(context, origin, seed);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -205,7 +203,11 @@ function selfSignedCertificate(dir: string): { key: Buffer; cert: Buffer } {
 }
 
 /** HTTPS in front of a local HTTP server: the production build reaches HTTPS only. */
-async function startTlsProxy(dir: string, target: RunningServer): Promise<https.Server> {
+export async function startTlsProxy(
+  dir: string,
+  target: RunningServer,
+  port = 0,
+): Promise<https.Server> {
   const server = https.createServer(selfSignedCertificate(dir), (request, response) => {
     const upstream = http.request(
       {
@@ -223,7 +225,7 @@ async function startTlsProxy(dir: string, target: RunningServer): Promise<https.
     upstream.on('error', () => response.destroy());
     request.pipe(upstream);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return server;
 }
 
