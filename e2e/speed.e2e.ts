@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Request, Route } from 'playwright-core';
+import type { BrowserContext, Request, Route } from 'playwright-core';
 
 import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
@@ -24,6 +24,17 @@ let journey: Journey;
 async function entryScripts(journey: Journey): Promise<string[]> {
   const html = await (await journey.page.request.get(`${journey.server.url}/`)).text();
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/** Holds the app's code back until the returned function is called. */
+async function holdCode(context: BrowserContext): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
 }
 
 describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
@@ -90,12 +101,7 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
     const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
     try {
       // The app's code is held until the page's own request has gone out.
-      let releaseCode = () => undefined as void;
-      const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
-      await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
-        await codeHeld;
-        await route.continue();
-      });
+      const releaseCode = await holdCode(context);
       const page = await context.newPage();
       const asked: Request[] = [];
       page.on('request', (request) => {
@@ -120,12 +126,7 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
   it('draws the header with its logo before the code arrives, and gives way to the app’s', async () => {
     const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
     try {
-      let releaseCode = () => undefined as void;
-      const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
-      await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
-        await codeHeld;
-        await route.continue();
-      });
+      const releaseCode = await holdCode(context);
       const page = await context.newPage();
       const logoAnswer = page.waitForResponse((r) =>
         /\/logo-header\.[0-9a-f]+\.svg$/.test(r.url()),
