@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 export interface LighthouseScore {
   score: number;
@@ -18,13 +18,13 @@ export interface LighthouseScore {
 
 export type StorageSeed = { name: string; value: string }[];
 
-/** Writes the entries into the origin's localStorage of a new Chromium profile. */
-async function seedProfile(
+/** Opens the profile at a same-origin address that loads no app, runs the body there, closes. */
+async function atOrigin<T>(
   executablePath: string,
   profile: string,
   origin: string,
-  seed: StorageSeed,
-) {
+  body: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
@@ -32,14 +32,44 @@ async function seedProfile(
   });
   try {
     const page = await context.newPage();
-    // A same-origin address that loads no app: storage is the origin's, the cache stays cold.
+    // Storage is the origin's, and the HTTP cache stays cold.
     await page.goto(`${origin}/favicon.ico`);
-    await page.evaluate((entries) => {
-      for (const { name, value } of entries) localStorage.setItem(name, value);
-    }, seed);
+    return await body(page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Writes the entries into the origin's localStorage of a new Chromium profile, then reads them
+ * back from a second launch of it: a browser closed under load can lose the last writes (the
+ * large ticket, the terms after it), and a restored screen's score would then be of the terms.
+ */
+async function seedProfile(
+  executablePath: string,
+  profile: string,
+  origin: string,
+  seed: StorageSeed,
+) {
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await atOrigin(executablePath, profile, origin, (page) =>
+      page.evaluate((entries) => {
+        for (const { name, value } of entries) localStorage.setItem(name, value);
+      }, seed),
+    );
+    const missing = await atOrigin(executablePath, profile, origin, (page) =>
+      page.evaluate(
+        (entries) =>
+          entries
+            .filter(({ name, value }) => localStorage.getItem(name) !== value)
+            .map(({ name }) => name),
+        seed,
+      ),
+    );
+    if (missing.length === 0) return;
+    console.error(`seeded profile lost ${missing.join(', ')} (attempt ${attempt}); writing again`);
+  }
+  throw new Error('the profile would not keep its seeded storage');
 }
 
 export async function lighthouseScore(
