@@ -18,17 +18,16 @@ import { DEFAULT_CONTENT_DIR } from '../server/src/app';
 import { startServer, type RunningServer } from '../server/src/start';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { seedLocalStorage } from './storageSeed';
-import { restoredVisitorSeed, startTlsProxy } from './web.bench';
+import {
+  PHONE_CPU_SLOWDOWN,
+  PHONE_NETWORK,
+  restoredVisitorSeed,
+  startTlsProxy,
+  VIEWPORT,
+} from './web.bench';
 import type { StorageSeed } from './lighthouse';
 
 const API_PORT = 9471;
-const VIEWPORT = { width: 412, height: 860 };
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
 const FIRST = {
   ticket: '[data-testid="ticket-page"]',
   terms: '[data-testid="terms-page"]',
@@ -76,7 +75,7 @@ async function load(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (first: Record<string, string>) => {

@@ -49,16 +49,16 @@ const GOAL_LIGHTHOUSE = 95;
 const GOAL_ACCESSIBILITY = 100;
 const GOAL_RESTORE_RATIO = 1.3;
 const FIRST_SCREEN_TIMEOUT_MS = 120_000;
-const VIEWPORT = { width: 412, height: 860 };
+export const VIEWPORT = { width: 412, height: 860 };
 
 // Lighthouse's mobile profile, applied through the DevTools protocol.
-const PHONE_NETWORK = {
+export const PHONE_NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const PHONE_CPU_SLOWDOWN = 4;
+export const PHONE_CPU_SLOWDOWN = 4;
 
 const FIRST_SCREEN = {
   floor: `[data-testid="${FLOOR_TEXT_ID}"]`,
