@@ -25,12 +25,13 @@ import {
   Traveller,
   until,
   visible,
+  CRUISE_EAST_CHANNEL,
+  CRUISE_RIVER,
 } from './steps';
 
 const cruise = readTour('river-cruise.json');
-const RIVER = 18.2705;
-// East of every landmark of the cruise: the way back around Willow Island.
-const EAST_CHANNEL = 18.275;
+const RIVER = CRUISE_RIVER;
+const EAST_CHANNEL = CRUISE_EAST_CHANNEL;
 const FIRST = cruise.pois[0].id;
 const review = 'Heard every word of it with a screen reader on the upper deck.';
 

@@ -33,12 +33,13 @@ import {
   Traveller,
   until,
   visible,
+  CRUISE_EAST_CHANNEL,
+  CRUISE_RIVER,
 } from './steps';
 
 const cruise = readTour('river-cruise.json');
-const RIVER = 18.2705;
-// East of every landmark of the cruise: the way back around Willow Island.
-const EAST_CHANNEL = 18.275;
+const RIVER = CRUISE_RIVER;
+const EAST_CHANNEL = CRUISE_EAST_CHANNEL;
 
 let journey: Journey;
 let page: Journey['page'];

@@ -383,6 +383,11 @@ type MediaIndex = {
   files: { id: number; file: string; extension: string; size: number; seconds?: number }[];
 };
 
+// The river cruise's course: the river's longitude, and one east of every landmark (the way back
+// around Willow Island).
+export const CRUISE_RIVER = 18.2705;
+export const CRUISE_EAST_CHANNEL = 18.275;
+
 export function readTour(fileName: string): TourFile {
   return JSON.parse(
     readFileSync(path.join(DEFAULT_CONTENT_DIR, 'tours', fileName), 'utf8'),
