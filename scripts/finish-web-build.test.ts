@@ -120,21 +120,21 @@ describe('the files of a returning visitor’s first screens, written into the p
     fs.writeFileSync(path.join(dir, name), name.endsWith('.png') ? png : 'x');
   };
   const ART = 'assets/assets/bottom-art-1.0123abcd.png';
-  const LIST = '_expo/static/js/web/PoiList-4567cdef.js';
+  const APP = '_expo/static/js/web/fullApp-4567cdef.js';
 
-  it('are the hashed ticket art, with its proportions, and landmark list chunk', () => {
+  it('are the hashed ticket art, with its proportions, and the app’s chunk', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
-    [ART, `${ART}.br`, 'assets/assets/bottom-art-1.0123abcd@2x.png', LIST, `${LIST}.map`].forEach(
+    [ART, `${ART}.br`, 'assets/assets/bottom-art-1.0123abcd@2x.png', APP, `${APP}.map`].forEach(
       file,
     );
     fillStartFiles(dir);
     expect(page()).toContain(
-      `        var startFiles = {"ticketArt":"/${ART}","landmarkList":"/${LIST}","ticketArtRatio":"540 / 200"};\n`,
+      `        var startFiles = {"ticketArt":"/${ART}","app":"/${APP}","ticketArtRatio":"540 / 200"};\n`,
     );
   });
 
   it.each([
-    ['the art', [LIST]],
+    ['the art', [APP]],
     ['the chunk', [ART]],
   ])('fail the build without %s', (_case, files) => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
@@ -144,7 +144,7 @@ describe('the files of a returning visitor’s first screens, written into the p
 
   it('fail the build when the art is not a PNG file', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
-    file(LIST);
+    file(APP);
     fs.mkdirSync(path.dirname(path.join(dir, ART)), { recursive: true });
     fs.writeFileSync(path.join(dir, ART), 'GIF89a not a png at all');
     expect(() => fillStartFiles(dir)).toThrow(/not a PNG/);

@@ -13,12 +13,9 @@ import axios, {
 } from 'axios';
 import { DEFAULT_LOCALE, t } from '../i18n';
 import type { LanguagesState } from '../store/languages';
+import { CLIENT_ID, REQUEST_TIMEOUT_MS, type IdentityHeaders } from './identity';
 
-/** Sent in the "Client-Id" header of every request. */
-export const CLIENT_ID = 'tavorin';
-
-/** A request without an answer after this long fails as a network failure. */
-export const REQUEST_TIMEOUT_MS = 15000;
+export { CLIENT_ID, REQUEST_TIMEOUT_MS, type IdentityHeaders };
 
 /** The normalised result of every JSON server call. */
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
@@ -72,12 +69,6 @@ export interface ApiClient {
   identityHeaders(): Promise<IdentityHeaders>;
   /** The underlying instance (tests point it at the local server). */
   readonly http: AxiosInstance;
-}
-
-export interface IdentityHeaders {
-  'Accept-Language': string;
-  'Device-Id': string;
-  'Client-Id': string;
 }
 
 /** Per-call settings; tests shorten the time-out with it. */

@@ -1,7 +1,7 @@
 // Text in a typography variant and a palette colour of the current theme (its text shade, where the
 // palette colour itself would not read). Headlines and titles are headings for screen readers.
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import type { ColorName, TypographyVariant } from '../theme/types';
 
 export interface TextProps extends NativeTextProps {

@@ -1,0 +1,39 @@
+// The whole app, started on the web once the first-visit start hands over to it (or at once, when
+// the visit is not a first one). Loaded as a chunk of its own: the store, the navigator, the HTTP
+// client and everything behind the first screen.
+import type { ComponentType } from 'react';
+import { takeEarlyRequest } from '../../api/earlyAnswer';
+import { registerPlaybackService } from '../../audio/setup';
+import { chooseLanguage } from '../../screens/LanguageSelector/useLanguageSelector';
+import { selectLanguages } from '../../store/languages';
+import { createApp } from '../App';
+import { startApp } from '../startup';
+
+/** What the visitor did on the first-visit start before it handed over. */
+export interface Handover {
+  /** The language picked there. */
+  pick?: string;
+  /** The list was pulled to load again. */
+  reload?: boolean;
+}
+
+/**
+ * Starts the app and returns its root, once it can draw what follows the handover: the language
+ * list loaded into the store (from the page's early answer, as the app's own screen would load it)
+ * and the pick made, so the app opens where that pick leads.
+ */
+export async function startFullApp(handover?: Handover): Promise<ComponentType> {
+  const started = startApp();
+  registerPlaybackService();
+  if (handover !== undefined) {
+    const { store, persistor, services } = started;
+    await persistor.restored;
+    // A pull asks the server again rather than taking the page's answer.
+    if (handover.reload === true) takeEarlyRequest('/languages');
+    if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
+      await store.dispatch(services.loads.loadLanguagesAsync());
+    }
+    if (handover.pick !== undefined) await chooseLanguage(store.dispatch, handover.pick);
+  }
+  return createApp(started);
+}
