@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { apiAddresses } from './build-web';
-import { fillApiBase, fillShellLogo, fillStartFiles } from './finish-web-build';
+import { deferSharedChunk, fillApiBase, fillShellLogo, fillStartFiles } from './finish-web-build';
 
 const PAGE = [
   '<!doctype html><head></head><body><script>',
@@ -153,5 +153,35 @@ describe('the files of a returning visitor’s first screens, written into the p
   it('leave a page without the line as it is', () => {
     fillStartFiles(dir);
     expect(page()).toBe(PAGE);
+  });
+});
+
+describe('the bundler’s shared chunk, taken off the page’s start', () => {
+  const LINE = '<script>\n        var appScripts = []; // written by the build\n</script>';
+  const tag = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
+  const SCRIPTS =
+    tag('__expo-metro-runtime-0123abcd') + tag('__common-4567cdef') + tag('index-89abcdef');
+
+  it('is listed for the app to load before its chunk, and no longer loaded at start', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), `${LINE}\n${SCRIPTS}`);
+    deferSharedChunk(dir);
+    expect(page()).toBe(
+      '<script>\n        var appScripts = ["/_expo/static/js/web/__common-4567cdef.js"];\n</script>\n' +
+        tag('__expo-metro-runtime-0123abcd') +
+        tag('index-89abcdef'),
+    );
+  });
+
+  it('leaves an empty list where the bundler made none', () => {
+    const scripts = tag('index-89abcdef');
+    fs.writeFileSync(path.join(dir, 'index.html'), `${LINE}\n${scripts}`);
+    deferSharedChunk(dir);
+    expect(page()).toBe(`<script>\n        var appScripts = [];\n</script>\n${scripts}`);
+  });
+
+  it('leaves a page without the line as it is, shared chunk and all', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), SCRIPTS);
+    deferSharedChunk(dir);
+    expect(page()).toBe(SCRIPTS);
   });
 });

@@ -12,3 +12,16 @@ export type SystemColorScheme = string | null | undefined;
 export function initialThemeState(systemScheme: SystemColorScheme): ThemeState {
   return { mode: systemScheme === 'dark' ? 'dark' : 'light' };
 }
+
+/** The mode of a stored theme section's text; nothing when there is none or it is unreadable. */
+export function storedThemeMode(text: string | null): ThemeMode | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    const mode =
+      typeof value === 'object' && value !== null ? (value as ThemeState).mode : undefined;
+    return mode === 'light' || mode === 'dark' ? mode : undefined;
+  } catch {
+    return undefined;
+  }
+}

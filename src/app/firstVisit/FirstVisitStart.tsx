@@ -3,23 +3,27 @@
 // answer, while the rest of the app (store, navigator, HTTP client, every other screen) arrives
 // behind it; the same list, header and theme as the app's own screen. A pick, a pull or a fault
 // hands over to the whole app, which takes it from there (./webRoot.tsx).
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Language } from '../../api/model';
 import { t } from '../../i18n';
 import { LanguageList } from '../../screens/LanguageSelector/LanguageList';
 import { getSystemColorScheme } from '../../store/colorScheme';
-import { initialThemeState } from '../../store/themeState';
+import { initialThemeState, type ThemeMode } from '../../store/themeState';
 import { DocumentAccessibility } from '../../ui/a11y/DocumentAccessibility';
+import { documentTitle } from '../../ui/a11y/documentTitle';
 import { Text } from '../../ui/components/Text';
 import { baseTheme } from '../../ui/theme/baseTheme';
 import { ThemeProvider, useAppTheme } from '../../ui/theme/ThemeContext';
 import { HeaderBar } from '../navigation/AppHeader';
+import { routeTitle } from '../navigation/routes';
 import { useFontLoader } from '../useFontLoader';
 import { useHeaderLook } from '../navigation/useHeaderLook';
 
 export interface FirstVisitStartProps {
+  /** The mode stored by an earlier visit that never picked a language; else the system's. */
+  storedMode?: ThemeMode;
   /** The server's languages; undefined while they are on their way. */
   languages: readonly Language[] | undefined;
   /** Set while the visitor's pick waits for the rest of the app. */
@@ -31,10 +35,15 @@ export interface FirstVisitStartProps {
 }
 
 export function FirstVisitStart(props: FirstVisitStartProps) {
-  // A first visit opens in the system's mode, as the store would settle it.
-  const [mode] = useState(() => initialThemeState(getSystemColorScheme()).mode);
+  // The mode the store settles on: a stored one, else the system's.
+  const [mode] = useState(() => props.storedMode ?? initialThemeState(getSystemColorScheme()).mode);
   // The app's faces are declared, never waited for.
   useFontLoader();
+  // The page is titled as the app's own language screen is.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.title = documentTitle({ title: routeTitle('LanguageSelector', undefined) });
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider theme={baseTheme} mode={mode}>
@@ -51,7 +60,12 @@ function FirstVisitScreen({ languages, picked, failed, onPick, onRefresh }: Firs
   return (
     <View style={[styles.fill, { backgroundColor: theme.color('background') }]}>
       <HeaderBar look={look} title={look.renderLogo()} />
-      <View role="main" style={styles.fill} aria-busy={picked !== undefined}>
+      <View
+        role="main"
+        style={styles.fill}
+        aria-busy={picked !== undefined}
+        testID="first-visit-start"
+      >
         {failed ? (
           <Text role="alert" style={styles.failure} testID="first-visit-failure">
             {t('Ticket.NETWORK_ERROR')}

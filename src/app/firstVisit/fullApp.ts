@@ -17,23 +17,36 @@ export interface Handover {
   reload?: boolean;
 }
 
+/** The whole app, started but not yet drawn. */
+export interface RunningApp {
+  /**
+   * The app's root, once it can draw what follows the handover: the language list loaded into the
+   * store (from the page's early answer, as the app's own screen would load it) and the pick made,
+   * so the app opens where that pick leads.
+   */
+  open(handover?: Handover): Promise<ComponentType>;
+}
+
 /**
- * Starts the app and returns its root, once it can draw what follows the handover: the language
- * list loaded into the store (from the page's early answer, as the app's own screen would load it)
- * and the pick made, so the app opens where that pick leads.
+ * Starts the app: start-up runs at once (the store's restore with it, which also settles and
+ * stores the first visit's theme), drawing waits for `open`.
  */
-export async function startFullApp(handover?: Handover): Promise<ComponentType> {
+export function startFullApp(): RunningApp {
   const started = startApp();
   registerPlaybackService();
-  if (handover !== undefined) {
-    const { store, persistor, services } = started;
-    await persistor.restored;
-    // A pull asks the server again rather than taking the page's answer.
-    if (handover.reload === true) takeEarlyRequest('/languages');
-    if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
-      await store.dispatch(services.loads.loadLanguagesAsync());
-    }
-    if (handover.pick !== undefined) await chooseLanguage(store.dispatch, handover.pick);
-  }
-  return createApp(started);
+  return {
+    async open(handover) {
+      if (handover !== undefined) {
+        const { store, persistor, services } = started;
+        await persistor.restored;
+        // A pull asks the server again rather than taking the page's answer.
+        if (handover.reload === true) takeEarlyRequest('/languages');
+        if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
+          await store.dispatch(services.loads.loadLanguagesAsync());
+        }
+        if (handover.pick !== undefined) await chooseLanguage(store.dispatch, handover.pick);
+      }
+      return createApp(started);
+    },
+  };
 }

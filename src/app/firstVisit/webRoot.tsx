@@ -11,9 +11,11 @@ import { CLIENT_ID } from '../../api/identity';
 import type { Language } from '../../api/model';
 import { DEFAULT_LOCALE } from '../../i18n';
 import { ErrorBoundary } from '../../ui/components/ErrorBoundary';
+import { sectionStorageKey } from '../../store/storageKeys';
+import { storedThemeMode, type ThemeMode } from '../../store/themeState';
 import { readAppConfig } from '../config';
 import { FirstVisitStart } from './FirstVisitStart';
-import type { Handover } from './fullApp';
+import type { Handover, RunningApp } from './fullApp';
 
 const LANGUAGES = '/languages';
 // The addresses a first visit opens on: the site's root and the language list's own.
@@ -70,6 +72,19 @@ function loadFullApp(): Promise<typeof import('./fullApp')> {
   return fullApp;
 }
 
+let running: Promise<RunningApp> | undefined;
+
+/** The whole app, started once it has arrived; a failed fetch is tried again on the next call. */
+function runFullApp(): Promise<RunningApp> {
+  running ??= loadFullApp()
+    .then((module) => module.startFullApp())
+    .catch((error: unknown) => {
+      running = undefined;
+      throw error;
+    });
+  return running;
+}
+
 /**
  * The languages of the page's early answer, where this is a first visit and the answer is the one
  * the app would have asked for itself and holds a usable list; otherwise undefined (the whole app
@@ -99,14 +114,13 @@ type Start = { phase: 'waiting' } | { phase: 'list'; languages: Language[] };
 export interface WebRootProps {
   /** The visit's first-visit languages (see firstVisitLanguages); undefined: not a first visit. */
   firstVisit: Promise<Language[] | undefined> | undefined;
-  /** The whole app, started with what the visitor did before (./fullApp.ts). */
-  startFullApp?: (handover?: Handover) => Promise<ComponentType>;
+  /** The theme mode an earlier visit stored, if any. */
+  storedMode?: ThemeMode;
+  /** The whole app, fetched and started once (./fullApp.ts); drawn once it is opened. */
+  runFullApp?: () => Promise<RunningApp>;
 }
 
-const defaultStart = (handover?: Handover) =>
-  loadFullApp().then((module) => module.startFullApp(handover));
-
-export function WebRoot({ firstVisit, startFullApp = defaultStart }: WebRootProps) {
+export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }: WebRootProps) {
   const [start, setStart] = useState<Start>({ phase: 'waiting' });
   const [App, setApp] = useState<ComponentType>();
   const [picked, setPicked] = useState<string>();
@@ -118,18 +132,20 @@ export function WebRoot({ firstVisit, startFullApp = defaultStart }: WebRootProp
       if (handingOver.current) return;
       handingOver.current = true;
       setFailed(false);
-      startFullApp(handover).then(
-        (root) => setApp(() => root),
-        () => {
-          // The rest of the app did not arrive (the network went): the list stays, says so, and
-          // the next pick tries again.
-          handingOver.current = false;
-          setPicked(undefined);
-          setFailed(true);
-        },
-      );
+      run()
+        .then((app) => app.open(handover))
+        .then(
+          (root) => setApp(() => root),
+          () => {
+            // The rest of the app did not arrive (the network went): the list stays, says so, and
+            // the next pick tries again.
+            handingOver.current = false;
+            setPicked(undefined);
+            setFailed(true);
+          },
+        );
     },
-    [startFullApp],
+    [run],
   );
 
   useEffect(() => {
@@ -148,13 +164,14 @@ export function WebRoot({ firstVisit, startFullApp = defaultStart }: WebRootProp
     };
   }, [firstVisit, handOver]);
 
-  // Once the list is up, the rest of the app is fetched behind it, so a pick rarely waits.
+  // Once the list is up, the rest of the app is fetched and started behind it (its store restored,
+  // the first visit's theme settled and stored), so a pick rarely waits.
   const listed = start.phase === 'list';
   useEffect(() => {
     if (!listed) return;
-    const timer = setTimeout(() => void loadFullApp().catch(() => undefined), 0);
+    const timer = setTimeout(() => void run().catch(() => undefined), 0);
     return () => clearTimeout(timer);
-  }, [listed]);
+  }, [listed, run]);
 
   if (App !== undefined) return <App />;
   if (firstVisit === undefined) return null;
@@ -162,6 +179,7 @@ export function WebRoot({ firstVisit, startFullApp = defaultStart }: WebRootProp
     // A fault in the small start hands over to the whole app, which has its own boundaries.
     <ErrorBoundary fallback={null} onError={() => handOver()}>
       <FirstVisitStart
+        storedMode={storedMode}
         languages={start.phase === 'list' ? start.languages : undefined}
         picked={picked}
         failed={failed}
@@ -185,7 +203,17 @@ export function createWebRoot(): ComponentType {
         createDeviceIdSource(AsyncStorage).getDeviceId(),
       ).catch(() => undefined)
     : undefined;
+  const storedMode = first ? storedThemeMode(readStored(sectionStorageKey('theme'))) : undefined;
   return function Root() {
-    return <WebRoot firstVisit={firstVisit} />;
+    return <WebRoot firstVisit={firstVisit} storedMode={storedMode} />;
   };
+}
+
+// The web's storage (what the app's key-value storage keeps its entries in), read at once.
+function readStored(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
 }

@@ -5,7 +5,7 @@ import { CategoryList } from '../../screens/CategoryList/CategoryList';
 import { FaqList } from '../../screens/FaqList/FaqList';
 import { LanguageSelector } from '../../screens/LanguageSelector/LanguageSelector';
 import { PoiList } from '../../screens/PoiList/PoiList';
-import { PoiMapScreen } from '../../screens/PoiMap/PoiMapScreen';
+import { PoiMap } from '../../screens/PoiMap/PoiMap';
 import { RateUsForm } from '../../screens/PoiList/RateUsForm';
 import { Terms } from '../../screens/Terms/Terms';
 import { Ticket } from '../../screens/Ticket/Ticket';
@@ -24,6 +24,6 @@ export const SCREENS: ScreenTable = {
   CategoryList: withScreenBoundary(CategoryList),
   TravelGuideList: withScreenBoundary(TravelGuideList),
   PoiList: withScreenBoundary(PoiList),
-  PoiMap: withScreenBoundary(PoiMapScreen),
+  PoiMap: withScreenBoundary(PoiMap),
   RateUsForm: withScreenBoundary(RateUsForm),
 };
