@@ -4,7 +4,8 @@
 import type { ComponentType } from 'react';
 import { takeEarlyRequest } from '../../api/earlyAnswer';
 import { registerPlaybackService } from '../../audio/setup';
-import { chooseLanguage } from '../../screens/LanguageSelector/useLanguageSelector';
+import { loadTranslation } from '../../i18n';
+import { handOverPick } from '../../screens/LanguageSelector/handedOverPick';
 import { selectLanguages } from '../../store/languages';
 import { createApp } from '../App';
 import { startApp } from '../startup';
@@ -21,8 +22,8 @@ export interface Handover {
 export interface RunningApp {
   /**
    * The app's root, once it can draw what follows the handover: the language list loaded into the
-   * store (from the page's early answer, as the app's own screen would load it) and the pick made,
-   * so the app opens where that pick leads.
+   * store (from the page's early answer, as the app's own screen would load it), and a pick left
+   * for the app's language screen to make.
    */
   open(handover?: Handover): Promise<ComponentType>;
 }
@@ -44,7 +45,12 @@ export function startFullApp(): RunningApp {
         if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
           await store.dispatch(services.loads.loadLanguagesAsync());
         }
-        if (handover.pick !== undefined) await chooseLanguage(store.dispatch, handover.pick);
+        if (handover.pick !== undefined) {
+          // The app opens on its own language list and makes the pick there; the picked
+          // language's texts are fetched first, so the pick moves on at once.
+          await loadTranslation(handover.pick);
+          handOverPick(handover.pick);
+        }
       }
       return createApp(started);
     },

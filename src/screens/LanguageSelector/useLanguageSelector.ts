@@ -16,7 +16,7 @@ import { useServices } from '../services';
  * the choice redraws is already in the picked language; on the web its table may first have to
  * arrive.
  */
-export function chooseLanguage(dispatch: AppDispatch, code: string): Promise<unknown> {
+function chooseLanguage(dispatch: AppDispatch, code: string): Promise<unknown> {
   const choose = () => {
     setLocale(code);
     return dispatch(selectLanguageAction(code));
