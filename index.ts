@@ -1,4 +1,4 @@
-// The entry point: the platform's start (src/app/boot.ts; on the web, boot.web.ts).
+// The entry point: the platform's start (src/app/boot.ts; on Android, boot.native.ts).
 import { boot } from './src/app/boot';
 
 boot();

@@ -1,11 +1,8 @@
-// Android: start-up runs first, while the code loads; then the root component is registered over
-// what it made, and after it the remote-control service of the audio player.
+// The web: the root decides between the first-visit start and the whole app, which comes as a
+// chunk of its own and runs start-up when it arrives (./firstVisit/webRoot.tsx).
 import { registerRootComponent } from 'expo';
-import { registerPlaybackService } from '../audio/setup';
-import { createApp } from './App';
-import { startApp } from './startup';
+import { createWebRoot } from './firstVisit/webRoot';
 
 export function boot(): void {
-  registerRootComponent(createApp(startApp()));
-  registerPlaybackService();
+  registerRootComponent(createWebRoot());
 }
