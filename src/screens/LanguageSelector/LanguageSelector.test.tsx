@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import type { Language } from '../../api/model';
 import { getLocale, setLocale, t } from '../../i18n';
 import { createTestStore, render } from '../../../test/render';
 import { setUpTestServer } from '../../../test/server';
@@ -35,6 +36,18 @@ function drawSelector(store: Awaited<ReturnType<typeof createTestStore>>) {
   );
 }
 
+const ENGLISH_GERMAN: Language[] = [
+  { code: 'en', name: 'English' },
+  { code: 'de', name: 'Deutsch' },
+];
+
+/** A store holding a stored language list, and the terms accepted or not. */
+function storeWithLanguages(data: Language[], termsAccepted = false) {
+  return createTestStore({
+    sections: { terms: { accepted: termsAccepted }, languages: { status: 'idle', data } },
+  });
+}
+
 describe('LanguageSelector', () => {
   it('on a first start without network shows the message and the hint, and a pull loads', async () => {
     pointClientAt(OFFLINE);
@@ -60,17 +73,10 @@ describe('LanguageSelector', () => {
   });
 
   it('shows a stored list as it is, without asking the server; a code without a flag shows its name', async () => {
-    const store = await createTestStore({
-      sections: {
-        languages: {
-          status: 'idle',
-          data: [
-            { code: 'en', name: 'English' },
-            { code: 'eo', name: 'Esperanto' },
-          ],
-        },
-      },
-    });
+    const store = await storeWithLanguages([
+      { code: 'en', name: 'English' },
+      { code: 'eo', name: 'Esperanto' },
+    ]);
     drawSelector(store);
 
     expect(await screen.findByTestId('language-item-eo')).toHaveTextContent(/^Esperanto/);
@@ -86,18 +92,7 @@ describe('LanguageSelector', () => {
   ])(
     'a pick sets the locale, then stores the choice, then leads to $next',
     async ({ termsAccepted, next }) => {
-      const store = await createTestStore({
-        sections: {
-          terms: { accepted: termsAccepted },
-          languages: {
-            status: 'idle',
-            data: [
-              { code: 'en', name: 'English' },
-              { code: 'de', name: 'Deutsch' },
-            ],
-          },
-        },
-      });
+      const store = await storeWithLanguages(ENGLISH_GERMAN, termsAccepted);
       // The locale in force at the moment the choice reaches the store.
       const seen: (string | undefined)[] = [];
       store.subscribe(() => {
@@ -116,17 +111,7 @@ describe('LanguageSelector', () => {
   );
 
   it('makes a pick handed over by the web’s first-visit start as its own, once', async () => {
-    const store = await createTestStore({
-      sections: {
-        languages: {
-          status: 'idle',
-          data: [
-            { code: 'en', name: 'English' },
-            { code: 'de', name: 'Deutsch' },
-          ],
-        },
-      },
-    });
+    const store = await storeWithLanguages(ENGLISH_GERMAN);
     handOverPick('de');
     drawSelector(store);
 
