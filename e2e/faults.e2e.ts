@@ -1,6 +1,7 @@
 // A server in trouble, as the visitor meets it on the first screen: an error answer shows the
 // server's message in the message dialog; an answer that never comes in time shows the network
-// message once the app's 15 s request time-out has run out.
+// message once the app's 15 s request time-out has run out. And a network gone between the first
+// screen and the rest of the app: a pick says so, and is made once the code can come.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -55,6 +56,40 @@ describe('a server in trouble', { timeout: 5 * 60_000 }, () => {
       await journey.shot('faults-02-network-message');
       await tap(page, 'global-dialog-ok');
       delete server.faults.slow;
+    },
+  );
+
+  it(
+    'a first visit’s pick waits for the rest of the app, says so when it cannot come, and goes on once it can',
+    { timeout: 90_000 },
+    async () => {
+      const { browser, server } = journey;
+      // The page's own context: no service worker that could hand over the code from its cache.
+      const context = await browser.newContext({ serviceWorkers: 'block' });
+      try {
+        let cut = true;
+        await context.route('**/_expo/static/js/web/fullApp-*.js', (route) =>
+          cut ? route.abort('internetdisconnected') : route.continue(),
+        );
+        const page = await context.newPage();
+        await page.goto(`${server.url}/`);
+        await tap(page, 'language-item-de');
+        const failure = await visible(page, 'first-visit-failure');
+        assert.equal(await failure.innerText(), en.Ticket.NETWORK_ERROR);
+        // The list stays, and nothing was chosen yet.
+        await visible(page, 'language-item-de');
+        await journey.shot('faults-03-app-code-cut-off');
+
+        cut = false;
+        await tap(page, 'language-item-de');
+        await visible(page, 'terms-name');
+        await gone(page, 'first-visit-failure');
+        // Back from the terms is the language list, as on a pick made in the app itself.
+        await page.goBack();
+        await visible(page, 'language-item-de');
+      } finally {
+        await context.close();
+      }
     },
   );
 

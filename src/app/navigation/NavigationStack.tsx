@@ -30,7 +30,7 @@ import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/languages';
 import { selectTermsAccepted } from '../../store/terms';
-import { afterHistoryRecorded } from './afterLinking';
+import { afterHistoryRecorded } from '../../screens/afterLinking';
 import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';

@@ -1,6 +1,7 @@
 // The language list: every language the server offers, with its flag. Picking one switches the
 // app's texts and the server's content to it and moves on.
 import { useEffect } from 'react';
+import { afterHistoryRecorded } from '../afterLinking';
 import type { RootStackScreenProps } from '../navigation';
 import { takeHandedOverPick } from './handedOverPick';
 import { LanguageList } from './LanguageList';
@@ -10,19 +11,25 @@ export function LanguageSelector({ navigation }: RootStackScreenProps<'LanguageS
   const { languages, selectLanguage, termsAccepted, loading, load } = useLanguageSelector();
 
   const pick = (code: string) => {
-    void selectLanguage(code);
-    // A new code also rebuilds the stack at its first screen, which follows the same rule.
     navigation.navigate(termsAccepted ? 'Ticket' : 'Terms');
+    // The new code rebuilds the stack at its first screen, by the same rule. It is stored once the
+    // browser's history holds the screen just pushed, so that back returns to this list whether
+    // the language's texts were at hand or had to arrive first.
+    afterHistoryRecorded(() => void selectLanguage(code));
   };
 
   // A pick the web's first-visit start took before the app was there is made here, as if on
-  // this screen.
-  useEffect(() => {
-    const code = takeHandedOverPick();
-    if (code !== undefined) pick(code);
+  // this screen: once the browser's history holds this screen, so that back returns to it.
+  useEffect(
+    () =>
+      afterHistoryRecorded(() => {
+        const code = takeHandedOverPick();
+        if (code !== undefined) pick(code);
+      }),
     // Only when the screen is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   return <LanguageList languages={languages} onPick={pick} loading={loading} onRefresh={load} />;
 }
