@@ -23,8 +23,11 @@ const NO_POIS: Poi[] = [];
 
 /** Closed rows that fill a phone's screen, about. */
 export const SCREENFUL_OF_ROWS = 8;
-/** Rows drawn per step after the first drawing: each row is a few milliseconds of a phone's work. */
-export const ROWS_PER_BATCH = 2;
+/**
+ * Rows drawn per step after the first drawing: one step of one row is about 50 ms of a throttled
+ * phone's work (most of it the commit's walk over the screens), two made a long task of each.
+ */
+export const ROWS_PER_BATCH = 1;
 
 /**
  * How many rows the list's first drawing holds: a screenful, and at least up to the opened and the
@@ -95,7 +98,7 @@ export function PoiList() {
           keyExtractor={(poi) => String(poi.id)}
           // Every row is built and kept, since each follows the tour by itself and must be there
           // to scroll to; but the first drawing holds only a screenful (and the rows the tour is
-          // at), the others following a few at a time, so no single task draws the whole list.
+          // at), the others following one at a time, so no single task draws the whole list.
           initialNumToRender={firstRows}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={pois.length * 2 + 1}
