@@ -235,7 +235,9 @@ async function main(): Promise<void> {
         console.log(
           `${screen} run ${round + 1}: ${score.score}; FCP ${ms(score.fcpMs)} ms, ` +
             `LCP ${ms(score.lcpMs)} ms, TBT ${ms(score.tbtMs)} ms, ` +
-            `SI ${ms(lhr.audits['speed-index']?.numericValue)} ms`,
+            `SI ${ms(lhr.audits['speed-index']?.numericValue)} ms, ` +
+            `CLS ${(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3)}; ` +
+            `accessibility ${score.accessibility}`,
         );
         for (const line of [...describe(lhr), ...describeTrace(traceEvents)]) console.log(line);
         if (reports) {
