@@ -27,6 +27,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // React Native's environment, keeping Node's fetch for the tests' HTTP clients.
+      testEnvironment: '<rootDir>/test/environment.cjs',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/teardown.ts'],
       transformIgnorePatterns: [

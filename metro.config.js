@@ -23,26 +23,22 @@ if (channel !== 'development') {
   };
 }
 
-// Web only, two libraries get a smaller module than the one they ask for:
-// - the popup menu's prebuilt bundle asks for all of react-native at once, which would keep every
-//   react-native-web export in the bundle; it gets a module with only the names it uses;
-// - axios's fetch adapter is left out: a browser's requests take its XMLHttpRequest adapter.
+// Web only, the popup menu's prebuilt bundle asks for all of react-native at once, which would
+// keep every react-native-web export in the bundle; it gets a module with only the names it uses.
 {
   const inPackage = (file, name) =>
     file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
   const menuShim = path.join(__dirname, 'metro', 'popupMenuReactNative.js');
-  const noFetch = path.join(__dirname, 'metro', 'axiosWithoutFetch.js');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolve = upstream ?? context.resolveRequest;
     const origin = context.originModulePath;
-    if (platform === 'web') {
-      if (moduleName === 'react-native' && inPackage(origin, 'react-native-popup-menu')) {
-        return resolve(context, menuShim, platform);
-      }
-      if (moduleName === './fetch.js' && inPackage(origin, 'axios')) {
-        return resolve(context, noFetch, platform);
-      }
+    if (
+      platform === 'web' &&
+      moduleName === 'react-native' &&
+      inPackage(origin, 'react-native-popup-menu')
+    ) {
+      return resolve(context, menuShim, platform);
     }
     return resolve(context, moduleName, platform);
   };

@@ -2,7 +2,9 @@
 // installed packages, built and served the same way) measured in the same run:
 //   - time to the first screen on a throttled phone profile (1.6 Mbps, 150 ms round trip, 4x CPU),
 //     cold (fresh profile: no HTTP cache, no service worker), floor and app alternated; the app's
-//     first screen counts once it shows the server's languages, which it needs to be of use;
+//     first screen counts once it shows the server's languages, which it needs to be of use, and
+//     a language picked the moment it shows is timed to the terms (the rest of the app arrives
+//     behind the first screen);
 //   - a returning visitor's first screen on the same profile: the ticket screen, and the landmark
 //     list of a tour left running;
 //   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
@@ -19,7 +21,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web';
 import { DEFAULT_CONTENT_DIR } from '../server/src/app';
@@ -67,6 +69,7 @@ const FIRST_SCREEN = {
   start: '[data-testid^="language-item-"]',
   startList: '[data-testid="language-list"]',
   ticket: '[data-testid="ticket-page"]',
+  terms: '[data-testid="terms-name"]',
   landmarks: '[data-testid="poi-list"]',
 };
 
@@ -96,6 +99,14 @@ interface Load {
   bytes: number;
   /** When the `before` selector was first drawn, if one was given. */
   beforeMs?: number;
+  /** From a tap at the first screen to the next screen, if a `pick` was given. */
+  pickMs?: number;
+}
+
+/** A tap made as soon as the first screen is drawn, and what it leads to. */
+interface Pick {
+  tap: string;
+  next: string;
 }
 
 /**
@@ -106,7 +117,12 @@ async function coldLoad(
   browser: Browser,
   origin: string,
   selector: string,
-  { seed = [], throttled, before }: { seed?: StorageSeed; throttled: boolean; before?: string },
+  {
+    seed = [],
+    throttled,
+    before,
+    pick,
+  }: { seed?: StorageSeed; throttled: boolean; before?: string; pick?: Pick },
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
@@ -148,7 +164,12 @@ async function coldLoad(
       const ms = seen[seen.length - 1] ?? NaN;
       // Drawn in the same frame as the selector when its own frame went unseen.
       const beforeMs = before === undefined ? undefined : (seen[0] ?? ms);
-      return { ms, bytes, beforeMs };
+      return {
+        ms,
+        bytes,
+        beforeMs,
+        pickMs: pick === undefined ? undefined : await tapThrough(page, pick),
+      };
     } catch (error) {
       const drawn = await page
         .evaluate(() =>
@@ -163,6 +184,18 @@ async function coldLoad(
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds from a tap to the first frame of what it leads to. */
+async function tapThrough(page: Page, { tap, next }: Pick): Promise<number> {
+  const tapped = await page.evaluate(() => performance.now());
+  await page.locator(tap).first().click();
+  const handle = await page.waitForFunction(
+    (sel: string) => (document.querySelector(sel) ? performance.now() : null),
+    next,
+    { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
+  );
+  return ((await handle.jsonValue()) as number) - tapped;
 }
 
 function median(values: number[]): number {
@@ -234,6 +267,7 @@ interface Side {
   origin: string;
   selector: string;
   before?: string;
+  pick?: Pick;
   loads: Load[];
 }
 
@@ -284,6 +318,8 @@ export async function run(): Promise<void> {
       origin: appWeb.url,
       selector: FIRST_SCREEN.start,
       before: FIRST_SCREEN.startList,
+      // The visitor picks a language the moment the list shows.
+      pick: { tap: FIRST_SCREEN.start, next: FIRST_SCREEN.terms },
       loads: [],
     };
     for (const side of [floor, app]) {
@@ -295,6 +331,7 @@ export async function run(): Promise<void> {
           await coldLoad(browser, side.origin, side.selector, {
             throttled: true,
             before: side.before,
+            pick: side.pick,
           }),
         );
       }
@@ -319,7 +356,8 @@ export async function run(): Promise<void> {
       );
     }
     // A returning visitor on the throttled phone: the ticket screen, and the landmark list that
-    // a tour left running reopens over it (its screen is a code chunk of its own).
+    // a tour left running reopens over it (both with the app's chunk, which the page asks for at
+    // once).
     const tourSeed = await restoredVisitorSeed(true);
     const returning: Record<'ticket' | 'landmarks', number[]> = { ticket: [], landmarks: [] };
     for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
@@ -371,6 +409,11 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  ratio ${firstRatio.toFixed(2)} (goal <= ${GOAL_FLOOR_RATIO}: ${met(firstRatio <= GOAL_FLOOR_RATIO)})`,
+    );
+    const pickMs = app.loads.map((l) => l.pickMs ?? NaN);
+    console.log(
+      `  a language picked the moment the list shows, to the terms: ${median(pickMs).toFixed(0)} ms ` +
+        `[${show(pickMs)}]`,
     );
     console.log(
       `bytes before the first screen (median): floor ${kb(floorBytes)}, app ${kb(appBytes)}`,

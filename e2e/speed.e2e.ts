@@ -192,23 +192,27 @@ describe('the web build on a slow network', { timeout: 3 * 60_000 }, () => {
   });
 
   it('asks for a returning visitor’s first screens’ files alongside the code, drawing the ticket art', async () => {
-    const chosen = [
-      { name: 'root/languages', value: '{"data":[],"status":"idle","selected":"en"}' },
-      { name: 'root/terms', value: '{"accepted":true}' },
-    ];
-    // The shell draws the ticket art only where the ticket screen stays the first.
+    const language = {
+      name: 'root/languages',
+      value: '{"data":[],"status":"idle","selected":"en"}',
+    };
+    const chosen = [language, { name: 'root/terms', value: '{"accepted":true}' }];
+    // A first visit opens on the small start and fetches the app's chunk after it; everyone else
+    // needs that chunk at once. The shell draws the ticket art only where the ticket screen stays
+    // the first.
     const cases = [
       { stored: [], asked: [], art: 'none' },
-      { stored: chosen, asked: ['ticket art'], art: 'block' },
+      { stored: [language], asked: ['app'], art: 'none' },
+      { stored: chosen, asked: ['app', 'ticket art'], art: 'block' },
       {
         stored: [...chosen, { name: 'root/tour', value: '{"travelGuideId":1}' }],
-        asked: ['landmark list', 'ticket art'],
+        asked: ['app', 'ticket art'],
         art: 'none',
       },
     ];
     const FILES = {
       'ticket art': /\/bottom-art-1\.[0-9a-f]+\.png$/,
-      'landmark list': /\/PoiList-[0-9a-f]+\.js$/,
+      app: /\/fullApp-[0-9a-f]+\.js$/,
     };
     for (const { stored, asked, art } of cases) {
       const origin = journey.server.url;

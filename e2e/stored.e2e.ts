@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openJourney, type Journey } from './harness';
-import { byId, visible } from './steps';
+import { byId, until, visible } from './steps';
 
 let journey: Journey;
 
@@ -25,14 +25,24 @@ describe('state kept between visits', { timeout: 2 * 60_000 }, () => {
     const { page, server } = journey;
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(`${server.url}/`);
-    await visible(page, 'language-list');
-    // Nobody touched the switch: the mode the first visit settled on is stored all the same.
-    assert.equal(await stored(page, 'root/theme'), '{"mode":"dark"}');
+    await visible(page, 'language-item-en');
+    // Nobody touched the switch: the mode the first visit settled on is stored all the same, once
+    // the app behind the language list has started.
+    await until(
+      'the first visit’s mode to be stored',
+      () => stored(page, 'root/theme'),
+      (value) => value === '{"mode":"dark"}',
+    );
 
     await page.emulateMedia({ colorScheme: 'light' });
     await page.reload();
-    await visible(page, 'language-list');
+    await visible(page, 'language-item-en');
     assert.equal(await stored(page, 'root/theme'), '{"mode":"dark"}');
+    // The list is drawn in the stored mode, before the rest of the app has started.
+    const background = await byId(page, 'first-visit-start').evaluate(
+      (element) => getComputedStyle(element.parentElement as Element).backgroundColor,
+    );
+    assert.equal(background, 'rgb(0, 0, 0)');
     await journey.shot('stored-01-theme-kept-dark');
   });
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { apiAddresses } from './build-web';
-import { fillApiBase, fillShellLogo, fillStartFiles } from './finish-web-build';
+import { deferSharedChunk, fillApiBase, fillShellLogo, fillStartFiles } from './finish-web-build';
 
 const PAGE = [
   '<!doctype html><head></head><body><script>',
@@ -120,21 +120,21 @@ describe('the files of a returning visitor’s first screens, written into the p
     fs.writeFileSync(path.join(dir, name), name.endsWith('.png') ? png : 'x');
   };
   const ART = 'assets/assets/bottom-art-1.0123abcd.png';
-  const LIST = '_expo/static/js/web/PoiList-4567cdef.js';
+  const APP = '_expo/static/js/web/fullApp-4567cdef.js';
 
-  it('are the hashed ticket art, with its proportions, and landmark list chunk', () => {
+  it('are the hashed ticket art, with its proportions, and the app’s chunk', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
-    [ART, `${ART}.br`, 'assets/assets/bottom-art-1.0123abcd@2x.png', LIST, `${LIST}.map`].forEach(
+    [ART, `${ART}.br`, 'assets/assets/bottom-art-1.0123abcd@2x.png', APP, `${APP}.map`].forEach(
       file,
     );
     fillStartFiles(dir);
     expect(page()).toContain(
-      `        var startFiles = {"ticketArt":"/${ART}","landmarkList":"/${LIST}","ticketArtRatio":"540 / 200"};\n`,
+      `        var startFiles = {"ticketArt":"/${ART}","app":"/${APP}","ticketArtRatio":"540 / 200"};\n`,
     );
   });
 
   it.each([
-    ['the art', [LIST]],
+    ['the art', [APP]],
     ['the chunk', [ART]],
   ])('fail the build without %s', (_case, files) => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
@@ -144,7 +144,7 @@ describe('the files of a returning visitor’s first screens, written into the p
 
   it('fail the build when the art is not a PNG file', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
-    file(LIST);
+    file(APP);
     fs.mkdirSync(path.dirname(path.join(dir, ART)), { recursive: true });
     fs.writeFileSync(path.join(dir, ART), 'GIF89a not a png at all');
     expect(() => fillStartFiles(dir)).toThrow(/not a PNG/);
@@ -153,5 +153,35 @@ describe('the files of a returning visitor’s first screens, written into the p
   it('leave a page without the line as it is', () => {
     fillStartFiles(dir);
     expect(page()).toBe(PAGE);
+  });
+});
+
+describe('the bundler’s shared chunk, taken off the page’s start', () => {
+  const LINE = '<script>\n        var appScripts = []; // written by the build\n</script>';
+  const tag = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
+  const SCRIPTS =
+    tag('__expo-metro-runtime-0123abcd') + tag('__common-4567cdef') + tag('index-89abcdef');
+
+  it('is listed for the app to load before its chunk, and no longer loaded at start', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), `${LINE}\n${SCRIPTS}`);
+    deferSharedChunk(dir);
+    expect(page()).toBe(
+      '<script>\n        var appScripts = ["/_expo/static/js/web/__common-4567cdef.js"];\n</script>\n' +
+        tag('__expo-metro-runtime-0123abcd') +
+        tag('index-89abcdef'),
+    );
+  });
+
+  it('leaves an empty list where the bundler made none', () => {
+    const scripts = tag('index-89abcdef');
+    fs.writeFileSync(path.join(dir, 'index.html'), `${LINE}\n${scripts}`);
+    deferSharedChunk(dir);
+    expect(page()).toBe(`<script>\n        var appScripts = [];\n</script>\n${scripts}`);
+  });
+
+  it('leaves a page without the line as it is, shared chunk and all', () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), SCRIPTS);
+    deferSharedChunk(dir);
+    expect(page()).toBe(SCRIPTS);
   });
 });

@@ -170,7 +170,7 @@ const START_FILES_LINE = /^(\s*)var startFiles = \{\};.*$/m;
 /** The files a returning visitor's first screens draw, as the export names them (hashed). */
 const START_FILES: Readonly<Record<string, RegExp>> = {
   ticketArt: /^assets\/(.+\/)?bottom-art-1\.[0-9a-f]+\.png$/,
-  landmarkList: /^_expo\/static\/js\/web\/PoiList-[0-9a-f]+\.js$/,
+  app: /^_expo\/static\/js\/web\/fullApp-[0-9a-f]+\.js$/,
 };
 
 /** A PNG file's size in pixels, from its header. */
@@ -209,6 +209,35 @@ export function fillStartFiles(outDir: string): void {
   );
 }
 
+/** The line of public/index.html that the build fills with the app chunk's shared parts. */
+const APP_SCRIPTS_LINE = /^(\s*)var appScripts = \[\];.*$/m;
+/** The chunk the bundler makes of the modules its async chunks share, and loads at start. */
+const SHARED_CHUNK_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+
+/**
+ * Takes the bundler's shared chunk off the page's start: it holds only modules that the async
+ * chunks share (the whole app's and the map's, crash reporting's), none the first-visit start
+ * needs. Its address goes into the page, and the app loads it before the app's own chunk
+ * (src/app/firstVisit/webRoot.tsx). A page without that line is left as it is.
+ */
+export function deferSharedChunk(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!APP_SCRIPTS_LINE.test(html)) return;
+  const scripts = [...html.matchAll(SHARED_CHUNK_TAG)].map((match) => match[1]);
+  const literal = JSON.stringify(scripts).replace(/</g, '\\u003c');
+  writeFileSync(
+    page,
+    html
+      .replace(SHARED_CHUNK_TAG, '')
+      .replace(
+        APP_SCRIPTS_LINE,
+        (_line, indent: string) => `${indent}var appScripts = ${literal};`,
+      ),
+  );
+}
+
 export interface FinishOptions {
   /** The API's origin when it is not the page's own (production and testing builds). */
   apiOrigin?: string;
@@ -222,6 +251,7 @@ export function finishWebBuild(outDir: string, { apiOrigin, apiBase }: FinishOpt
   if (apiBase !== undefined) fillApiBase(outDir, apiBase);
   fillShellLogo(outDir);
   fillStartFiles(outDir);
+  deferSharedChunk(outDir);
   fillServiceWorker(outDir);
   compressBuild(outDir);
 }

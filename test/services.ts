@@ -1,8 +1,7 @@
 // The app's services for tests, made as start-up makes them but over Node's own transport, with a
 // device identity kept in memory: the HTTP client, endpoints and loads reach the local
 // tour-operator server (./server.ts) for real.
-import type { AxiosAdapter } from 'axios';
-import type { ApiClient } from '../src/api/client';
+import type { ApiClient, Transport } from '../src/api/client';
 import { createDeviceIdSource } from '../src/api/deviceId';
 import { versionLabel } from '../src/app/config';
 import { createServices, type AppServices } from '../src/app/services';
@@ -10,17 +9,16 @@ import { globalMessageHandler } from '../src/ui/messaging/globalMessageHandler';
 import { MemoryStorage } from './fakes/storage';
 
 /**
- * Node's own HTTP transport. Under jest-expo the client would otherwise get React Native's
- * stand-ins (a mocked XMLHttpRequest, a fetch without a network), which never reach a server.
+ * Node's own fetch, kept by the test environment (./environment.cjs). Under jest-expo the global
+ * `fetch` is the app runtime's native one, which never reaches a server.
  */
-export function nodeHttpAdapter(): AxiosAdapter {
-  // The Node build of the same library; required lazily so that only tests load it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build picked by path
-  const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
-  return nodeAxios.getAdapter('http');
-}
+export const nodeFetch: Transport = (url, init) => {
+  const own = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
+  if (!own) throw new Error('the test environment keeps no Node fetch (test/environment.cjs)');
+  return own(url, init);
+};
 
-/** Refuses every connection at once: a device without network. */
+/** Fails every request at once, as a device without network: fetch never connects to port 1. */
 export const OFFLINE_URL = 'http://127.0.0.1:1/mobile';
 
 export interface TestServicesOptions {
@@ -43,7 +41,7 @@ export function createTestServices({
     deviceIds: createDeviceIdSource(new MemoryStorage()),
     messages: globalMessageHandler,
     alert: globalMessageHandler.warningModalNative,
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch,
     debug: () => undefined,
   });
 }
@@ -54,8 +52,14 @@ export function createTestServices({
  */
 export const testServices: AppServices = createTestServices();
 
-/** Points a client (the shared services' by default) at a base URL over Node's transport. */
-export function pointClientAt(url: string, client: ApiClient = testServices.client): void {
-  client.http.defaults.baseURL = url;
-  client.http.defaults.adapter = nodeHttpAdapter();
+/**
+ * Points a client (the shared services' by default) at a base URL over Node's fetch, or over the
+ * transport given (a test that watches the requests wraps Node's).
+ */
+export function pointClientAt(
+  url: string,
+  client: ApiClient = testServices.client,
+  transport: Transport = nodeFetch,
+): void {
+  client.pointAt(url, transport);
 }

@@ -1,12 +1,13 @@
+import net from 'node:net';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
-import { nodeHttpAdapter } from '../../test/services';
+import { nodeFetch } from '../../test/services';
 import {
   globalMessageHandler,
   registerDialogHost,
   type DialogMessage,
 } from '../ui/messaging/globalMessageHandler';
-import { createApiClient, type ApiClientOptions } from './client';
+import { createApiClient, type ApiClientOptions, type Transport } from './client';
 import { DEVICE_ID_KEY, createDeviceIdSource } from './deviceId';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -40,11 +41,20 @@ function languageStore(selected?: string) {
 function client(storage = new MemoryStorage(), options: Partial<ApiClientOptions> = {}) {
   return createApiClient({
     baseURL: server().apiUrl,
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch,
     getDeviceId: createDeviceIdSource(storage).getDeviceId,
     messages: globalMessageHandler,
     ...options,
   });
+}
+
+/** An address on a loopback port that was free a moment ago, so its connections are refused. */
+async function closedPortUrl(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}/mobile`;
 }
 
 const header = (index: number, name: string) => server().requests[index].headers[name];
@@ -206,7 +216,7 @@ describe('results and failure messages', () => {
   });
 
   it('an unreachable server fails as a network failure with the transport description', async () => {
-    const result = await client(new MemoryStorage(), { baseURL: 'http://127.0.0.1:1/mobile' }).get(
+    const result = await client(new MemoryStorage(), { baseURL: await closedPortUrl() }).get(
       '/languages',
     );
     expect(result.success).toBe(false);
@@ -217,7 +227,95 @@ describe('results and failure messages', () => {
     ]);
   });
 
-  it('the 15000 ms time-out is the default', () => {
-    expect(client().http.defaults.timeout).toBe(15000);
+  it.each([
+    ['a text', { status: 200, text: 'welcome aboard' }, 'welcome aboard'],
+    ['an empty body', { status: 200, text: '' }, ''],
+    ['JSON sent as text', { status: 200, text: '{"code":"en"}' }, { code: 'en' }],
+  ])('a success with %s hands it over as read', async (_case, fault, expected) => {
+    server().faults.errors = { '/faqs': fault };
+    expect(await client().get('/faqs')).toEqual({ success: true, data: expected });
+    expect(dialogs).toEqual([]);
+  });
+
+  it('a 422 answer that is not JSON hands over its text', async () => {
+    server().faults.errors = { '/rate-us': { status: 422, text: 'too short' } };
+    expect(await client().post('/rate-us', {})).toEqual({
+      success: false,
+      status: 422,
+      error: 'too short',
+    });
+    expect(dialogs).toEqual([]);
+  });
+});
+
+describe('time-out and cancelling', () => {
+  const NETWORK_ADVICE = 'Please try restarting your mobile internet or reconnecting to our WiFi.';
+
+  // Node's fetch, keeping the signal of every transfer it starts.
+  function watchedTransport() {
+    const signals: AbortSignal[] = [];
+    const transport: Transport = (url, init) => {
+      if (init.signal) signals.push(init.signal);
+      return nodeFetch(url, init);
+    };
+    return { signals, transport };
+  }
+
+  it('a per-call time-out overrides the client’s', async () => {
+    server().faults.slow = { '/faqs': 2000 };
+    const result = await client().get('/faqs', { timeout: 100 });
+    expect(result).toEqual({ success: false, error: { message: 'timeout of 100ms exceeded' } });
+    expect(dialogs.map((dialog) => dialog.message)).toEqual([NETWORK_ADVICE]);
+  });
+
+  it('the timer ends with the call: a transfer that answered is never aborted later', async () => {
+    const { signals, transport } = watchedTransport();
+    const api = client(new MemoryStorage(), { timeout: 80, fetch: transport });
+    expect((await api.get('/languages')).success).toBe(true);
+    server().faults.errors = { '/faqs': { status: 500, message: 'Down.' } };
+    expect((await api.get('/faqs')).success).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+  });
+
+  it.each([
+    ['before the call', true],
+    ['while the server is slow to answer', false],
+  ])('a call its caller cancels %s fails as cancelled, without a dialog', async (_case, before) => {
+    server().faults.slow = { '/faqs': 2000 };
+    const caller = new AbortController();
+    if (before) caller.abort();
+    const pending = client().get('/faqs', { signal: caller.signal });
+    if (!before) setTimeout(() => caller.abort(), 100);
+    const startedAt = performance.now();
+    expect(await pending).toEqual({ success: false, error: { message: 'canceled' } });
+    expect(performance.now() - startedAt).toBeLessThan(1500);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('the 15000 ms time-out is the default', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      // A transport that never answers, only gives up when its signal is aborted.
+      const hanging: Transport = (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      let settled = false;
+      const pending = client(new MemoryStorage(), { fetch: hanging })
+        .get('/faqs')
+        .finally(() => {
+          settled = true;
+        });
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toEqual({
+        success: false,
+        error: { message: 'timeout of 15000ms exceeded' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

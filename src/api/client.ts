@@ -3,29 +3,22 @@
 // turns every answer and every failure into an `ApiResult`: no server call fails by exception.
 // It also tells the visitor about a failure itself, through the message sink start-up hands it (no
 // dialog for a 422 answer, which the caller shows as field errors), so callers only decide what to
-// do next.
-import axios, {
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// do next. The transport is the platform's `fetch` (browsers and React Native both have one).
 import { DEFAULT_LOCALE, t } from '../i18n';
 import type { LanguagesState } from '../store/languages';
+import { CLIENT_ID, REQUEST_TIMEOUT_MS, type IdentityHeaders } from './identity';
 
-/** Sent in the "Client-Id" header of every request. */
-export const CLIENT_ID = 'tavorin';
-
-/** A request without an answer after this long fails as a network failure. */
-export const REQUEST_TIMEOUT_MS = 15000;
+export { CLIENT_ID, REQUEST_TIMEOUT_MS, type IdentityHeaders };
 
 /** The normalised result of every JSON server call. */
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
 
 export interface ApiSuccess<T> {
   success: true;
-  /** The response body as parsed JSON. */
+  /**
+   * The response body as parsed JSON; a body that is not JSON comes as its text (an empty body as
+   * ""), which the endpoints' decoders refuse where they need a record.
+   */
   data: T;
 }
 
@@ -47,13 +40,16 @@ export interface FailureMessages {
   warningModal(message: string, noTitle?: boolean): void;
 }
 
+/** The transport: the platform's `fetch`, or one of the same shape (tests hand in Node's). */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
 export interface ApiClientOptions {
   /** The server's base URL, without a trailing slash (the build's API host). */
   baseURL: string;
   /** Milliseconds; `REQUEST_TIMEOUT_MS` by default. */
   timeout?: number;
-  /** The transport; the platform's own by default (tests hand in Node's). */
-  adapter?: AxiosAdapter;
+  /** The platform's global `fetch` unless given, looked up at each request. */
+  fetch?: Transport;
   /** The device identity sent with every request. */
   getDeviceId: () => Promise<string>;
   /** The language used while none is selected; the default locale unless given. */
@@ -70,35 +66,46 @@ export interface ApiClient {
   baseURL(): string;
   /** The identifying headers a request made now would carry (language, device, client). */
   identityHeaders(): Promise<IdentityHeaders>;
-  /** The underlying instance (tests point it at the local server). */
-  readonly http: AxiosInstance;
-}
-
-export interface IdentityHeaders {
-  'Accept-Language': string;
-  'Device-Id': string;
-  'Client-Id': string;
+  /**
+   * Sends later requests to another server, over another transport when one is given. Only tests
+   * do this: the local server's address is known once it runs, after the app's client exists.
+   */
+  pointAt(baseURL: string, transport?: Transport): void;
 }
 
 /** Per-call settings; tests shorten the time-out with it. */
-export type RequestOptions = Pick<AxiosRequestConfig, 'timeout' | 'signal'>;
+export interface RequestOptions {
+  /** Milliseconds for this call instead of the client's; 0 waits for as long as it takes. */
+  timeout?: number;
+  /** Aborting it ends the call as cancelled: a failure without a dialog. */
+  signal?: AbortSignal;
+}
+
+/** The message of a call its caller cancelled. */
+export const CANCELLED_MESSAGE = 'canceled';
+
+const platformFetch: Transport = (url, init) => fetch(url, init);
+
+/** What became of a request that got no answer: why, in the transport's words where it has any. */
+type NoAnswer = { cancelled: true } | { cancelled: false; description?: string };
+
+/** An answer as read: status and body (parsed JSON, or the text where it is not JSON). */
+interface Answer {
+  status: number;
+  body: unknown;
+}
 
 export function createApiClient({
-  baseURL,
+  baseURL: initialBaseURL,
   timeout = REQUEST_TIMEOUT_MS,
-  adapter,
+  fetch: initialTransport = platformFetch,
   getDeviceId,
   defaultLocale = DEFAULT_LOCALE,
   messages,
 }: ApiClientOptions): ApiClient {
   let store: LanguageSource | undefined;
-
-  const http = axios.create({
-    baseURL,
-    timeout,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    ...(adapter ? { adapter } : {}),
-  });
+  let baseURL = initialBaseURL;
+  let transport = initialTransport;
 
   const identityHeaders = async (): Promise<IdentityHeaders> => {
     const selected = store?.getState().languages.selected;
@@ -109,52 +116,129 @@ export function createApiClient({
     };
   };
 
-  http.interceptors.request.use(async (request: InternalAxiosRequestConfig) => {
-    for (const [name, value] of Object.entries(await identityHeaders()))
-      request.headers.set(name, value);
-    return request;
-  });
-
-  const settle = async <T>(send: () => Promise<{ data: T }>): Promise<ApiResult<T>> => {
+  const send = async (
+    method: 'GET' | 'POST',
+    path: string,
+    body: object | undefined,
+    options: RequestOptions = {},
+  ): Promise<Answer | NoAnswer> => {
+    let headers: Record<string, string>;
     try {
-      const response = await send();
-      return { success: true, data: response.data };
+      headers = {
+        Accept: 'application/json',
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        ...(await identityHeaders()),
+      };
     } catch (error) {
-      return failure(error, messages);
+      return { cancelled: false, description: describeError(error) };
+    }
+    // One controller ends the transfer for either reason; which one fired decides the outcome.
+    const controller = new AbortController();
+    const limit = options.timeout ?? timeout;
+    let timedOut = false;
+    const timer =
+      limit > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, limit)
+        : undefined;
+    const callerSignal = options.signal;
+    const onCallerAbort = () => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    else callerSignal?.addEventListener('abort', onCallerAbort);
+    try {
+      const response = await transport(joinURL(baseURL, path), {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+      // The time-out covers the body too, as a transfer stalled half-way is no answer either.
+      return { status: response.status, body: parseBody(await response.text()) };
+    } catch (error) {
+      if (timedOut) return { cancelled: false, description: `timeout of ${limit}ms exceeded` };
+      if (callerSignal?.aborted) return { cancelled: true };
+      return { cancelled: false, description: describeError(error) };
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
     }
   };
 
+  const settle = async <T>(outcome: Promise<Answer | NoAnswer>): Promise<ApiResult<T>> => {
+    const answer = await outcome;
+    if ('status' in answer && answer.status >= 200 && answer.status < 300)
+      return { success: true, data: answer.body as T };
+    return failure(answer, messages);
+  };
+
   return {
-    get: (path, requestOptions) => settle(() => http.get(path, requestOptions)),
-    post: (path, body, requestOptions) => settle(() => http.post(path, body, requestOptions)),
+    get: (path, options) => settle(send('GET', path, undefined, options)),
+    post: (path, body, options) => settle(send('POST', path, body, options)),
     injectStore(next) {
       store = next;
     },
-    baseURL: () => http.defaults.baseURL ?? baseURL,
+    baseURL: () => baseURL,
     identityHeaders,
-    http,
+    pointAt(nextBaseURL, nextTransport) {
+      baseURL = nextBaseURL;
+      if (nextTransport) transport = nextTransport;
+    },
   };
 }
 
-function failure(error: unknown, messages: FailureMessages): ApiFailure {
-  const response = isAxiosError(error) ? error.response : undefined;
-  const ownDescription = error instanceof Error && error.message ? error.message : undefined;
-  if (!response) {
+function failure(outcome: Answer | NoAnswer, messages: FailureMessages): ApiFailure {
+  if (!('status' in outcome)) {
+    // The caller stopped waiting: nothing went wrong that the visitor should hear of.
+    if (outcome.cancelled) return { success: false, error: { message: CANCELLED_MESSAGE } };
     // Unreachable server, broken connection or time-out: the visitor gets advice, the caller the
     // transport's own words.
     messages.warningModal(t('Ticket.NETWORK_ERROR'), true);
-    return { success: false, error: { message: ownDescription ?? t('App.errors.UNKNOWN') } };
+    return { success: false, error: { message: outcome.description ?? t('App.errors.UNKNOWN') } };
   }
-  if (response.status === 422) {
-    return { success: false, status: 422, error: response.data };
+  if (outcome.status === 422) {
+    return { success: false, status: 422, error: outcome.body };
   }
-  const body: unknown = response.data;
+  const { body } = outcome;
   const message =
     isRecord(body) && 'message' in body
       ? asText(body.message)
-      : (ownDescription ?? t('App.errors.UNKNOWN'));
+      : `Request failed with status code ${outcome.status}`;
   messages.warningModal(message, true);
-  return { success: false, status: response.status, error: { message } };
+  return { success: false, status: outcome.status, error: { message } };
+}
+
+// As the base URL is given without a trailing slash and paths start with one, a stray slash on
+// either side is not doubled.
+function joinURL(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+// JSON where the body is JSON, whatever the content type says; otherwise the text as it came.
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+// A transport's failure in its own words, with the underlying cause where it names one (Node's
+// fetch says only "fetch failed" and keeps "connect ECONNREFUSED …" in the cause). Read by shape:
+// a transport from another realm throws errors that are not this realm's `Error`.
+function describeError(error: unknown): string | undefined {
+  const own = messageOf(error);
+  const cause = isRecord(error) ? messageOf(error.cause) : undefined;
+  if (own && cause && !own.includes(cause)) return `${own}: ${cause}`;
+  return own ?? cause;
+}
+
+function messageOf(value: unknown): string | undefined {
+  return isRecord(value) && typeof value.message === 'string' && value.message !== ''
+    ? value.message
+    : undefined;
 }
 
 // The body's `message` is used whatever it holds; a text is shown as it is.

@@ -1,7 +1,6 @@
-import axios from 'axios';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
-import { nodeHttpAdapter } from '../../test/services';
+import { nodeFetch } from '../../test/services';
 import {
   globalMessageHandler,
   registerDialogHost,
@@ -42,7 +41,7 @@ async function appClient() {
   await storage.setItem(DEVICE_ID_KEY, DEVICE);
   return createApiClient({
     baseURL: server().apiUrl,
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch,
     getDeviceId: createDeviceIdSource(storage).getDeviceId,
     messages: globalMessageHandler,
   });
@@ -57,21 +56,13 @@ const pageHeaders = (): Record<string, string> => ({
 
 /** The page's own request, really sent to the test server, as public/index.html sends it. */
 function pageRequest(url: string, headers: Record<string, string>): EarlyRequest {
-  const answer = axios
-    .create({ adapter: nodeHttpAdapter() })
-    .get<string>(url, {
-      headers,
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: (body: string) => body,
-    })
-    .then(
-      (response): EarlyAnswer =>
-        response.status >= 200 && response.status < 300
-          ? { status: response.status, body: JSON.parse(response.data) as unknown }
-          : { status: response.status },
-      () => null,
-    );
+  const answer = nodeFetch(url, { headers })
+    .then(async (response): Promise<EarlyAnswer> =>
+      response.ok
+        ? { status: response.status, body: (await response.json()) as unknown }
+        : { status: response.status },
+    )
+    .catch(() => null);
   return { url, headers, startedAt: performance.now(), answer };
 }
 

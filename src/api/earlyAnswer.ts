@@ -9,7 +9,8 @@
 // The visitor's wait began with the page's request: after one that was cut short, the app's own
 // request gets what is left of the usual time-out (at least a short fresh try), so a silent server
 // is reported about when it would have been without the early start, not a whole time-out later.
-import { REQUEST_TIMEOUT_MS, type ApiClient, type ApiResult, type IdentityHeaders } from './client';
+import type { ApiClient, ApiResult } from './client';
+import { REQUEST_TIMEOUT_MS, type IdentityHeaders } from './identity';
 
 /** Where the page leaves its early requests, by the path they ask for below the base URL. */
 export const EARLY_REQUESTS_GLOBAL = '__tavorinEarly';
@@ -53,16 +54,58 @@ export function takeEarlyRequest(
   path: string,
   holder: Holder = globalThis as unknown as Holder,
 ): EarlyRequest | undefined {
+  const early = findEarlyRequest(path, holder);
+  if (early !== undefined) delete (holder[EARLY_REQUESTS_GLOBAL] as Holder)[path];
+  return early;
+}
+
+/** The early request of this path, left where the page put it. */
+export function findEarlyRequest(
+  path: string,
+  holder: Holder = globalThis as unknown as Holder,
+): EarlyRequest | undefined {
   const table = holder[EARLY_REQUESTS_GLOBAL];
   if (!isRecord(table) || !(path in table)) return undefined;
   const early = table[path];
-  delete table[path];
   return isEarlyRequest(early) ? early : undefined;
 }
 
 /** Whether the early request is the one the client would send now. */
 function sameRequest(early: EarlyRequest, url: string, identity: IdentityHeaders): boolean {
   return early.url === url && IDENTITY.every((name) => early.headers[name] === identity[name]);
+}
+
+/** The body of an early answer that stands for the request to `url` with `identity`. */
+async function usableBody(
+  early: EarlyRequest,
+  url: string,
+  identity: IdentityHeaders,
+): Promise<{ body: unknown } | undefined> {
+  const answer = await early.answer.catch(() => null);
+  if (
+    sameRequest(early, url, identity) &&
+    answer !== null &&
+    answer.status >= 200 &&
+    answer.status < 300 &&
+    answer.body !== undefined
+  ) {
+    return { body: answer.body };
+  }
+  return undefined;
+}
+
+/**
+ * The body of the page's early request of `path`, where it is the request to `url` with
+ * `identity`; the request stays where the page left it, for the app's own load to take.
+ */
+export async function peekEarlyAnswer(
+  path: string,
+  url: string,
+  identity: IdentityHeaders,
+  holder?: Holder,
+): Promise<{ body: unknown } | undefined> {
+  const early = findEarlyRequest(path, holder);
+  return early === undefined ? undefined : usableBody(early, url, identity);
 }
 
 /** The shortest time-out of the app's own request after an early one that failed. */
@@ -80,19 +123,8 @@ export async function getWithEarlyAnswer<T = unknown>(
 ): Promise<ApiResult<T>> {
   const early = takeEarlyRequest(path, holder);
   if (early !== undefined) {
-    const [identity, answer] = await Promise.all([
-      client.identityHeaders(),
-      early.answer.catch(() => null),
-    ]);
-    if (
-      sameRequest(early, client.baseURL() + path, identity) &&
-      answer !== null &&
-      answer.status >= 200 &&
-      answer.status < 300 &&
-      answer.body !== undefined
-    ) {
-      return { success: true, data: answer.body as T };
-    }
+    const usable = await usableBody(early, client.baseURL() + path, await client.identityHeaders());
+    if (usable !== undefined) return { success: true, data: usable.body as T };
     const left = REQUEST_TIMEOUT_MS - (now() - early.startedAt);
     return client.get<T>(path, {
       timeout: Math.max(FRESH_TRY_MS, Math.min(left, REQUEST_TIMEOUT_MS)),

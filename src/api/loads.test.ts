@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type AppMiddleware, type AppThunk } from '../store';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
-import { nodeHttpAdapter } from '../../test/services';
+import { nodeFetch } from '../../test/services';
 import {
   globalMessageHandler,
   registerDialogHost,
@@ -33,7 +33,7 @@ afterEach(() => withdrawHost());
 function setUp(debug: (message: string) => void = quiet) {
   const client = createApiClient({
     baseURL: server().apiUrl,
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch,
     getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
     messages: globalMessageHandler,
   });

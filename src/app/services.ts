@@ -2,8 +2,12 @@
 // store's load operations, the media source of the downloads, the route replay of the build's
 // channel, and the app's store with the ticket middleware bound to those loads. Start-up makes them for the device; tests make the same ones
 // against the local tour-operator server.
-import type { AxiosAdapter } from 'axios';
-import { createApiClient, type ApiClient, type FailureMessages } from '../api/client';
+import {
+  createApiClient,
+  type ApiClient,
+  type FailureMessages,
+  type Transport,
+} from '../api/client';
 import type { DeviceIdSource } from '../api/deviceId';
 import { createEndpoints, type Endpoints } from '../api/endpoints';
 import { createLoads } from '../api/loads';
@@ -33,8 +37,8 @@ export interface ServicesOptions {
   messages: FailureMessages;
   /** The native alert of the location start rules (the route replay restarts the service). */
   alert: PlainAlert;
-  /** The transport; the platform's own unless given (tests hand in Node's). */
-  adapter?: AxiosAdapter;
+  /** The transport; the platform's `fetch` unless given (tests hand in Node's). */
+  fetch?: Transport;
   debug?: (message: string) => void;
 }
 
@@ -43,14 +47,14 @@ export function createServices({
   deviceIds,
   messages,
   alert,
-  adapter,
+  fetch,
   debug,
 }: ServicesOptions): AppServices {
   const client = createApiClient({
     baseURL: config.apiHost,
     getDeviceId: deviceIds.getDeviceId,
     messages,
-    adapter,
+    fetch,
   });
   const endpoints = createEndpoints({ client, messages, debug });
   return {

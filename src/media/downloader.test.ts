@@ -9,7 +9,7 @@ import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer, writeTestContent } from '../../test/server';
-import { nodeHttpAdapter, OFFLINE_URL } from '../../test/services';
+import { nodeFetch } from '../../test/services';
 import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
 import { CACHE_FOLDERS, createDownloader, type DownloaderDeps } from './downloader';
 
@@ -38,19 +38,18 @@ beforeEach(() => {
 afterEach(() => withdrawHost());
 
 const deviceIds = createDeviceIdSource(new MemoryStorage());
-// Pointed at the server once it runs.
-const client = createApiClient({
-  baseURL: OFFLINE_URL,
-  adapter: nodeHttpAdapter(),
-  getDeviceId: deviceIds.getDeviceId,
-  messages: globalMessageHandler,
-});
 const tickets = new Map<string, Ticket>();
 
 async function ticketFor(code: string): Promise<Ticket> {
-  client.http.defaults.baseURL = server().apiUrl;
   const known = tickets.get(code);
   if (known) return known;
+  // Made here, as the server's address is known once it runs.
+  const client = createApiClient({
+    baseURL: server().apiUrl,
+    fetch: nodeFetch,
+    getDeviceId: deviceIds.getDeviceId,
+    messages: globalMessageHandler,
+  });
   const result = await createEndpoints({
     client,
     messages: globalMessageHandler,

@@ -28,14 +28,10 @@ import {
   type RootState,
 } from './sections';
 import type { KeyValueStorage } from './storage';
+import { PERSIST_KEY, sectionStorageKey } from './storageKeys';
 
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY, sectionStorageKey } from './storageKeys';
 export const PERSIST_VERSION = 1;
-
-/** The storage entry that holds one persisted section. */
-export function sectionStorageKey(section: PersistedSectionName): string {
-  return `${PERSIST_KEY}/${section}`;
-}
 
 export type DebugLog = (message: string) => void;
 

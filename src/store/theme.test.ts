@@ -1,4 +1,5 @@
 import { initialThemeState, selectThemeMode, setThemeMode, themeReducer } from './theme';
+import { storedThemeMode } from './themeState';
 
 describe('theme section', () => {
   it.each([
@@ -15,5 +16,17 @@ describe('theme section', () => {
     const dark = themeReducer({ mode: 'light' }, setThemeMode('dark'));
     expect(selectThemeMode({ theme: dark })).toBe('dark');
     expect(themeReducer(dark, setThemeMode('light'))).toEqual({ mode: 'light' });
+  });
+
+  it.each([
+    ['{"mode":"dark"}', 'dark'],
+    ['{"mode":"light"}', 'light'],
+    [null, undefined],
+    ['{"mode":"sepia"}', undefined],
+    ['{"mode":', undefined],
+    ['null', undefined],
+    ['"dark"', undefined],
+  ])('reads the stored section %p as %p', (text, mode) => {
+    expect(storedThemeMode(text)).toBe(mode);
   });
 });

@@ -1,19 +1,14 @@
 // The `theme` section: light or dark mode. A fresh installation follows the system colour scheme
 // it starts with; once the visitor's choice has been stored, the stored mode wins at every start.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { initialThemeState, type ThemeMode, type ThemeState } from './themeState';
 
-export type ThemeMode = 'light' | 'dark';
-
-export interface ThemeState {
-  mode: ThemeMode;
-}
-
-/** The scheme the system reports: "light", "dark", or nothing (null/undefined/unknown text). */
-export type SystemColorScheme = string | null | undefined;
-
-export function initialThemeState(systemScheme: SystemColorScheme): ThemeState {
-  return { mode: systemScheme === 'dark' ? 'dark' : 'light' };
-}
+export {
+  initialThemeState,
+  type SystemColorScheme,
+  type ThemeMode,
+  type ThemeState,
+} from './themeState';
 
 export const themeSlice = createSlice({
   name: 'theme',

@@ -7,7 +7,7 @@ import type { Ticket } from '../api/model';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { finishedDownload } from '../../test/fixtures';
 import { setUpTestServer } from '../../test/server';
-import { nodeHttpAdapter } from '../../test/services';
+import { nodeFetch } from '../../test/services';
 import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
 import {
   createAppStore,
@@ -37,7 +37,7 @@ const HELD: Ticket = { qr_code: 'LINDAVAR-WALK', categories: [] };
 function setUp(storage = new MemoryStorage()) {
   const client = createApiClient({
     baseURL: server().apiUrl,
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch,
     getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
     messages: globalMessageHandler,
   });

@@ -3,7 +3,7 @@
 // pixels wide. Either way fewer characters fit on a line, and rows that set a picture or a button
 // beside text stack them instead, so words are not broken up and labels are not cut short.
 import { useWindowDimensions } from 'react-native';
-import { useAppTheme } from './theme/AppThemeProvider';
+import { useAppTheme } from './theme/ThemeContext';
 
 /** Below this width in text-sized pixels (width / font scale) the window counts as narrow. */
 export const NARROW_TEXT_WIDTH = 320;

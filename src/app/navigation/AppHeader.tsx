@@ -35,10 +35,8 @@ export function AppHeader({
   route,
   look,
 }: NativeStackHeaderProps & { look: HeaderLook }) {
-  const insets = useSafeAreaInsets();
   const narrow = useNarrowWindow();
   const { tintColor } = look;
-  const side = { minWidth: narrow ? NARROW_SIDE_WIDTH : HEADER_SIDE_WIDTH };
   const canGoBack = back !== undefined;
 
   let title: ReactNode;
@@ -78,6 +76,21 @@ export function AppHeader({
       );
   const right = options.headerRight?.({ tintColor, canGoBack });
 
+  return <HeaderBar look={look} left={left} title={title} right={right} />;
+}
+
+export interface HeaderBarProps {
+  look: HeaderLook;
+  left?: ReactNode;
+  title: ReactNode;
+  right?: ReactNode;
+}
+
+/** The header's bar itself, with what goes in its three slots. */
+export function HeaderBar({ look, left, title, right }: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
+  const side = { minWidth: narrow ? NARROW_SIDE_WIDTH : HEADER_SIDE_WIDTH };
   return (
     <View
       style={[

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Transport } from '../../api/client';
 import type { Language, Ticket, TravelGuide } from '../../api/model';
 import { getLocale, setLocale, t } from '../../i18n';
 import { de } from '../../i18n/de';
@@ -19,7 +20,7 @@ import { MemoryStorage } from '../../../test/fakes/storage';
 import { injectEngineStore } from '../../tour/engine';
 import { setUpTestServer } from '../../../test/server';
 import { phoneMetrics, renderAppStack } from '../../../test/appStack';
-import { testServices } from '../../../test/services';
+import { nodeFetch, pointClientAt, testServices } from '../../../test/services';
 import { baseTheme } from '../../ui/theme';
 import { AppHeader } from './AppHeader';
 import type { RouteName } from '../../screens/navigation';
@@ -62,22 +63,16 @@ const languagesSection = (selected?: string): Stored['languages'] => ({
   ...(selected === undefined ? {} : { selected }),
 });
 
-// Requests of the app's client still waiting for an answer.
+// Requests of the app's client still waiting for an answer: its transport is Node's fetch, counted.
 let inFlight = 0;
-testServices.client.http.interceptors.request.use((config) => {
+const countedFetch: Transport = async (url, init) => {
   inFlight += 1;
-  return config;
-});
-testServices.client.http.interceptors.response.use(
-  (response) => {
+  try {
+    return await nodeFetch(url, init);
+  } finally {
     inFlight -= 1;
-    return response;
-  },
-  (error: unknown) => {
-    inFlight -= 1;
-    return Promise.reject(error);
-  },
-);
+  }
+};
 
 // Lets the loads that screens start when they are created answer, so that nothing draws after
 // the test has moved on.
@@ -132,6 +127,7 @@ async function launch(sections: Stored) {
 
 // The screens load what they need from the local tour-operator server.
 const server = setUpTestServer();
+beforeAll(() => pointClientAt(server().apiUrl, testServices.client, countedFetch));
 
 beforeEach(() => setLocale('en'));
 afterEach(() => setLocale('en'));

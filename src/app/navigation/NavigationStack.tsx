@@ -35,7 +35,7 @@ import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';
 import { ROUTES, routeTitle } from './routes';
-import { prefetchScreens, SCREENS } from './screens';
+import { SCREENS } from './screens';
 import type { RootStackParamList, RouteName } from '../../screens/navigation';
 import { useHeaderLook } from './useHeaderLook';
 
@@ -70,8 +70,6 @@ export function NavigationStack({
     return { guide: findTravelGuideById(state.tour.travelGuideId, state.ticket.data) };
   });
   const [initialRoute] = useState(() => currentInitialRoute(store.getState()));
-  // Once the first screen is up, the screens behind it are fetched ahead (web).
-  useEffect(() => prefetchScreens(), []);
 
   // The stack belongs to one language: when the active language's code changes, every route is
   // dropped and the stack starts again at the initial route of that moment, with fresh screens.

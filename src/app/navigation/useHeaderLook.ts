@@ -1,7 +1,7 @@
 // The shared header in the current theme: the brand colour behind the logo, light content on it.
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
-import { useAppTheme } from '../../ui/theme';
+import { useAppTheme } from '../../ui/theme/ThemeContext';
 import type { HeaderLook } from './AppHeader';
 import { renderHeaderLogo } from './HeaderLogo';
 

@@ -6,6 +6,7 @@ import { setUpTestServer } from '../../../test/server';
 import { pointClientAt } from '../../../test/services';
 import { GlobalMessaging } from '../../ui/messaging/GlobalMessaging';
 import { TestStack } from '../../../test/testStack';
+import { handOverPick, takeHandedOverPick } from './handedOverPick';
 import { LanguageSelector } from './LanguageSelector';
 
 const server = setUpTestServer();
@@ -113,4 +114,25 @@ describe('LanguageSelector', () => {
       expect(seen).toEqual(['de']);
     },
   );
+
+  it('makes a pick handed over by the web’s first-visit start as its own, once', async () => {
+    const store = await createTestStore({
+      sections: {
+        languages: {
+          status: 'idle',
+          data: [
+            { code: 'en', name: 'English' },
+            { code: 'de', name: 'Deutsch' },
+          ],
+        },
+      },
+    });
+    handOverPick('de');
+    drawSelector(store);
+
+    expect(await screen.findByTestId('route-Terms')).toBeTruthy();
+    expect(store.getState().languages.selected).toBe('de');
+    expect(getLocale()).toBe('de');
+    expect(takeHandedOverPick()).toBeUndefined();
+  });
 });

@@ -1,14 +1,10 @@
 // The language list: every language the server offers, with its flag. Picking one switches the
 // app's texts and the server's content to it and moves on.
-import type { Language } from '../../api/model';
+import { useEffect } from 'react';
 import type { RootStackScreenProps } from '../navigation';
-import { t } from '../../i18n';
-import { HeadlineList } from '../../ui/components/HeadlineList';
-import { LanguageIcon } from '../../ui/components/LanguageIcon';
-import { ListItem } from '../../ui/components/ListItem';
+import { takeHandedOverPick } from './handedOverPick';
+import { LanguageList } from './LanguageList';
 import { useLanguageSelector } from './useLanguageSelector';
-
-export const FLAG_SIZE = 60;
 
 export function LanguageSelector({ navigation }: RootStackScreenProps<'LanguageSelector'>) {
   const { languages, selectLanguage, termsAccepted, loading, load } = useLanguageSelector();
@@ -19,24 +15,14 @@ export function LanguageSelector({ navigation }: RootStackScreenProps<'LanguageS
     navigation.navigate(termsAccepted ? 'Ticket' : 'Terms');
   };
 
-  const renderItem = ({ item }: { item: Language }) => (
-    <ListItem
-      testID={`language-item-${item.code}`}
-      accessibilityLabel={item.name}
-      icon={<LanguageIcon name={item.code} size={FLAG_SIZE} />}
-      title={item.name}
-      onPress={() => pick(item.code)}
-    />
-  );
+  // A pick the web's first-visit start took before the app was there is made here, as if on
+  // this screen.
+  useEffect(() => {
+    const code = takeHandedOverPick();
+    if (code !== undefined) pick(code);
+    // Only when the screen is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  return (
-    <HeadlineList
-      testID="language-list"
-      headline={t('LanguageSelector.headLine')}
-      data={languages}
-      keyExtractor={(language) => language.code}
-      renderItem={renderItem}
-      refresh={{ loading, onRefresh: load, hintTestID: 'language-pull-hint' }}
-    />
-  );
+  return <LanguageList languages={languages} onPick={pick} loading={loading} onRefresh={load} />;
 }

@@ -8,7 +8,22 @@ import {
   selectLanguagesStatus,
   selectTermsAccepted,
 } from '../../store';
+import type { AppDispatch } from '../../store';
 import { useServices } from '../services';
+
+/**
+ * Makes `code` the visitor's language. The texts switch before the choice is stored, so whatever
+ * the choice redraws is already in the picked language; on the web its table may first have to
+ * arrive.
+ */
+function chooseLanguage(dispatch: AppDispatch, code: string): Promise<unknown> {
+  const choose = () => {
+    setLocale(code);
+    return dispatch(selectLanguageAction(code));
+  };
+  const pending = loadTranslation(code);
+  return pending === undefined ? choose() : pending.then(choose);
+}
 
 export function useLanguageSelector() {
   const dispatch = useAppDispatch();
@@ -19,19 +34,7 @@ export function useLanguageSelector() {
 
   const load = useCallback(() => dispatch(loads.loadLanguagesAsync()), [dispatch, loads]);
 
-  // The texts switch before the choice is stored, so whatever the choice redraws is already in
-  // the picked language; on the web its table may first have to arrive.
-  const selectLanguage = useCallback(
-    (code: string) => {
-      const choose = () => {
-        setLocale(code);
-        return dispatch(selectLanguageAction(code));
-      };
-      const pending = loadTranslation(code);
-      return pending === undefined ? choose() : pending.then(choose);
-    },
-    [dispatch],
-  );
+  const selectLanguage = useCallback((code: string) => chooseLanguage(dispatch, code), [dispatch]);
 
   // The list is persisted: a stored list is shown as it is and fetched again only on a pull.
   useEffect(() => {

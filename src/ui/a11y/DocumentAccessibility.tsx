@@ -3,7 +3,7 @@
 // with a ring of the page colour between it and the control), and the live region for
 // announcements, ready before the first one.
 import { useEffect } from 'react';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import { prepareAnnouncements } from './announce';
 
 const STYLE_ID = 'tavorin-focus-ring';

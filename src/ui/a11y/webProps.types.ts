@@ -17,6 +17,8 @@ export interface WebProps {
   'aria-expanded'?: boolean;
   'aria-current'?: boolean | 'location' | 'page' | 'step';
   'aria-haspopup'?: boolean | 'menu' | 'dialog';
+  /** A heading's level; a heading without one is of the second level. */
+  'aria-level'?: number;
   'aria-roledescription'?: string;
   /** Roles Android's views do not have (`menuitemcheckbox`). */
   role?: string;

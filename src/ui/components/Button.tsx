@@ -1,7 +1,7 @@
 // The app's button: filled by default, or outlined, or text only, in a palette colour.
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import type { ColorName } from '../theme/types';
 import { Icon, type IconName } from './Icon';
 import { Text, type TextProps } from './Text';

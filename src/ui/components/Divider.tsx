@@ -1,6 +1,6 @@
 // A horizontal rule in the divider colour.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import type { ColorName } from '../theme/types';
 
 export interface DividerProps {

@@ -2,7 +2,7 @@
 // to load again, and shows the pull-down hint while it is empty and not loading.
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { usePagePadding } from '../narrowWindow';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import { PullDownToRefresh } from './PullDownToRefresh';
 import { RefreshControl } from './RefreshControl';
 import { Spacer } from './Spacer';

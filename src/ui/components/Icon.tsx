@@ -1,6 +1,6 @@
 // An icon of the app's set (Material Design Icons, see iconPaths.ts) in a palette colour (its text
 // shade, like the texts beside it).
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import type { ColorName } from '../theme/types';
 import { IconGlyph } from './IconGlyph';
 import type { IconGlyphProps } from './IconGlyph.types';

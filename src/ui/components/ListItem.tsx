@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useNarrowWindow } from '../narrowWindow';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import { Divider } from './Divider';
 import { Icon } from './Icon';
 import { Spacer } from './Spacer';

@@ -17,7 +17,7 @@ import {
 import { useEscapeKey } from '../a11y/escapeKey';
 import { useNarrowWindow } from '../narrowWindow';
 import { ModalBanners } from '../messaging/ModalBanners';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
   visible: boolean;

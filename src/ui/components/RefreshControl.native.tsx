@@ -3,7 +3,7 @@ import {
   RefreshControl as NativeRefreshControl,
   type RefreshControlProps as NativeRefreshControlProps,
 } from 'react-native';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import type { ColorName } from '../theme/types';
 
 export interface RefreshControlProps extends Omit<NativeRefreshControlProps, 'colors'> {

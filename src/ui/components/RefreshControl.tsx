@@ -11,7 +11,7 @@ import {
   type GestureResponderEvent,
   type RefreshControlProps as NativeRefreshControlProps,
 } from 'react-native';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import type { ColorName } from '../theme/types';
 
 /** How far a finger must pull down, in CSS pixels, for the pull to refresh. */

@@ -1,6 +1,6 @@
 // An empty block for gaps, sized in spacing units.
 import { View, type DimensionValue, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 
 export interface SpacerProps {
   /** Width in spacing units; zero or absent sets none. */

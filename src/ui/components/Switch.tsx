@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { webProps } from '../a11y/webProps';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import { Text } from './Text';
 
 export type SwitchValue = boolean | number | string | null | undefined;

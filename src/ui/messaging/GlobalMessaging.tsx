@@ -8,7 +8,7 @@ import { IconButton } from '../components/IconButton';
 import { Modal } from '../components/Modal';
 import { Spacer } from '../components/Spacer';
 import { Text } from '../components/Text';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '../theme/ThemeContext';
 import {
   injectTheme,
   registerDialogHost,

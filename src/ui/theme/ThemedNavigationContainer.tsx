@@ -2,7 +2,7 @@
 // time the mode changes. On the web each screen titles the page.
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentProps } from 'react';
-import { t } from '../../i18n';
+import { documentTitle } from '../a11y/documentTitle';
 import { useAppTheme } from './AppThemeProvider';
 import { getNavigationBar } from './navigationBar/adapter';
 
@@ -34,10 +34,4 @@ export function ThemedNavigationContainer(props: ThemedNavigationContainerProps)
       theme={navigationTheme}
     />
   );
-}
-
-/** The browser's title of a screen: the screen's own title, then the app's name. */
-export function documentTitle(options: { title?: string } | undefined): string {
-  const app = t('App.title');
-  return options?.title ? `${options.title} – ${app}` : app;
 }

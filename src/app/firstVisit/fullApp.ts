@@ -1,0 +1,58 @@
+// The whole app, started on the web once the first-visit start hands over to it (or at once, when
+// the visit is not a first one). Loaded as a chunk of its own: the store, the navigator, the HTTP
+// client and everything behind the first screen.
+import type { ComponentType } from 'react';
+import { takeEarlyRequest } from '../../api/earlyAnswer';
+import { registerPlaybackService } from '../../audio/setup';
+import { loadTranslation } from '../../i18n';
+import { handOverPick } from '../../screens/LanguageSelector/handedOverPick';
+import { selectLanguages } from '../../store/languages';
+import { createApp } from '../App';
+import { startApp } from '../startup';
+
+/** What the visitor did on the first-visit start before it handed over. */
+export interface Handover {
+  /** The language picked there. */
+  pick?: string;
+  /** The list was pulled to load again. */
+  reload?: boolean;
+}
+
+/** The whole app, started but not yet drawn. */
+export interface RunningApp {
+  /**
+   * The app's root, once it can draw what follows the handover: the language list loaded into the
+   * store (from the page's early answer, as the app's own screen would load it), and a pick left
+   * for the app's language screen to make.
+   */
+  open(handover?: Handover): Promise<ComponentType>;
+}
+
+/**
+ * Starts the app: start-up runs at once (the store's restore with it, which also settles and
+ * stores the first visit's theme), drawing waits for `open`.
+ */
+export function startFullApp(): RunningApp {
+  const started = startApp();
+  registerPlaybackService();
+  return {
+    async open(handover) {
+      if (handover !== undefined) {
+        const { store, persistor, services } = started;
+        await persistor.restored;
+        // A pull asks the server again rather than taking the page's answer.
+        if (handover.reload === true) takeEarlyRequest('/languages');
+        if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
+          await store.dispatch(services.loads.loadLanguagesAsync());
+        }
+        if (handover.pick !== undefined) {
+          // The app opens on its own language list and makes the pick there; the picked
+          // language's texts are fetched first, so the pick moves on at once.
+          await loadTranslation(handover.pick);
+          handOverPick(handover.pick);
+        }
+      }
+      return createApp(started);
+    },
+  };
+}
