@@ -10,7 +10,8 @@
 //   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
 //   - Lighthouse 12 mobile performance and accessibility of the start page, and of the ticket and
 //     landmark-list screens with a restored state;
-//   - the cold-start ratio of a restored 1 MB ticket against an empty start (unthrottled).
+//   - the cold-start ratio of a restored 1 MB ticket against the same screen without one
+//     (unthrottled).
 // It measures the production channel, what visitors get; its API host is a local HTTPS address
 // (a self-signed certificate, accepted by this browser only) in front of the local server.
 import { execFileSync } from 'node:child_process';
@@ -73,8 +74,14 @@ const FIRST_SCREEN = {
   landmarks: '[data-testid="poi-list"]',
 };
 
-/** The storage entries the app itself writes for a returning visitor holding a 1 MB ticket. */
-export async function restoredVisitorSeed(tourRunning: boolean): Promise<StorageSeed> {
+/**
+ * The storage entries the app itself writes for a returning visitor holding a 1 MB ticket (or,
+ * `withTicket` off, none yet: the same visitor before loading one).
+ */
+export async function restoredVisitorSeed(
+  tourRunning: boolean,
+  withTicket = true,
+): Promise<StorageSeed> {
   const storage = new MemoryStorage();
   const { store, persistor } = createAppStore(storage, {
     colorScheme: 'light',
@@ -84,6 +91,10 @@ export async function restoredVisitorSeed(tourRunning: boolean): Promise<Storage
   void store.dispatch(languagesLoad.fulfilled([{ code: 'en', name: 'English' }]));
   void store.dispatch(selectLanguage('en'));
   void store.dispatch(acceptTerms());
+  if (!withTicket) {
+    await persistor.stop();
+    return [...storage.entries].map(([name, value]) => ({ name, value }));
+  }
   // The sample server's demo code, so the reload that follows the restore is answered normally.
   const ticket = { ...makeLargeTicket(TICKET_BYTES), qr_code: 'DEMO-LINDAVAR' };
   void store.dispatch(ticketLoad.fulfilled(ticket));
@@ -337,14 +348,26 @@ export async function run(): Promise<void> {
       }
     }
 
-    // The restore ratio, unthrottled, as before.
+    // The restore ratio, unthrottled: the ticket screen with a restored 1 MB ticket against the
+    // same screen of the same visitor without one (the same code; a first visit's start is a
+    // smaller one, printed beside it).
     const restoredSeed = await restoredVisitorSeed(false);
+    const noTicketSeed = await restoredVisitorSeed(false, false);
     const seedBytes = restoredSeed.reduce((sum, entry) => sum + entry.value.length, 0);
+    const firstVisit: number[] = [];
     const empty: number[] = [];
     const restored: number[] = [];
     for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
-      empty.push(
+      firstVisit.push(
         (await coldLoad(browser, appWeb.url, FIRST_SCREEN.startList, { throttled: false })).ms,
+      );
+      empty.push(
+        (
+          await coldLoad(browser, appWeb.url, FIRST_SCREEN.ticket, {
+            seed: noTicketSeed,
+            throttled: false,
+          })
+        ).ms,
       );
       restored.push(
         (
@@ -445,9 +468,11 @@ export async function run(): Promise<void> {
         `[${show(returning.landmarks)}]`,
     );
     console.log(
-      `cold start, unthrottled, median of ${RESTORE_ROUNDS}: empty ${median(empty).toFixed(0)} ms ` +
-        `[${show(empty)}], restored ${(seedBytes / 1024 / 1024).toFixed(2)} MB ticket ` +
-        `${median(restored).toFixed(0)} ms [${show(restored)}]`,
+      `cold start, unthrottled, median of ${RESTORE_ROUNDS}: ticket screen without a ticket ` +
+        `${median(empty).toFixed(0)} ms [${show(empty)}], with a restored ` +
+        `${(seedBytes / 1024 / 1024).toFixed(2)} MB ticket ${median(restored).toFixed(0)} ms ` +
+        `[${show(restored)}]; a first visit's list ${median(firstVisit).toFixed(0)} ms ` +
+        `[${show(firstVisit)}]`,
     );
     console.log(
       `  ratio ${restoreRatio.toFixed(2)} (goal <= ${GOAL_RESTORE_RATIO}: ${met(restoreRatio <= GOAL_RESTORE_RATIO)})`,

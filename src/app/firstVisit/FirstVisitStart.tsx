@@ -76,6 +76,7 @@ function FirstVisitScreen({ languages, picked, failed, onPick, onRefresh }: Firs
           onPick={onPick}
           loading={languages === undefined}
           onRefresh={onRefresh}
+          busyCode={picked}
         />
       </View>
     </View>

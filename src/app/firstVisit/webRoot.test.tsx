@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { EARLY_REQUESTS_GLOBAL, type EarlyAnswer } from '../../api/earlyAnswer';
 import { CLIENT_ID } from '../../api/identity';
@@ -142,6 +142,12 @@ describe('the web root', () => {
     // A second pick while the first waits changes nothing.
     fireEvent.press(screen.getByTestId('language-item-en'));
     expect(screen.getByTestId('first-visit-start').props['aria-busy']).toBe(true);
+    // Seen on the picked row, not heard: the page says it is busy instead.
+    expect(
+      within(screen.getByTestId('language-item-de')).getByTestId('language-busy', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(root.opened).toEqual([]);
 
     await root.arrive();
@@ -165,6 +171,7 @@ describe('the web root', () => {
     await root.fail();
     expect(screen.getByTestId('first-visit-failure')).toHaveTextContent(t('Ticket.NETWORK_ERROR'));
     expect(screen.getByTestId('first-visit-start').props['aria-busy']).toBe(false);
+    expect(screen.queryByTestId('language-busy', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByTestId('language-item-de'));
     expect(screen.queryByTestId('first-visit-failure')).toBeNull();

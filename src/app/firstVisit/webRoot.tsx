@@ -128,8 +128,8 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
   const handingOver = useRef(false);
 
   const handOver = useCallback(
-    (handover?: Handover) => {
-      if (handingOver.current) return;
+    (handover?: Handover): boolean => {
+      if (handingOver.current) return false;
       handingOver.current = true;
       setFailed(false);
       run()
@@ -144,6 +144,7 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
             setFailed(true);
           },
         );
+      return true;
     },
     [run],
   );
@@ -184,8 +185,8 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
         picked={picked}
         failed={failed}
         onPick={(code) => {
-          setPicked(code);
-          handOver({ pick: code });
+          // A second pick while the first is under way changes nothing.
+          if (handOver({ pick: code })) setPicked(code);
         }}
         onRefresh={() => handOver({ reload: true })}
       />

@@ -1,10 +1,12 @@
 // The language list as drawn: every language the server offers, with its flag, under the headline.
 // The screen feeds it from the store; the web's first-visit start feeds it before the store exists.
+import { ActivityIndicator, View } from 'react-native';
 import type { Language } from '../../api/model';
 import { t } from '../../i18n';
 import { HeadlineList } from '../../ui/components/HeadlineList';
 import { LanguageIcon } from '../../ui/components/LanguageIcon';
 import { ListItem } from '../../ui/components/ListItem';
+import { useAppTheme } from '../../ui/theme/ThemeContext';
 
 export const FLAG_SIZE = 60;
 
@@ -13,15 +15,31 @@ export interface LanguageListProps {
   onPick: (code: string) => void;
   loading: boolean;
   onRefresh: () => void;
+  /** The language whose pick is under way, shown with a spinner (screen readers hear the page busy). */
+  busyCode?: string;
 }
 
-export function LanguageList({ languages, onPick, loading, onRefresh }: LanguageListProps) {
+export function LanguageList({
+  languages,
+  onPick,
+  loading,
+  onRefresh,
+  busyCode,
+}: LanguageListProps) {
+  const theme = useAppTheme();
   const renderItem = ({ item }: { item: Language }) => (
     <ListItem
       testID={`language-item-${item.code}`}
       accessibilityLabel={item.name}
       icon={<LanguageIcon name={item.code} size={FLAG_SIZE} />}
       title={item.name}
+      rightContent={
+        item.code === busyCode ? (
+          <View aria-hidden testID="language-busy">
+            <ActivityIndicator size="small" color={theme.color('primary')} />
+          </View>
+        ) : undefined
+      }
       onPress={() => onPick(item.code)}
     />
   );

@@ -1,6 +1,9 @@
 // A list of rows under a centred headline, the rows spaced apart. With `refresh` it can be pulled
-// to load again, and shows the pull-down hint while it is empty and not loading.
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+// to load again, and shows the pull-down hint while it is empty and not loading. Its lists are
+// short (languages, a ticket's tours, the questions), so every row is drawn at once in a plain
+// scroll view: no windowing to pay for, in code or in work, on the app's first screen.
+import { Fragment, type ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { usePagePadding } from '../narrowWindow';
 import { useAppTheme } from '../theme/ThemeContext';
 import { PullDownToRefresh } from './PullDownToRefresh';
@@ -20,7 +23,7 @@ export interface HeadlineListProps<T> {
   headline: string;
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
-  renderItem: ListRenderItem<T>;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
   refresh?: HeadlineListRefresh;
 }
 
@@ -35,37 +38,36 @@ export function HeadlineList<T>({
   const theme = useAppTheme();
   const padding = usePagePadding();
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
       contentContainerStyle={{ padding }}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <Text
-          variant="headline"
-          color="warning"
-          style={[styles.centred, { marginBottom: theme.spacingNumeric(1) }]}
-        >
-          {headline}
-        </Text>
-      }
-      ListFooterComponent={
-        refresh && data.length === 0 && !refresh.loading ? (
-          <PullDownToRefresh
-            style={styles.hint}
-            testID={refresh.hintTestID}
-            onRefresh={refresh.onRefresh}
-          />
-        ) : null
-      }
       refreshControl={
         refresh ? (
           <RefreshControl refreshing={refresh.loading} onRefresh={refresh.onRefresh} />
         ) : undefined
       }
-    />
+    >
+      <Text
+        variant="headline"
+        color="warning"
+        style={[styles.centred, { marginBottom: theme.spacingNumeric(1) }]}
+      >
+        {headline}
+      </Text>
+      {data.map((item, index) => (
+        <Fragment key={keyExtractor(item, index)}>
+          {index > 0 ? <Separator /> : null}
+          {renderItem({ item, index })}
+        </Fragment>
+      ))}
+      {refresh && data.length === 0 && !refresh.loading ? (
+        <PullDownToRefresh
+          style={styles.hint}
+          testID={refresh.hintTestID}
+          onRefresh={refresh.onRefresh}
+        />
+      ) : null}
+    </ScrollView>
   );
 }
 
