@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Result } from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
 
 export interface LighthouseScore {
@@ -14,6 +15,16 @@ export interface LighthouseScore {
   lcpMs: number;
   tbtMs: number;
   fcpMs: number;
+}
+
+/** One event of a Chrome trace, as far as it is read here. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  args?: { data?: Record<string, unknown>; [key: string]: unknown };
 }
 
 export type StorageSeed = { name: string; value: string }[];
@@ -77,6 +88,18 @@ export async function lighthouseScore(
   url: string,
   seed: StorageSeed = [],
 ): Promise<LighthouseScore> {
+  return (await lighthouseReport(executablePath, url, seed)).score;
+}
+
+/**
+ * The scores of one run, with Lighthouse's whole report and the page's trace for a closer look at
+ * what cost.
+ */
+export async function lighthouseReport(
+  executablePath: string,
+  url: string,
+  seed: StorageSeed = [],
+): Promise<{ score: LighthouseScore; lhr: Result; traceEvents: TraceEvent[] }> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const profile = mkdtempSync(path.join(os.tmpdir(), 'tavorin-lighthouse-'));
@@ -99,13 +122,15 @@ export async function lighthouseScore(
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
       const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-      return {
+      const score = {
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
         lcpMs: metric('largest-contentful-paint'),
         tbtMs: metric('total-blocking-time'),
         fcpMs: metric('first-contentful-paint'),
       };
+      const traceEvents = (result.artifacts.Trace?.traceEvents ?? []) as TraceEvent[];
+      return { score, lhr, traceEvents };
     } finally {
       chrome.kill();
     }

@@ -9,7 +9,8 @@ import { FakeLocation } from '../../../test/fakes/location';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { createTestStore, render } from '../../../test/render';
 import { RATE_PROMPT_DELAY_MS } from './usePoiList';
-import { category, harbour, ticket } from '../../../test/fixtures';
+import { category, harbour, landmark, ticket } from '../../../test/fixtures';
+import { firstDrawnRows, SCREENFUL_OF_ROWS } from './PoiList';
 import { TourStack } from '../../../test/tourStack';
 
 const RATE_URL = 'https://reviews.example/tavorin';
@@ -210,6 +211,49 @@ describe('the rating prompt', () => {
       fireEvent.press(screen.getByTestId('header-back'));
     });
     expect(promptShown()).toBe(true);
+  });
+});
+
+describe('first drawing', () => {
+  const long = Array.from({ length: 20 }, (_, n) => landmark(n + 1));
+  const rowsDrawn = () => long.filter((poi) => screen.queryByTestId(`poi-row-${poi.id}`)).length;
+
+  it.each([
+    ['a screenful when the tour is at its start', {}, SCREENFUL_OF_ROWS],
+    ['up to the opened row further down', { openedPoiId: 15 }, 15],
+    ['up to the current row further down', { currentPoiId: 12, openedPoiId: 3 }, 12],
+    ['no more rows than the tour has', { openedPoiId: 20 }, 20],
+    ["a screenful when the stored rows are not the tour's", { openedPoiId: 99 }, SCREENFUL_OF_ROWS],
+  ])('holds %s', (_case, tour, rows) => {
+    expect(firstDrawnRows(long, tour)).toBe(rows);
+  });
+
+  it('holds the opened row far down the list, and builds every other row after it', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await openList({ guide: harbour(long), tour: { openedPoiId: 14 } });
+    // Drawn from the start, so the list scrolls to it as before.
+    expect(screen.getByTestId('poi-row-14-details')).toBeTruthy();
+    expect(rowsDrawn()).toBeLessThan(long.length);
+    act(() =>
+      fireEvent(screen.getByTestId('poi-row-14-line'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 32, height: 90 } },
+      }),
+    );
+    await wait(1000);
+    expect(scroll.mock.calls.at(-1)?.[0]).toMatchObject({ index: 13 });
+    // The rest follow a few at a time once the list has been laid out, until every row is there.
+    const list = screen.getByTestId('poi-list');
+    for (let step = 0; step < long.length && rowsDrawn() < long.length; step += 1) {
+      act(() => {
+        fireEvent(list, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+        });
+        fireEvent(list, 'contentSizeChange', 412, 90 * rowsDrawn());
+      });
+      await wait(100);
+    }
+    expect(rowsDrawn()).toBe(long.length);
+    scroll.mockRestore();
   });
 });
 

@@ -5,6 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { displayName, type Poi } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { t } from '../../i18n';
+import { useAppStore } from '../../store/hooks';
+import type { TourState } from '../../store/tour';
 import { announce } from '../../ui/a11y/announce';
 import { IconButton } from '../../ui/components/IconButton';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
@@ -19,6 +21,29 @@ import { usePoiList } from './usePoiList';
 
 const NO_POIS: Poi[] = [];
 
+/** Closed rows that fill a phone's screen, about. */
+export const SCREENFUL_OF_ROWS = 8;
+/**
+ * Rows drawn per step after the first drawing: one step of one row is about 50 ms of a throttled
+ * phone's work (most of it the commit's walk over the screens), two made a long task of each.
+ */
+export const ROWS_PER_BATCH = 1;
+
+/**
+ * How many rows the list's first drawing holds: a screenful, and at least up to the opened and the
+ * current landmark, so the row the list scrolls to at start is there from the first drawing.
+ */
+export function firstDrawnRows(
+  pois: readonly Poi[],
+  tour: Pick<TourState, 'openedPoiId' | 'currentPoiId'>,
+): number {
+  const last = Math.max(
+    pois.findIndex((poi) => poi.id === tour.openedPoiId),
+    pois.findIndex((poi) => poi.id === tour.currentPoiId),
+  );
+  return Math.min(pois.length, Math.max(SCREENFUL_OF_ROWS, last + 1));
+}
+
 export function PoiList() {
   const theme = useAppTheme();
   const { travelGuide, rateModalOpen, setRateModalOpen, ticket, navigation } = usePoiList();
@@ -28,6 +53,8 @@ export function PoiList() {
   const listRef = useRef<FlatList<Poi>>(null);
   // One layout transition per change of the list, whichever rows ask for it.
   const [transitions] = useState(() => new ListTransitions());
+  const store = useAppStore();
+  const [firstRows] = useState(() => firstDrawnRows(pois, store.getState().tour));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -69,9 +96,11 @@ export function PoiList() {
           testID="poi-list"
           data={pois}
           keyExtractor={(poi) => String(poi.id)}
-          // Every row is built at once: each follows the tour by itself and must be there to scroll to.
-          initialNumToRender={pois.length}
-          maxToRenderPerBatch={pois.length}
+          // Every row is built and kept, since each follows the tour by itself and must be there
+          // to scroll to; but the first drawing holds only a screenful (and the rows the tour is
+          // at), the others following one at a time, so no single task draws the whole list.
+          initialNumToRender={firstRows}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={pois.length * 2 + 1}
           removeClippedSubviews={false}
           extraData={appStateVisible}

@@ -70,6 +70,17 @@ describe('DownloadBar', () => {
     expect(offsetShown()).toBeCloseTo(-30);
   });
 
+  it('draws the fill as wide as the track before it is measured, so the measurement moves nothing', () => {
+    // A fill of any other width before the measurement put the rest of the track elsewhere until
+    // then, and its move counted as a layout shift of the screen.
+    render(<DownloadBar downloadStatus={status(40)} />, { navigation: false });
+    expect(screen.getByTestId('download-bar-fill')).toHaveStyle({ width: '100%' });
+    fireEvent(screen.getByTestId('download-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 6 } },
+    });
+    expect(screen.getByTestId('download-bar-fill')).toHaveStyle({ width: 300 });
+  });
+
   it('starts full when the media are complete, and counts a missing status as 0', () => {
     render(<DownloadBar downloadStatus={status(100)} />, { navigation: false });
     expect(offsetShown()).toBe(0);

@@ -34,7 +34,11 @@ export function fillOffset(width: number, progress: number): number {
 export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
   const theme = useAppTheme();
   const progress = downloadStatus?.progress ?? 0;
-  const [width, setWidth] = useState(INITIAL_WIDTH);
+  // Unknown until the track is laid out; the fill is then drawn as wide as the track (100 %), so
+  // that the measured width changes no position in the bar. A position moved by the measurement
+  // (1900 px to the track's width) counted as a layout shift of the whole screen.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const width = measured ?? INITIAL_WIDTH;
   // A bar created for finished media starts full; otherwise the fill starts out of sight.
   const offset = useRef(new Animated.Value(progress === 100 ? 0 : HIDDEN_OFFSET)).current;
 
@@ -50,7 +54,7 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
     return () => animation.stop();
   }, [offset, width, progress]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
     <View
@@ -69,7 +73,11 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
       >
         <View
           testID="download-bar-fill"
-          style={{ width, height: FILL_HEIGHT, backgroundColor: theme.color('primary') }}
+          style={{
+            width: measured ?? '100%',
+            height: FILL_HEIGHT,
+            backgroundColor: theme.color('primary'),
+          }}
         />
         {/* Long enough to fill the track from the fill's end at any offset down to the hidden one. */}
         <View
