@@ -121,21 +121,31 @@ describe('the files of a returning visitor’s first screens, written into the p
   };
   const ART = 'assets/assets/bottom-art-1.0123abcd.png';
   const APP = '_expo/static/js/web/fullApp-4567cdef.js';
+  const MAP = '_expo/static/js/web/webMap-89abcdef.js';
+  const WORKER = 'maplibre/maplibre-gl-worker-6.17.0.mjs';
 
   it('are the hashed ticket art, with its proportions, and the app’s chunk', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
-    [ART, `${ART}.br`, 'assets/assets/bottom-art-1.0123abcd@2x.png', APP, `${APP}.map`].forEach(
-      file,
-    );
+    [
+      ART,
+      `${ART}.br`,
+      'assets/assets/bottom-art-1.0123abcd@2x.png',
+      APP,
+      `${APP}.map`,
+      MAP,
+      WORKER,
+      `${WORKER}.br`,
+    ].forEach(file);
     fillStartFiles(dir);
     expect(page()).toContain(
-      `        var startFiles = {"ticketArt":"/${ART}","app":"/${APP}","ticketArtRatio":"540 / 200"};\n`,
+      `        var startFiles = {"ticketArt":"/${ART}","app":"/${APP}","map":"/${MAP}","mapWorker":"/${WORKER}","ticketArtRatio":"540 / 200"};\n`,
     );
   });
 
   it.each([
-    ['the art', [APP]],
-    ['the chunk', [ART]],
+    ['the art', [APP, MAP, WORKER]],
+    ['the app’s chunk', [ART, MAP, WORKER]],
+    ['the map’s worker', [ART, APP, MAP]],
   ])('fail the build without %s', (_case, files) => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
     files.forEach(file);
@@ -144,7 +154,7 @@ describe('the files of a returning visitor’s first screens, written into the p
 
   it('fail the build when the art is not a PNG file', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), LINE);
-    file(APP);
+    [APP, MAP, WORKER].forEach(file);
     fs.mkdirSync(path.dirname(path.join(dir, ART)), { recursive: true });
     fs.writeFileSync(path.join(dir, ART), 'GIF89a not a png at all');
     expect(() => fillStartFiles(dir)).toThrow(/not a PNG/);

@@ -167,10 +167,13 @@ export function fillShellLogo(outDir: string): void {
 
 /** The line of public/index.html that the build fills with the first screens' files. */
 const START_FILES_LINE = /^(\s*)var startFiles = \{\};.*$/m;
-/** The files a returning visitor's first screens draw, as the export names them (hashed). */
+/** The files a returning visitor's first screens draw, and the map's, as the export names them. */
 const START_FILES: Readonly<Record<string, RegExp>> = {
   ticketArt: /^assets\/(.+\/)?bottom-art-1\.[0-9a-f]+\.png$/,
   app: /^_expo\/static\/js\/web\/fullApp-[0-9a-f]+\.js$/,
+  // Fetched, not run, while the tour map is one tap away (src/screens/PoiMap/prefetch.ts).
+  map: /^_expo\/static\/js\/web\/webMap-[0-9a-f]+\.js$/,
+  mapWorker: /^maplibre\/maplibre-gl-worker-[0-9A-Za-z.-]+\.mjs$/,
 };
 
 /** A PNG file's size in pixels, from its header. */

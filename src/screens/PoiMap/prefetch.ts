@@ -1,7 +1,19 @@
-// Web: the map library and its worker are fetched while the map is one tap away and there is a
-// network, so the service worker holds them when the network is gone. Nothing is drawn.
+// Web: the map library's chunk and its worker are fetched while the map is one tap away and there
+// is a network, so the browser (immutable hashed files) and the service worker hold them when the
+// network is gone. They are fetched, not run: running the library's code is a long task better
+// paid when the map opens. The page lists their addresses (written by the build); a page that
+// does not (a development server) has the chunk loaded instead.
+import { listedMapFiles } from './pageFiles';
+
 export function prefetchMap(): void {
-  import('./webMap')
-    .then((module) => fetch(module.workerUrl()))
-    .catch((error: unknown) => console.debug('map prefetch', error));
+  const listed = listedMapFiles();
+  if (listed === undefined) {
+    import('./webMap')
+      .then((module) => fetch(module.workerUrl()))
+      .catch((error: unknown) => console.debug('map prefetch', error));
+    return;
+  }
+  for (const url of listed) {
+    fetch(url).catch((error: unknown) => console.debug('map prefetch', error));
+  }
 }
