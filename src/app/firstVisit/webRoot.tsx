@@ -74,10 +74,17 @@ function loadFullApp(): Promise<typeof import('./fullApp')> {
 
 let running: Promise<RunningApp> | undefined;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The whole app, started once it has arrived; a failed fetch is tried again on the next call. */
 function runFullApp(): Promise<RunningApp> {
   running ??= loadFullApp()
-    .then((module) => module.startFullApp())
+    // Running the chunk's modules and the app's start-up are each a long piece of work: a task
+    // apart, so the page can answer in between.
+    .then(async (module) => {
+      await nextTask();
+      return module.startFullApp();
+    })
     .catch((error: unknown) => {
       running = undefined;
       throw error;
