@@ -6,25 +6,16 @@
 // page's first document (./storageSeed.ts), as the web bench does.
 // A build dir that already holds a build is reused (it must have been built by this script, whose
 // API address has a fixed port).
-import { existsSync, mkdtempSync } from 'node:fs';
-import type https from 'node:https';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { buildWeb } from '../scripts/build-web';
-import { DEFAULT_CONTENT_DIR } from '../server/src/app';
-import { startServer, type RunningServer } from '../server/src/start';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { serveProductionBuild, type ProductionServers } from './productionServers';
 import { seedLocalStorage } from './storageSeed';
-import {
-  PHONE_CPU_SLOWDOWN,
-  PHONE_NETWORK,
-  restoredVisitorSeed,
-  startTlsProxy,
-  VIEWPORT,
-} from './web.bench';
+import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, restoredVisitorSeed, VIEWPORT } from './web.bench';
 import type { StorageSeed } from './lighthouse';
 
 const API_PORT = 9471;
@@ -111,21 +102,11 @@ async function main(): Promise<void> {
   const loads = Number(process.argv[2] ?? 20);
   const appOut = process.argv[3] ?? mkdtempSync(path.join(os.tmpdir(), 'tavorin-restore-'));
   const mode: SeedMode = process.argv[4] === 'state' ? 'state' : 'page';
-  const servers: RunningServer[] = [];
-  let proxy: https.Server | undefined;
+  let served: ProductionServers | undefined;
   let browser: Browser | undefined;
   try {
-    const api = await startServer({ port: 0, contentDir: DEFAULT_CONTENT_DIR, logger: false });
-    servers.push(api);
-    proxy = await startTlsProxy(os.tmpdir(), api, API_PORT);
-    if (!existsSync(path.join(appOut, 'index.html'))) {
-      buildWeb(appOut, {
-        channel: 'production',
-        env: { TAVORIN_API_HOST: `https://127.0.0.1:${API_PORT}/mobile` },
-      });
-    }
-    const web = await startServer({ port: 0, webDir: appOut, logger: false });
-    servers.push(web);
+    served = await serveProductionBuild(appOut, API_PORT);
+    const { webUrl } = served;
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -137,7 +118,7 @@ async function main(): Promise<void> {
     const times: number[] = [];
     const starts: number[] = [];
     for (let round = 0; round < loads; round += 1) {
-      const outcome = await load(browser, web.url, seed, mode);
+      const outcome = await load(browser, webUrl, seed, mode);
       counts[outcome.screen] = (counts[outcome.screen] ?? 0) + 1;
       if (outcome.screen === 'ticket') times.push(outcome.ms);
       starts.push(outcome.startMs);
@@ -157,8 +138,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser?.close().catch(() => undefined);
-    for (const server of servers) await server.close().catch(() => undefined);
-    await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
+    await served?.close();
   }
 }
 

@@ -6,21 +6,18 @@
 // "probe" loads each screen in a throttled phone-sized page first and prints what the browser
 // itself reports: each layout shift with the elements that moved, the largest-contentful-paint
 // candidates, and the long tasks (Lighthouse's own element audits fail on this Chromium).
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import type https from 'node:https';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Result } from 'lighthouse';
 import { chromium, type Browser } from 'playwright-core';
 
-import { buildWeb } from '../scripts/build-web';
-import { DEFAULT_CONTENT_DIR } from '../server/src/app';
-import { startServer, type RunningServer } from '../server/src/start';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { lighthouseReport, type StorageSeed, type TraceEvent } from './lighthouse';
 import { seedLocalStorage } from './storageSeed';
-import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, restoredVisitorSeed, startTlsProxy } from './web.bench';
+import { serveProductionBuild, type ProductionServers } from './productionServers';
+import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, restoredVisitorSeed } from './web.bench';
 
 const API_PORT = 9473;
 // Lighthouse's mobile screen.
@@ -185,20 +182,10 @@ async function main(): Promise<void> {
   const probing = process.argv[5] === 'probe';
   const reports = process.env.TAVORIN_LH_REPORTS;
   if (reports) mkdirSync(reports, { recursive: true });
-  const servers: RunningServer[] = [];
-  let proxy: https.Server | undefined;
+  let served: ProductionServers | undefined;
   try {
-    const api = await startServer({ port: 0, contentDir: DEFAULT_CONTENT_DIR, logger: false });
-    servers.push(api);
-    proxy = await startTlsProxy(os.tmpdir(), api, API_PORT);
-    if (!existsSync(path.join(appOut, 'index.html'))) {
-      buildWeb(appOut, {
-        channel: 'production',
-        env: { TAVORIN_API_HOST: `https://127.0.0.1:${API_PORT}/mobile` },
-      });
-    }
-    const web = await startServer({ port: 0, webDir: appOut, logger: false });
-    servers.push(web);
+    served = await serveProductionBuild(appOut, API_PORT);
+    const { webUrl } = served;
     const executablePath = findChromium();
     const seeds: Record<Screen, Awaited<ReturnType<typeof restoredVisitorSeed>>> = {
       ticket: await restoredVisitorSeed(false),
@@ -213,7 +200,7 @@ async function main(): Promise<void> {
       try {
         for (const screen of screens) {
           console.log(`${screen}, probed:`);
-          for (const line of await probe(browser, web.url, seeds[screen])) console.log(`  ${line}`);
+          for (const line of await probe(browser, webUrl, seeds[screen])) console.log(`  ${line}`);
         }
       } finally {
         await browser.close();
@@ -228,7 +215,7 @@ async function main(): Promise<void> {
       for (const screen of screens) {
         const { score, lhr, traceEvents } = await lighthouseReport(
           executablePath,
-          `${web.url}/`,
+          `${webUrl}/`,
           seeds[screen],
         );
         results[screen].push({ score: score.score, tbt: score.tbtMs, lcp: score.lcpMs });
@@ -259,8 +246,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    for (const server of servers) await server.close().catch(() => undefined);
-    await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
+    await served?.close();
   }
 }
 
