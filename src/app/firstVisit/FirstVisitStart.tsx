@@ -74,7 +74,7 @@ function FirstVisitScreen({ languages, picked, failed, onPick, onRefresh }: Firs
         <LanguageList
           languages={languages ?? []}
           onPick={onPick}
-          loading={languages === undefined}
+          loading={languages === undefined && !failed}
           onRefresh={onRefresh}
           busyCode={picked}
         />

@@ -180,6 +180,21 @@ describe('the web root', () => {
     expect(screen.getByTestId('the-app')).toBeTruthy();
   });
 
+  it('offers a pull when neither the languages nor the rest of the app could come, which tries again', async () => {
+    const root = drawRoot(Promise.resolve(undefined));
+    await act(async () => undefined);
+    await root.fail();
+    expect(screen.getByTestId('first-visit-failure')).toHaveTextContent(t('Ticket.NETWORK_ERROR'));
+    expect(screen.getByTestId('language-pull-hint')).toBeTruthy();
+
+    await act(async () => {
+      screen.getByTestId('language-list').props.refreshControl.props.onRefresh();
+    });
+    await root.arrive();
+    expect(root.opened).toEqual([{ reload: true }]);
+    expect(screen.getByTestId('the-app')).toBeTruthy();
+  });
+
   it('hands a pull on the list over as a fresh load', async () => {
     const root = drawRoot(Promise.resolve(LANGUAGES));
     const list = await screen.findByTestId('language-list');
