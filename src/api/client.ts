@@ -6,7 +6,7 @@
 // do next. The transport is the platform's `fetch` (browsers and React Native both have one).
 import { DEFAULT_LOCALE, t } from '../i18n';
 import type { LanguagesState } from '../store/languages';
-import { CLIENT_ID, REQUEST_TIMEOUT_MS, type IdentityHeaders } from './identity';
+import { CLIENT_ID, identityHeaders, REQUEST_TIMEOUT_MS, type IdentityHeaders } from './identity';
 
 export { CLIENT_ID, REQUEST_TIMEOUT_MS, type IdentityHeaders };
 
@@ -107,13 +107,9 @@ export function createApiClient({
   let baseURL = initialBaseURL;
   let transport = initialTransport;
 
-  const identityHeaders = async (): Promise<IdentityHeaders> => {
+  const currentIdentity = async (): Promise<IdentityHeaders> => {
     const selected = store?.getState().languages.selected;
-    return {
-      'Accept-Language': selected ? selected : defaultLocale,
-      'Device-Id': await getDeviceId(),
-      'Client-Id': CLIENT_ID,
-    };
+    return identityHeaders(selected ? selected : defaultLocale, await getDeviceId());
   };
 
   const send = async (
@@ -127,7 +123,7 @@ export function createApiClient({
       headers = {
         Accept: 'application/json',
         ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        ...(await identityHeaders()),
+        ...(await currentIdentity()),
       };
     } catch (error) {
       return { cancelled: false, description: describeError(error) };
@@ -180,7 +176,7 @@ export function createApiClient({
       store = next;
     },
     baseURL: () => baseURL,
-    identityHeaders,
+    identityHeaders: currentIdentity,
     pointAt(nextBaseURL, nextTransport) {
       baseURL = nextBaseURL;
       if (nextTransport) transport = nextTransport;

@@ -12,6 +12,9 @@
 import type { ApiClient, ApiResult } from './client';
 import { REQUEST_TIMEOUT_MS, type IdentityHeaders } from './identity';
 
+/** The path of the language list below the base URL: a first visit's early request (the page's). */
+export const LANGUAGE_LIST_PATH = '/languages';
+
 /** Where the page leaves its early requests, by the path they ask for below the base URL. */
 export const EARLY_REQUESTS_GLOBAL = '__tavorinEarly';
 

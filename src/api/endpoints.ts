@@ -4,7 +4,7 @@
 import { t } from '../i18n';
 import type { ApiClient, ApiResult, FailureMessages } from './client';
 import { reportDroppedContent } from './contentReport';
-import { getWithEarlyAnswer } from './earlyAnswer';
+import { getWithEarlyAnswer, LANGUAGE_LIST_PATH } from './earlyAnswer';
 import {
   decodeFaqEntries,
   decodeLanguages,
@@ -64,7 +64,7 @@ export function createEndpoints({ client, messages, debug = defaultDebug }: Endp
   return {
     // A first visit's list may already be on its way, asked for by the page (./earlyAnswer.ts).
     loadLanguages: (): Promise<ApiResult<Language[]>> =>
-      decoded('languages', getWithEarlyAnswer(client, '/languages'), decodeLanguages),
+      decoded('languages', getWithEarlyAnswer(client, LANGUAGE_LIST_PATH), decodeLanguages),
 
     loadFaqs: (): Promise<ApiResult<FaqEntry[]>> =>
       decoded('faqs', client.get('/faqs'), decodeFaqEntries),

@@ -13,3 +13,11 @@ export interface IdentityHeaders {
   'Device-Id': string;
   'Client-Id': string;
 }
+
+/**
+ * The identity a request carries: the visitor's language (the default one until a language is
+ * chosen), the device and the client.
+ */
+export function identityHeaders(language: string, deviceId: string): IdentityHeaders {
+  return { 'Accept-Language': language, 'Device-Id': deviceId, 'Client-Id': CLIENT_ID };
+}

@@ -2,7 +2,7 @@
 // the visit is not a first one). Loaded as a chunk of its own: the store, the navigator, the HTTP
 // client and everything behind the first screen.
 import type { ComponentType } from 'react';
-import { takeEarlyRequest } from '../../api/earlyAnswer';
+import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
 import { registerPlaybackService } from '../../audio/setup';
 import { loadTranslation } from '../../i18n';
 import { handOverPick } from '../../screens/LanguageSelector/handedOverPick';
@@ -41,7 +41,7 @@ export function startFullApp(): RunningApp {
         const { store, persistor, services } = started;
         await persistor.restored;
         // A pull asks the server again rather than taking the page's answer.
-        if (handover.reload === true) takeEarlyRequest('/languages');
+        if (handover.reload === true) takeEarlyRequest(LANGUAGE_LIST_PATH);
         if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
           await store.dispatch(services.loads.loadLanguagesAsync());
         }

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDeviceIdSource } from '../../api/deviceId';
 import { decodeLanguages } from '../../api/decode';
-import { findEarlyRequest, peekEarlyAnswer } from '../../api/earlyAnswer';
-import { CLIENT_ID } from '../../api/identity';
+import { findEarlyRequest, LANGUAGE_LIST_PATH, peekEarlyAnswer } from '../../api/earlyAnswer';
+import { identityHeaders } from '../../api/identity';
 import type { Language } from '../../api/model';
 import { DEFAULT_LOCALE } from '../../i18n';
 import { ErrorBoundary } from '../../ui/components/ErrorBoundary';
@@ -17,9 +17,13 @@ import { readAppConfig } from '../config';
 import { FirstVisitStart } from './FirstVisitStart';
 import type { Handover, RunningApp } from './fullApp';
 
-const LANGUAGES = '/languages';
-// The addresses a first visit opens on: the site's root and the language list's own.
-const FIRST_VISIT_PATHS: readonly string[] = ['/', LANGUAGES];
+// The page addresses a first visit opens on: the site's root and the language list's own.
+const FIRST_VISIT_PATHS: readonly string[] = ['/', '/languages'];
+
+/** A first visit: at one of those addresses, with the page's early request for languages made. */
+function isFirstVisit(path: string): boolean {
+  return FIRST_VISIT_PATHS.includes(path) && findEarlyRequest(LANGUAGE_LIST_PATH) !== undefined;
+}
 
 /** Where the page lists the scripts the app's chunk needs before it (written by the build). */
 export const APP_SCRIPTS_GLOBAL = '__tavorinAppScripts';
@@ -102,15 +106,10 @@ export async function firstVisitLanguages(
   apiHost: string,
   deviceId: () => Promise<string>,
 ): Promise<Language[] | undefined> {
-  if (!FIRST_VISIT_PATHS.includes(path) || findEarlyRequest(LANGUAGES) === undefined) {
-    return undefined;
-  }
-  const identity = {
-    'Accept-Language': DEFAULT_LOCALE,
-    'Device-Id': await deviceId(),
-    'Client-Id': CLIENT_ID,
-  };
-  const answer = await peekEarlyAnswer(LANGUAGES, apiHost + LANGUAGES, identity);
+  if (!isFirstVisit(path)) return undefined;
+  // The identity the app's client sends while no language is chosen.
+  const identity = identityHeaders(DEFAULT_LOCALE, await deviceId());
+  const answer = await peekEarlyAnswer(LANGUAGE_LIST_PATH, apiHost + LANGUAGE_LIST_PATH, identity);
   if (answer === undefined) return undefined;
   const decoded = decodeLanguages(answer.body);
   return decoded.ok && decoded.value.length > 0 ? decoded.value : undefined;
@@ -204,8 +203,7 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
 /** The web root over this visit: a first visit's languages are looked for at once. */
 export function createWebRoot(): ComponentType {
   // Decided now, so a returning visitor never sees the list drawn on the way to the whole app.
-  const first =
-    FIRST_VISIT_PATHS.includes(location.pathname) && findEarlyRequest(LANGUAGES) !== undefined;
+  const first = isFirstVisit(location.pathname);
   const firstVisit = first
     ? firstVisitLanguages(location.pathname, readAppConfig().apiHost, () =>
         createDeviceIdSource(AsyncStorage).getDeviceId(),

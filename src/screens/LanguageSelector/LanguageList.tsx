@@ -15,7 +15,7 @@ export interface LanguageListProps {
   onPick: (code: string) => void;
   loading: boolean;
   onRefresh: () => void;
-  /** The language whose pick is under way, shown with a spinner (screen readers hear the page busy). */
+  /** The language whose pick is under way, with a spinner (screen readers hear the page busy). */
   busyCode?: string;
 }
 
