@@ -36,7 +36,7 @@ export function LanguageList({
       rightContent={
         item.code === busyCode ? (
           <View aria-hidden testID="language-busy">
-            <ActivityIndicator size="small" color={theme.color('primary')} />
+            <ActivityIndicator size="small" color={theme.textColor('secondary')} />
           </View>
         ) : undefined
       }
