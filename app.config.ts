@@ -87,6 +87,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'ACCESS_BACKGROUND_LOCATION',
         // Android 13 and later show the sightseeing notification only with this permission.
         'POST_NOTIFICATIONS',
+        // The task manager schedules every location report as a persisted job, and Android refuses
+        // a persisted job (IllegalArgumentException, uncaught: the process dies at the first fix)
+        // from an app that cannot receive the boot broadcast.
+        'RECEIVE_BOOT_COMPLETED',
       ],
       // Only what the guide needs: the libraries and the project template would add these too.
       blockedPermissions: [

@@ -4,7 +4,15 @@
 //
 // The project is generated in a throw-away copy so the working tree never gets an android/ folder.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -89,6 +97,26 @@ function removedPermissions(manifest: Manifest): string[] {
     .map((entry) => entry.$['android:name']);
 }
 
+/** Every Java and Kotlin source file under a package's android/ folder. */
+function nativeSources(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(java|kt)$/.test(file))
+    .map((file) => path.join(dir, file));
+}
+
+/** The app's native dependencies (those with an android/ folder) whose code persists a job. */
+function packagesSchedulingPersistedJobs(): string[] {
+  const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(dependencies).filter((name) =>
+    nativeSources(path.join(ROOT, 'node_modules', name, 'android')).some((file) =>
+      /\.setPersisted\(\s*true\s*\)/.test(readFileSync(file, 'utf8')),
+    ),
+  );
+}
+
 function application(manifest: Manifest): AndroidConfig.Manifest.ManifestApplication {
   const app = manifest.manifest.application?.[0];
   if (!app) throw new Error('the manifest has no <application>');
@@ -132,6 +160,17 @@ describe('the generated Android project', () => {
     'android.permission.POST_NOTIFICATIONS',
   ])('asks for %s', (permission) => {
     expect(requestedPermissions(production.manifest)).toContain(permission);
+  });
+
+  it('may receive the boot broadcast, which every persisted job of its libraries needs', () => {
+    // JobScheduler throws IllegalArgumentException for a persisted job from an app without
+    // RECEIVE_BOOT_COMPLETED. The task manager schedules each location report that way and does
+    // not catch it, so without the permission the process dies at the first fix.
+    const persisting = packagesSchedulingPersistedJobs();
+    expect(persisting).toContain('expo-task-manager');
+    expect(requestedPermissions(production.manifest)).toContain(
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    );
   });
 
   it.each([
