@@ -2,9 +2,9 @@ import {
   DirectionEstimator,
   type DirectionFix,
   type Directions,
-  METRES_PER_DEGREE_LAT,
   getDirections,
 } from './directions';
+import { METRES_PER_DEGREE_LAT } from './geometry';
 
 const DEG_PER_M = 1 / METRES_PER_DEGREE_LAT;
 

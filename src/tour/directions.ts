@@ -4,6 +4,7 @@
 // readings in a row (slow readings neither confirm nor interrupt a run).
 
 import { DIRECTIONS, type Direction } from '../api/model';
+import { METRES_PER_DEGREE_LAT, metresPerDegreeLng } from './geometry';
 
 export type NorthSouth = Direction;
 export type EastWest = 'east' | 'west';
@@ -32,7 +33,6 @@ export interface DirectionFix {
 export const WINDOW_SIZE = 10;
 export const ACCURACY_LIMIT_M = 10;
 export const MIN_USED_FIXES = 2;
-export const METRES_PER_DEGREE_LAT = 111320;
 export const SPEED_THRESHOLD_MPS = 0.5;
 export const READINGS_TO_SWITCH = 5;
 
@@ -102,8 +102,7 @@ export class DirectionEstimator {
 
     const newestLat = used[used.length - 1].latitude;
     const northSpeed = (latSum / timeSum) * METRES_PER_DEGREE_LAT;
-    const eastSpeed =
-      (lngSum / timeSum) * (METRES_PER_DEGREE_LAT * Math.cos((newestLat * Math.PI) / 180));
+    const eastSpeed = (lngSum / timeSum) * metresPerDegreeLng(newestLat);
 
     this.northSouth.read(northSpeed);
     this.eastWest.read(eastSpeed);

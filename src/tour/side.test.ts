@@ -1,12 +1,6 @@
 import type { PolygonPoint } from '../api/model';
-import {
-  areaCentre,
-  bearingBetween,
-  entrySide,
-  normalizeBearing,
-  sideOfBearing,
-  LARGE_AREA_RADIUS_M,
-} from './side';
+import { areaCentre, entrySide, sideOfBearing, LARGE_AREA_RADIUS_M } from './side';
+import { bearingBetween, normalizeBearing } from './geometry';
 import { DirectionEstimator } from './directions';
 
 describe('sideOfBearing', () => {

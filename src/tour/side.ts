@@ -3,7 +3,7 @@
 import type { PolygonPoint } from '../api/model';
 import type { EntrySide } from '../store/tour';
 import { rayCasting, type AreaPoint } from './areas';
-import { METRES_PER_DEGREE_LAT } from './directions';
+import { bearingBetween, distanceMetres, normalizeBearing } from './geometry';
 
 /**
  * An area reaching farther than this from its centre (a district, an island, a long stretch of
@@ -16,13 +16,6 @@ export const AT_CENTRE_M = 10;
 
 /** Half the width of the "ahead" and "behind" sectors, in degrees. */
 const SECTOR_HALF_WIDTH = 45;
-
-/** Degrees clockwise from north, in [0, 360). */
-export function normalizeBearing(degrees: number): number {
-  const wrapped = degrees % 360;
-  // Adding 0 turns -0 into 0.
-  return (wrapped < 0 ? wrapped + 360 : wrapped) + 0;
-}
 
 /**
  * The side of a target for a visitor travelling along `heading`, both in degrees clockwise from
@@ -37,26 +30,6 @@ export function sideOfBearing(heading: number, bearingToTarget: number): EntrySi
   if (size <= SECTOR_HALF_WIDTH) return 'ahead';
   if (size >= 180 - SECTOR_HALF_WIDTH) return 'behind';
   return turn > 0 ? 'right' : 'left';
-}
-
-/** East and north offsets in metres of `to` from `from`, on the plane touching the earth there. */
-function offsetMetres(from: AreaPoint, to: AreaPoint): { east: number; north: number } {
-  const metresPerDegreeLng = METRES_PER_DEGREE_LAT * Math.cos((from.latitude * Math.PI) / 180);
-  return {
-    east: (to.longitude - from.longitude) * metresPerDegreeLng,
-    north: (to.latitude - from.latitude) * METRES_PER_DEGREE_LAT,
-  };
-}
-
-/** The bearing from one point to another, degrees clockwise from north. */
-export function bearingBetween(from: AreaPoint, to: AreaPoint): number {
-  const { east, north } = offsetMetres(from, to);
-  return normalizeBearing((Math.atan2(east, north) * 180) / Math.PI);
-}
-
-export function distanceMetres(from: AreaPoint, to: AreaPoint): number {
-  const { east, north } = offsetMetres(from, to);
-  return Math.hypot(east, north);
 }
 
 /**

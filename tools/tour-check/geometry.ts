@@ -4,7 +4,7 @@
 // the phone.
 import type { PolygonPoint } from '../../src/api/model';
 import { rayCasting } from '../../src/tour/areas';
-import { METRES_PER_DEGREE_LAT } from '../../src/tour/directions';
+import { offsetMetres, geoPoint } from '../../src/tour/geometry';
 
 export interface Xy {
   x: number;
@@ -13,11 +13,8 @@ export interface Xy {
 
 /** Metres east and north of `origin`. */
 export function project(point: PolygonPoint, origin: PolygonPoint): Xy {
-  const metresPerDegreeLng = METRES_PER_DEGREE_LAT * Math.cos((origin.lat * Math.PI) / 180);
-  return {
-    x: (point.lng - origin.lng) * metresPerDegreeLng,
-    y: (point.lat - origin.lat) * METRES_PER_DEGREE_LAT,
-  };
+  const { east, north } = offsetMetres(geoPoint(origin), geoPoint(point));
+  return { x: east, y: north };
 }
 
 function samePoint(a: PolygonPoint, b: PolygonPoint): boolean {

@@ -1,8 +1,8 @@
 import type { Poi } from '../../api/model';
 import { landmark, square } from '../../../test/fixtures';
+import { distanceMetres } from '../../tour/geometry';
 import {
   areasCollection,
-  distanceMetres,
   distanceToArea,
   formatDistance,
   headingDegrees,
@@ -82,10 +82,9 @@ describe('nextLandmark', () => {
 
 describe('distances', () => {
   it('measures along the earth: a thousandth of a degree of latitude is about 111 m', () => {
-    expect(distanceMetres({ lat: 47.3, lng: 18.27 }, { lat: 47.301, lng: 18.27 })).toBeCloseTo(
-      111.2,
-      0,
-    );
+    expect(
+      distanceMetres({ latitude: 47.3, longitude: 18.27 }, { latitude: 47.301, longitude: 18.27 }),
+    ).toBeCloseTo(111.2, 0);
   });
 
   it.each<[string, number, number, number]>([
@@ -130,10 +129,12 @@ describe('the position', () => {
     // The circle's edge lies 20 m from the point; the arrow's tip lies north of it.
     const circle = full.features[0].geometry.coordinates as [number, number][][];
     const edge = circle[0][0];
-    expect(distanceMetres({ lat: 47.3, lng: 18.27 }, { lat: edge[1], lng: edge[0] })).toBeCloseTo(
-      20,
-      0,
-    );
+    expect(
+      distanceMetres(
+        { latitude: 47.3, longitude: 18.27 },
+        { latitude: edge[1], longitude: edge[0] },
+      ),
+    ).toBeCloseTo(20, 0);
     const arrow = full.features[1].geometry.coordinates as [number, number][][];
     expect(arrow[0][1][1]).toBeGreaterThan(47.3);
   });

@@ -5,6 +5,7 @@
 import type { Poi, PolygonPoint } from '../../api/model';
 import { rayCasting } from '../../tour/areas';
 import type { Directions } from '../../tour/directions';
+import { geoPoint, METRES_PER_DEGREE_LAT, metresPerDegreeLng, movedBy } from '../../tour/geometry';
 
 /** [longitude, latitude], as GeoJSON and both map libraries take it. */
 export type LngLat = [number, number];
@@ -52,9 +53,6 @@ export interface MapPosition {
   longitude: number;
   accuracy?: number | null;
 }
-
-const METRES_PER_DEGREE_LAT = 111320;
-const EARTH_RADIUS_M = 6371008.8;
 
 function drawable(poi: Poi): poi is Poi & { polygon: PolygonPoint[] } {
   return (poi.polygon?.length ?? 0) >= 3;
@@ -130,17 +128,6 @@ export function routeCollection(pois: readonly Poi[]): RouteCollection {
   };
 }
 
-/** Great-circle distance in metres. */
-export function distanceMetres(a: PolygonPoint, b: PolygonPoint): number {
-  const toRad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * toRad;
-  const dLng = (b.lng - a.lng) * toRad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * toRad) * Math.cos(b.lat * toRad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
 /**
  * Metres from the point to the nearest edge of the area, 0 inside it. Measured in a flat frame
  * around the point, which is exact enough across a city.
@@ -148,7 +135,7 @@ export function distanceMetres(a: PolygonPoint, b: PolygonPoint): number {
 export function distanceToArea(point: PolygonPoint, polygon: readonly PolygonPoint[]): number {
   if (polygon.length === 0) return Infinity;
   if (rayCasting({ latitude: point.lat, longitude: point.lng }, polygon)) return 0;
-  const kx = METRES_PER_DEGREE_LAT * Math.cos((point.lat * Math.PI) / 180);
+  const kx = metresPerDegreeLng(point.lat);
   const ky = METRES_PER_DEGREE_LAT;
   const xy = (p: PolygonPoint): [number, number] => [
     (p.lng - point.lng) * kx,
@@ -207,11 +194,8 @@ export function headingDegrees(directions: Directions): number | undefined {
 
 /** The point `metres` away from the centre along the bearing. */
 function offset(center: PolygonPoint, bearing: number, metres: number): LngLat {
-  const rad = (bearing * Math.PI) / 180;
-  const dLat = (metres * Math.cos(rad)) / METRES_PER_DEGREE_LAT;
-  const dLng =
-    (metres * Math.sin(rad)) / (METRES_PER_DEGREE_LAT * Math.cos((center.lat * Math.PI) / 180));
-  return [center.lng + dLng, center.lat + dLat];
+  const moved = movedBy(geoPoint(center), bearing, metres);
+  return [moved.longitude, moved.latitude];
 }
 
 /** A closed ring approximating the circle of `radius` metres around the centre. */

@@ -5,19 +5,7 @@
 // must not be lost until the next fix). A fix less than the minimum distance from the last one
 // passed on is never passed on.
 import type { LocationFix } from '../../store/tour';
-
-const EARTH_RADIUS_M = 6371008.8;
-
-/** Great-circle distance in metres. */
-export function distanceMetres(a: LocationFix['coords'], b: LocationFix['coords']): number {
-  const toRad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * toRad;
-  const dLng = (b.longitude - a.longitude) * toRad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * toRad) * Math.cos(b.latitude * toRad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+import { distanceMetres } from '../geometry';
 
 type Located = { coords: LocationFix['coords'] };
 

@@ -2,6 +2,7 @@
 // through the landmarks of a tour. Pure: no timers, no platform.
 import { displayName, type PolygonPoint, type TravelGuide } from '../../api/model';
 import type { LocationFix } from '../../store/tour';
+import { distanceMetres, geoPoint } from '../geometry';
 
 export interface ReplayPoint {
   lat: number;
@@ -18,7 +19,6 @@ export interface ReplayRoute {
 }
 
 export const DEFAULT_ACCURACY_M = 5;
-const METRES_PER_DEGREE_LAT = 111320;
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -72,9 +72,7 @@ export function polygonCentre(polygon: readonly PolygonPoint[]): PolygonPoint {
 }
 
 function metresBetween(a: PolygonPoint, b: PolygonPoint): number {
-  const dy = (b.lat - a.lat) * METRES_PER_DEGREE_LAT;
-  const dx = (b.lng - a.lng) * METRES_PER_DEGREE_LAT * Math.cos((a.lat * Math.PI) / 180);
-  return Math.hypot(dx, dy);
+  return distanceMetres(geoPoint(a), geoPoint(b));
 }
 
 export interface TourRouteOptions {
