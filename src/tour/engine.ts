@@ -12,8 +12,8 @@ import {
   type TourState,
 } from '../store/tour';
 import { getDirections, getTravelBearing, type Directions } from './directions';
-import { decideEntry } from './entry';
 import { entrySide } from './side';
+import { decideTrigger, type TriggerFix, type TriggerMemory } from './trigger';
 
 /** The part of the app's store the engine uses. */
 export interface EngineStore {
@@ -27,6 +27,10 @@ export interface EngineStore {
 // the store only through it.
 let store: EngineStore | undefined;
 
+// What the entry rules remember between fixes (the last fix, the landmark just left), for the
+// tour it belongs to. Lost with the process: the stored last location stands in for the last fix.
+let trigger: { travelGuideId: number; memory: TriggerMemory } | undefined;
+
 /** Start-up hands the store over once, before any fix can arrive. */
 export function injectEngineStore(appStore: EngineStore): void {
   store = appStore;
@@ -37,8 +41,17 @@ export function copyFix(fix: LocationFix): LocationFix {
   return { ...fix, coords: { ...fix.coords } };
 }
 
-/** Processes one fix. Reports no failure: a fault is written to the debug log only. */
-export function runBgProcess(fix: LocationFix): void {
+/** Forgets what the entry rules remembered (a new process, or a test's fresh start). */
+export function resetTriggerMemory(): void {
+  trigger = undefined;
+}
+
+/**
+ * Processes one fix. `between` are the fixes the service delivered with it, older than it, in
+ * order: they are not processed, but the path to it runs through them. Reports no failure: a
+ * fault is written to the debug log only.
+ */
+export function runBgProcess(fix: LocationFix, between: readonly LocationFix[] = []): void {
   const appStore = store;
   if (!appStore) {
     console.debug('runBgProcess: no store yet');
@@ -50,7 +63,9 @@ export function runBgProcess(fix: LocationFix): void {
     const directions = getDirections(fix);
     const heading = getTravelBearing();
     const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
-    if (guide) findPoiByLocation(copyFix(fix), guide, tour, directions, heading, appStore);
+    if (guide) {
+      findPoiByLocation(copyFix(fix), between, guide, tour, directions, heading, appStore);
+    }
     appStore.dispatch(setTourLocation(copyFix(fix)));
   } catch (error) {
     console.debug('runBgProcess failed', error instanceof Error ? error.message : error);
@@ -65,13 +80,42 @@ export function runBgProcess(fix: LocationFix): void {
  */
 function findPoiByLocation(
   fix: LocationFix,
+  between: readonly TriggerFix[],
   guide: TravelGuide,
   tour: TourState,
   directions: Directions,
   heading: number | undefined,
   appStore: EngineStore,
 ): void {
-  const decision = decideEntry(guide.pois, tour.currentPoiId, fix.coords, directions);
+  if (trigger?.travelGuideId !== guide.id) {
+    const memory: TriggerMemory = {};
+    // After a restart of the process the stored location is the last fix the rules saw.
+    const stored = tour.location;
+    if (stored && Number.isFinite(stored.timestamp)) {
+      memory.last = {
+        latitude: stored.coords.latitude,
+        longitude: stored.coords.longitude,
+        timestamp: stored.timestamp,
+      };
+    }
+    trigger = { travelGuideId: guide.id, memory };
+  }
+  const { decision, memory, note } = decideTrigger({
+    pois: guide.pois,
+    currentPoiId: tour.currentPoiId,
+    fix,
+    directions,
+    memory: trigger.memory,
+    between,
+  });
+  trigger.memory = memory;
+  if (note) console.debug(`fix ${fix.timestamp}: ${note}`);
+  if (decision.kind === 'resume') {
+    // Back after edge jitter: current again, and its commentary goes on where it is.
+    console.debug(`RESUMED id: ${decision.poi.id}`);
+    appStore.dispatch(setTourCurrentPoiId(decision.poi.id));
+    return;
+  }
   if (decision.kind === 'enter') {
     const { poi, file } = decision;
     const { side } = entrySide(heading, fix.coords, poi.polygon);

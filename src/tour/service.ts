@@ -13,7 +13,10 @@ export const NOTIFICATION_COLOR = '#47243C';
 /** Shows the start rules' refusals; the caller hands in the app's native alert. */
 export type PlainAlert = (message: string) => void;
 
-/** Runs for every delivery: only the newest fix of a batch is processed. */
+/**
+ * Runs for every delivery: only the newest fix of a batch is processed; the older ones only
+ * trace the path to it, so an area crossed within a batch is still entered.
+ */
 export function locationTaskBody(delivery: LocationDelivery): void {
   if (delivery.error) {
     console.debug('error', delivery.error.message);
@@ -21,7 +24,7 @@ export function locationTaskBody(delivery: LocationDelivery): void {
   }
   const locations = delivery.data?.locations;
   if (!locations || locations.length === 0) return;
-  runBgProcess(locations[locations.length - 1]);
+  runBgProcess(locations[locations.length - 1], locations.slice(0, -1));
 }
 
 /** The request of a start, with the notification texts of the language current now. */
