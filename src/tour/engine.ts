@@ -118,7 +118,7 @@ function findPoiByLocation(
   }
   if (decision.kind === 'enter') {
     const { poi, file } = decision;
-    const { side } = entrySide(heading, fix.coords, poi.polygon);
+    const { side } = entrySide(heading, fix.coords, poi.sight);
     console.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
     // Not awaited: the entry is recorded before the audio starts, and playback failures stay
     // inside the player.

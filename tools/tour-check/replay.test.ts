@@ -174,21 +174,26 @@ describe('replayTrack rules', () => {
 
   it('tells the side of each entry as the app says it, or why it says none', () => {
     // Drifting east while walking north, the visitor crosses landmark 1's western side half way
-    // up (its centre to the right), then enters landmark 2 from the south (straight ahead);
-    // landmark 3 is entered before the direction of travel is known.
+    // up (its sight, in the middle, to the right), then enters landmark 2 from the south (its
+    // sight straight ahead); landmark 3 is entered before the direction of travel is known, and
+    // landmark 4 has no point of its sight.
     const east = {
       ...poi(1, 10),
       polygon: square(10).map((v) => ({ ...v, lng: v.lng + 0.00049 })),
+      sight: { lat: 10.0005, lng: 20.00099 },
     };
+    const ahead = { ...poi(2, 10.0012), sight: { lat: 10.0017, lng: 20.0005 } };
     const drift = Array.from({ length: 31 }, (_, i) => ({
       coords: { latitude: 9.999 + i * 0.0001, longitude: 20.0003 + (i * 0.0004) / 30, accuracy: 5 },
       timestamp: i * 1000,
     }));
-    const result = replayTrack(guide([east, poi(2, 10.0012)]), drift);
+    const result = replayTrack(guide([east, ahead]), drift);
     expect(result.entries.map((e) => [e.poiId, e.side ?? e.noSide])).toEqual([
       [1, 'right'],
       [2, 'ahead'],
     ]);
+    const unseen = replayTrack(guide([{ ...ahead, sight: undefined }]), drift);
+    expect(unseen.entries.map((e) => [e.poiId, e.side ?? e.noSide])).toEqual([[2, 'no sight']]);
     const early = replayTrack(guide([poi(3, 10)]), walk([10.0005]));
     expect(early.entries.map((e) => [e.side, e.noSide])).toEqual([
       [undefined, 'direction unknown'],

@@ -201,7 +201,7 @@ export function replayTrack(
     const decision = decideEntry(pois, current, fix.coords, estimate);
     if (decision.kind === 'enter') {
       const { poi, file } = decision;
-      const said = entrySide(estimator.travelBearing(), fix.coords, poi.polygon);
+      const said = entrySide(estimator.travelBearing(), fix.coords, poi.sight);
       const entry: EntryRecord = {
         poiId: poi.id,
         name: nameOf(poi),
