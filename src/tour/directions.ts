@@ -73,6 +73,7 @@ export class DirectionEstimator {
   private readonly northSouth = new Half<NorthSouth>(NORTH, SOUTH);
   private readonly eastWest = new Half<EastWest>('east', 'west');
   private bearing: number | undefined;
+  private speed: number | undefined;
 
   /** Takes one fix, updates the estimate and returns it. */
   getDirections(fix: DirectionFix): Directions {
@@ -108,6 +109,7 @@ export class DirectionEstimator {
     this.eastWest.read(eastSpeed);
     // Unlike the two halves, the bearing is only ever the latest one: a visitor standing still
     // has no direction of travel to say a side from.
+    this.speed = Math.hypot(northSpeed, eastSpeed);
     const degrees = (Math.atan2(eastSpeed, northSpeed) * 180) / Math.PI;
     this.bearing =
       Math.hypot(northSpeed, eastSpeed) >= SPEED_THRESHOLD_MPS ? (degrees + 360) % 360 : undefined;
@@ -120,6 +122,11 @@ export class DirectionEstimator {
    */
   travelBearing(): number | undefined {
     return this.bearing;
+  }
+
+  /** The speed of the averaged velocity behind the last estimate, m/s; unset before there is one. */
+  travelSpeed(): number | undefined {
+    return this.speed;
   }
 
   /** The current estimate, without taking a fix. */
@@ -143,6 +150,11 @@ export function getDirections(fix: DirectionFix): Directions {
 /** The bearing of travel behind the process's last estimate (see `travelBearing`). */
 export function getTravelBearing(): number | undefined {
   return processEstimator.travelBearing();
+}
+
+/** The speed of travel behind the process's last estimate (see `travelSpeed`). */
+export function getTravelSpeed(): number | undefined {
+  return processEstimator.travelSpeed();
 }
 
 /** The process's current estimate, as the last processed fix left it (the map draws it). */

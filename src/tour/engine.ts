@@ -11,7 +11,8 @@ import {
   type LocationFix,
   type TourState,
 } from '../store/tour';
-import { getDirections, getTravelBearing, type Directions } from './directions';
+import { cadenceFor, type Cadence } from './cadence';
+import { getDirections, getTravelBearing, getTravelSpeed, type Directions } from './directions';
 import { entrySide } from './side';
 import { decideTrigger, type TriggerFix, type TriggerMemory } from './trigger';
 
@@ -48,14 +49,18 @@ export function resetTriggerMemory(): void {
 
 /**
  * Processes one fix. `between` are the fixes the service delivered with it, older than it, in
- * order: they are not processed, but the path to it runs through them. Reports no failure: a
- * fault is written to the debug log only.
+ * order: they are not processed, but the path to it runs through them. Resolves with how often
+ * fixes should come next, while a tour runs. Reports no failure: a fault is written to the debug
+ * log only.
  */
-export function runBgProcess(fix: LocationFix, between: readonly LocationFix[] = []): void {
+export function runBgProcess(
+  fix: LocationFix,
+  between: readonly LocationFix[] = [],
+): Cadence | undefined {
   const appStore = store;
   if (!appStore) {
     console.debug('runBgProcess: no store yet');
-    return;
+    return undefined;
   }
   try {
     // One snapshot for the whole fix: entries dispatched below do not change what it says.
@@ -63,12 +68,24 @@ export function runBgProcess(fix: LocationFix, between: readonly LocationFix[] =
     const directions = getDirections(fix);
     const heading = getTravelBearing();
     const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
+    let cadence: Cadence | undefined;
     if (guide) {
-      findPoiByLocation(copyFix(fix), between, guide, tour, directions, heading, appStore);
+      const current = findPoiByLocation(
+        copyFix(fix),
+        between,
+        guide,
+        tour,
+        directions,
+        heading,
+        appStore,
+      );
+      cadence = cadenceFor(guide.pois, current, fix.coords, getTravelSpeed());
     }
     appStore.dispatch(setTourLocation(copyFix(fix)));
+    return cadence;
   } catch (error) {
     console.debug('runBgProcess failed', error instanceof Error ? error.message : error);
+    return undefined;
   }
 }
 
@@ -76,7 +93,7 @@ export function runBgProcess(fix: LocationFix, between: readonly LocationFix[] =
  * Matches a fix against a tour and applies the outcome: at most one entry per fix. While the
  * current landmark still holds the fix nothing is entered; otherwise the first landmark in tour
  * order that holds it and has a commentary is entered. Any landmark holding the fix, entered or
- * not, keeps the visitor from leaving the current one.
+ * not, keeps the visitor from leaving the current one. Returns the current landmark after it.
  */
 function findPoiByLocation(
   fix: LocationFix,
@@ -86,7 +103,7 @@ function findPoiByLocation(
   directions: Directions,
   heading: number | undefined,
   appStore: EngineStore,
-): void {
+): number | undefined {
   if (trigger?.travelGuideId !== guide.id) {
     const memory: TriggerMemory = {};
     // After a restart of the process the stored location is the last fix the rules saw.
@@ -114,7 +131,7 @@ function findPoiByLocation(
     // Back after edge jitter: current again, and its commentary goes on where it is.
     console.debug(`RESUMED id: ${decision.poi.id}`);
     appStore.dispatch(setTourCurrentPoiId(decision.poi.id));
-    return;
+    return decision.poi.id;
   }
   if (decision.kind === 'enter') {
     const { poi, file } = decision;
@@ -124,9 +141,13 @@ function findPoiByLocation(
     // inside the player.
     void playPoi(poi, guide, undefined, side);
     appStore.dispatch(enterPoi(side ? { poiId: poi.id, file, side } : { poiId: poi.id, file }));
-    return;
+    return poi.id;
   }
-  if (decision.kind === 'leave') leaveCurrent(tour, appStore);
+  if (decision.kind === 'leave') {
+    leaveCurrent(tour, appStore);
+    return undefined;
+  }
+  return tour.currentPoiId;
 }
 
 function leaveCurrent(tour: TourState, appStore: EngineStore): void {

@@ -2,6 +2,7 @@
 // answers whether they run, and hands the newest fix of every delivered batch to the engine.
 // Sightseeing runs exactly while the service reports the task as registered; no flag is kept here.
 import { t } from '../i18n';
+import { FULL_CADENCE } from './cadence';
 import { runBgProcess } from './engine';
 import { getLocation } from './location/adapter';
 import type { LocationDelivery, LocationRequest } from './location/types';
@@ -9,6 +10,15 @@ import type { LocationDelivery, LocationRequest } from './location/types';
 export const LOCATION_TASK_NAME = 'background-location-task';
 
 export const NOTIFICATION_COLOR = '#47243C';
+
+/**
+ * While the phone is locked the fixes of this many milliseconds come in one delivery. On Android
+ * each delivery is one background job, and jobs beside a foreground service count against a
+ * quota that silently stops deliveries on a long tour; a batch of three fixes is a third of the
+ * jobs, and the path through its fixes keeps every area crossed in it. An entry then comes up to
+ * this much later.
+ */
+export const DEFERRED_UPDATES_MS = 3000;
 
 /** Shows the start rules' refusals; the caller hands in the app's native alert. */
 export type PlainAlert = (message: string) => void;
@@ -24,15 +34,17 @@ export function locationTaskBody(delivery: LocationDelivery): void {
   }
   const locations = delivery.data?.locations;
   if (!locations || locations.length === 0) return;
-  runBgProcess(locations[locations.length - 1], locations.slice(0, -1));
+  const cadence = runBgProcess(locations[locations.length - 1], locations.slice(0, -1));
+  if (cadence) getLocation().setCadence(LOCATION_TASK_NAME, cadence);
 }
 
 /** The request of a start, with the notification texts of the language current now. */
 export function buildLocationRequest(): LocationRequest {
   return {
     accuracy: 'highest',
-    distanceInterval: 1,
-    timeInterval: 1000,
+    distanceInterval: FULL_CADENCE.distanceIntervalM,
+    timeInterval: FULL_CADENCE.timeIntervalMs,
+    deferredUpdatesInterval: DEFERRED_UPDATES_MS,
     foregroundService: {
       notificationTitle: t('BackgroundService.notificationTitle', { appName: t('App.title') }),
       notificationBody: t('BackgroundService.notificationBody'),

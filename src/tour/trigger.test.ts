@@ -219,6 +219,16 @@ describe('decideTrigger: spikes', () => {
       ['none', 'enter 2'],
     ],
     [
+      'a fix older than the last one changes nothing',
+      [S],
+      [
+        [10, 90, 20],
+        [5, 105, 20],
+        [11, 92, 20],
+      ],
+      ['none', 'ignore (jump)', 'none'],
+    ],
+    [
       'the newest fix is believed after a few jumps in a row',
       [S],
       [

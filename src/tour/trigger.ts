@@ -197,8 +197,12 @@ export function decideTrigger(input: TriggerInput): TriggerOutcome {
   const accuracy = accuracyOf(fix);
   const memory: TriggerMemory = { ...input.memory };
 
-  // An impossible jump changes nothing, up to a few in a row.
-  if (memory.last !== undefined && impliedSpeed(memory.last, fix) > MAX_SPEED_MPS) {
+  // An impossible jump changes nothing, up to a few in a row; so does a fix older than the last
+  // (a late one, or a clock set back).
+  if (
+    memory.last !== undefined &&
+    (fix.timestamp < memory.last.timestamp || impliedSpeed(memory.last, fix) > MAX_SPEED_MPS)
+  ) {
     const jumps = (memory.jumps ?? 0) + 1;
     if (jumps < MAX_JUMPS_IN_A_ROW) {
       return { decision: { kind: 'ignore' }, memory: { ...memory, jumps }, note: 'jump' };

@@ -116,6 +116,8 @@ export interface ReplayCommandOptions {
   language?: string;
   mediaDir?: string;
   allFixes?: boolean;
+  /** How often fixes are asked for (see `ReplayOptions.cadence`). */
+  cadence?: 'adaptive' | 'full';
 }
 
 function tourOf(input: Input, tourId: number, language: string | undefined): TravelGuide {
@@ -150,6 +152,7 @@ export function runReplay(
   const result = replayTrack(guide, track, {
     durationOf: (file) => commentaryDuration(input, file),
     allFixes: options.allFixes === true,
+    cadence: options.cadence ?? 'adaptive',
   });
   const report: ReplayReport = { command: 'replay', target, track: trackFile, result, guide };
   const language =

@@ -137,10 +137,10 @@ describe('replayTrack rules', () => {
     localized: { audio_file: { id: fileId, extension: 'mp3', size: 1 } },
     photos: [],
   });
-  const walk = (lats: number[]): LocationFix[] =>
+  const walk = (lats: number[], stepMs = 1000): LocationFix[] =>
     lats.map((latitude, i) => ({
       coords: { latitude, longitude: 20.0005, accuracy: 5 },
-      timestamp: i * 1000,
+      timestamp: i * stepMs,
     }));
   const guide = (pois: Poi[]): TravelGuide => ({ id: 1, name: 'T', localized: {}, pois });
   const ten = { durationOf: () => ({ seconds: 10, source: 'declared' as const }) };
@@ -149,8 +149,9 @@ describe('replayTrack rules', () => {
     // Two landmarks sharing one commentary file, entered one after the other.
     const result = replayTrack(
       guide([poi(1, 10, 7), poi(2, 10.0012, 7)]),
-      walk([10.0005, 10.0015, 10.0017]),
-      ten,
+      // 10 s apart: a bus's pace, not a jump.
+      walk([10.0005, 10.0015, 10.0017], 10_000),
+      { durationOf: () => ({ seconds: 30, source: 'declared' as const }) },
     );
     expect(result.entries.map((e) => `${e.poiId} ${e.outcome}`)).toEqual([
       '1 playing-at-end',

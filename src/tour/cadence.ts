@@ -1,0 +1,84 @@
+// How often to ask the location service for a fix: rarely while the nearest landmark the visitor
+// could enter is far, often near one. Each delivery costs battery and, on Android, a background
+// job from a limited quota; the path between two fixes is tested against the areas (./trigger.ts),
+// so a sparse fix misses no area: only the entry comes later, by at most the interval near one.
+// Pure, so the engine, the operator's replay and the bench ask alike.
+import type { Poi } from '../api/model';
+import { rayCasting, type AreaPoint } from './areas';
+import { distanceToRingMetres } from './geometry';
+
+/** What the location service is asked for. */
+export interface Cadence {
+  /** Milliseconds between fixes. */
+  timeIntervalMs: number;
+  /** Metres between fixes. */
+  distanceIntervalM: number;
+}
+
+/** As often as the service was asked before: near a landmark, or when nothing is known. */
+export const FULL_CADENCE: Cadence = Object.freeze({ timeIntervalMs: 1000, distanceIntervalM: 1 });
+
+/** The longest interval asked for: a visitor who stops or turns is seen again soon enough. */
+export const MAX_INTERVAL_MS = 16_000;
+
+/** The farthest between fixes: a path longer than this is less likely to be straight. */
+export const MAX_DISTANCE_INTERVAL_M = 25;
+
+/** The slowest the visitor is assumed to move, a brisk walk: standing still may end any moment. */
+export const MIN_ASSUMED_SPEED_MPS = 2;
+
+/** The visitor may speed up this much before the next fix (a walker breaking into a run). */
+export const SPEED_HEADROOM = 2;
+
+/**
+ * Metres from the visitor to the nearest area that could be entered next (a landmark with a
+ * commentary and an area, other than the current one); 0 inside one, Infinity without any.
+ * Landmarks bound to a direction count either way: the estimate may turn before the next fix.
+ */
+export function nearestAreaMetres(
+  pois: readonly Poi[] | undefined,
+  currentPoiId: number | undefined,
+  point: AreaPoint,
+): number {
+  let nearest = Infinity;
+  for (const poi of pois ?? []) {
+    const polygon = poi.polygon;
+    if (poi.id === currentPoiId || !poi.localized?.audio_file || !polygon?.length) continue;
+    if (rayCasting(point, polygon)) return 0;
+    nearest = Math.min(nearest, distanceToRingMetres(point, polygon));
+  }
+  return nearest;
+}
+
+/**
+ * The next fix comes before the visitor, at twice the speed seen (at least a brisk walk), can
+ * reach the nearest area: intervals in powers of two seconds, so the request seldom changes, and
+ * a distance of a quarter of the way there.
+ */
+export function cadenceFor(
+  pois: readonly Poi[] | undefined,
+  currentPoiId: number | undefined,
+  point: AreaPoint,
+  speedMps: number | undefined,
+): Cadence {
+  const reach = nearestAreaMetres(pois, currentPoiId, point);
+  if (reach === 0) return FULL_CADENCE;
+  const speed =
+    Math.max(
+      MIN_ASSUMED_SPEED_MPS,
+      speedMps !== undefined && Number.isFinite(speedMps) ? speedMps : 0,
+    ) * SPEED_HEADROOM;
+  const seconds = Math.min(MAX_INTERVAL_MS / 1000, reach / speed);
+  let interval = 1000;
+  while (interval * 2 <= seconds * 1000 && interval * 2 <= MAX_INTERVAL_MS) interval *= 2;
+  const distance = Math.max(1, Math.min(MAX_DISTANCE_INTERVAL_M, Math.floor(reach / 4)));
+  return { timeIntervalMs: interval, distanceIntervalM: distance };
+}
+
+export function sameCadence(a: Cadence | undefined, b: Cadence): boolean {
+  return (
+    a !== undefined &&
+    a.timeIntervalMs === b.timeIntervalMs &&
+    a.distanceIntervalM === b.distanceIntervalM
+  );
+}
