@@ -45,6 +45,16 @@ describe('nearestAreaMetres', () => {
     expect(nearestAreaMetres(pois, current, at(0, 0))).toBeCloseTo(metres, 0);
   });
 
+  it.each<[string, boolean, number]>([
+    ['while the estimate is settled, at least 40 m', false, 40],
+    ['while it may turn, as it is', true, 0],
+  ])('inside a landmark of the other direction: %s', (_name, unsettled, metres) => {
+    const twin = poi(5, rect(100, -10, 120, 10), { direction: 'south' });
+    expect(nearestAreaMetres([twin], undefined, at(110, 0), { latitude: 'north' }, unsettled)).toBe(
+      metres,
+    );
+  });
+
   it('is 0 inside an area that could be entered', () => {
     expect(nearestAreaMetres([NEAR], undefined, at(110, 0))).toBe(0);
   });

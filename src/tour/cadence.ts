@@ -4,7 +4,8 @@
 // so a sparse fix misses no area: only the entry comes later, by at most the interval near one.
 // Pure, so the engine, the operator's replay and the bench ask alike.
 import type { Poi } from '../api/model';
-import { rayCasting, type AreaPoint } from './areas';
+import { isPoiEligible, rayCasting, type AreaPoint } from './areas';
+import type { Directions } from './directions';
 import { distanceToRingMetres } from './geometry';
 
 /** What the location service is asked for. */
@@ -31,21 +32,37 @@ export const MIN_ASSUMED_SPEED_MPS = 2;
 export const SPEED_HEADROOM = 2;
 
 /**
+ * A landmark bound to the other direction of travel counts as at least this far while the
+ * estimate is settled: it is entered only once the estimate turns, which takes several readings,
+ * and the river's twin of the current landmark (the same area, the other way) would otherwise ask
+ * for every fix along its stretch. While the estimate is unsettled it counts as it is, so the
+ * readings of a turn come at the full rate.
+ */
+export const OTHER_DIRECTION_REACH_M = 40;
+
+/**
  * Metres from the visitor to the nearest area that could be entered next (a landmark with a
  * commentary and an area, other than the current one); 0 inside one, Infinity without any.
- * Landmarks bound to a direction count either way: the estimate may turn before the next fix.
  */
 export function nearestAreaMetres(
   pois: readonly Poi[] | undefined,
   currentPoiId: number | undefined,
   point: AreaPoint,
+  directions: Directions = {},
+  unsettled = true,
 ): number {
   let nearest = Infinity;
   for (const poi of pois ?? []) {
     const polygon = poi.polygon;
     if (poi.id === currentPoiId || !poi.localized?.audio_file || !polygon?.length) continue;
-    if (rayCasting(point, polygon)) return 0;
-    nearest = Math.min(nearest, distanceToRingMetres(point, polygon));
+    const distance = rayCasting(point, polygon) ? 0 : distanceToRingMetres(point, polygon);
+    const bound = poi.direction !== undefined && poi.direction !== '';
+    const reach =
+      bound && !unsettled && !isPoiEligible(poi, directions)
+        ? Math.max(OTHER_DIRECTION_REACH_M, distance)
+        : distance;
+    if (reach === 0) return 0;
+    nearest = Math.min(nearest, reach);
   }
   return nearest;
 }
@@ -60,8 +77,10 @@ export function cadenceFor(
   currentPoiId: number | undefined,
   point: AreaPoint,
   speedMps: number | undefined,
+  directions: Directions = {},
+  unsettled = true,
 ): Cadence {
-  const reach = nearestAreaMetres(pois, currentPoiId, point);
+  const reach = nearestAreaMetres(pois, currentPoiId, point, directions, unsettled);
   if (reach === 0) return FULL_CADENCE;
   const speed =
     Math.max(

@@ -53,17 +53,23 @@ class Half<T extends string> {
     private readonly negative: T,
   ) {}
 
+  /** Whether readings against the estimate have begun, or the last one was too slow to count. */
+  unsettled = true;
+
   read(speed: number): void {
-    if (!(Math.abs(speed) >= SPEED_THRESHOLD_MPS)) return;
+    this.unsettled = !(Math.abs(speed) >= SPEED_THRESHOLD_MPS);
+    if (this.unsettled) return;
     const reading = speed > 0 ? this.positive : this.negative;
     if (reading === this.estimate) {
       this.counter = 0;
       return;
     }
     this.counter += 1;
+    this.unsettled = true;
     if (this.counter >= READINGS_TO_SWITCH) {
       this.estimate = reading;
       this.counter = 0;
+      this.unsettled = false;
     }
   }
 }
@@ -129,6 +135,14 @@ export class DirectionEstimator {
     return this.speed;
   }
 
+  /**
+   * Whether the north/south estimate may be about to change: readings against it have begun, or
+   * the visitor moves too slowly north or south to confirm it (a boat turning round).
+   */
+  northSouthUnsettled(): boolean {
+    return this.northSouth.unsettled;
+  }
+
   /** The current estimate, without taking a fix. */
   current(): Directions {
     const out: Directions = {};
@@ -155,6 +169,11 @@ export function getTravelBearing(): number | undefined {
 /** The speed of travel behind the process's last estimate (see `travelSpeed`). */
 export function getTravelSpeed(): number | undefined {
   return processEstimator.travelSpeed();
+}
+
+/** Whether the process's north/south estimate may be about to change (see the method). */
+export function isNorthSouthUnsettled(): boolean {
+  return processEstimator.northSouthUnsettled();
 }
 
 /** The process's current estimate, as the last processed fix left it (the map draws it). */

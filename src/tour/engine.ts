@@ -12,7 +12,13 @@ import {
   type TourState,
 } from '../store/tour';
 import { cadenceFor, type Cadence } from './cadence';
-import { getDirections, getTravelBearing, getTravelSpeed, type Directions } from './directions';
+import {
+  getDirections,
+  getTravelBearing,
+  getTravelSpeed,
+  isNorthSouthUnsettled,
+  type Directions,
+} from './directions';
 import { entrySide } from './side';
 import { decideTrigger, type TriggerFix, type TriggerMemory } from './trigger';
 
@@ -79,7 +85,14 @@ export function runBgProcess(
         heading,
         appStore,
       );
-      cadence = cadenceFor(guide.pois, current, fix.coords, getTravelSpeed());
+      cadence = cadenceFor(
+        guide.pois,
+        current,
+        fix.coords,
+        getTravelSpeed(),
+        directions,
+        isNorthSouthUnsettled(),
+      );
     }
     appStore.dispatch(setTourLocation(copyFix(fix)));
     return cadence;

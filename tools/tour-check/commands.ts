@@ -120,6 +120,13 @@ export interface ReplayCommandOptions {
   cadence?: 'adaptive' | 'full';
 }
 
+/** A tour of a content folder or ticket file, as the app decodes it. */
+export function loadTour(target: string, tourId: number, language?: string): TravelGuide {
+  const { input, findings } = openInput(target);
+  if (!input) throw new InputError(findings.map((f) => f.message).join('; '));
+  return tourOf(input, tourId, language);
+}
+
 function tourOf(input: Input, tourId: number, language: string | undefined): TravelGuide {
   const decoded = decodeTicket(recordWithTour(input, tourId, language));
   if (!decoded.ok) {

@@ -29,9 +29,9 @@ export interface ReplayOptions {
   allFixes?: boolean;
   /**
    * How often fixes are asked for: as the app asks, by the distance to the nearest landmark
-   * ("adaptive", the default), or always at the fullest rate ("full").
+   * ("adaptive", the default), always at the fullest rate ("full"), or at a fixed cadence.
    */
-  cadence?: 'adaptive' | 'full';
+  cadence?: 'adaptive' | 'full' | Cadence;
 }
 
 export interface FixRecord {
@@ -154,9 +154,10 @@ export function replayTrack(
 ): ReplayResult {
   const pois = guide.pois ?? [];
   const estimator = new DirectionEstimator();
+  const fixed = typeof options.cadence === 'object' ? options.cadence : FULL_CADENCE;
   const thinning = new FixWindow<{ coords: LocationFix['coords']; index: number }>(
-    DELIVERY_INTERVAL_MS,
-    DELIVERY_DISTANCE_M,
+    fixed.timeIntervalMs,
+    fixed.distanceIntervalM,
   );
   const start = track[0]?.timestamp ?? 0;
   const fixes: FixRecord[] = [];
@@ -168,8 +169,9 @@ export function replayTrack(
   const steady: SteadyCounts = { restartsAvoided: 0, spikesIgnored: 0, enteredByCrossing: 0 };
   // An edge fix avoided a restart once the visitor is back inside without a leave.
   let edgeHeld = false;
-  const adaptive = (options.cadence ?? 'adaptive') === 'adaptive';
-  let cadence: Cadence = FULL_CADENCE;
+  const asked = options.cadence ?? 'adaptive';
+  const adaptive = asked === 'adaptive';
+  let cadence: Cadence = typeof asked === 'object' ? asked : FULL_CADENCE;
   let previousEstimate: Directions | undefined;
   // The commentary the player holds as its active track.
   let active: { entry: EntryRecord; fileId: number } | undefined;
@@ -243,7 +245,14 @@ export function replayTrack(
     }
     if (note === 'edge') edgeHeld = true;
     if (adaptive) {
-      cadence = cadenceFor(pois, current, fix.coords, estimator.travelSpeed());
+      cadence = cadenceFor(
+        pois,
+        current,
+        fix.coords,
+        estimator.travelSpeed(),
+        estimate,
+        estimator.northSouthUnsettled(),
+      );
       thinning.setIntervals(cadence.timeIntervalMs, cadence.distanceIntervalM);
     }
     if (decision.kind === 'resume') {
