@@ -39,7 +39,8 @@ describe('nearestAreaMetres', () => {
     ['to the nearest edge', [NEAR], undefined, 100],
     ['landmarks without a commentary do not count', [SILENT, NEAR], undefined, 100],
     ['a landmark bound to a direction counts either way', [NEAR, SOUTH_ONLY], undefined, 40],
-    ['the current landmark does not count', [NEAR, SOUTH_ONLY], 3, 100],
+    // 40 m to its edge, and the leave margin beyond it.
+    ['the current landmark counts to where it is left', [NEAR, SOUTH_ONLY], 3, 52],
     ['none at all', [], undefined, Infinity],
   ])('%s', (_name, pois, current, metres) => {
     expect(nearestAreaMetres(pois, current, at(0, 0))).toBeCloseTo(metres, 0);

@@ -7,6 +7,7 @@ import type { Poi } from '../api/model';
 import { isPoiEligible, rayCasting, type AreaPoint } from './areas';
 import type { Directions } from './directions';
 import { distanceToRingMetres } from './geometry';
+import { LEAVE_MARGIN_M } from './trigger';
 
 /** What the location service is asked for. */
 export interface Cadence {
@@ -42,7 +43,8 @@ export const OTHER_DIRECTION_REACH_M = 40;
 
 /**
  * Metres from the visitor to the nearest area that could be entered next (a landmark with a
- * commentary and an area, other than the current one); 0 inside one, Infinity without any.
+ * commentary and an area, other than the current one; 0 inside one), or to where the current
+ * one is clearly left; Infinity without any.
  */
 export function nearestAreaMetres(
   pois: readonly Poi[] | undefined,
@@ -54,7 +56,13 @@ export function nearestAreaMetres(
   let nearest = Infinity;
   for (const poi of pois ?? []) {
     const polygon = poi.polygon;
-    if (poi.id === currentPoiId || !poi.localized?.audio_file || !polygon?.length) continue;
+    if (!polygon?.length) continue;
+    if (poi.id === currentPoiId) {
+      // Leaving it is seen once the visitor is clearly out, a margin beyond its edge.
+      nearest = Math.min(nearest, distanceToRingMetres(point, polygon) + LEAVE_MARGIN_M);
+      continue;
+    }
+    if (!poi.localized?.audio_file) continue;
     const distance = rayCasting(point, polygon) ? 0 : distanceToRingMetres(point, polygon);
     const bound = poi.direction !== undefined && poi.direction !== '';
     const reach =

@@ -194,6 +194,16 @@ describe('decideTrigger: spikes', () => {
     ],
     ['an ordinary city error still enters a small area', [S], [[0, 105, 20, 25]], ['enter 2']],
     [
+      'a vague fix starts no path through the area',
+      [S],
+      [
+        [0, 90, 20],
+        [5, 105, 20, 60],
+        [10, 90, 20],
+      ],
+      ['none', 'hold 2 (vague)', 'none'],
+    ],
+    [
       'a large area takes a vaguer fix',
       [poi(6, rect(0, 0, 200, 200))],
       [[0, 100, 100, 150]],

@@ -211,7 +211,8 @@ export function decideTrigger(input: TriggerInput): TriggerOutcome {
     delete memory.last;
   }
   const previous = memory.last;
-  memory.last = remember(fix);
+  // A vague fix starts no path: the next one is joined to the last fix that placed the visitor.
+  if (accuracy <= ORDINARY_ACCURACY_M || previous === undefined) memory.last = remember(fix);
   delete memory.jumps;
 
   // The grace of the landmark just left ends with time, or once the visitor was far from it.

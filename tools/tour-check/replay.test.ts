@@ -201,6 +201,64 @@ describe('replayTrack rules', () => {
     ]);
   });
 
+  // Fixes [seconds, latitude, stated accuracy] on the meridian 20.0005; the square of landmark 1
+  // spans latitudes 10 to 10.001 (about 111 m), a small one of 11 m lies at 10.003.
+  const small: Poi = {
+    ...poi(2, 10.003),
+    polygon: square(10.003).map((v) => ({
+      lat: 10.003 + (v.lat - 10.003) / 10,
+      lng: 20 + (v.lng - 20) / 10 + 0.00045,
+    })),
+  };
+  const track = (points: [number, number, number?][]): LocationFix[] =>
+    points.map(([s, latitude, accuracy = 5]) => ({
+      coords: { latitude, longitude: 20.0005, accuracy },
+      timestamp: s * 1000,
+    }));
+  it.each<[string, Poi[], [number, number, number?][], ReplayResult['steady'], number[]]>([
+    [
+      'edge jitter: one fix out and a short excursion, no restart',
+      [poi(1, 10)],
+      [
+        [0, 10.0009],
+        [2, 10.00104],
+        [4, 10.0009],
+        [6, 10.00104],
+        [8, 10.00105],
+        [10, 10.0009],
+      ],
+      { restartsAvoided: 2, spikesIgnored: 0, enteredByCrossing: 0 },
+      [1],
+    ],
+    [
+      'a jump and a vague fix do not enter',
+      [small],
+      [
+        [0, 10.002],
+        [1, 10.00305],
+        [2, 10.00201],
+        [10, 10.00305, 80],
+        [11, 10.002],
+      ],
+      { restartsAvoided: 0, spikesIgnored: 2, enteredByCrossing: 0 },
+      [],
+    ],
+    [
+      'a small area crossed between two fixes is entered',
+      [small],
+      [
+        [0, 10.0029],
+        [5, 10.0032],
+      ],
+      { restartsAvoided: 0, spikesIgnored: 0, enteredByCrossing: 1 },
+      [2],
+    ],
+  ])('counts what the steady rules changed: %s', (_name, pois, points, steady, entered) => {
+    const result = replayTrack(guide(pois), track(points), { allFixes: true });
+    expect(result.steady).toEqual(steady);
+    expect(result.entries.map((e) => e.poiId)).toEqual(entered);
+  });
+
   it('knows no length without a duration source', () => {
     const result = replayTrack(guide([poi(1, 10)]), walk([10.0005]));
     expect(result.entries[0].outcome).toBe('unknown');
