@@ -13,9 +13,10 @@ import {
   byId,
   journeySteps,
   landmarksAt,
-  reachTour,
+  downloadMedia,
   readTour,
   tap,
+  toTicket,
   Traveller,
   until,
   visible,
@@ -70,7 +71,13 @@ journeySteps(
     });
 
     step('a walker starts sightseeing south of the Market Hall and walks in', async (journey) => {
-      await reachTour(journey, walk.id);
+      await page.goto(`${journey.server.url}/`);
+      await toTicket(page);
+      await downloadMedia(page);
+      await tap(page, 'ticket-go-to-guide');
+      await tap(page, 'category-item-walking');
+      await tap(page, `guide-item-${walk.id}`);
+      await visible(page, 'poi-list');
       await page.evaluate(() => {
         const counts: Record<string, number> = {};
         (window as unknown as { plays: Record<string, number> }).plays = counts;

@@ -37,6 +37,8 @@ let store: EngineStore | undefined;
 // What the entry rules remember between fixes (the last fix, the landmark just left), for the
 // tour it belongs to. Lost with the process: the stored last location stands in for the last fix.
 let trigger: { travelGuideId: number; memory: TriggerMemory } | undefined;
+// Only a process started while sightseeing ran carries on from the stored location.
+let carryOn = true;
 
 /** Start-up hands the store over once, before any fix can arrive. */
 export function injectEngineStore(appStore: EngineStore): void {
@@ -48,9 +50,10 @@ export function copyFix(fix: LocationFix): LocationFix {
   return { ...fix, coords: { ...fix.coords } };
 }
 
-/** Forgets what the entry rules remembered (a new process, or a test's fresh start). */
+/** Forgets what the entry rules remembered: sightseeing starts afresh. */
 export function resetTriggerMemory(): void {
   trigger = undefined;
+  carryOn = false;
 }
 
 /**
@@ -120,7 +123,7 @@ function findPoiByLocation(
   if (trigger?.travelGuideId !== guide.id) {
     const memory: TriggerMemory = {};
     // After a restart of the process the stored location is the last fix the rules saw.
-    const stored = tour.location;
+    const stored = carryOn ? tour.location : undefined;
     if (stored && Number.isFinite(stored.timestamp)) {
       memory.last = {
         latitude: stored.coords.latitude,

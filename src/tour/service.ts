@@ -3,7 +3,7 @@
 // Sightseeing runs exactly while the service reports the task as registered; no flag is kept here.
 import { t } from '../i18n';
 import { FULL_CADENCE } from './cadence';
-import { runBgProcess } from './engine';
+import { resetTriggerMemory, runBgProcess } from './engine';
 import { getLocation } from './location/adapter';
 import type { LocationDelivery, LocationRequest } from './location/types';
 
@@ -75,6 +75,8 @@ export async function startBgServiceBase(alert: PlainAlert): Promise<void> {
     console.debug('Location service is already running');
     return;
   }
+  // A new run of sightseeing: the last fix and the landmark just left belong to the one before.
+  resetTriggerMemory();
   await location.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
   console.debug('Location service started');
 }
