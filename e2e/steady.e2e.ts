@@ -81,15 +81,13 @@ journeySteps(
       await page.evaluate(() => {
         const counts: Record<string, number> = {};
         (window as unknown as { plays: Record<string, number> }).plays = counts;
-        // Media events do not bubble, but they pass the document on their way down.
-        document.addEventListener(
-          'play',
-          (event) => {
-            const name = (event.target as HTMLMediaElement).src.split('/').pop() ?? '';
-            counts[name] = (counts[name] ?? 0) + 1;
-          },
-          true,
-        );
+        // Every start of playback, whether or not the element is in the document.
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          const name = this.src.split('/').pop() ?? '';
+          counts[name] = (counts[name] ?? 0) + 1;
+          return play.call(this);
+        };
       });
       await walker.place();
       await tap(page, 'tour-start-button');

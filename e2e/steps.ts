@@ -455,8 +455,8 @@ export function landmarksAt(tour: TourFile, lat: number, lng: number): number[] 
  */
 export class Traveller {
   static readonly FIX_INTERVAL_MS = 1250;
-  /** Metres a second: a fast bus. */
-  static readonly TOP_SPEED_MPS = 25;
+  /** Metres a second: below what the app takes for a jump, with the fixes' stated error. */
+  static readonly TOP_SPEED_MPS = 35;
   /** About 110 m between fixes along the meridian. */
   static readonly STEP_DEGREES = 0.001;
 

@@ -79,7 +79,23 @@ describe('cadenceFor', () => {
       { timeIntervalMs: 2000, distanceIntervalM: 2 },
     ],
     ['no landmark left: the longest', [], 0, 5, { timeIntervalMs: 16000, distanceIntervalM: 25 }],
+    [
+      'a tour with a direction-bound landmark, before the direction is known: every fix',
+      [NEAR, SOUTH_ONLY],
+      -100,
+      1.4,
+      FULL_CADENCE,
+    ],
   ])('%s', (_name, pois, east, speed, cadence) => {
     expect(cadenceFor(pois, undefined, at(east, 0), speed)).toEqual(cadence);
+  });
+
+  it('once the direction is known, a landmark of the other way counts as farther off', () => {
+    expect(
+      cadenceFor([SOUTH_ONLY], undefined, at(-100, 0), 1.4, { latitude: 'north' }, false),
+    ).toEqual({ timeIntervalMs: 16000, distanceIntervalM: 25 });
+    expect(
+      cadenceFor([SOUTH_ONLY], undefined, at(30, 0), 1.4, { latitude: 'north' }, false),
+    ).toEqual({ timeIntervalMs: 8000, distanceIntervalM: 10 });
   });
 });

@@ -88,6 +88,10 @@ export function cadenceFor(
   directions: Directions = {},
   unsettled = true,
 ): Cadence {
+  // Until the direction of travel is known, landmarks bound to one cannot be entered, and the
+  // estimate takes several readings: they come at the full rate.
+  const bound = pois?.some((poi) => poi.direction !== undefined && poi.direction !== '');
+  if (bound && directions.latitude === undefined) return FULL_CADENCE;
   const reach = nearestAreaMetres(pois, currentPoiId, point, directions, unsettled);
   if (reach === 0) return FULL_CADENCE;
   const speed =
