@@ -305,7 +305,12 @@ journeySteps(
       assert.deepEqual(await currentRows(), []);
       await boat.travelTo(47.311, RIVER);
       await waitCurrent([305], 'the Old Town (south-only), not Castle Hill (north-only)');
-      await audioAdvances(page, audioFileName(cruise, 305));
+      // At a boat's pace its short commentary may have ended by the last fix of the stretch.
+      await until(
+        'the Old Town commentary to have started',
+        () => mediaPlaying(page, audioFileName(cruise, 305)),
+        (state) => state !== undefined && (state.ended || (!state.paused && state.currentTime > 0)),
+      );
       assert.equal(await byId(page, 'poi-row-303-current').count(), 0);
       await boat.travelTo(47.307);
       await waitCurrent([306], 'the Customs House');

@@ -37,7 +37,7 @@ const CLEAR_OUT = 47.30333; // 17 m out: clearly left
 let page: Journey['page'];
 let walker: Traveller;
 
-/** The plays of each audio file since the page was opened, by the file's name. */
+/** The starts of each audio file since sightseeing began, by the file's name. */
 async function plays(): Promise<Record<string, number>> {
   return page.evaluate(() => (window as unknown as { plays: Record<string, number> }).plays);
 }
@@ -81,11 +81,14 @@ journeySteps(
       await page.evaluate(() => {
         const counts: Record<string, number> = {};
         (window as unknown as { plays: Record<string, number> }).plays = counts;
-        // Every start of playback, whether or not the element is in the document.
+        // Every start of a paused element, whether or not it is in the document (a play() on
+        // one already playing starts nothing).
         const play = HTMLMediaElement.prototype.play;
         HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-          const name = this.src.split('/').pop() ?? '';
-          counts[name] = (counts[name] ?? 0) + 1;
+          if (this.paused) {
+            const name = this.src.split('/').pop() ?? '';
+            counts[name] = (counts[name] ?? 0) + 1;
+          }
           return play.call(this);
         };
       });
