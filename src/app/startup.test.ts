@@ -48,6 +48,15 @@ describe('start-up', () => {
     await location.deliver('background-location-task', { data: { locations: [fix] } });
     expect(store.getState().tour.location).toEqual(fix);
 
+    // The map reads the estimate the task's fixes built: one estimator for the process.
+    for (let i = 1; i <= 6; i += 1) {
+      const north = { ...fix.coords, latitude: fix.coords.latitude + (i * 2) / 111_320 };
+      await location.deliver('background-location-task', {
+        data: { locations: [{ coords: north, timestamp: fix.timestamp + i * 1000 }] },
+      });
+    }
+    expect(services.directions.current()).toEqual({ latitude: 'north' });
+
     // The client reads the chosen language from the same store.
     await persistor.restored;
     await store.dispatch(selectLanguage('de'));

@@ -1,5 +1,5 @@
-// Player set-up (once per launch of the screens) and the remote controls of the media
-// notification and the lock screen.
+// Player set-up (once per launch of the screens, or from the location task when no screen is
+// shown) and the remote controls of the media notification and the lock screen.
 import { useEffect, useState } from 'react';
 
 import { getPlayback } from './playback/adapter';
@@ -56,6 +56,17 @@ async function runSetup(): Promise<boolean> {
     console.debug('setupPlayer failed', error instanceof Error ? error.message : error);
     return false;
   }
+}
+
+/**
+ * The player set up outside any screen, as the location task needs it when the system started
+ * the process in the background: true once it can play. Cheap once it is ready.
+ */
+export async function preparePlayer(): Promise<boolean> {
+  if (playerReady) return true;
+  const ready = await setupPlayer();
+  if (ready) setPlayerReady(true);
+  return ready;
 }
 
 /** Runs the set-up once when first displayed; false until its result is known. */

@@ -17,7 +17,6 @@ import {
   type RestoredSections,
 } from '../../store';
 import { MemoryStorage } from '../../../test/fakes/storage';
-import { injectEngineStore } from '../../tour/engine';
 import { setUpTestServer } from '../../../test/server';
 import { phoneMetrics, renderAppStack } from '../../../test/appStack';
 import { nodeFetch, pointClientAt, testServices } from '../../../test/services';
@@ -103,7 +102,6 @@ async function launch(sections: Stored) {
     headerMenu: TestMenu,
     topInset: TOP_INSET,
     writeDelayMs: 0,
-    beforeDraw: injectEngineStore,
   });
   await settle(store);
   const state = (): NavigationState => {

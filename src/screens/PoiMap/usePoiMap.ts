@@ -16,9 +16,9 @@ import { readMediaText } from '../../media/files/readText';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectBasemap } from '../../store/ticket';
 import { setTourOpenedPoiId } from '../../store/tour';
-import { currentDirections } from '../../tour/directions';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { AppNavigation, RootStackParamList } from '../navigation';
+import { useServices } from '../services';
 import type { CameraTarget } from './mapCanvasTypes';
 import {
   areasCollection,
@@ -94,6 +94,7 @@ export function usePoiMap(): PoiMapModel {
   const pois = travelGuide.pois ?? NO_POIS;
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const { directions } = useServices();
   const currentPoiId = useAppSelector((state) => state.tour.currentPoiId);
   const visitedPois = useAppSelector((state) => state.tour.visitedPois);
   const location = useAppSelector((state) => state.tour.location);
@@ -112,9 +113,9 @@ export function usePoiMap(): PoiMapModel {
       areas: areasCollection(pois, { currentPoiId, visitedPois, nextPoiId: nextPoi?.id }),
       route,
       // The engine's estimate as the stored fix left it: both change together.
-      position: positionCollection(coords, currentDirections()),
+      position: positionCollection(coords, directions.current()),
     }),
-    [pois, currentPoiId, visitedPois, nextPoi, route, coords],
+    [pois, currentPoiId, visitedPois, nextPoi, route, coords, directions],
   );
   const style = useMemo(() => mapStyle(theme.color, basemap), [theme, basemap]);
 

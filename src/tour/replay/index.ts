@@ -2,13 +2,8 @@
 // watch a tour play itself. Start-up makes one with the build's channel: switchable at run time in
 // development builds (the web demo is one), refused in every other build.
 import { getLocation, getPlatformLocation, setLocation } from '../location/adapter';
-import {
-  buildLocationRequest,
-  defineLocationTask,
-  LOCATION_TASK_NAME,
-  startBgServiceBase,
-  type PlainAlert,
-} from '../service';
+import { buildLocationRequest, startBgService, type PlainAlert } from '../service';
+import { defineLocationTask, LOCATION_TASK_NAME } from '../task';
 import { parseReplayRoute, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
 
@@ -75,7 +70,7 @@ export function createRouteReplay({ channel, alert }: RouteReplayOptions): Route
       await source.stopLocationUpdates(LOCATION_TASK_NAME);
       replay = undefined;
       setLocation(getPlatformLocation());
-      if (wasRunning) await startBgServiceBase(alert);
+      if (wasRunning) await startBgService(alert);
     },
   };
 }
