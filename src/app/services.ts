@@ -1,8 +1,8 @@
 // The engines' instances the app runs on, made once: the HTTP client, the endpoints over it, the
-// store's load operations, the media source of the downloads, the route replay of the build's
-// channel, the direction estimator, and the app's store with the ticket middleware bound to those
-// loads, the tour engine over it and the location task's hand-over. Start-up makes them for the
-// device; tests make the same ones against the local tour-operator server.
+// media source of the downloads, the route replay of the build's channel, the direction
+// estimator, and the app's store whose load operations call those endpoints, the tour engine over
+// it and the location task's hand-over. Start-up makes them for the device; tests make the same
+// ones against the local tour-operator server.
 import {
   createApiClient,
   type ApiClient,
@@ -11,7 +11,6 @@ import {
 } from '../api/client';
 import type { DeviceIdSource } from '../api/deviceId';
 import { createEndpoints, type Endpoints } from '../api/endpoints';
-import { createLoads } from '../api/loads';
 import { decodeStoredTicket } from '../api/storedTicket';
 import { playPoi } from '../audio/playPoi';
 import { isPlayerReady, preparePlayer } from '../audio/setup';
@@ -23,7 +22,6 @@ import {
   type KeyValueStorage,
   type Persistor,
 } from '../store';
-import { createTicketMiddleware } from '../store/ticketMiddleware';
 import { DirectionEstimator } from '../tour/directions';
 import { createTourEngine, type EnginePlayer, type TourEngine } from '../tour/engine';
 import { createRouteReplay } from '../tour/replay';
@@ -69,7 +67,6 @@ export function createServices({
   return {
     client,
     endpoints,
-    loads: createLoads(endpoints),
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
     replay: createRouteReplay({ channel: config.channel, alert }),
     directions: new DirectionEstimator(),
@@ -85,8 +82,7 @@ export interface ServicesStore extends CreatedStore {
 }
 
 /**
- * The app's store over a storage: the ticket middleware first after the asynchronous-operation
- * support (it reloads a held ticket through the services' loads), then any middleware given. The
+ * The app's store over a storage, its load operations calling the services' endpoints. The
  * client reads the selected language from it. A stored ticket is restored through the decoder.
  * The tour engine runs over it, and the location task is handed the engine's way to a fix.
  */
@@ -97,11 +93,8 @@ export function createServicesStore(
 ): ServicesStore {
   const created = createAppStore(storage, {
     decodeTicket: decodeStoredTicket,
+    endpoints: services.endpoints,
     ...options,
-    middleware: [
-      createTicketMiddleware(services.loads.loadTicketAsync),
-      ...(options.middleware ?? []),
-    ],
   });
   services.client.injectStore(created.store);
   const engine = createTourEngine({

@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { DEVICE_ID_KEY } from '../api/deviceId';
 import { getLocale, i18n } from '../i18n';
-import { acceptTerms, restoreComplete, selectLanguage, ticketLoad } from '../store';
+import { acceptTerms, restoreComplete, chooseLanguage } from '../store';
 import type { LocationFix } from '../store/tour';
 import { getFiles, setFiles } from '../media/files/adapter';
 import { setLocation } from '../tour/location/adapter';
@@ -13,6 +13,7 @@ import { FakeLocation } from '../../test/fakes/location';
 import { setUpTestServer } from '../../test/server';
 import { pointClientAt } from '../../test/services';
 import { startApp } from './startup';
+import { ticketLoad } from '../../test/loadOutcomes';
 
 const server = setUpTestServer({ recordRequests: true });
 
@@ -59,7 +60,7 @@ describe('start-up', () => {
 
     // The client reads the chosen language from the same store.
     await persistor.restored;
-    await store.dispatch(selectLanguage('de'));
+    await store.dispatch(chooseLanguage('de'));
     await services.client.get('/languages');
     expect(server().requests.at(-1)?.headers['accept-language']).toBe('de');
     await persistor.stop();
@@ -148,7 +149,7 @@ describe('the app store', () => {
     expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: { qr_code: 'T' } });
 
     await store.dispatch(ticketLoad.fulfilled({ qr_code: 'LINDAVAR-WALK', categories: [] }));
-    await store.dispatch(selectLanguage('de'));
+    await store.dispatch(chooseLanguage('de'));
     const reload = await waitFor(() => {
       const request = server().requests.find((recorded) => recorded.path === '/qr-code');
       expect(request).toBeDefined();
