@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { DEVICE_ID_KEY } from '../api/deviceId';
 import { getLocale, i18n } from '../i18n';
+import { log } from '../log';
 import { acceptTerms, restoreComplete, chooseLanguage } from '../store';
 import type { LocationFix } from '../store/tour';
 import { getFiles, setFiles } from '../media/files/adapter';
@@ -119,6 +120,30 @@ describe('start-up', () => {
     });
     await persistor.stop();
   });
+});
+
+describe('the log', () => {
+  it.each([
+    ['debug', 'debug'],
+    ['warn', 'warning'],
+    ['error', 'error'],
+  ] as const)(
+    'a %s message is kept as a crash-reporting breadcrumb, without its details',
+    async (level, kept) => {
+      const breadcrumbs = Sentry.addBreadcrumb as jest.Mock;
+      const { persistor } = start();
+      breadcrumbs.mockClear();
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+      log[level]('playPoi failed', 'file:///data/guides/file_3.mp3');
+      expect(breadcrumbs).toHaveBeenCalledWith({
+        category: 'log',
+        level: kept,
+        message: 'playPoi failed',
+      });
+      jest.restoreAllMocks();
+      await persistor.stop();
+    },
+  );
 });
 
 describe('the app store', () => {

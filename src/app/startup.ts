@@ -3,8 +3,8 @@
 // loads, direction estimator), the store (whose restore starts at once and is not awaited) handed
 // to the client and to the tour engine, whose way to a fix goes to the background location task,
 // and followed by the player's speed, the documents folder of the local media (with the clean-up
-// of unfinished files left in it, and how players reach those files), crash reporting, and
-// localization. None of it waits for the fonts. The entry point calls it once.
+// of unfinished files left in it, and how players reach those files), crash reporting (which keeps
+// the log's messages), and localization. None of it waits for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -23,6 +23,7 @@ import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
 import { addBreadcrumb, initCrashReporting } from './crashReporting';
 import { createServices, createServicesStore, type AppServices } from './services';
+import { addLogSink, logFailure, type LogRecord } from '../log';
 
 export interface StartedApp {
   store: AppStore;
@@ -32,7 +33,7 @@ export interface StartedApp {
 
 export function startApp(): StartedApp {
   // The splash stays up while the root draws nothing (fonts loading, state restoring).
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  SplashScreen.preventAutoHideAsync().catch(logFailure('splash: keep'));
 
   const config = readAppConfig();
   // Before the store's restore decodes the stored ticket, so what it leaves out is reported too.
@@ -56,6 +57,7 @@ export function startApp(): StartedApp {
   // Where no service worker serves the local files, the player reads them from storage.
   setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);
+  addLogSink(logBreadcrumb);
   configureI18n(I18N_SETTINGS);
   return { store, persistor, services };
 }
@@ -69,6 +71,18 @@ export function droppedContentBreadcrumb(what: string, dropped: readonly DecodeI
     // Paths and reasons only: the content's own texts stay out of reports.
     data: { dropped: dropped.slice(0, 20).map((issue) => `${issue.path}: ${issue.message}`) },
   });
+}
+
+const BREADCRUMB_LEVELS = {
+  debug: 'debug',
+  info: 'info',
+  warn: 'warning',
+  error: 'error',
+} as const;
+
+/** Each log message, kept with the next crash report (the message only: details may hold data). */
+export function logBreadcrumb({ level, message }: LogRecord): void {
+  addBreadcrumb({ category: 'log', level: BREADCRUMB_LEVELS[level], message });
 }
 
 /** The system may end an app in the background without warning: what is pending is written. */

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { getPlayback } from './playback/adapter';
 import type { PlayerOptions, RemoteEvent } from './playback/types';
+import { log, logFailure } from '../log';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
   stopWhenAppKilled: true,
@@ -53,7 +54,7 @@ async function runSetup(): Promise<boolean> {
     await playback.updateOptions(PLAYER_OPTIONS);
     return true;
   } catch (error) {
-    console.debug('setupPlayer failed', error instanceof Error ? error.message : error);
+    log.debug('setupPlayer failed', error instanceof Error ? error.message : error);
     return false;
   }
 }
@@ -82,9 +83,7 @@ export function useAudioPlayerSetup(): boolean {
       mounted = false;
       // The root holding this hook goes away only when the app's surface stops: on Android, when
       // the activity is destroyed because the visitor swiped the app away.
-      getPlayback()
-        .appClosing()
-        .catch(() => undefined);
+      getPlayback().appClosing().catch(logFailure('player: appClosing'));
     };
   }, []);
   return ready;
@@ -116,7 +115,7 @@ function answer(event: RemoteEvent): Promise<void> {
  */
 export function playbackService(): void {
   getPlayback().onRemoteEvent((event) => {
-    answer(event).catch(() => undefined);
+    answer(event).catch(logFailure('player: remote control'));
   });
 }
 

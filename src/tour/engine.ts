@@ -16,6 +16,7 @@ import {
 import type { DirectionEstimator, Directions } from './directions';
 import { decideEntry } from './entry';
 import { entrySide } from './side';
+import { log } from '../log';
 
 /** The part of the app's store the engine uses. */
 export interface EngineStore {
@@ -69,11 +70,11 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
       const { poi, file } = decision;
       if (!player.canPlay()) {
         // Not entered: the next fix inside the area tries again, once the player is set up.
-        console.debug(`NOT ENTERED id: ${poi.id}: the player is not set up`);
+        log.debug(`NOT ENTERED id: ${poi.id}: the player is not set up`);
         return;
       }
       const { side } = entrySide(heading, fix.coords, poi.polygon);
-      console.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
+      log.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
       // Not awaited: the entry is recorded before the audio starts, and playback failures stay
       // inside the player.
       void player.playPoi(poi, guide, undefined, side);
@@ -85,7 +86,7 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
 
   function leaveCurrent(tour: TourState): void {
     if (tour.currentPoiId === undefined) return;
-    console.debug(`LEFT id: ${tour.currentPoiId}`);
+    log.debug(`LEFT id: ${tour.currentPoiId}`);
     store.dispatch(setTourCurrentPoiId(undefined));
   }
 
@@ -100,7 +101,7 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
         if (guide) findPoiByLocation(copyFix(fix), guide, tour, directions, heading);
         store.dispatch(setTourLocation(copyFix(fix)));
       } catch (error) {
-        console.debug('runBgProcess failed', error instanceof Error ? error.message : error);
+        log.debug('runBgProcess failed', error instanceof Error ? error.message : error);
       }
     },
   };

@@ -5,6 +5,7 @@ import { t } from '../i18n';
 import { getLocation } from './location/adapter';
 import type { LocationRequest } from './location/types';
 import { LOCATION_TASK_NAME } from './task';
+import { log } from '../log';
 
 export const NOTIFICATION_COLOR = '#47243C';
 
@@ -44,11 +45,11 @@ export async function startBgService(alert: PlainAlert): Promise<void> {
     return;
   }
   if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
-    console.debug('Location service is already running');
+    log.debug('Location service is already running');
     return;
   }
   await location.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
-  console.debug('Location service started');
+  log.debug('Location service started');
 }
 
 /** Stops the updates, or does nothing when none run. */
@@ -56,9 +57,9 @@ export async function stopBgService(): Promise<void> {
   const location = getLocation();
   if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
     await location.stopLocationUpdates(LOCATION_TASK_NAME);
-    console.debug('Stop location service.');
+    log.debug('Stop location service.');
   } else {
-    console.debug('Location service not registered, nothing to stop');
+    log.debug('Location service not registered, nothing to stop');
   }
 }
 
@@ -72,7 +73,7 @@ export async function reviveBgService(): Promise<boolean> {
   if (!(await location.isTaskRegistered(LOCATION_TASK_NAME))) return false;
   if (await location.isUpdating(LOCATION_TASK_NAME)) return false;
   await location.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
-  console.debug('Location service restarted');
+  log.debug('Location service restarted');
   return true;
 }
 

@@ -7,6 +7,7 @@
 import type { LocationFix } from '../store/tour';
 import { getLocation } from './location/adapter';
 import type { LocationAdapter, LocationDelivery } from './location/types';
+import { log } from '../log';
 
 export const LOCATION_TASK_NAME = 'background-location-task';
 
@@ -54,7 +55,7 @@ export function resetLocationTask(): void {
 /** Runs for every delivery: only the newest fix of a batch is processed. */
 export async function locationTaskBody(delivery: LocationDelivery): Promise<void> {
   if (delivery.error) {
-    console.debug('error', delivery.error.message);
+    log.debug('error', delivery.error.message);
     return;
   }
   const locations = delivery.data?.locations;
@@ -62,13 +63,13 @@ export async function locationTaskBody(delivery: LocationDelivery): Promise<void
   const fix = locations[locations.length - 1];
   while (handOver.kind === 'waiting') await handOver.until;
   if (handOver.kind === 'failed') {
-    console.debug('location task: start-up failed, fix dropped', handOver.reason);
+    log.debug('location task: start-up failed, fix dropped', handOver.reason);
     return;
   }
   try {
     await handOver.run(fix);
   } catch (error) {
-    console.debug('location task failed', error instanceof Error ? error.message : error);
+    log.debug('location task failed', error instanceof Error ? error.message : error);
   }
 }
 

@@ -30,6 +30,7 @@ import {
   tourBounds,
 } from './mapData';
 import { mapStyle, type BasemapSource, type TourData } from './mapStyle';
+import { log } from '../../log';
 
 const NO_POIS: Poi[] = [];
 const WORLD: CameraTarget = { kind: 'bounds', bounds: [-180, -80, 180, 80] };
@@ -51,12 +52,12 @@ export function useBasemap(file: MediaFile | undefined): BasemapSource {
       .then((text) => {
         const decoded = parseBasemap(text);
         if (decoded && decoded.dropped > 0) {
-          console.debug(`basemap: ${decoded.dropped} features left out`);
+          log.debug(`basemap: ${decoded.dropped} features left out`);
         }
         if (current && decoded) setSource({ format, data: decoded.collection });
       })
       // Not downloaded (yet): the map draws on the plain background.
-      .catch((error: unknown) => console.debug('basemap', error));
+      .catch((error: unknown) => log.debug('basemap', error));
     return () => {
       current = false;
     };

@@ -6,6 +6,7 @@ import { buildLocationRequest, startBgService, type PlainAlert } from '../servic
 import { defineLocationTask, LOCATION_TASK_NAME } from '../task';
 import { parseReplayRoute, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
+import { log } from '../../log';
 
 export { RouteReplaySource } from './source';
 export { replayRouteFor } from './sampleRoutes';
@@ -46,7 +47,7 @@ export function createRouteReplay({ channel, alert }: RouteReplayOptions): Route
 
     async start(route, speed = 1) {
       if (!allowed) {
-        console.debug('Route replay is only available in development builds');
+        log.debug('Route replay is only available in development builds');
         return false;
       }
       const source = new RouteReplaySource(parseReplayRoute(route), speed);
@@ -59,7 +60,7 @@ export function createRouteReplay({ channel, alert }: RouteReplayOptions): Route
       if (wasRunning) {
         await source.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
       }
-      console.debug(`Route replay: ${source.route.name}, ${source.route.points.length} points`);
+      log.debug(`Route replay: ${source.route.name}, ${source.route.points.length} points`);
       return true;
     },
 
