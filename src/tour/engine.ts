@@ -42,7 +42,11 @@ export interface TourEngineOptions {
 }
 
 export interface TourEngine {
-  /** Processes one fix. Reports no failure: a fault is written to the debug log only. */
+  /**
+   * Processes one fix: more than its name says, it updates the direction estimate, enters or
+   * leaves a landmark (starting its commentary) and stores the fix. Reports no failure: a fault is
+   * written to the debug log only.
+   */
   runBgProcess(fix: LocationFix): void;
 }
 
