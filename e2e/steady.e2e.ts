@@ -12,6 +12,7 @@ import {
   audioFileName,
   byId,
   journeySteps,
+  mediaPlaying,
   landmarksAt,
   downloadMedia,
   readTour,
@@ -133,15 +134,8 @@ journeySteps(
       assert.equal(counts[hallFile], 1, `plays: ${JSON.stringify(counts)}`);
       await until(
         'the commentary to end',
-        () =>
-          page.evaluate(
-            (name) =>
-              [...document.querySelectorAll('audio')].some(
-                (audio) => audio.src.endsWith(`/${name}`) && audio.ended,
-              ),
-            hallFile,
-          ),
-        Boolean,
+        () => mediaPlaying(page, hallFile),
+        (state) => state?.ended === true,
       );
       assert.equal((await plays())[hallFile], 1);
       await tap(page, 'tour-stop-button');

@@ -117,6 +117,19 @@ export async function mediaPlaying(page: Page, fileName: string): Promise<MediaS
   return elements.find((element) => element.src.endsWith(`/${fileName}`));
 }
 
+/**
+ * Waits until the element of `fileName` has started: playing past its start, or already ended
+ * (a short commentary entered at a vehicle's pace may end before the stretch's last fix).
+ */
+export async function audioStarted(page: Page, fileName: string): Promise<MediaState> {
+  const state = await until(
+    `${fileName} to have started`,
+    () => mediaPlaying(page, fileName),
+    (s) => s !== undefined && (s.ended || (!s.paused && s.currentTime > 0)),
+  );
+  return state as MediaState;
+}
+
 /** Waits until the element playing `fileName` has moved past `after` seconds and is running. */
 export async function audioAdvances(
   page: Page,

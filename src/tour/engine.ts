@@ -1,26 +1,23 @@
 // The tour engine: turns each processed position fix into landmark entries. It reads the store
 // once per fix, updates the direction estimate, finds the landmark of the running tour whose area
 // holds the fix, starts that landmark's commentary and records the entry; a fix in no eligible
-// area clears the current landmark. Last, the fix itself is stored.
-import { findTravelGuideById, type Ticket, type TravelGuide } from '../api/model';
-import { playPoi } from '../audio/playPoi';
+// area clears the current landmark. Last, the fix itself is stored. Start-up makes one, over the
+// app's store, the process's direction estimator and the player; an entry is recorded only while
+// the player can play it, so no landmark counts as heard that was never heard.
+import { findTravelGuideById, type Poi, type Ticket, type TravelGuide } from '../api/model';
 import {
   enterPoi,
+  type EntrySide,
   setTourCurrentPoiId,
   setTourLocation,
   type LocationFix,
   type TourState,
 } from '../store/tour';
 import { cadenceFor, type Cadence } from './cadence';
-import {
-  getDirections,
-  getTravelBearing,
-  getTravelSpeed,
-  isNorthSouthUnsettled,
-  type Directions,
-} from './directions';
+import type { DirectionEstimator, Directions } from './directions';
 import { entrySide } from './side';
 import { decideTrigger, type TriggerFix, type TriggerMemory } from './trigger';
+import { log } from '../log';
 
 /** The part of the app's store the engine uses. */
 export interface EngineStore {
@@ -30,19 +27,33 @@ export interface EngineStore {
   ): unknown;
 }
 
-// The one slot the engine keeps: the background task's body runs outside any screen and reaches
-// the store only through it.
-let store: EngineStore | undefined;
+/** The player as the engine uses it. */
+export interface EnginePlayer {
+  /** Whether a commentary started now would sound (the player is set up). */
+  canPlay(): boolean;
+  /** Starts a landmark's commentary; never rejects. */
+  playPoi(poi: Poi, guide: TravelGuide, startPosition?: number, side?: EntrySide): Promise<void>;
+}
 
-// What the entry rules remember between fixes (the last fix, the landmark just left), for the
-// tour it belongs to. Lost with the process: the stored last location stands in for the last fix.
-let trigger: { travelGuideId: number; memory: TriggerMemory } | undefined;
-// Only a process started while sightseeing ran carries on from the stored location.
-let carryOn = true;
+export interface TourEngineOptions {
+  store: EngineStore;
+  /** The estimate carries over from one run of the location service to the next. */
+  estimator: Pick<
+    DirectionEstimator,
+    'getDirections' | 'travelBearing' | 'travelSpeed' | 'northSouthUnsettled'
+  >;
+  player: EnginePlayer;
+}
 
-/** Start-up hands the store over once, before any fix can arrive. */
-export function injectEngineStore(appStore: EngineStore): void {
-  store = appStore;
+export interface TourEngine {
+  /**
+   * Processes one fix: more than its name says, it updates the direction estimate, enters or
+   * leaves a landmark (starting its commentary) and stores the fix. `between` are the fixes the
+   * service delivered with it, older than it, in order: they are not processed, but the path to
+   * it runs through them. Yields how often fixes should come next while a tour runs. Reports no
+   * failure: a fault is written to the debug log only.
+   */
+  runBgProcess(fix: LocationFix, between?: readonly LocationFix[]): Cadence | undefined;
 }
 
 /** A new record with the same values and its own `coords`, so no two holders share one. */
@@ -50,124 +61,115 @@ export function copyFix(fix: LocationFix): LocationFix {
   return { ...fix, coords: { ...fix.coords } };
 }
 
-/** Forgets what the entry rules remembered: sightseeing starts afresh. */
-export function resetTriggerMemory(): void {
-  trigger = undefined;
-  carryOn = false;
-}
+export function createTourEngine({ store, estimator, player }: TourEngineOptions): TourEngine {
+  // What the entry rules remember between fixes (the last fix, the landmark just left), for the
+  // tour it belongs to.
+  let trigger: { travelGuideId: number; memory: TriggerMemory } | undefined;
 
-/**
- * Processes one fix. `between` are the fixes the service delivered with it, older than it, in
- * order: they are not processed, but the path to it runs through them. Resolves with how often
- * fixes should come next, while a tour runs. Reports no failure: a fault is written to the debug
- * log only.
- */
-export function runBgProcess(
-  fix: LocationFix,
-  between: readonly LocationFix[] = [],
-): Cadence | undefined {
-  const appStore = store;
-  if (!appStore) {
-    console.debug('runBgProcess: no store yet');
-    return undefined;
-  }
-  try {
-    // One snapshot for the whole fix: entries dispatched below do not change what it says.
-    const { ticket, tour } = appStore.getState();
-    const directions = getDirections(fix);
-    const heading = getTravelBearing();
-    const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
-    let cadence: Cadence | undefined;
-    if (guide) {
-      const current = findPoiByLocation(
-        copyFix(fix),
-        between,
-        guide,
-        tour,
-        directions,
-        heading,
-        appStore,
-      );
-      cadence = cadenceFor(
-        guide.pois,
-        current,
-        fix.coords,
-        getTravelSpeed(),
-        directions,
-        isNorthSouthUnsettled(),
-      );
+  /**
+   * Matches a fix against a tour and applies the outcome: at most one entry per fix. While the
+   * current landmark still holds the fix nothing is entered; otherwise the first landmark in tour
+   * order that holds it and has a commentary is entered. Any landmark holding the fix, entered or
+   * not, keeps the visitor from leaving the current one.
+   */
+  function findPoiByLocation(
+    fix: LocationFix,
+    between: readonly TriggerFix[],
+    guide: TravelGuide,
+    tour: TourState,
+    directions: Directions,
+    heading: number | undefined,
+  ): number | undefined {
+    if (trigger?.travelGuideId !== guide.id) {
+      const memory: TriggerMemory = {};
+      // After a restart of the process the stored location is the last fix the rules saw.
+      const stored = tour.location;
+      if (stored && Number.isFinite(stored.timestamp)) {
+        memory.last = {
+          latitude: stored.coords.latitude,
+          longitude: stored.coords.longitude,
+          timestamp: stored.timestamp,
+        };
+      }
+      trigger = { travelGuideId: guide.id, memory };
     }
-    appStore.dispatch(setTourLocation(copyFix(fix)));
-    return cadence;
-  } catch (error) {
-    console.debug('runBgProcess failed', error instanceof Error ? error.message : error);
-    return undefined;
-  }
-}
-
-/**
- * Matches a fix against a tour and applies the outcome: at most one entry per fix. While the
- * current landmark still holds the fix nothing is entered; otherwise the first landmark in tour
- * order that holds it and has a commentary is entered. Any landmark holding the fix, entered or
- * not, keeps the visitor from leaving the current one. Returns the current landmark after it.
- */
-function findPoiByLocation(
-  fix: LocationFix,
-  between: readonly TriggerFix[],
-  guide: TravelGuide,
-  tour: TourState,
-  directions: Directions,
-  heading: number | undefined,
-  appStore: EngineStore,
-): number | undefined {
-  if (trigger?.travelGuideId !== guide.id) {
-    const memory: TriggerMemory = {};
-    // After a restart of the process the stored location is the last fix the rules saw.
-    const stored = carryOn ? tour.location : undefined;
-    if (stored && Number.isFinite(stored.timestamp)) {
-      memory.last = {
-        latitude: stored.coords.latitude,
-        longitude: stored.coords.longitude,
-        timestamp: stored.timestamp,
-      };
+    const { decision, memory, note } = decideTrigger({
+      pois: guide.pois,
+      currentPoiId: tour.currentPoiId,
+      fix,
+      directions,
+      memory: trigger.memory,
+      between,
+    });
+    trigger.memory = memory;
+    if (note) log.debug(`fix ${fix.timestamp}: ${note}`);
+    if (decision.kind === 'resume') {
+      // Back after edge jitter: current again, and its commentary goes on where it is.
+      log.debug(`RESUMED id: ${decision.poi.id}`);
+      store.dispatch(setTourCurrentPoiId(decision.poi.id));
+      return decision.poi.id;
     }
-    trigger = { travelGuideId: guide.id, memory };
+    if (decision.kind === 'enter') {
+      const { poi, file } = decision;
+      if (!player.canPlay()) {
+        // Not entered: the next fix inside the area tries again, once the player is set up.
+        log.debug(`NOT ENTERED id: ${poi.id}: the player is not set up`);
+        return tour.currentPoiId;
+      }
+      const { side } = entrySide(heading, fix.coords, poi.sight);
+      log.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
+      // Not awaited: the entry is recorded before the audio starts, and playback failures stay
+      // inside the player.
+      void player.playPoi(poi, guide, undefined, side);
+      store.dispatch(enterPoi(side ? { poiId: poi.id, file, side } : { poiId: poi.id, file }));
+      return poi.id;
+    }
+    if (decision.kind === 'leave') {
+      leaveCurrent(tour);
+      return undefined;
+    }
+    return tour.currentPoiId;
   }
-  const { decision, memory, note } = decideTrigger({
-    pois: guide.pois,
-    currentPoiId: tour.currentPoiId,
-    fix,
-    directions,
-    memory: trigger.memory,
-    between,
-  });
-  trigger.memory = memory;
-  if (note) console.debug(`fix ${fix.timestamp}: ${note}`);
-  if (decision.kind === 'resume') {
-    // Back after edge jitter: current again, and its commentary goes on where it is.
-    console.debug(`RESUMED id: ${decision.poi.id}`);
-    appStore.dispatch(setTourCurrentPoiId(decision.poi.id));
-    return decision.poi.id;
-  }
-  if (decision.kind === 'enter') {
-    const { poi, file } = decision;
-    const { side } = entrySide(heading, fix.coords, poi.sight);
-    console.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
-    // Not awaited: the entry is recorded before the audio starts, and playback failures stay
-    // inside the player.
-    void playPoi(poi, guide, undefined, side);
-    appStore.dispatch(enterPoi(side ? { poiId: poi.id, file, side } : { poiId: poi.id, file }));
-    return poi.id;
-  }
-  if (decision.kind === 'leave') {
-    leaveCurrent(tour, appStore);
-    return undefined;
-  }
-  return tour.currentPoiId;
-}
 
-function leaveCurrent(tour: TourState, appStore: EngineStore): void {
-  if (tour.currentPoiId === undefined) return;
-  console.debug(`LEFT id: ${tour.currentPoiId}`);
-  appStore.dispatch(setTourCurrentPoiId(undefined));
+  function leaveCurrent(tour: TourState): void {
+    if (tour.currentPoiId === undefined) return;
+    log.debug(`LEFT id: ${tour.currentPoiId}`);
+    store.dispatch(setTourCurrentPoiId(undefined));
+  }
+
+  return {
+    runBgProcess(fix, between = []) {
+      try {
+        // One snapshot for the whole fix: entries dispatched below do not change what it says.
+        const { ticket, tour } = store.getState();
+        const directions = estimator.getDirections(fix);
+        const heading = estimator.travelBearing();
+        const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
+        let cadence: Cadence | undefined;
+        if (guide) {
+          const current = findPoiByLocation(
+            copyFix(fix),
+            between,
+            guide,
+            tour,
+            directions,
+            heading,
+          );
+          cadence = cadenceFor(
+            guide.pois,
+            current,
+            fix.coords,
+            estimator.travelSpeed(),
+            directions,
+            estimator.northSouthUnsettled(),
+          );
+        }
+        store.dispatch(setTourLocation(copyFix(fix)));
+        return cadence;
+      } catch (error) {
+        log.debug('runBgProcess failed', error instanceof Error ? error.message : error);
+        return undefined;
+      }
+    },
+  };
 }
