@@ -212,6 +212,30 @@ describe('the tour control bar', () => {
       expect(screen.queryByTestId('readiness-box')).toBeNull();
     });
 
+    it('starts at once when only an optional choice is open: it is no problem', async () => {
+      readiness.optionalProblems = ['backgroundLocation'];
+      await showBar();
+      await press('tour-start-button');
+      expect(location.starts).toHaveLength(1);
+      expect(screen.queryByTestId('readiness-box')).toBeNull();
+    });
+
+    it('offers an optional choice below the problems, with its fix', async () => {
+      readiness.problems = ['lowPowerMode'];
+      readiness.optionalProblems = ['backgroundLocation'];
+      await showBar();
+      await press('tour-start-button');
+      expect(location.starts).toHaveLength(0);
+      expect(screen.getByTestId('readiness-optional')).toHaveTextContent(
+        /^Optional, not needed for the tour:.*Allow all the time/,
+      );
+      await press('readiness-fix-backgroundLocation');
+      expect(readiness.calls).toContain('fix backgroundLocation');
+      // What is wrong stays; the optional choice did not start the tour by itself.
+      expect(location.starts).toHaveLength(0);
+      expect(screen.getByTestId('readiness-lowPowerMode')).toBeTruthy();
+    });
+
     it('offers no fix where the platform has none', async () => {
       readiness.problems = ['insecureContext'];
       await showBar();
