@@ -95,6 +95,10 @@ describe('the tour control bar', () => {
     expect(location.starts).toHaveLength(1);
     expect(screen.getByTestId('tour-stop-button')).toBeTruthy();
     expect(animate).toHaveBeenCalledTimes(1);
+    // The lock-screen session is activated now, with the app in front, showing the tour.
+    expect(playback.calls.filter((call) => call.op === 'showSession')).toEqual([
+      { op: 'showSession', args: [{ title: 'Harbour cruise' }] },
+    ]);
   });
 
   it.each<[string, (fake: FakeLocation) => void, string[]]>([
@@ -121,6 +125,8 @@ describe('the tour control bar', () => {
     expect(screen.getByTestId('tour-start-button')).toBeTruthy();
     expect(screen.getByTestId('tour-stopped-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(animate).not.toHaveBeenCalled();
+    // Nothing follows the visitor: no tour on the lock screen either.
+    expect(playback.calls.map((call) => call.op)).not.toContain('showSession');
   });
 
   it('stop stops the service, empties the player, keeps the tour and switches animated', async () => {
