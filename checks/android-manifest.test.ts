@@ -418,6 +418,23 @@ describe('the generated Android project', () => {
     expect(activity['android:windowSoftInputMode']).toBe('adjustPan');
   });
 
+  it('gives the screens no saved state to restore after the process was killed', () => {
+    // react-native-screens cannot restore its fragments ("Screen fragments should never be
+    // restored"): the activity must start them afresh.
+    const [activity] = readdirSync(path.join(production.dir, 'android', 'app', 'src', 'main'), {
+      recursive: true,
+      encoding: 'utf8',
+    }).filter((file) => file.endsWith('MainActivity.kt'));
+    expect(activity).toBeDefined();
+    const source = readFileSync(
+      path.join(production.dir, 'android', 'app', 'src', 'main', activity),
+      'utf8',
+    );
+    expect(source).toMatch(
+      /override fun onCreate\(savedInstanceState: Bundle\?\)[^}]*super\.onCreate\(null\)/,
+    );
+  });
+
   it('shows the name Tavorin', () => {
     const strings = readFileSync(
       path.join(production.dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
