@@ -101,6 +101,23 @@ describe('the tour control bar', () => {
     ]);
   });
 
+  it.each([
+    [true, [{ title: 'Harbour cruise' }]],
+    [false, []],
+  ])(
+    'reopened with sightseeing running %p, it shows the tour on the lock screen: %j',
+    async (running, shown) => {
+      // The app in front again after the system stopped it, before the next landmark.
+      if (running) location.registered.add(LOCATION_TASK_NAME);
+      setPlayback((playback = new FakePlayback()));
+      await showBar();
+      await settle();
+      expect(
+        playback.calls.filter((call) => call.op === 'showSession').map((call) => call.args[0]),
+      ).toEqual(shown);
+    },
+  );
+
   it.each<[string, (fake: FakeLocation) => void, string[]]>([
     [
       'location services are off',
