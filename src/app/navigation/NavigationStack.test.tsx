@@ -223,7 +223,9 @@ describe('header', () => {
     // Android draws the app edge to edge: the bars lie over the window.
     await launch({}, sides);
     const { bottom = 0, left = 0, right = 0 } = sides as Record<string, number>;
-    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'main' }).props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'main' }).props.style),
+    ).toMatchObject({
       paddingBottom: bottom,
       paddingLeft: left,
       paddingRight: right,
