@@ -1,11 +1,12 @@
 // The app's frame on the windows it meets beside the bench's phone: Android draws it edge to edge,
 // so a three-button navigation bar lies over the bottom of the page, and on a tablet the app turns
 // to landscape whatever it asks for. Nothing may go under the bar, and the landmark list, its tour
-// bar and the map must hold on a wide, short window.
+// bar and the map must hold on a wide, short window. Starting sightseeing shows the tour in the
+// media session at once.
 import assert from 'node:assert/strict';
 
 import { openJourney, type Journey } from './harness';
-import { journeySteps, reachTour, readTour, tap, Traveller, visible } from './steps';
+import { journeySteps, reachTour, readTour, tap, Traveller, until, visible } from './steps';
 
 const cruise = readTour('river-cruise.json');
 const RIVER = 18.2702;
@@ -64,6 +65,12 @@ for (const shape of windows) {
         await new Traveller(journey.context, { lat: 47.2965, lng: RIVER }).place();
         await tap(page, 'tour-start-button');
         await visible(page, 'tour-stop-button');
+        // Sightseeing has started the media session with the tour, before any landmark.
+        await until(
+          'the media session to show the tour',
+          () => page.evaluate(() => navigator.mediaSession.metadata?.title ?? ''),
+          (title) => title === 'Veyra River Cruise',
+        );
         const view = await windowOf(page);
         assert.equal(view.sideways, false, 'nothing runs off the side');
         const list = await boxOf(page, '[data-testid="poi-list"]');
