@@ -2,6 +2,7 @@ import { harbour } from '../../test/fixtures';
 import { FakePlayback } from '../../test/fakes/playback';
 import { getLocalUri, type TravelGuide } from '../api/model';
 import { setPlayback } from './playback/adapter';
+import { isPlayerReady, setPlayerReady } from './setup';
 import { sessionInfoForTour, showTourOnLockScreen } from './tourSession';
 
 const cover = { id: 3, extension: 'jpg', size: 10 };
@@ -22,6 +23,9 @@ describe('what the lock screen shows for a tour', () => {
 });
 
 describe('showing the tour on the lock screen', () => {
+  // Each case starts before any set-up, as at the start of the process.
+  beforeEach(() => setPlayerReady(false));
+
   it('activates the session on a player that is set up', async () => {
     const playback = new FakePlayback();
     setPlayback(playback);
@@ -37,6 +41,8 @@ describe('showing the tour on the lock screen', () => {
     expect(ops.indexOf('setupPlayer')).toBeGreaterThan(-1);
     expect(ops.indexOf('setupPlayer')).toBeLessThan(ops.indexOf('showSession'));
     expect(playback.session).toEqual({ title: 'Harbour cruise' });
+    // Set up here, the player is ready for the landmarks that follow.
+    expect(isPlayerReady()).toBe(true);
   });
 
   it.each<[string, (playback: FakePlayback) => void]>([

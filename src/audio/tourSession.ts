@@ -5,9 +5,10 @@
 // one. So sightseeing activates it at its start, with the app in front, showing the tour; the
 // first commentary then takes the session over.
 import { getLocalUri, type TravelGuide } from '../api/model';
+import { log } from '../log';
 import { getPlayback } from './playback/adapter';
 import type { SessionInfo } from './playback/types';
-import { setupPlayer } from './setup';
+import { preparePlayer } from './setup';
 
 /** What the session shows for a tour before its first commentary: its title and cover. */
 export function sessionInfoForTour(guide: TravelGuide): SessionInfo {
@@ -24,9 +25,9 @@ export function sessionInfoForTour(guide: TravelGuide): SessionInfo {
  */
 export async function showTourOnLockScreen(guide: TravelGuide): Promise<void> {
   try {
-    if (!(await setupPlayer())) return;
+    if (!(await preparePlayer())) return;
     await getPlayback().showSession(sessionInfoForTour(guide));
   } catch (error) {
-    console.debug('showTourOnLockScreen failed', error instanceof Error ? error.message : error);
+    log.debug('showTourOnLockScreen failed', error instanceof Error ? error.message : error);
   }
 }

@@ -12,6 +12,7 @@ import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { DeviceProblem } from '../../tour/readiness/types';
 import type { ReadinessProblem } from '../sightseeing';
+import { logFailure } from '../../log';
 
 /** Each problem's explanation and the label of its fix (none where the app cannot fix it). */
 export const PROBLEM_TEXTS: Readonly<
@@ -65,7 +66,10 @@ export function ReadinessPanel({
       .optional()
       .then(
         (found) => current && setOptional(found.filter((problem) => !problems.includes(problem))),
-        () => current && setOptional([]),
+        (error: unknown) => {
+          logFailure('optional readiness check')(error);
+          if (current) setOptional([]);
+        },
       );
     return () => {
       current = false;
@@ -137,7 +141,7 @@ export function ReadinessPanel({
             iconLeft="volume-high"
             title={t('Readiness.playChime')}
             onPress={() => {
-              playChime().catch(() => undefined);
+              playChime().catch(logFailure('readiness: chime'));
             }}
           />
         </View>
