@@ -144,8 +144,29 @@ function readJson(dir: string, file: string): Json {
   try {
     return JSON.parse(raw) as Json;
   } catch (error) {
-    fail(file, `is not valid JSON (${(error as Error).message})`);
+    fail(file, jsonSyntaxProblem(raw, error as Error));
   }
+}
+
+/**
+ * A JSON syntax error as an editor shows it, by line and column, rather than the parser's
+ * character position.
+ */
+export function jsonSyntaxProblem(text: string, problem: Error): string {
+  const match = /\s*(?:in JSON )?at position (\d+)(?: \(line \d+ column \d+\))?/.exec(
+    problem.message,
+  );
+  const position = match
+    ? Number(match[1])
+    : /end of JSON/i.test(problem.message)
+      ? text.length
+      : undefined;
+  const what = (match ? problem.message.replace(match[0], '') : problem.message).trim();
+  if (position === undefined) return `is not valid JSON (${what})`;
+  const before = text.slice(0, position);
+  const line = before.split('\n').length;
+  const column = position - before.lastIndexOf('\n');
+  return `is not valid JSON at line ${line}, column ${column} (${what})`;
 }
 
 function texts<K extends string>(
@@ -223,6 +244,12 @@ function loadMedia(contentDir: string, options: LoadOptions = {}): Map<number, M
     // through a symbolic link.
     const joined = path.resolve(mediaDir, file);
     if (!isInside(mediaDir, joined)) fail(`${at}.file`, 'must stay inside the media folder');
+    // A file the speech generator made is made again by it; an operator's own recording or photo
+    // is never generated, so the advice is to register the file again once it is in place.
+    const advice =
+      entry.generated === true
+        ? 'run make-media'
+        : `register it with: npm run tour-check -- media add <content> <file> --id ${id}`;
     const problem = (where: string, text: string): void => {
       if (options.onFileProblem === undefined) fail(where, text);
       options.onFileProblem(where, text);
@@ -232,16 +259,13 @@ function loadMedia(contentDir: string, options: LoadOptions = {}): Map<number, M
     try {
       real = fs.realpathSync(joined);
     } catch {
-      return problem(`${at}.file`, `${file} does not exist (run make-media)`);
+      return problem(`${at}.file`, `${file} does not exist (${advice})`);
     }
     if (!isInside(mediaDir, real)) fail(`${at}.file`, 'must stay inside the media folder');
     const stat = fs.statSync(real);
     if (!stat.isFile()) return problem(`${at}.file`, `${file} is not a file`);
     if (stat.size !== declared)
-      return problem(
-        `${at}.size`,
-        `is ${declared} but ${file} has ${stat.size} bytes (run make-media)`,
-      );
+      return problem(`${at}.size`, `is ${declared} but ${file} has ${stat.size} bytes (${advice})`);
     media.set(id, { id, extension, size: declared, path: real });
   });
   return media;

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { runReplay, runValidate } from './commands';
-import { formatReplay, formatValidate, toJson } from './report';
+import { MediaError, addMedia, checkMediaIndex } from './media';
+import { formatFindings, formatReplay, formatValidate, toJson } from './report';
 import { InputError } from './source';
 import { tourSvg } from './svg';
 import { TrackError } from './track';
@@ -23,6 +24,13 @@ export const USAGE = `Usage:
       --fixes         list every fix with its direction estimate
       --svg FILE      also write a map of the tour with the track and the entry points
       --json          machine-readable report
+
+  npm run tour-check -- media add <content-folder> <file> [--language CODE] [--id ID] [--replace]
+      registers your own recording or photo in media/index.json: copies it into media/ (unless
+      it is there already) with its size and measured playing time; a recording needs its
+      --language; --replace replaces your file already registered under --id
+  npm run tour-check -- media check <content-folder>
+      every file of media/index.json against its size and playing time
 
 Exit status: 0 no problems, 1 problems found, 2 the check could not run.`;
 
@@ -56,6 +64,8 @@ export function runCli(argv: readonly string[], output: Output): number {
         tour: { type: 'string' },
         track: { type: 'string' },
         language: { type: 'string' },
+        id: { type: 'string' },
+        replace: { type: 'boolean', default: false },
         'all-fixes': { type: 'boolean', default: false },
         fixes: { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
@@ -107,6 +117,42 @@ export function runCli(argv: readonly string[], output: Output): number {
       const { neverEntered, cutOff } = report.result;
       return neverEntered.length > 0 || cutOff > 0 ? EXIT_PROBLEMS : EXIT_OK;
     }
+    if (command === 'media') {
+      const [folder, ...files] = rest;
+      if (target === 'check') {
+        if (folder === undefined || files.length > 0)
+          throw new UsageError('media check takes one content folder');
+        const findings = checkMediaIndex(folder);
+        output.out(
+          findings.length === 0 ? 'Every media file matches its entry.' : formatFindings(findings),
+        );
+        return findings.some((f) => f.severity === 'error') ||
+          (values.strict && findings.length > 0)
+          ? EXIT_PROBLEMS
+          : EXIT_OK;
+      }
+      if (target === 'add') {
+        if (folder === undefined || files.length !== 1)
+          throw new UsageError('media add takes a content folder and one file');
+        if (values.id !== undefined && !/^\d+$/.test(values.id))
+          throw new UsageError('--id takes a whole number');
+        const result = addMedia(folder, files[0], {
+          ...(values.id === undefined ? {} : { id: Number(values.id) }),
+          ...(values.language === undefined ? {} : { language: values.language }),
+          replace: values.replace,
+        });
+        const { entry } = result;
+        output.out(
+          `media file ${entry.id}: media/${entry.file}, ${entry.size} bytes` +
+            (entry.seconds === undefined ? '' : `, ${entry.seconds} s`) +
+            (entry.language === undefined ? '' : `, language ${entry.language}`) +
+            (result.replaced ? ` (replaces ${result.replaced.file})` : '') +
+            (result.copied ? '' : ' (registered where it is)'),
+        );
+        return EXIT_OK;
+      }
+      throw new UsageError('media takes "add" or "check"');
+    }
     throw new UsageError(
       command === undefined ? 'no command given' : `unknown command "${command}"`,
     );
@@ -115,7 +161,11 @@ export function runCli(argv: readonly string[], output: Output): number {
       output.err(`${problem.message}\n\n${USAGE}`);
       return EXIT_FAILED;
     }
-    if (problem instanceof InputError || problem instanceof TrackError) {
+    if (
+      problem instanceof InputError ||
+      problem instanceof TrackError ||
+      problem instanceof MediaError
+    ) {
       output.err(`tour-check: ${problem.message}`);
       return EXIT_FAILED;
     }

@@ -22,6 +22,8 @@ export type FindingCode =
   | 'never-entered'
   | 'media-missing'
   | 'media-size'
+  /** A recording's declared playing time differs from the file's, or is not given. */
+  | 'media-seconds'
   /** The basemap cannot be read, or leaves landmarks off the map. */
   | 'basemap';
 

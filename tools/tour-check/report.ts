@@ -32,6 +32,11 @@ function findingLines(finding: Finding): string[] {
   ];
 }
 
+/** Findings one after the other, as validate lists them. */
+export function formatFindings(findings: readonly Finding[]): string {
+  return findings.flatMap(findingLines).join('\n');
+}
+
 export function formatValidate(report: ValidateReport, strict = false): string {
   const lines: string[] = [];
   const tours = report.tours.length;

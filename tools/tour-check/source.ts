@@ -8,6 +8,7 @@ import type { MediaFile } from '../../src/api/model';
 import { ContentError, loadContent, type Content } from '../../server/src/content';
 import { ticketView } from '../../server/src/views';
 import { error, type Finding } from './findings';
+import { checkMediaIndex } from './media';
 import { mp3DurationSeconds } from './mp3';
 import type { Duration } from './replay';
 import { localPath } from './validate';
@@ -77,6 +78,8 @@ export function openInput(
       }
       throw problem;
     }
+    // The loader has checked presence and sizes; playing times are checked here.
+    fileFindings.push(...checkMediaIndex(target).filter((f) => f.code === 'media-seconds'));
     const others = [...content.contentLanguages].filter((l) => l !== content.defaultLanguage);
     return {
       input: {
