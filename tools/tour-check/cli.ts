@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { runReplay, runValidate } from './commands';
+import { runCoverage, runReplay, runValidate } from './commands';
+import { formatCoverage, hasGaps } from './coverage';
 import { MediaError, addMedia, checkMediaIndex } from './media';
 import { formatFindings, formatReplay, formatValidate, toJson } from './report';
 import { InputError } from './source';
@@ -25,6 +26,9 @@ export const USAGE = `Usage:
       --svg FILE      also write a map of the tour with the track and the entry points
       --json          machine-readable report
 
+  npm run tour-check -- coverage <content-folder> [--json] [--strict]
+      per tour and language: names, descriptions, commentaries and transcripts of its own or
+      sent in the default language, and the download size; --strict: any gap is a problem
   npm run tour-check -- media add <content-folder> <file> [--language CODE] [--id ID] [--replace]
       registers your own recording or photo in media/index.json: copies it into media/ (unless
       it is there already) with its size and measured playing time; a recording needs its
@@ -116,6 +120,13 @@ export function runCli(argv: readonly string[], output: Output): number {
       output.out(values.json ? toJson(report) : formatReplay(report, values.fixes));
       const { neverEntered, cutOff } = report.result;
       return neverEntered.length > 0 || cutOff > 0 ? EXIT_PROBLEMS : EXIT_OK;
+    }
+    if (command === 'coverage') {
+      if (target === undefined || rest.length > 0)
+        throw new UsageError('coverage takes one content folder');
+      const report = runCoverage(target);
+      output.out(values.json ? toJson(report) : formatCoverage(report));
+      return values.strict && hasGaps(report) ? EXIT_PROBLEMS : EXIT_OK;
     }
     if (command === 'media') {
       const [folder, ...files] = rest;

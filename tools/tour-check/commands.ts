@@ -3,6 +3,7 @@ import fs from 'node:fs';
 
 import { decodeTicket, describeDecodeIssues } from '../../src/api/decode';
 import { findTravelGuideById, type Ticket, type TravelGuide } from '../../src/api/model';
+import { coverageReport, type CoverageReport } from './coverage';
 import { mergeLanguages, type Finding } from './findings';
 import { replayTrack, type ReplayResult } from './replay';
 import {
@@ -110,6 +111,8 @@ export interface ReplayReport {
   language?: string;
   result: ReplayResult;
   guide: TravelGuide;
+  /** Commentaries sent in the default language, as the chosen one has no recording of them. */
+  fallbackAudio?: { language: string; from: string; fileIds: number[] };
 }
 
 export interface ReplayCommandOptions {
@@ -155,5 +158,22 @@ export function runReplay(
   const language =
     input.kind === 'content' ? (options.language ?? input.content.defaultLanguage) : undefined;
   if (language !== undefined) report.language = language;
+  if (input.kind === 'content' && language !== undefined) {
+    const from = input.content.defaultLanguage;
+    const tour = input.content.tours.get(tourId);
+    const fileIds = (tour?.pois ?? [])
+      .filter((poi) => poi.audio[language] === undefined && poi.audio[from] !== undefined)
+      .map((poi) => poi.audio[from]);
+    if (language !== from && fileIds.length > 0) report.fallbackAudio = { language, from, fileIds };
+  }
   return report;
+}
+
+export function runCoverage(target: string): CoverageReport {
+  const { input, findings } = openInput(target);
+  if (!input) throw new InputError(findings.map((f) => f.message).join('; '));
+  if (input.kind !== 'content') {
+    throw new InputError('coverage works on a content folder; a ticket file has one language');
+  }
+  return coverageReport(input.content, target, (id) => input.tourFiles.get(id));
 }

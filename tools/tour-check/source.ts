@@ -27,6 +27,8 @@ export interface ContentInput {
   declaredSeconds: Map<number, number>;
   /** The default language first. */
   languages: string[];
+  /** Each tour's file in the folder ("tours/<name>.json"), by tour id. */
+  tourFiles: Map<number, string>;
 }
 
 export interface TicketFileInput {
@@ -89,6 +91,7 @@ export function openInput(
         fileFindings,
         declaredSeconds: declaredSeconds(target),
         languages: [content.defaultLanguage, ...others.sort()],
+        tourFiles: tourFileNames(target),
       },
       findings: fileFindings,
     };
@@ -113,7 +116,25 @@ export function openInput(
   return { input, findings: [] };
 }
 
-// The loader keeps what the server needs; the playing time is read here from the same index.
+// The loader keeps what the server needs; which file holds a tour is read here, for findings an
+// operator can find in the folder.
+function tourFileNames(dir: string): Map<number, string> {
+  const out = new Map<number, string>();
+  const toursDir = path.join(dir, 'tours');
+  for (const name of fs.readdirSync(toursDir).filter((n) => n.endsWith('.json'))) {
+    try {
+      const id = (
+        JSON.parse(fs.readFileSync(path.join(toursDir, name), 'utf8')) as { id?: unknown }
+      ).id;
+      if (typeof id === 'number') out.set(id, `tours/${name}`);
+    } catch {
+      // The loader has read every tour file already.
+    }
+  }
+  return out;
+}
+
+// The playing time is read here from the same index.
 function declaredSeconds(dir: string): Map<number, number> {
   const out = new Map<number, number>();
   try {
@@ -179,7 +200,9 @@ export function recordWithTour(input: Input, tourId: number, language?: string):
     throw new InputError(`no tour ${tourId} in ${input.dir} (tours: ${known})`);
   }
   const lang = language ?? input.content.defaultLanguage;
-  if (!input.languages.includes(lang)) {
+  // A language of the list that has no texts of its own gets everything in the default one.
+  const offered = input.content.languages.some((entry) => entry.code === lang);
+  if (!input.languages.includes(lang) && !offered) {
     throw new InputError(`no content in "${lang}" (languages: ${input.languages.join(', ')})`);
   }
   return asSent(
