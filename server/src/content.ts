@@ -149,19 +149,126 @@ function readJson(dir: string, file: string): Json {
 }
 
 /**
+ * Where a text stops being JSON: the offset of the first character a JSON parser cannot take
+ * (the text's length when it ends too early), or unset when it is JSON. The engine's own message
+ * gives the position only for some errors.
+ */
+export function jsonErrorOffset(text: string): number | undefined {
+  let at = 0;
+  class Stop extends Error {}
+  const stop = (): never => {
+    throw new Stop();
+  };
+  const space = () => {
+    while (at < text.length && ' \t\n\r'.includes(text[at])) at++;
+  };
+  const literal = (word: string) => {
+    for (const c of word) {
+      if (text[at] !== c) stop();
+      at++;
+    }
+  };
+  const string = () => {
+    at++; // the opening quote
+    for (;;) {
+      if (at >= text.length) stop();
+      const c = text[at];
+      if (c === '"') {
+        at++;
+        return;
+      }
+      if (c < ' ') stop();
+      if (c === '\\') {
+        at++;
+        if (text[at] === 'u') {
+          for (let k = 1; k <= 4; k++) {
+            if (!/[0-9a-fA-F]/.test(text[at + 1] ?? '')) {
+              at++;
+              stop();
+            }
+            at++;
+          }
+          at++;
+        } else if (text[at] !== undefined && '"\\/bfnrt'.includes(text[at])) at++;
+        else stop();
+      } else at++;
+    }
+  };
+  const number = () => {
+    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(text.slice(at));
+    if (!match) stop();
+    at += (match as RegExpExecArray)[0].length;
+  };
+  const value = (): void => {
+    space();
+    const c = text[at];
+    if (c === '{') {
+      at++;
+      space();
+      if (text[at] === '}') {
+        at++;
+        return;
+      }
+      for (;;) {
+        space();
+        if (text[at] !== '"') stop();
+        string();
+        space();
+        if (text[at] !== ':') stop();
+        at++;
+        value();
+        space();
+        if (text[at] === ',') at++;
+        else if (text[at] === '}') {
+          at++;
+          return;
+        } else stop();
+      }
+    }
+    if (c === '[') {
+      at++;
+      space();
+      if (text[at] === ']') {
+        at++;
+        return;
+      }
+      for (;;) {
+        value();
+        space();
+        if (text[at] === ',') at++;
+        else if (text[at] === ']') {
+          at++;
+          return;
+        } else stop();
+      }
+    }
+    if (c === '"') return string();
+    if (c === 't') return literal('true');
+    if (c === 'f') return literal('false');
+    if (c === 'n') return literal('null');
+    return number();
+  };
+  try {
+    value();
+    space();
+    return at < text.length ? at : undefined;
+  } catch (problem) {
+    if (problem instanceof Stop) return Math.min(at, text.length);
+    throw problem;
+  }
+}
+
+/**
  * A JSON syntax error as an editor shows it, by line and column, rather than the parser's
  * character position.
  */
 export function jsonSyntaxProblem(text: string, problem: Error): string {
-  const match = /\s*(?:in JSON )?at position (\d+)(?: \(line \d+ column \d+\))?/.exec(
-    problem.message,
-  );
-  const position = match
-    ? Number(match[1])
-    : /end of JSON/i.test(problem.message)
-      ? text.length
-      : undefined;
-  const what = (match ? problem.message.replace(match[0], '') : problem.message).trim();
+  // The engine quotes a stretch of the text after its verdict; the line and column say where.
+  const what = problem.message
+    .replace(/,\s*(?:\.\.\.)?"[\s\S]*"(?:\.\.\.)? is not valid JSON$/, '')
+    .replace(/\s*(?:in JSON )?at position \d+(?: \(line \d+ column \d+\))?/, '')
+    .trim();
+  const position = jsonErrorOffset(text);
   if (position === undefined) return `is not valid JSON (${what})`;
   const before = text.slice(0, position);
   const line = before.split('\n').length;

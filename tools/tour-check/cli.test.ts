@@ -28,7 +28,7 @@ describe('tour-check command line', () => {
     const text = run('validate', FAULTY);
     expect(text.status).toBe(EXIT_PROBLEMS);
     expect(text.out).toMatch(/Ticket FAULTS \(2 tours, 14 landmarks\): 7 errors, 1 warning/);
-    expect(text.out).toMatch(/error {3}pair {10}ticket\.categories\[1\]\.guides\[0\]\.pois\[1\]/);
+    expect(text.out).toMatch(/error {3}pair {10}tours\/fault-cruise\.json pois\[1\]/);
     const json = run('validate', FAULTY, '--json');
     expect(json.status).toBe(EXIT_PROBLEMS);
     const report = JSON.parse(json.out) as {

@@ -9,6 +9,7 @@ import { replayTrack, type ReplayResult } from './replay';
 import {
   InputError,
   commentaryDuration,
+  type ContentInput,
   mediaPath,
   openInput,
   recordWithTour,
@@ -48,6 +49,23 @@ export interface ValidateOptions {
 const bySeverity = (findings: readonly Finding[], severity: Finding['severity']): number =>
   findings.filter((f) => f.severity === severity).length;
 
+const TOUR_PATH = /^ticket\.categories\[(\d+)\]\.guides\[(\d+)\](?:\.(.*))?$/;
+
+/**
+ * A place in the ticket as sent (ticket.categories[2].guides[2].pois[2].polygon) as the place in
+ * the content folder that the operator edits (tours/river-cruise.json pois[2].polygon): the
+ * server sends a tour's landmarks in the order of its file.
+ */
+function inFolder(place: string, raw: unknown, input: ContentInput): string {
+  const match = TOUR_PATH.exec(place);
+  if (!match) return place;
+  const categories = (raw as { categories?: { guides?: { id?: unknown }[] }[] }).categories;
+  const id = categories?.[Number(match[1])]?.guides?.[Number(match[2])]?.id;
+  const file = typeof id === 'number' ? input.tourFiles.get(id) : undefined;
+  if (file === undefined) return place;
+  return match[3] === undefined ? file : `${file} ${match[3]}`;
+}
+
 export function runValidate(target: string, options: ValidateOptions = {}): ValidateReport {
   const { input, findings: inputFindings } = openInput(target, options.mediaDir);
   const findings: Finding[] = [...inputFindings];
@@ -65,11 +83,15 @@ export function runValidate(target: string, options: ValidateOptions = {}): Vali
           ? { mediaDir: input.mediaDir }
           : {}),
         filePath: (file) => mediaPath(input, file),
+        durationOf: (file) => commentaryDuration(input, file),
       });
       const list = byCode.get(record.code) ?? [];
       const entry: { language: string; findings: Finding[]; ticket?: Ticket } = {
         language: record.language ?? '',
-        findings: check.findings,
+        findings:
+          input.kind === 'content'
+            ? check.findings.map((f) => ({ ...f, path: inFolder(f.path, record.raw, input) }))
+            : check.findings,
       };
       if (check.ticket) entry.ticket = check.ticket;
       list.push(entry);

@@ -5,7 +5,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { MediaFile } from '../../src/api/model';
-import { ContentError, loadContent, type Content } from '../../server/src/content';
+import {
+  ContentError,
+  jsonSyntaxProblem,
+  loadContent,
+  type Content,
+} from '../../server/src/content';
 import { ticketView } from '../../server/src/views';
 import { error, type Finding } from './findings';
 import { checkMediaIndex } from './media';
@@ -97,10 +102,16 @@ export function openInput(
     };
   }
   let raw: unknown;
+  let text: string;
   try {
-    raw = JSON.parse(fs.readFileSync(target, 'utf8')) as unknown;
+    text = fs.readFileSync(target, 'utf8');
+  } catch {
+    throw new InputError(`${target} cannot be read`);
+  }
+  try {
+    raw = JSON.parse(text) as unknown;
   } catch (problem) {
-    throw new InputError(`${target} is not readable JSON (${(problem as Error).message})`);
+    throw new InputError(`${target} ${jsonSyntaxProblem(text, problem as Error)}`);
   }
   // The server's answer may come wrapped in its envelope.
   if (typeof raw === 'object' && raw !== null && !('qr_code' in raw) && 'data' in raw) {
