@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { runCoverage, runReplay, runValidate } from './commands';
 import { formatCoverage, hasGaps } from './coverage';
 import { MediaError, addMedia, checkMediaIndex } from './media';
+import { ImportError, importDrawing } from './import';
 import { formatFindings, formatReplay, formatValidate, toJson } from './report';
 import { InputError } from './source';
 import { tourSvg } from './svg';
@@ -29,6 +30,10 @@ export const USAGE = `Usage:
   npm run tour-check -- coverage <content-folder> [--json] [--strict]
       per tour and language: names, descriptions, commentaries and transcripts of its own or
       sent in the default language, and the download size; --strict: any gap is a problem
+  npm run tour-check -- import <content-folder> <areas.geojson | .kml | .gpx> --tour ID [--name NAME]
+      areas become the polygons of the landmarks they name (an "id" property, else the name),
+      or new landmarks; routes become tracks for replay (FILE.track.json, at the tour's pace
+      when they have no times); --name starts a new tour; then the tour is validated
   npm run tour-check -- media add <content-folder> <file> [--language CODE] [--id ID] [--replace]
       registers your own recording or photo in media/index.json: copies it into media/ (unless
       it is there already) with its size and measured playing time; a recording needs its
@@ -70,6 +75,8 @@ export function runCli(argv: readonly string[], output: Output): number {
         language: { type: 'string' },
         id: { type: 'string' },
         replace: { type: 'boolean', default: false },
+        name: { type: 'string' },
+        'routes-to': { type: 'string' },
         'all-fixes': { type: 'boolean', default: false },
         fixes: { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
@@ -128,6 +135,39 @@ export function runCli(argv: readonly string[], output: Output): number {
       output.out(values.json ? toJson(report) : formatCoverage(report));
       return values.strict && hasGaps(report) ? EXIT_PROBLEMS : EXIT_OK;
     }
+    if (command === 'import') {
+      if (target === undefined || rest.length !== 1)
+        throw new UsageError('import takes a content folder and one drawing');
+      if (values.tour === undefined || !/^\d+$/.test(values.tour))
+        throw new UsageError('import needs --tour ID (a whole number)');
+      const result = importDrawing(target, rest[0], {
+        tourId: Number(values.tour),
+        ...(values.name === undefined ? {} : { tourName: values.name }),
+        ...(values['routes-to'] === undefined ? {} : { routesTo: values['routes-to'] }),
+      });
+      const lines = [`Imported ${rest[0]} into ${result.tourFile}`];
+      for (const poi of result.updated)
+        lines.push(`  area of landmark ${poi.id} "${poi.name}" replaced`);
+      for (const poi of result.added)
+        lines.push(`  landmark ${poi.id} "${poi.name}" added (give it texts and a commentary)`);
+      for (const track of result.tracks) {
+        lines.push(
+          `  route written to ${track}: npm run tour-check -- replay ${target} ${track} --tour ${values.tour}`,
+        );
+      }
+      const report = runValidate(target);
+      const own = report.findings.filter((f) => f.path.startsWith(result.tourFile));
+      const seen = new Set<string>();
+      const unique = own.filter((f) => {
+        const key = `${f.code} ${f.path} ${f.message}`;
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      });
+      lines.push('', unique.length === 0 ? 'The tour passes validate.' : formatFindings(unique));
+      output.out(lines.join('\n'));
+      return unique.some((f) => f.severity === 'error') ? EXIT_PROBLEMS : EXIT_OK;
+    }
     if (command === 'media') {
       const [folder, ...files] = rest;
       if (target === 'check') {
@@ -175,7 +215,8 @@ export function runCli(argv: readonly string[], output: Output): number {
     if (
       problem instanceof InputError ||
       problem instanceof TrackError ||
-      problem instanceof MediaError
+      problem instanceof MediaError ||
+      problem instanceof ImportError
     ) {
       output.err(`tour-check: ${problem.message}`);
       return EXIT_FAILED;
