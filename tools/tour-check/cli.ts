@@ -8,6 +8,8 @@ import { runCoverage, runReplay, runValidate } from './commands';
 import { formatCoverage, hasGaps } from './coverage';
 import { MediaError, addMedia, checkMediaIndex } from './media';
 import { ImportError, importDrawing } from './import';
+import { formatPlan, planTour } from './plan';
+import { openInput } from './source';
 import { formatFindings, formatReplay, formatValidate, toJson } from './report';
 import { InputError } from './source';
 import { tourSvg } from './svg';
@@ -30,6 +32,9 @@ export const USAGE = `Usage:
   npm run tour-check -- coverage <content-folder> [--json] [--strict]
       per tour and language: names, descriptions, commentaries and transcripts of its own or
       sent in the default language, and the download size; --strict: any gap is a problem
+  npm run tour-check -- plan <content-folder> [--tour ID] [--language CODE] [--json]
+      per landmark: commentary length against the time in its area and to the next landmark
+      at the tour's pace (walking 4.5, boat and night 12, bus 20 km/h), and the download size
   npm run tour-check -- import <content-folder> <areas.geojson | .kml | .gpx> --tour ID [--name NAME]
       areas become the polygons of the landmarks they name (an "id" property, else the name),
       or new landmarks; routes become tracks for replay (FILE.track.json, at the tour's pace
@@ -134,6 +139,29 @@ export function runCli(argv: readonly string[], output: Output): number {
       const report = runCoverage(target);
       output.out(values.json ? toJson(report) : formatCoverage(report));
       return values.strict && hasGaps(report) ? EXIT_PROBLEMS : EXIT_OK;
+    }
+    if (command === 'plan') {
+      if (target === undefined || rest.length > 0)
+        throw new UsageError('plan takes one content folder');
+      const { input, findings } = openInput(target);
+      if (!input || input.kind !== 'content') {
+        throw new InputError(
+          findings.map((f) => f.message).join('; ') || 'plan takes a content folder',
+        );
+      }
+      const language = values.language ?? input.content.defaultLanguage;
+      const ids =
+        values.tour === undefined
+          ? [...input.content.tours.keys()].sort((a, b) => a - b)
+          : [Number(values.tour)];
+      const plans = ids.map((id) => {
+        if (!input.content.tours.has(id)) throw new InputError(`no tour ${id} in ${target}`);
+        return planTour(input, id, language);
+      });
+      output.out(values.json ? JSON.stringify(plans, null, 2) : formatPlan(plans));
+      return plans.some((p) => p.landmarks.some((l) => l.verdict === 'cut off'))
+        ? EXIT_PROBLEMS
+        : EXIT_OK;
     }
     if (command === 'import') {
       if (target === undefined || rest.length !== 1)
