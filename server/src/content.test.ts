@@ -217,6 +217,16 @@ describe('content checks', () => {
         editJson<Record<string, unknown>>(dir, 'tickets/empty.json', (t) => (t.qr_code = 'DEMO')),
       /"DEMO" is used by another ticket/,
     ],
+    [
+      'a folder without media/',
+      () => fs.rmSync(path.join(dir, 'media'), { recursive: true }),
+      /^media\/: is missing: it holds index.json/,
+    ],
+    [
+      'a folder without tickets/',
+      () => fs.rmSync(path.join(dir, 'tickets'), { recursive: true }),
+      /^tickets\/: is missing/,
+    ],
   ])('rejects %s, naming the place', (_name, change, expected) => {
     change();
     expect(() => loadContent(dir)).toThrow(ContentError);

@@ -333,6 +333,11 @@ export interface LoadOptions {
 
 function loadMedia(contentDir: string, options: LoadOptions = {}): Map<number, MediaEntry> {
   const where = 'media/index.json';
+  if (!isFolder(path.join(contentDir, 'media')))
+    fail(
+      'media/',
+      'is missing: it holds index.json ({ "files": [] } to start) and the media files',
+    );
   const mediaDir = fs.realpathSync(path.join(contentDir, 'media'));
   const files = list(record(readJson(contentDir, where), where).files, `${where} files`);
   const media = new Map<number, MediaEntry>();
@@ -514,7 +519,16 @@ function loadTicket(
   return out;
 }
 
+function isFolder(dir: string): boolean {
+  try {
+    return fs.statSync(dir).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 function jsonFiles(dir: string): string[] {
+  if (!isFolder(dir)) fail(`${path.basename(dir)}/`, 'is missing: create the folder');
   return fs
     .readdirSync(dir)
     .filter((name) => name.endsWith('.json'))

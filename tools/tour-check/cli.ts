@@ -184,7 +184,10 @@ export function runCli(argv: readonly string[], output: Output): number {
         );
       }
       const report = runValidate(target);
-      const own = report.findings.filter((f) => f.path.startsWith(result.tourFile));
+      // The tour's own findings, and what keeps the server from taking the folder at all.
+      const own = report.findings.filter(
+        (f) => f.path.startsWith(result.tourFile) || f.code === 'content',
+      );
       const seen = new Set<string>();
       const unique = own.filter((f) => {
         const key = `${f.code} ${f.path} ${f.message}`;

@@ -122,6 +122,21 @@ describe('import of drawn areas and routes', () => {
     folders.push(file.replace(/\.geojson$/, '.track.json'));
   });
 
+  it('saves the tour of a folder still being set up, and says what the server still lacks', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tour-check-new-'));
+    folders.push(dir);
+    for (const name of ['city.json', 'languages.json', 'faqs.json', 'terms.json']) {
+      fs.copyFileSync(path.join(SAMPLE_CITY, name), path.join(dir, name));
+    }
+    const file = drawing(dir, 'first.kml', kml('Harbour Steps'));
+    const { status, out } = run('import', dir, file, '--tour', '1', '--name', 'Harbour Walk');
+    expect(out).toMatch(/landmark 1 "Harbour Steps" added/);
+    expect(out).toMatch(/error {3}content .*\n\s+media\/: is missing/);
+    expect(status).toBe(EXIT_PROBLEMS);
+    expect(fs.existsSync(path.join(dir, 'tours/harbour-walk.json'))).toBe(true);
+    folders.push(file.replace(/\.kml$/, '.track.json'));
+  });
+
   it('starts a new tour from an empty list of tours', () => {
     const dir = city();
     const file = drawing(dir, 'walk.kml', kml('Harbour Steps'));

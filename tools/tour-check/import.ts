@@ -277,20 +277,30 @@ function readJsonFile<T>(file: string): T {
   }
 }
 
-/** Writes a tour file only if the server still takes the folder with it; else nothing changes. */
+function contentProblem(contentDir: string): string | undefined {
+  try {
+    loadContent(path.resolve(contentDir), { onFileProblem: () => {} });
+    return undefined;
+  } catch (problem) {
+    if (problem instanceof ContentError) return problem.message;
+    throw problem;
+  }
+}
+
+/**
+ * Writes a tour file unless the server would refuse the folder because of it; a folder still
+ * being set up (no ticket yet, say) does not stop the tour from being saved.
+ */
 export function saveTourFile(contentDir: string, file: string, tour: unknown): void {
   const full = path.join(contentDir, file);
   const before = fs.existsSync(full) ? fs.readFileSync(full) : undefined;
+  const earlier = contentProblem(contentDir);
   writeFileAtomic(full, formatTourJson(tour), { keepPrevious: true });
-  try {
-    loadContent(path.resolve(contentDir), { onFileProblem: () => {} });
-  } catch (problem) {
+  const problem = contentProblem(contentDir);
+  if (problem !== undefined && problem !== earlier && problem.startsWith(file)) {
     if (before === undefined) fs.rmSync(full, { force: true });
     else writeFileAtomic(full, before);
-    if (problem instanceof ContentError) {
-      throw new ImportError(`not saved, the server would refuse it: ${problem.message}`);
-    }
-    throw problem;
+    throw new ImportError(`not saved, the server would refuse it: ${problem}`);
   }
 }
 
