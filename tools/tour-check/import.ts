@@ -4,6 +4,7 @@
 // feed to the tour, at the tour's pace when it carries no times. The tour file is written only
 // when the server still takes the folder, atomically, keeping the previous file.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { gpx, kml } from '@tmcw/togeojson';
@@ -288,20 +289,46 @@ function contentProblem(contentDir: string): string | undefined {
 }
 
 /**
- * Writes a tour file unless the server would refuse the folder because of it; a folder still
- * being set up (no ticket yet, say) does not stop the tour from being saved.
+ * What the server would say of the folder with one file's text replaced, read from a scratch
+ * folder that links to everything else: nothing of the operator's is touched to find out.
+ */
+function problemWith(contentDir: string, file: string, text: string): string | undefined {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tour-check-save-'));
+  try {
+    const root = path.resolve(contentDir);
+    for (const name of fs.readdirSync(root)) {
+      if (name === 'tours') continue;
+      fs.symlinkSync(path.join(root, name), path.join(scratch, name));
+    }
+    fs.mkdirSync(path.join(scratch, 'tours'));
+    const tours = path.join(root, 'tours');
+    if (fs.existsSync(tours)) {
+      for (const name of fs.readdirSync(tours)) {
+        if (name.endsWith('.json'))
+          fs.symlinkSync(path.join(tours, name), path.join(scratch, 'tours', name));
+      }
+    }
+    fs.rmSync(path.join(scratch, file), { force: true });
+    fs.writeFileSync(path.join(scratch, file), text);
+    return contentProblem(scratch);
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Writes a tour file unless the server would refuse the folder because of it, checked before
+ * anything is written; a folder still being set up (no ticket yet, say) does not stop the tour
+ * from being saved. The write is atomic and keeps the previous file as "<file>.previous".
  */
 export function saveTourFile(contentDir: string, file: string, tour: unknown): void {
-  const full = path.join(contentDir, file);
-  const before = fs.existsSync(full) ? fs.readFileSync(full) : undefined;
+  const text = formatTourJson(tour);
   const earlier = contentProblem(contentDir);
-  writeFileAtomic(full, formatTourJson(tour), { keepPrevious: true });
-  const problem = contentProblem(contentDir);
+  const problem = problemWith(contentDir, file, text);
   if (problem !== undefined && problem !== earlier && problem.startsWith(file)) {
-    if (before === undefined) fs.rmSync(full, { force: true });
-    else writeFileAtomic(full, before);
     throw new ImportError(`not saved, the server would refuse it: ${problem}`);
   }
+  writeFileAtomic(path.join(contentDir, file), text, { keepPrevious: true });
 }
 
 export interface ImportOptions {

@@ -126,6 +126,14 @@ describe('tour-check media add', () => {
       /is not a language code/,
     ],
     ['a file that is not there', (_, inbox) => [path.join(inbox, 'nope.wav')], /does not exist/],
+    [
+      'a file in the media folder whose extension the server would not match',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'media/p/COVER.JPG'), 'jpeg');
+        return [path.join(dir, 'media/p/COVER.JPG')];
+      },
+      /rename it to end in \.jpg/,
+    ],
   ])('refuses %s and changes nothing', (_, args, message) => {
     const { dir, inbox } = content();
     const before = fs.readFileSync(path.join(dir, 'media/index.json'), 'utf8');

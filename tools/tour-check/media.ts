@@ -137,6 +137,11 @@ export function addMedia(contentDir: string, source: string, options: AddOptions
     : audio
       ? `audio/${language}/${id}.${extension}`
       : `photos/${id}.${extension}`;
+  if (inPlace && path.extname(source) !== `.${extension}`) {
+    throw new MediaError(
+      `${source}: rename it to end in .${extension} (lower case), as the server reads it`,
+    );
+  }
   const owner = entries.find((e) => e.file === file && e.id !== id);
   if (owner) throw new MediaError(`media/${file} already belongs to media file ${owner.id}`);
   if (!inPlace) {
