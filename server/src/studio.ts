@@ -13,9 +13,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { runCoverage, runReplay, runValidate } from '../../tools/tour-check/commands';
 import { saveTourFile, ImportError } from '../../tools/tour-check/import';
 import { planTour } from '../../tools/tour-check/plan';
-import { InputError, openInput, type ContentInput } from '../../tools/tour-check/source';
+import {
+  InputError,
+  basemapCollection,
+  openInput,
+  type ContentInput,
+} from '../../tools/tour-check/source';
 import { TrackError } from '../../tools/tour-check/track';
-import { basemapFormat } from '../../src/api/model';
 
 export interface StudioOptions {
   contentDir: string;
@@ -119,7 +123,7 @@ export function registerStudio(app: FastifyInstance, options: StudioOptions): vo
       city: content.cityName,
       defaultLanguage: content.defaultLanguage,
       languages: coverage.languages,
-      basemap: basemapOf(source),
+      basemap: basemapCollection(source) ?? null,
       tours,
       coverage: coverage.tours,
       downloads: coverage.tickets,
@@ -241,23 +245,4 @@ function sightOf(input: ContentInput, tourId: number, poiId: number): { sight?: 
   } catch {
     return {};
   }
-}
-
-// The first ticket's GeoJSON basemap, drawn under the areas; a PMTiles one is not read here.
-function basemapOf(input: ContentInput): unknown {
-  for (const ticket of input.content.tickets.values()) {
-    if (ticket.basemap === undefined) continue;
-    const entry = input.content.media.get(ticket.basemap);
-    if (
-      !entry ||
-      basemapFormat({ id: entry.id, extension: entry.extension, size: entry.size }) !== 'geojson'
-    )
-      continue;
-    try {
-      return JSON.parse(fs.readFileSync(entry.path, 'utf8')) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  return null;
 }

@@ -9,7 +9,8 @@ import { formatCoverage, hasGaps } from './coverage';
 import { MediaError, addMedia, checkMediaIndex } from './media';
 import { ImportError, importDrawing } from './import';
 import { formatPlan, planTour } from './plan';
-import { openInput } from './source';
+import { basemapCollection, openInput } from './source';
+import type { BasemapCollection } from './svg';
 import { formatFindings, formatReplay, formatValidate, toJson } from './report';
 import { InputError } from './source';
 import { tourSvg } from './svg';
@@ -64,6 +65,12 @@ function writeFile(file: string, text: string): void {
   fs.writeFileSync(file, text);
 }
 
+function basemapOf(target: string): BasemapCollection | undefined {
+  if (!fs.existsSync(target) || !fs.statSync(target).isDirectory()) return undefined;
+  const { input } = openInput(target);
+  return input ? (basemapCollection(input) as BasemapCollection | undefined) : undefined;
+}
+
 export function runCli(argv: readonly string[], output: Output): number {
   let parsed;
   try {
@@ -106,8 +113,12 @@ export function runCli(argv: readonly string[], output: Output): number {
         values.media === undefined ? {} : { mediaDir: values.media },
       );
       if (values.svg !== undefined) {
+        const basemap = basemapOf(target);
         for (const guide of report.tours) {
-          writeFile(path.join(values.svg, `tour-${guide.id}.svg`), tourSvg(guide));
+          writeFile(
+            path.join(values.svg, `tour-${guide.id}.svg`),
+            tourSvg(guide, undefined, basemap),
+          );
         }
       }
       output.out(values.json ? toJson(report) : formatValidate(report, values.strict));
@@ -128,7 +139,8 @@ export function runCli(argv: readonly string[], output: Output): number {
       if (values.language !== undefined) options.language = values.language;
       if (values.media !== undefined) options.mediaDir = values.media;
       const report = runReplay(target, Number(values.tour), track, options);
-      if (values.svg !== undefined) writeFile(values.svg, tourSvg(report.guide, report.result));
+      if (values.svg !== undefined)
+        writeFile(values.svg, tourSvg(report.guide, report.result, basemapOf(target)));
       output.out(values.json ? toJson(report) : formatReplay(report, values.fixes));
       const { neverEntered, cutOff } = report.result;
       return neverEntered.length > 0 || cutOff > 0 ? EXIT_PROBLEMS : EXIT_OK;

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { MediaFile } from '../../src/api/model';
+import { basemapFormat, type MediaFile } from '../../src/api/model';
 import {
   ContentError,
   jsonSyntaxProblem,
@@ -245,4 +245,23 @@ export function commentaryDuration(input: Input, file: MediaFile): Duration | un
   }
   const declared = input.kind === 'content' ? input.declaredSeconds.get(file.id) : undefined;
   return declared === undefined ? undefined : { seconds: declared, source: 'declared' };
+}
+
+/** The first ticket's basemap when it is a GeoJSON file of the content folder, for pictures. */
+export function basemapCollection(input: Input): { features: unknown[] } | undefined {
+  if (input.kind !== 'content') return undefined;
+  for (const ticket of input.content.tickets.values()) {
+    if (ticket.basemap === undefined) continue;
+    const entry = input.content.media.get(ticket.basemap);
+    if (!entry) continue;
+    const file = { id: entry.id, extension: entry.extension, size: entry.size };
+    if (basemapFormat(file) !== 'geojson') continue;
+    try {
+      const parsed = JSON.parse(fs.readFileSync(entry.path, 'utf8')) as { features?: unknown };
+      if (Array.isArray(parsed.features)) return { features: parsed.features };
+    } catch {
+      // validate reports a basemap it cannot read
+    }
+  }
+  return undefined;
 }
