@@ -248,7 +248,9 @@ export function commentaryDuration(input: Input, file: MediaFile): Duration | un
 }
 
 /** The first ticket's basemap when it is a GeoJSON file of the content folder, for pictures. */
-export function basemapCollection(input: Input): { features: unknown[] } | undefined {
+export function basemapCollection(
+  input: Input,
+): { type: 'FeatureCollection'; features: unknown[] } | undefined {
   if (input.kind !== 'content') return undefined;
   for (const ticket of input.content.tickets.values()) {
     if (ticket.basemap === undefined) continue;
@@ -258,7 +260,9 @@ export function basemapCollection(input: Input): { features: unknown[] } | undef
     if (basemapFormat(file) !== 'geojson') continue;
     try {
       const parsed = JSON.parse(fs.readFileSync(entry.path, 'utf8')) as { features?: unknown };
-      if (Array.isArray(parsed.features)) return { features: parsed.features };
+      if (Array.isArray(parsed.features)) {
+        return { type: 'FeatureCollection', features: parsed.features };
+      }
     } catch {
       // validate reports a basemap it cannot read
     }
