@@ -155,6 +155,23 @@ test('a save the server would refuse changes nothing', async () => {
   assert.equal(fs.readFileSync(tourFile('river-cruise.json'), 'utf8'), before);
 });
 
+test('a content folder broken after the start is named, not a server error', async () => {
+  const file = tourFile('willow-island-loop.json');
+  const text = fs.readFileSync(file, 'utf8');
+  try {
+    fs.writeFileSync(file, text.replace('"pois"', '"pois" "'));
+    const answer = await fetch(`${server.url}/studio/data`);
+    assert.equal(answer.status, 422);
+    const { message } = (await answer.json()) as { message: string };
+    assert.match(
+      message,
+      /tours\/willow-island-loop\.json: is not valid JSON at line \d+, column \d+/,
+    );
+  } finally {
+    fs.writeFileSync(file, text);
+  }
+});
+
 test('the data is refused without the token when the studio has one', async () => {
   const guarded = await startServer({
     port: 0,

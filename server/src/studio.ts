@@ -99,8 +99,15 @@ export function registerStudio(app: FastifyInstance, options: StudioOptions): vo
     return reply.type(entry.type).send(fs.readFileSync(path.join(LIBRARY, entry.file)));
   });
 
-  app.get('/studio/data', { onRequest: guard }, async () => {
-    const source = input();
+  app.get('/studio/data', { onRequest: guard }, async (_request, reply) => {
+    let source: ContentInput;
+    try {
+      source = input();
+    } catch (problem) {
+      // A folder the server's loader refuses: say why, as validate would.
+      if (problem instanceof InputError) return reply.code(422).send({ message: problem.message });
+      throw problem;
+    }
     const content = source.content;
     const coverage = runCoverage(contentDir);
     const validate = runValidate(contentDir);
@@ -136,7 +143,14 @@ export function registerStudio(app: FastifyInstance, options: StudioOptions): vo
     { onRequest: guard },
     async (request, reply) => {
       const tourId = Number(request.params.id);
-      const source = input();
+      let source: ContentInput;
+      try {
+        source = input();
+      } catch (problem) {
+        if (problem instanceof InputError)
+          return reply.code(422).send({ message: problem.message });
+        throw problem;
+      }
       const file = source.tourFiles.get(tourId);
       if (file === undefined) return reply.code(404).send({ message: `no tour ${tourId}` });
       const edits = request.body?.pois;
@@ -169,7 +183,8 @@ export function registerStudio(app: FastifyInstance, options: StudioOptions): vo
 
   app.post<{ Body: { tour?: number; language?: string; track?: string } }>(
     '/studio/replay',
-    { onRequest: guard },
+    // A long recording at a fix a second runs to several megabytes of GPX.
+    { onRequest: guard, bodyLimit: 32 * 1024 * 1024 },
     async (request, reply) => {
       const { tour, language, track } = request.body ?? {};
       if (typeof tour !== 'number' || typeof track !== 'string') {
