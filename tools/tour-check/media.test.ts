@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -247,6 +248,25 @@ describe('the speech generator', () => {
     // Photos without a plan are the operator's and stay listed.
     expect(entryOf(dir, 21)).toMatchObject({ file: 'p/21.png' });
     expect(loadContent(dir).media.size).toBe(4);
+  });
+
+  it('runs from the command line on a folder outside the sample city', () => {
+    const { dir } = content();
+    editJson<{ pois: { audio: object }[] }>(dir, 'tours/t.json', (tour) => {
+      tour.pois[0].audio = {}; // nothing to speak, so no speech tools are needed
+    });
+    const before = fs.readFileSync(path.join(dir, 'media/a/11.mp3'));
+    const script = path.join(REPO, 'server', 'content', 'make-media.ts');
+    const tsx = path.join(REPO, 'node_modules', '.bin', 'tsx');
+    const result = spawnSync(tsx, [script, '--content', dir], {
+      cwd: os.tmpdir(),
+      encoding: 'utf8',
+    });
+    expect(result.stderr).toBe('');
+    expect(result.stdout).toBe('4 files, 0 KiB\n');
+    expect(result.status).toBe(0);
+    expect(fs.readFileSync(path.join(dir, 'media/a/11.mp3'))).toEqual(before);
+    expect(readIndex(dir).map((e) => e.id)).toEqual([11, 12, 21, 99]);
   });
 
   it('makes its own files again, drops those nothing uses, and leaves unlisted files alone', () => {
