@@ -25,6 +25,7 @@ import { parseArgs } from 'node:util';
 import { spokenText } from '../src/content';
 import { readIndex, writeIndex } from '../../tools/tour-check/media';
 import { BASEMAP_ID, writeBasemap } from './make-basemap';
+import type { MediaIndexEntry } from './mediaIndex';
 
 const SAMPLE_CITY = __dirname;
 
@@ -47,9 +48,6 @@ interface PhotoPlan {
   seed: number;
   color?: string;
 }
-
-export type { MediaIndexEntry } from '../../tools/tour-check/media';
-import type { MediaIndexEntry } from '../../tools/tour-check/media';
 
 // ---------------------------------------------------------------------------------------------
 // A tiny RGB canvas and PNG encoder

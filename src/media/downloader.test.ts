@@ -4,7 +4,7 @@ import { createDeviceIdSource } from '../api/deviceId';
 import { createEndpoints } from '../api/endpoints';
 import type { Ticket } from '../api/model';
 import { t } from '../i18n';
-import { createAppStore, ticketLoad, type DownloadStatus } from '../store';
+import { createAppStore, type DownloadStatus } from '../store';
 import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';
 import { MemoryStorage } from '../../test/fakes/storage';
@@ -12,6 +12,7 @@ import { setUpTestServer, writeTestContent } from '../../test/server';
 import { nodeFetch } from '../../test/services';
 import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
 import { CACHE_FOLDERS, createDownloader, type DownloaderDeps } from './downloader';
+import { ticketLoad } from '../../test/loadOutcomes';
 
 const CODE_25 = 'T25 a&b=c/d';
 const content = writeTestContent([

@@ -27,6 +27,7 @@ import { getNetwork } from './network/adapter';
 import type { NetworkAdapter } from './network/types';
 import { emptyCounts, inBatches, planDownload, progressOf } from './plan';
 import { transferRefusal } from './transferCheck';
+import { log, logFailure } from '../log';
 
 export const BATCH_SIZE = 10;
 export const BATCH_PAUSE_MS = 1000;
@@ -72,7 +73,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     network: currentNetwork = getNetwork,
     animateNextLayout = () => undefined,
     wait = (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-    debug = (message) => console.debug(message),
+    debug = (message) => log.debug(message),
     batchSize = BATCH_SIZE,
     pauseMs = BATCH_PAUSE_MS,
   } = deps;
@@ -134,7 +135,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
         return true;
       } catch (error) {
         debug(`downloader: file ${file.id} failed: ${describe(error)}`);
-        await fs.delete(partial).catch(() => undefined);
+        await fs.delete(partial).catch(logFailure('downloader: remove a partial file'));
         return false;
       }
     })();
@@ -233,7 +234,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
  */
 export async function removeOrphanedPartials(
   fs: FileSystemAdapter,
-  debug: (message: string) => void = (message) => console.debug(message),
+  debug: (message: string) => void = (message) => log.debug(message),
 ): Promise<void> {
   try {
     const folder = mediaFolderOf(fs.documentDirectory());

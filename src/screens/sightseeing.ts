@@ -17,6 +17,7 @@ import { checkBgService, reviveBgService, startBgService, stopBgService } from '
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import type { AppNavigation } from './navigation';
 import { useServices } from './services';
+import { log, logFailure } from '../log';
 
 export interface SightseeingOptions {
   /** Runs as soon as a start or stop request to the location service has been answered. */
@@ -48,14 +49,14 @@ export async function checkReadiness(
     if (prepare) await device.prepare();
     problems.push(...(await device.check()));
   } catch (error) {
-    console.debug('readiness check failed', messageOf(error));
+    log.debug('readiness check failed', messageOf(error));
   }
   try {
     if ((await incompleteTourMedia(travelGuide, getFiles())).length > 0) {
       problems.push('mediaMissing');
     }
   } catch (error) {
-    console.debug('media check failed', messageOf(error));
+    log.debug('media check failed', messageOf(error));
   }
   return problems;
 }
@@ -99,7 +100,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
         await startBgService(globalMessageHandler.warningModalNative);
       } catch (error) {
         // The service shows its own refusals; whether it runs is asked afterwards.
-        console.debug('startBgService failed', error instanceof Error ? error.message : error);
+        log.debug('startBgService failed', error instanceof Error ? error.message : error);
       }
       onServiceChange?.();
     },
@@ -126,7 +127,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
         await dropBrokenCopies(await incompleteTourMedia(travelGuide, files), files);
         await download();
       } catch (error) {
-        console.debug('readiness fix failed', messageOf(error));
+        log.debug('readiness fix failed', messageOf(error));
       }
     },
     [download],
@@ -137,7 +138,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     try {
       restarted = await reviveBgService();
     } catch (error) {
-      console.debug('reviveBgService failed', messageOf(error));
+      log.debug('reviveBgService failed', messageOf(error));
     }
     if (restarted) {
       globalMessageHandler.warning(t('Health.restarted'));
@@ -150,12 +151,10 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     try {
       await stopBgService();
     } catch (error) {
-      console.debug('stopBgService failed', error instanceof Error ? error.message : error);
+      log.debug('stopBgService failed', error instanceof Error ? error.message : error);
     }
     onServiceChange?.();
-    getPlayback()
-      .reset()
-      .catch(() => undefined);
+    getPlayback().reset().catch(logFailure('sightseeing: reset the player'));
   }, [onServiceChange]);
 
   const finish = useCallback(() => {

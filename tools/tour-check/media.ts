@@ -5,24 +5,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { MediaIndexEntry } from '../../server/content/mediaIndex';
 import { jsonSyntaxProblem } from '../../server/src/content';
 import { audioSeconds, isAudioExtension } from './duration';
 import { writeFileAtomic } from './files';
 import { error, warning, type Finding } from './findings';
 
-export interface MediaIndexEntry {
-  id: number;
-  /** Path inside the content's media folder. */
-  file: string;
-  extension: string;
-  size: number;
-  /** Playing time of an audio file. */
-  seconds?: number;
-  /** The content language a recording speaks. */
-  language?: string;
-  /** Made by the speech generator, which may make it again; an operator's file is never. */
-  generated?: boolean;
-}
+export type { MediaIndexEntry };
 
 export class MediaError extends Error {
   override name = 'MediaError';

@@ -20,6 +20,7 @@ import {
 import { ReadinessPanel } from './ReadinessPanel';
 import { TrackingHealth } from './TrackingHealth';
 import { useAppState } from './useAppState';
+import { log } from '../../log';
 
 /** The bar's button: the caller's settings are merged over these. */
 export function ToolbarButton({ backgroundStyle, textProps, ...rest }: ButtonProps) {
@@ -63,7 +64,7 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     try {
       answer = await isSightseeingRunning();
     } catch (error) {
-      console.debug('checkService failed', error instanceof Error ? error.message : error);
+      log.debug('checkService failed', error instanceof Error ? error.message : error);
       return;
     }
     if (!mounted.current || answer === before) return;

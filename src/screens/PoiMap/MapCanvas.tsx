@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CameraTarget, MapCanvasProps, MapHandle } from './mapCanvasTypes';
 import { useCameraFollow } from './useCameraFollow';
+import { log } from '../../log';
 
 type WebMapModule = typeof import('./webMap');
 
@@ -48,7 +49,7 @@ export function MapCanvas(props: MapCanvasProps) {
           setMap(created);
         }
       })
-      .catch((error: unknown) => console.debug('map', error));
+      .catch((error: unknown) => log.debug('map', error));
     return () => {
       cancelled = true;
       handle?.destroy();

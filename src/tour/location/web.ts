@@ -5,6 +5,7 @@
 import type { LocationFix } from '../../store/tour';
 import { FixThinner } from './thinning';
 import type { LocationAdapter, LocationRequest, LocationTaskBody, PermissionStatus } from './types';
+import { log } from '../../log';
 
 /** A plain record of a browser position: its members are getters that do not survive copying. */
 export function fixFromPosition(position: GeolocationPosition): LocationFix {
@@ -88,7 +89,7 @@ export class WebLocation implements LocationAdapter {
       const body = this.bodies.get(taskName);
       if (!body) return;
       Promise.resolve(body(delivery)).catch((error: unknown) =>
-        console.debug('location task failed', error instanceof Error ? error.message : error),
+        log.debug('location task failed', error instanceof Error ? error.message : error),
       );
     };
     const thinner = new FixThinner({
