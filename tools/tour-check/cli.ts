@@ -29,7 +29,6 @@ export const USAGE = `Usage:
       --fixes         list every fix with its direction estimate
       --svg FILE      also write a map of the tour with the track and the entry points
       --json          machine-readable report
-
   npm run tour-check -- coverage <content-folder> [--json] [--strict]
       per tour and language: names, descriptions, commentaries and transcripts of its own or
       sent in the default language, and the download size; --strict: any gap is a problem
