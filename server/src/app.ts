@@ -18,6 +18,7 @@ import { loadContent, type Content, type TicketSource } from './content';
 import { CAPTIVE_PORTAL_PAGE, matchPath, type ErrorFault, type Faults } from './faults';
 import { contentLanguage, requestedLanguage } from './language';
 import { openReviewDatabase, reviewStore, type ReviewDatabase } from './reviews';
+import { registerStudio } from './studio';
 import { faqsView, message, termsView, ticketView } from './views';
 
 export const API_PREFIX = '/mobile';
@@ -63,6 +64,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Time-outs and the cap on open connections; each left out takes its default. */
   limits?: Partial<ConnectionLimits>;
+  /** The operator's studio at /studio (see studio.ts): loopback only unless given a token. */
+  studio?: boolean | { token?: string };
 }
 
 /**
@@ -322,6 +325,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       .code(status)
       .send({ message: status === 400 ? message('badRequest', language) : error.message });
   });
+
+  if (options.studio) {
+    const token = typeof options.studio === 'object' ? options.studio.token : undefined;
+    registerStudio(app, {
+      contentDir: path.resolve(options.contentDir ?? DEFAULT_CONTENT_DIR),
+      ...(token ? { token } : {}),
+    });
+  }
 
   if (webDir !== undefined)
     void app.register(fastifyStatic, {

@@ -86,7 +86,9 @@ export const pt: TranslationTable = {
   },
   Categories: {
     boat: 'Passeios de barco',
+    bus: 'Passeios de autocarro',
     walking: 'Passeios a pé',
+    night: 'Passeios noturnos',
   },
   QrCode: {
     title: 'Código QR',

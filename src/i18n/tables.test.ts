@@ -23,10 +23,10 @@ const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
   // The product's 70, the app's own since, the web's refresh button and plain-HTTP notice, the
-  // listening aids, the readiness check's optional choices, and the names and announcements of
-  // the accessibility layer (A11y).
-  it('has the 132 keys in 18 sections', () => {
-    expect(englishLeaves.size).toBe(132);
+  // listening aids, the readiness check's optional choices, the names and announcements of the
+  // accessibility layer (A11y), and the names of all four category pictures.
+  it('has the 134 keys in 18 sections', () => {
+    expect(englishLeaves.size).toBe(134);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
