@@ -372,56 +372,61 @@ for (const { mode, zoom } of PASSES) {
       );
     });
 
-    step('the rating prompt holds the focus; the feedback form is sent', async () => {
-      // Sightseeing again from north of Willow Island, down the east channel clear of every
-      // landmark until the direction of travel is known, then past the Old Town and the Customs
-      // House into the South Pier, the tour's last landmark: the prompt comes 6 s later.
-      await tabTo(page, 'tour-stop-button', { backwards: true });
-      await page.keyboard.press('Enter');
-      await visible(page, 'tour-start-button');
-      await boat.place(47.3245, EAST_CHANNEL);
-      await page.keyboard.press('Enter');
-      await visible(page, 'tour-stop-button');
-      await boat.travelTo(47.315);
-      await boat.travelTo(47.311, RIVER);
-      await boat.travelTo(47.307);
-      await boat.travelTo(47.3025);
-      await visible(page, 'rate-modal-box', 30_000);
-      await until(
-        'the prompt to take the focus',
-        () => focusInside(page, '[role="dialog"]'),
-        Boolean,
-      );
-      for (let presses = 0; presses < 8; presses += 1) {
-        await page.keyboard.press('Tab');
-        assert.ok(await focusInside(page, '[role="dialog"]'), 'Tab left the prompt');
-      }
-      await check('rating prompt');
-      await tabTo(page, 'rate-needs-work');
-      await page.keyboard.press('Enter');
+    // A boat's pace down the river takes longer than a step's usual two minutes.
+    step(
+      'the rating prompt holds the focus; the feedback form is sent',
+      async () => {
+        // Sightseeing again from north of Willow Island, down the east channel clear of every
+        // landmark until the direction of travel is known, then past the Old Town and the Customs
+        // House into the South Pier, the tour's last landmark: the prompt comes 6 s later.
+        await tabTo(page, 'tour-stop-button', { backwards: true });
+        await page.keyboard.press('Enter');
+        await visible(page, 'tour-start-button');
+        await boat.place(47.3245, EAST_CHANNEL);
+        await page.keyboard.press('Enter');
+        await visible(page, 'tour-stop-button');
+        await boat.travelTo(47.315);
+        await boat.travelTo(47.311, RIVER);
+        await boat.travelTo(47.307);
+        await boat.travelTo(47.3025);
+        await visible(page, 'rate-modal-box', 30_000);
+        await until(
+          'the prompt to take the focus',
+          () => focusInside(page, '[role="dialog"]'),
+          Boolean,
+        );
+        for (let presses = 0; presses < 8; presses += 1) {
+          await page.keyboard.press('Tab');
+          assert.ok(await focusInside(page, '[role="dialog"]'), 'Tab left the prompt');
+        }
+        await check('rating prompt');
+        await tabTo(page, 'rate-needs-work');
+        await page.keyboard.press('Enter');
 
-      await visible(page, 'rate-form');
-      await until(
-        'the field to take the focus',
-        () => focusedId(page),
-        (id) => id === 'rate-form-input',
-      );
-      await page.keyboard.type('Too short');
-      await check('feedback form, too short');
-      await page.keyboard.type(` ${review}`);
-      await tabTo(page, 'rate-form-send');
-      await check('feedback form, ready to send');
-      await page.keyboard.press('Enter');
-      await visible(page, 'rate-form-success');
-      await check('feedback form, sent');
-      await tabTo(page, 'rate-form-close');
-      await page.keyboard.press('Enter');
-      await visible(page, 'poi-list');
-      await gone(page, 'rate-modal-box');
-      await tabTo(page, 'tour-stop-button', { backwards: true });
-      await page.keyboard.press('Enter');
-      await visible(page, 'tour-start-button');
-    });
+        await visible(page, 'rate-form');
+        await until(
+          'the field to take the focus',
+          () => focusedId(page),
+          (id) => id === 'rate-form-input',
+        );
+        await page.keyboard.type('Too short');
+        await check('feedback form, too short');
+        await page.keyboard.type(` ${review}`);
+        await tabTo(page, 'rate-form-send');
+        await check('feedback form, ready to send');
+        await page.keyboard.press('Enter');
+        await visible(page, 'rate-form-success');
+        await check('feedback form, sent');
+        await tabTo(page, 'rate-form-close');
+        await page.keyboard.press('Enter');
+        await visible(page, 'poi-list');
+        await gone(page, 'rate-modal-box');
+        await tabTo(page, 'tour-stop-button', { backwards: true });
+        await page.keyboard.press('Enter');
+        await visible(page, 'tour-start-button');
+      },
+      240_000,
+    );
 
     step('the message dialog holds the focus and Escape closes it', async () => {
       // Back through the tour and category lists.

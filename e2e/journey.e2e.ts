@@ -12,6 +12,7 @@ import { DOC_SHOTS, openJourney, type Journey } from './harness';
 import {
   acceptTerms,
   audioAdvances,
+  audioStarted,
   audioFileName,
   audioPauses,
   byId,
@@ -230,7 +231,7 @@ journeySteps(
       await boat.travelTo(47.3005);
       await waitCurrent([301], 'the departure to be current');
       await visible(page, 'poi-row-301-details');
-      await audioAdvances(page, audioFileName(cruise, 301));
+      await audioStarted(page, audioFileName(cruise, 301));
       if (DOC_SHOTS) {
         await settled(page, 'poi-row-301-details');
         await journey.docShot('landmark-list');
@@ -305,7 +306,7 @@ journeySteps(
       assert.deepEqual(await currentRows(), []);
       await boat.travelTo(47.311, RIVER);
       await waitCurrent([305], 'the Old Town (south-only), not Castle Hill (north-only)');
-      await audioAdvances(page, audioFileName(cruise, 305));
+      await audioStarted(page, audioFileName(cruise, 305));
       assert.equal(await byId(page, 'poi-row-303-current').count(), 0);
       await boat.travelTo(47.307);
       await waitCurrent([306], 'the Customs House');

@@ -35,7 +35,7 @@ const cruiseTexts = JSON.parse(
 ) as { pois: { id: number; texts: { en: { description: string } } }[] };
 
 // West of the South Pier's area, and the point where a north-north-east course crosses its
-// western side, with the area's centre off to the right.
+// western side, with the pier itself, on the east bank, off to the right.
 const WEST_BANK = 18.268;
 const CROSSING = { lat: 47.301, lng: 18.2685 };
 

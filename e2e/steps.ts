@@ -117,6 +117,19 @@ export async function mediaPlaying(page: Page, fileName: string): Promise<MediaS
   return elements.find((element) => element.src.endsWith(`/${fileName}`));
 }
 
+/**
+ * Waits until the element of `fileName` has started: playing past its start, or already ended
+ * (a short commentary entered at a vehicle's pace may end before the stretch's last fix).
+ */
+export async function audioStarted(page: Page, fileName: string): Promise<MediaState> {
+  const state = await until(
+    `${fileName} to have started`,
+    () => mediaPlaying(page, fileName),
+    (s) => s !== undefined && (s.ended || (!s.paused && s.currentTime > 0)),
+  );
+  return state as MediaState;
+}
+
 /** Waits until the element playing `fileName` has moved past `after` seconds and is running. */
 export async function audioAdvances(
   page: Page,
@@ -450,10 +463,13 @@ export function landmarksAt(tour: TourFile, lat: number, lng: number): number[] 
 
 /**
  * The visitor's phone: moves the browser's position in steps, one fix a little over a second
- * apart, as the location service delivers them (at most one a second and per metre).
+ * apart, as the location service delivers them (at most one a second and per metre), and never
+ * faster than a vehicle of the city goes: the app takes a faster move for a jump of the receiver.
  */
 export class Traveller {
   static readonly FIX_INTERVAL_MS = 1250;
+  /** Metres a second: below what the app takes for a jump, with the fixes' stated error. */
+  static readonly TOP_SPEED_MPS = 35;
   /** About 110 m between fixes along the meridian. */
   static readonly STEP_DEGREES = 0.001;
 
@@ -488,9 +504,11 @@ export class Traveller {
     const fromLat = this.lat;
     const fromLng = this.lng;
     for (let k = 1; k <= steps; k += 1) {
+      const before = this.position;
       this.lat = fromLat + ((lat - fromLat) * k) / steps;
       this.lng = fromLng + ((lng - fromLng) * k) / steps;
       await this.fix();
+      await this.paceFrom(before);
     }
   }
 
@@ -499,5 +517,14 @@ export class Traveller {
     this.lastFixAt = Date.now();
     // The location service's own pace: fixes closer than a second are not delivered.
     await new Promise((resolve) => setTimeout(resolve, Traveller.FIX_INTERVAL_MS));
+  }
+
+  /** Waits as long as the move from `from` takes at the top speed, beyond one fix's interval. */
+  private async paceFrom(from: { lat: number; lng: number }): Promise<void> {
+    const north = (this.lat - from.lat) * 111320;
+    const east = (this.lng - from.lng) * 111320 * Math.cos((from.lat * Math.PI) / 180);
+    const ms = (Math.hypot(north, east) / Traveller.TOP_SPEED_MPS) * 1000;
+    const rest = ms - Traveller.FIX_INTERVAL_MS;
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   }
 }

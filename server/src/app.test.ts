@@ -174,6 +174,15 @@ describe('the API on the sample city', () => {
       expect(new Set(all.map((p) => p.id)).size).toBe(all.length);
       for (const poi of all) {
         expect(poi.polygon.length).toBeGreaterThanOrEqual(3);
+        // Every sample landmark says its side: its sight stands within view of its area.
+        const sight = poi.sight;
+        expect(sight).toBeDefined();
+        const nearest = Math.min(
+          ...poi.polygon.map((v) =>
+            Math.hypot((v.lat - sight!.lat) * 111320, (v.lng - sight!.lng) * 75500),
+          ),
+        );
+        expect(nearest).toBeLessThan(1000);
         expect(
           poi.direction === undefined || poi.direction === 'north' || poi.direction === 'south',
         ).toBe(true);

@@ -177,6 +177,12 @@ describe('content checks', () => {
       /lat: must be a number/,
     ],
     [
+      'a sight off the map',
+      firstPoi((p) => (p.sight = { lat: 1, lng: 181 })),
+      /sight\.lng: must be a number/,
+    ],
+    ['a sight that is no point', firstPoi((p) => (p.sight = [1, 2] as never)), /sight/],
+    [
       'a landmark without an English name',
       firstPoi((p) => (p.texts = { de: { name: 'x' } })),
       /default language "en"/,

@@ -39,6 +39,8 @@ export interface PoiSource {
   name: string;
   direction?: 'north' | 'south';
   polygon: PolygonPoint[];
+  /** Where the sight itself stands; the app says its side from it. */
+  sight?: PolygonPoint;
   texts: Texts<PoiTexts>;
   /** Audio commentary file id by content language. */
   audio: Record<string, number>;
@@ -418,6 +420,14 @@ function loadTour(
         };
       });
       if (polygon.length < 3) fail(`${at}.polygon`, 'needs at least three vertices');
+      let sight: PolygonPoint | undefined;
+      if (poi.sight !== undefined && poi.sight !== null) {
+        const point = record(poi.sight, `${at}.sight`);
+        sight = {
+          lat: coordinate(point.lat, `${at}.sight.lat`, 90),
+          lng: coordinate(point.lng, `${at}.sight.lng`, 180),
+        };
+      }
       const audio: Record<string, number> = {};
       for (const [language, ref] of Object.entries(record(poi.audio ?? {}, `${at}.audio`)))
         audio[language] = mediaRef(ref, `${at}.audio.${language}`, media);
@@ -435,6 +445,7 @@ function loadTour(
         name: text(poi.name, `${at}.name`),
         ...(direction === undefined ? {} : { direction }),
         polygon,
+        ...(sight === undefined ? {} : { sight }),
         texts: texts(
           poi.texts,
           `${at}.texts`,

@@ -15,6 +15,7 @@ export interface PoiView {
   name: string;
   direction?: string;
   polygon: { lat: number; lng: number }[];
+  sight?: { lat: number; lng: number };
   localized: {
     name?: string;
     description?: string;
@@ -95,6 +96,7 @@ function poiView(content: Content, poi: PoiSource, language: string): PoiView {
     name: poi.name,
     ...(poi.direction === undefined ? {} : { direction: poi.direction }),
     polygon: poi.polygon.map((p) => ({ lat: p.lat, lng: p.lng })),
+    ...(poi.sight === undefined ? {} : { sight: { lat: poi.sight.lat, lng: poi.sight.lng } }),
     localized,
     photos: poi.photos.map((p) => ({ id: p.id, photo: file(content, p.photo) })),
   };

@@ -288,6 +288,35 @@ describe('decodeTicket: one flawed record costs only itself', () => {
       (t) => [firstPoi(t)?.polygon, firstPoi(t)?.direction],
       [undefined, 'north'],
     ],
+    ...(
+      [
+        ['text', { lat: '52', lng: 4 }],
+        ['off the map', { lat: 95, lng: 4 }],
+        ['a list', [52, 4]],
+        ['without a longitude', { lat: 52 }],
+      ] as const
+    ).map(
+      ([what, sight]): [
+        string,
+        (raw: Raw) => unknown,
+        string[],
+        (t: Ticket) => unknown,
+        unknown,
+      ] => [
+        `a sight point that is ${what} is left out, the landmark kept`,
+        (raw) => (poiOf(raw).sight = sight),
+        [`${poiPath}.sight`],
+        (t) => [firstPoi(t)?.sight, firstPoi(t)?.id, firstPoi(t)?.polygon?.length],
+        [undefined, 1, 3],
+      ],
+    ),
+    [
+      'a sight point is kept as sent',
+      (raw) => (poiOf(raw).sight = { lat: 52.1, lng: 4.2 }),
+      [],
+      (t) => firstPoi(t)?.sight,
+      { lat: 52.1, lng: 4.2 },
+    ],
     [
       'an unreadable direction takes the polygon with it rather than trigger both ways',
       (raw) => (poiOf(raw).direction = 1),

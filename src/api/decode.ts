@@ -192,6 +192,22 @@ function polygon(ctx: Context, value: unknown, path: string): PolygonPoint[] | u
   return points;
 }
 
+/** Only the side said on entry hangs on it: a bad point is left out, the landmark kept. */
+function sightPoint(ctx: Context, value: unknown, path: string): PolygonPoint | undefined {
+  if (isAbsent(value)) return undefined;
+  if (isRecord(value)) {
+    const lat = field(value, 'lat');
+    const lng = field(value, 'lng');
+    if (isCoordinate(lat) && isCoordinate(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180) {
+      return { lat, lng };
+    }
+  }
+  return ctx.drop(
+    path,
+    `sight left out: got ${describe(value)}, not lat/lng numbers; no side is said`,
+  );
+}
+
 function poiPhoto(ctx: Context, value: unknown, path: string): PoiPhoto | undefined {
   if (!isRecord(value)) return ctx.drop(path, `photo entry left out: got ${describe(value)}`);
   const id = field(value, 'id');
@@ -235,13 +251,14 @@ function poi(ctx: Context, value: unknown, path: string): Poi | undefined {
   if (direction === undefined && !isAbsent(rawDirection) && rawDirection !== '' && area) {
     area = ctx.drop(`${path}.polygon`, 'left out with the unreadable direction: never triggers');
   }
+  const sight = sightPoint(ctx, field(value, 'sight'), `${path}.sight`);
   const rawPhotos = field(value, 'photos');
   let photos = entries(rawPhotos, `${path}.photos`, (entry, at) => poiPhoto(ctx, entry, at));
   if (photos === undefined) {
     ctx.drop(`${path}.photos`, `expected a list, got ${describe(rawPhotos)}: no photos`);
     photos = [];
   }
-  return compact({ id, name, direction, polygon: area, localized, photos });
+  return compact({ id, name, direction, polygon: area, sight, localized, photos });
 }
 
 function guideLocalized(ctx: Context, value: unknown, path: string): TravelGuideLocalized {

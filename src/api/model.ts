@@ -55,6 +55,11 @@ export interface Poi {
   direction?: string;
   /** One ring of vertices, closed from the last back to the first. Unset or empty never triggers. */
   polygon?: PolygonPoint[];
+  /**
+   * Where the sight itself stands (the area is drawn around the path or the river that passes
+   * it): the side of the visitor it lies on is said from it. Unset says no side.
+   */
+  sight?: PolygonPoint;
   localized?: PoiLocalized;
   /** May be empty; the first entry is the thumbnail and the notification artwork. */
   photos: PoiPhoto[];

@@ -26,7 +26,8 @@ import { DirectionEstimator } from '../tour/directions';
 import { createTourEngine, type EnginePlayer, type TourEngine } from '../tour/engine';
 import { createRouteReplay } from '../tour/replay';
 import type { PlainAlert } from '../tour/service';
-import { handOverLocationTask, type LocationTaskRunner } from '../tour/task';
+import { getLocation } from '../tour/location/adapter';
+import { handOverLocationTask, LOCATION_TASK_NAME, type LocationTaskRunner } from '../tour/task';
 import type { AppConfigRecord } from './config';
 
 export interface AppServices extends ScreenServices {
@@ -116,9 +117,11 @@ export function locationTaskRunner(
   engine: TourEngine,
   prepare: () => Promise<boolean>,
 ): LocationTaskRunner {
-  return async (fix) => {
+  return async (fix, between) => {
     await persistor.restored;
     await prepare();
-    engine.runBgProcess(fix);
+    const cadence = engine.runBgProcess(fix, between);
+    // Fixes as often as the distance to the nearest landmark needs (see ../tour/cadence.ts).
+    if (cadence) getLocation().setCadence(LOCATION_TASK_NAME, cadence);
   };
 }

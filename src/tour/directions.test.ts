@@ -231,3 +231,52 @@ describe('east/west half', () => {
     expect(results[results.length - 1].longitude).toBe('west');
   });
 });
+
+describe('whether the north/south estimate may be about to change', () => {
+  it.each<[string, { count: number; northMps: number; eastMps?: number }[], boolean]>([
+    ['fresh', [], true],
+    ['before the estimate is known', [{ count: 3, northMps: 2 }], true],
+    ['travelling steadily its way', [{ count: 10, northMps: 2 }], false],
+    [
+      'going east, too slowly north or south to confirm it',
+      [
+        { count: 10, northMps: 2 },
+        { count: 12, northMps: 0, eastMps: 3 },
+      ],
+      true,
+    ],
+    [
+      'readings against it have begun',
+      [
+        { count: 10, northMps: 2 },
+        { count: 6, northMps: -3 },
+      ],
+      true,
+    ],
+    [
+      'once it has switched and holds',
+      [
+        { count: 10, northMps: 2 },
+        { count: 30, northMps: -3 },
+      ],
+      false,
+    ],
+  ])('%s', (_name, legs, unsettled) => {
+    const estimator = new DirectionEstimator();
+    let from = { lat: 0, lng: 0, t: 0 };
+    for (const leg of legs) {
+      const fixes = walk({ ...leg, from });
+      feed(estimator, fixes);
+      const last = fixes[fixes.length - 1];
+      from = { lat: last.coords.latitude, lng: last.coords.longitude, t: last.timestamp + 1000 };
+    }
+    expect(estimator.northSouthUnsettled()).toBe(unsettled);
+  });
+
+  it('the speed of travel is the averaged one', () => {
+    const estimator = new DirectionEstimator();
+    expect(estimator.travelSpeed()).toBeUndefined();
+    feed(estimator, walk({ count: 6, northMps: 3, eastMps: 4 }));
+    expect(estimator.travelSpeed()).toBeCloseTo(5, 1);
+  });
+});

@@ -53,17 +53,23 @@ class Half<T extends string> {
     private readonly negative: T,
   ) {}
 
+  /** Whether readings against the estimate have begun, or the last one was too slow to count. */
+  unsettled = true;
+
   read(speed: number): void {
-    if (!(Math.abs(speed) >= SPEED_THRESHOLD_MPS)) return;
+    this.unsettled = !(Math.abs(speed) >= SPEED_THRESHOLD_MPS);
+    if (this.unsettled) return;
     const reading = speed > 0 ? this.positive : this.negative;
     if (reading === this.estimate) {
       this.counter = 0;
       return;
     }
     this.counter += 1;
+    this.unsettled = true;
     if (this.counter >= READINGS_TO_SWITCH) {
       this.estimate = reading;
       this.counter = 0;
+      this.unsettled = false;
     }
   }
 }
@@ -75,6 +81,7 @@ export class DirectionEstimator {
   private readonly northSouth = new Half<NorthSouth>(NORTH, SOUTH);
   private readonly eastWest = new Half<EastWest>('east', 'west');
   private bearing: number | undefined;
+  private speed: number | undefined;
 
   /** Takes one fix, updates the estimate and returns it. */
   getDirections(fix: DirectionFix): Directions {
@@ -110,6 +117,7 @@ export class DirectionEstimator {
     this.eastWest.read(eastSpeed);
     // Unlike the two halves, the bearing is only ever the latest one: a visitor standing still
     // has no direction of travel to say a side from.
+    this.speed = Math.hypot(northSpeed, eastSpeed);
     const degrees = (Math.atan2(eastSpeed, northSpeed) * 180) / Math.PI;
     this.bearing =
       Math.hypot(northSpeed, eastSpeed) >= SPEED_THRESHOLD_MPS ? (degrees + 360) % 360 : undefined;
@@ -122,6 +130,19 @@ export class DirectionEstimator {
    */
   travelBearing(): number | undefined {
     return this.bearing;
+  }
+
+  /** The speed of the averaged velocity behind the last estimate, m/s; unset before there is one. */
+  travelSpeed(): number | undefined {
+    return this.speed;
+  }
+
+  /**
+   * Whether the north/south estimate may be about to change: readings against it have begun, or
+   * the visitor moves too slowly north or south to confirm it (a boat turning round).
+   */
+  northSouthUnsettled(): boolean {
+    return this.northSouth.unsettled;
   }
 
   /** The current estimate, without taking a fix. */

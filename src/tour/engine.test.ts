@@ -305,6 +305,54 @@ describe('runBgProcess', () => {
     await persistor.stop();
   });
 
+  it.each<[string, [number, number][], string[]]>([
+    [
+      'wobbling across an edge: one entry, no restart, the landmark current again',
+      [
+        [10.0009, 20.0005],
+        [10.00104, 20.0005],
+        [10.00105, 20.0005],
+        [10.0009, 20.0005],
+      ],
+      [
+        'enterPoi 1',
+        'setTourLocation',
+        'play 11',
+        'setTourLocation',
+        'setTourCurrentPoiId -',
+        'setTourLocation',
+        'setTourCurrentPoiId 1',
+        'setTourLocation',
+      ],
+    ],
+    [
+      'a landmark crossed between two sparse fixes is entered at the second',
+      [
+        [10.0015, 20.0005],
+        [10.0032, 20.0005],
+      ],
+      ['setTourLocation', 'enterPoi 2', 'setTourLocation', 'play 21'],
+    ],
+  ])('%s', async (_name, points, expected) => {
+    const { engine, store, persistor, log } = load(true);
+    await persistor.restored;
+    void store.dispatch(
+      restoreComplete({
+        ticket: { status: 'idle', data: ticketWith([poi(1, A), poi(2, B)]) },
+        tour: running,
+      }),
+    );
+    for (const [index, [latitude, longitude]] of points.entries()) {
+      engine.runBgProcess({
+        coords: { latitude, longitude, accuracy: 5 },
+        timestamp: T0 + index * 5000,
+      });
+      await flush();
+    }
+    expect(log).toEqual(expected);
+    await persistor.stop();
+  });
+
   it('stores a copy of the fix, with its own coords, carrying the extra members', async () => {
     const { engine, store, persistor } = load(true);
     await persistor.restored;

@@ -13,9 +13,10 @@ import {
   type LocationFix,
   type TourState,
 } from '../store/tour';
+import { cadenceFor, type Cadence } from './cadence';
 import type { DirectionEstimator, Directions } from './directions';
-import { decideEntry } from './entry';
 import { entrySide } from './side';
+import { decideTrigger, type TriggerFix, type TriggerMemory } from './trigger';
 import { log } from '../log';
 
 /** The part of the app's store the engine uses. */
@@ -37,17 +38,22 @@ export interface EnginePlayer {
 export interface TourEngineOptions {
   store: EngineStore;
   /** The estimate carries over from one run of the location service to the next. */
-  estimator: Pick<DirectionEstimator, 'getDirections' | 'travelBearing'>;
+  estimator: Pick<
+    DirectionEstimator,
+    'getDirections' | 'travelBearing' | 'travelSpeed' | 'northSouthUnsettled'
+  >;
   player: EnginePlayer;
 }
 
 export interface TourEngine {
   /**
    * Processes one fix: more than its name says, it updates the direction estimate, enters or
-   * leaves a landmark (starting its commentary) and stores the fix. Reports no failure: a fault is
-   * written to the debug log only.
+   * leaves a landmark (starting its commentary) and stores the fix. `between` are the fixes the
+   * service delivered with it, older than it, in order: they are not processed, but the path to
+   * it runs through them. Yields how often fixes should come next while a tour runs. Reports no
+   * failure: a fault is written to the debug log only.
    */
-  runBgProcess(fix: LocationFix): void;
+  runBgProcess(fix: LocationFix, between?: readonly LocationFix[]): Cadence | undefined;
 }
 
 /** A new record with the same values and its own `coords`, so no two holders share one. */
@@ -56,6 +62,10 @@ export function copyFix(fix: LocationFix): LocationFix {
 }
 
 export function createTourEngine({ store, estimator, player }: TourEngineOptions): TourEngine {
+  // What the entry rules remember between fixes (the last fix, the landmark just left), for the
+  // tour it belongs to.
+  let trigger: { travelGuideId: number; memory: TriggerMemory } | undefined;
+
   /**
    * Matches a fix against a tour and applies the outcome: at most one entry per fix. While the
    * current landmark still holds the fix nothing is entered; otherwise the first landmark in tour
@@ -64,28 +74,61 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
    */
   function findPoiByLocation(
     fix: LocationFix,
+    between: readonly TriggerFix[],
     guide: TravelGuide,
     tour: TourState,
     directions: Directions,
     heading: number | undefined,
-  ): void {
-    const decision = decideEntry(guide.pois, tour.currentPoiId, fix.coords, directions);
+  ): number | undefined {
+    if (trigger?.travelGuideId !== guide.id) {
+      const memory: TriggerMemory = {};
+      // After a restart of the process the stored location is the last fix the rules saw.
+      const stored = tour.location;
+      if (stored && Number.isFinite(stored.timestamp)) {
+        memory.last = {
+          latitude: stored.coords.latitude,
+          longitude: stored.coords.longitude,
+          timestamp: stored.timestamp,
+        };
+      }
+      trigger = { travelGuideId: guide.id, memory };
+    }
+    const { decision, memory, note } = decideTrigger({
+      pois: guide.pois,
+      currentPoiId: tour.currentPoiId,
+      fix,
+      directions,
+      memory: trigger.memory,
+      between,
+    });
+    trigger.memory = memory;
+    if (note) log.debug(`fix ${fix.timestamp}: ${note}`);
+    if (decision.kind === 'resume') {
+      // Back after edge jitter: current again, and its commentary goes on where it is.
+      log.debug(`RESUMED id: ${decision.poi.id}`);
+      store.dispatch(setTourCurrentPoiId(decision.poi.id));
+      return decision.poi.id;
+    }
     if (decision.kind === 'enter') {
       const { poi, file } = decision;
       if (!player.canPlay()) {
         // Not entered: the next fix inside the area tries again, once the player is set up.
         log.debug(`NOT ENTERED id: ${poi.id}: the player is not set up`);
-        return;
+        return tour.currentPoiId;
       }
-      const { side } = entrySide(heading, fix.coords, poi.polygon);
+      const { side } = entrySide(heading, fix.coords, poi.sight);
       log.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
       // Not awaited: the entry is recorded before the audio starts, and playback failures stay
       // inside the player.
       void player.playPoi(poi, guide, undefined, side);
       store.dispatch(enterPoi(side ? { poiId: poi.id, file, side } : { poiId: poi.id, file }));
-      return;
+      return poi.id;
     }
-    if (decision.kind === 'leave') leaveCurrent(tour);
+    if (decision.kind === 'leave') {
+      leaveCurrent(tour);
+      return undefined;
+    }
+    return tour.currentPoiId;
   }
 
   function leaveCurrent(tour: TourState): void {
@@ -95,17 +138,37 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
   }
 
   return {
-    runBgProcess(fix) {
+    runBgProcess(fix, between = []) {
       try {
         // One snapshot for the whole fix: entries dispatched below do not change what it says.
         const { ticket, tour } = store.getState();
         const directions = estimator.getDirections(fix);
         const heading = estimator.travelBearing();
         const guide = findTravelGuideById(tour.travelGuideId, ticket.data);
-        if (guide) findPoiByLocation(copyFix(fix), guide, tour, directions, heading);
+        let cadence: Cadence | undefined;
+        if (guide) {
+          const current = findPoiByLocation(
+            copyFix(fix),
+            between,
+            guide,
+            tour,
+            directions,
+            heading,
+          );
+          cadence = cadenceFor(
+            guide.pois,
+            current,
+            fix.coords,
+            estimator.travelSpeed(),
+            directions,
+            estimator.northSouthUnsettled(),
+          );
+        }
         store.dispatch(setTourLocation(copyFix(fix)));
+        return cadence;
       } catch (error) {
         log.debug('runBgProcess failed', error instanceof Error ? error.message : error);
+        return undefined;
       }
     },
   };

@@ -27,6 +27,8 @@ export function decideEntry(
   currentPoiId: number | undefined,
   point: AreaPoint,
   directions: Directions,
+  /** Landmarks this fix may not enter (too vague for them) still hold it. */
+  mayEnter: (poi: Poi) => boolean = () => true,
 ): EntryDecision {
   if (!pois || pois.length === 0) return { kind: 'none' };
   let entry: Poi | undefined;
@@ -35,7 +37,7 @@ export function decideEntry(
     if (!poiContainsPointBounded(poi, directions, point)) continue;
     if (poi.id === currentPoiId) return { kind: 'stay', poiId: poi.id };
     holding.push(poi.id);
-    if (entry === undefined && poi.localized?.audio_file) entry = poi;
+    if (entry === undefined && poi.localized?.audio_file && mayEnter(poi)) entry = poi;
   }
   const file = entry?.localized?.audio_file;
   if (entry && file) return { kind: 'enter', poi: entry, file };

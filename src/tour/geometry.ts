@@ -64,3 +64,92 @@ export function movedBy(from: GeoPoint, bearing: number, metres: number): GeoPoi
     longitude: from.longitude + (metres * Math.sin(rad)) / metresPerDegreeLng(from.latitude),
   };
 }
+
+/** A point of a plane in metres east and north of some origin. */
+interface PlanePoint {
+  x: number;
+  y: number;
+}
+
+function onPlane(origin: GeoPoint, point: GeoPoint): PlanePoint {
+  const { east, north } = offsetMetres(origin, point);
+  return { x: east, y: north };
+}
+
+/** Metres from `p` to the segment a–b, on the plane. */
+function distanceToSegment(p: PlanePoint, a: PlanePoint, b: PlanePoint): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const lengthSquared = dx * dx + dy * dy;
+  const along =
+    lengthSquared === 0
+      ? 0
+      : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / lengthSquared));
+  return Math.hypot(p.x - (a.x + along * dx), p.y - (a.y + along * dy));
+}
+
+/**
+ * Metres from a point to the nearest edge of a closed ring (inside or outside alike); Infinity
+ * for a ring without vertices.
+ */
+export function distanceToRingMetres(
+  point: GeoPoint,
+  ring: readonly { lat: number; lng: number }[],
+): number {
+  if (ring.length === 0) return Infinity;
+  const origin = point;
+  const p = { x: 0, y: 0 };
+  let best = Infinity;
+  let prev = onPlane(origin, geoPoint(ring[ring.length - 1]));
+  for (const vertex of ring) {
+    const cur = onPlane(origin, geoPoint(vertex));
+    best = Math.min(best, distanceToSegment(p, prev, cur));
+    prev = cur;
+  }
+  return best;
+}
+
+function turn(a: PlanePoint, b: PlanePoint, c: PlanePoint): number {
+  return Math.sign((b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x));
+}
+
+function segmentsMeet(a: PlanePoint, b: PlanePoint, c: PlanePoint, d: PlanePoint): boolean {
+  const abc = turn(a, b, c);
+  const abd = turn(a, b, d);
+  const cda = turn(c, d, a);
+  const cdb = turn(c, d, b);
+  if (abc !== abd && cda !== cdb) return true;
+  // Collinear touching: an end lies on the other segment.
+  const within = (p: PlanePoint, q: PlanePoint, r: PlanePoint) =>
+    Math.min(p.x, q.x) <= r.x &&
+    r.x <= Math.max(p.x, q.x) &&
+    Math.min(p.y, q.y) <= r.y &&
+    r.y <= Math.max(p.y, q.y);
+  return (
+    (abc === 0 && within(a, b, c)) ||
+    (abd === 0 && within(a, b, d)) ||
+    (cda === 0 && within(c, d, a)) ||
+    (cdb === 0 && within(c, d, b))
+  );
+}
+
+/**
+ * Whether the straight path from `from` to `to` meets an edge of a closed ring. A path wholly
+ * inside or wholly outside meets none; the caller tells those apart with a containment test.
+ */
+export function pathMeetsRing(
+  from: GeoPoint,
+  to: GeoPoint,
+  ring: readonly { lat: number; lng: number }[],
+): boolean {
+  if (ring.length < 2) return false;
+  const a = { x: 0, y: 0 };
+  const b = onPlane(from, to);
+  let prev = onPlane(from, geoPoint(ring[ring.length - 1]));
+  for (const vertex of ring) {
+    const cur = onPlane(from, geoPoint(vertex));
+    if (segmentsMeet(a, b, prev, cur)) return true;
+    prev = cur;
+  }
+  return false;
+}

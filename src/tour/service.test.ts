@@ -31,7 +31,10 @@ beforeEach(async () => {
     estimator: new DirectionEstimator(),
     player: { canPlay: () => true, playPoi: () => Promise.resolve() },
   });
-  handOverLocationTask((fix) => engine.runBgProcess(fix));
+  handOverLocationTask((fix, between) => {
+    const cadence = engine.runBgProcess(fix, between);
+    if (cadence) location.setCadence(LOCATION_TASK_NAME, cadence);
+  });
   alert = jest.fn();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   setLocale('en');
@@ -42,46 +45,50 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+function runTourWithOneLandmark(): void {
+  void store.dispatch(
+    restoreComplete({
+      tour: { travelGuideId: 1 },
+      ticket: {
+        status: 'idle',
+        data: {
+          qr_code: 'Q',
+          categories: [
+            {
+              name: 'walking',
+              guides: [
+                {
+                  id: 1,
+                  name: 'W',
+                  localized: {},
+                  pois: [
+                    {
+                      id: 9,
+                      name: 'P',
+                      polygon: [
+                        { lat: 10, lng: 20 },
+                        { lat: 10, lng: 20.001 },
+                        { lat: 10.001, lng: 20.001 },
+                        { lat: 10.001, lng: 20 },
+                      ],
+                      localized: { audio_file: { id: 91, extension: 'mp3', size: 1 } },
+                      photos: [],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      },
+    }),
+  );
+}
+
 describe('task body', () => {
   it('hands only the newest fix of a batch to the engine', async () => {
     // The first two fixes lie inside a landmark; had they been processed, it would be entered.
-    void store.dispatch(
-      restoreComplete({
-        tour: { travelGuideId: 1 },
-        ticket: {
-          status: 'idle',
-          data: {
-            qr_code: 'Q',
-            categories: [
-              {
-                name: 'walking',
-                guides: [
-                  {
-                    id: 1,
-                    name: 'W',
-                    localized: {},
-                    pois: [
-                      {
-                        id: 9,
-                        name: 'P',
-                        polygon: [
-                          { lat: 10, lng: 20 },
-                          { lat: 10, lng: 20.001 },
-                          { lat: 10.001, lng: 20.001 },
-                          { lat: 10.001, lng: 20 },
-                        ],
-                        localized: { audio_file: { id: 91, extension: 'mp3', size: 1 } },
-                        photos: [],
-                      },
-                    ],
-                  },
-                ],
-              },
-            ],
-          },
-        },
-      }),
-    );
+    runTourWithOneLandmark();
     const third = fixAt(10.5, 3000);
     await location.deliver(LOCATION_TASK_NAME, {
       data: { locations: [fixAt(10.0005, 1000), fixAt(10.0005, 2000), third] },
@@ -89,6 +96,27 @@ describe('task body', () => {
     expect(store.getState().tour.location).toEqual(third);
     expect(store.getState().tour.currentPoiId).toBeUndefined();
     expect(store.getState().tour.visitedPois).toBeUndefined();
+  });
+
+  it('enters a landmark crossed within a batch, at its newest fix, and asks for a cadence', async () => {
+    runTourWithOneLandmark();
+    const at = (latitude: number, longitude: number, timestamp: number): LocationFix => ({
+      coords: { latitude, longitude, accuracy: 5 },
+      timestamp,
+    });
+    // West of the landmark, then a batch that swings through it and back out to the west: the
+    // straight line between the delivered fixes misses it, the path through the batch does not.
+    await location.deliver(LOCATION_TASK_NAME, { data: { locations: [at(9.9998, 19.9997, 0)] } });
+    expect(store.getState().tour.currentPoiId).toBeUndefined();
+    await location.deliver(LOCATION_TASK_NAME, {
+      data: { locations: [at(10.0005, 20.0005, 5000), at(10.0012, 19.9997, 10000)] },
+    });
+    expect(store.getState().tour.currentPoiId).toBe(9);
+    expect(store.getState().tour.visitedPois).toEqual([9]);
+    expect(location.cadences.map((c) => c.taskName)).toEqual([
+      LOCATION_TASK_NAME,
+      LOCATION_TASK_NAME,
+    ]);
   });
 
   it.each([
@@ -129,6 +157,8 @@ describe('startBgService', () => {
           accuracy: 'highest',
           distanceInterval: 1,
           timeInterval: 1000,
+          // Batches of three seconds while in the background: a third of the jobs.
+          deferredUpdatesInterval: 3000,
           foregroundService: {
             notificationTitle: 'Tavorin Kelmora Sightseeing started.',
             notificationBody:

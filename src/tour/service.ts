@@ -2,12 +2,22 @@
 // and answers whether they run (the task they deliver to is ./task.ts).
 // Sightseeing runs exactly while the service reports the task as registered; no flag is kept here.
 import { t } from '../i18n';
+import { FULL_CADENCE } from './cadence';
 import { getLocation } from './location/adapter';
 import type { LocationRequest } from './location/types';
 import { LOCATION_TASK_NAME } from './task';
 import { log } from '../log';
 
 export const NOTIFICATION_COLOR = '#47243C';
+
+/**
+ * While the phone is locked the fixes of this many milliseconds come in one delivery. On Android
+ * each delivery is one background job, and jobs beside a foreground service count against a
+ * quota that silently stops deliveries on a long tour; a batch of three fixes is a third of the
+ * jobs, and the path through its fixes keeps every area crossed in it. An entry then comes up to
+ * this much later.
+ */
+export const DEFERRED_UPDATES_MS = 3000;
 
 /** Shows the start rules' refusals; the caller hands in the app's native alert. */
 export type PlainAlert = (message: string) => void;
@@ -16,8 +26,9 @@ export type PlainAlert = (message: string) => void;
 export function buildLocationRequest(): LocationRequest {
   return {
     accuracy: 'highest',
-    distanceInterval: 1,
-    timeInterval: 1000,
+    distanceInterval: FULL_CADENCE.distanceIntervalM,
+    timeInterval: FULL_CADENCE.timeIntervalMs,
+    deferredUpdatesInterval: DEFERRED_UPDATES_MS,
     foregroundService: {
       notificationTitle: t('BackgroundService.notificationTitle', { appName: t('App.title') }),
       notificationBody: t('BackgroundService.notificationBody'),

@@ -1,6 +1,6 @@
 import type { PolygonPoint } from '../api/model';
-import { areaCentre, entrySide, sideOfBearing, LARGE_AREA_RADIUS_M } from './side';
-import { bearingBetween, normalizeBearing } from './geometry';
+import { areaCentre, entrySide, sideOfBearing, type EntrySideResult } from './side';
+import { bearingBetween, movedBy, normalizeBearing } from './geometry';
 import { DirectionEstimator } from './directions';
 
 describe('sideOfBearing', () => {
@@ -117,36 +117,28 @@ describe('areaCentre', () => {
 describe('entrySide', () => {
   const area = square(47.3, 18.27);
   const centre = areaCentre(area)!;
-  // Just inside the square's south side, below its centre, and just inside its west side.
-  const southEdge = { latitude: 47.30001, longitude: centre.longitude };
-  const westEdge = { latitude: centre.latitude, longitude: 18.27001 };
+  // The visitor at the area's centre; sights 50 m away in each direction.
+  const sightAt = (bearing: number) => {
+    const p = movedBy(centre, bearing, 50);
+    return { lat: p.latitude, lng: p.longitude };
+  };
 
-  it.each([
-    ['entering from the south, travelling north', 0, southEdge, { side: 'ahead' }],
-    ['along the west side northwards', 0, westEdge, { side: 'right' }],
-    ['along the west side southwards', 180, westEdge, { side: 'left' }],
-    ['backing in from the south', 180, southEdge, { side: 'behind' }],
-    ['with the direction unknown', undefined, southEdge, { reason: 'direction unknown' }],
-    ['on top of the centre', 90, centre, { reason: 'at the centre' }],
-  ] as const)('%s', (_name, heading, point, expected) => {
-    expect(entrySide(heading, point, area)).toEqual(expected);
-  });
-
-  it('says nothing inside a large area, which lies all around the visitor', () => {
-    // 0.006° of latitude: about 670 m a side, a radius of about 470 m.
-    const large = square(47.3, 18.27, 0.006);
-    expect(LARGE_AREA_RADIUS_M).toBeLessThan(470);
-    const inside = { latitude: 47.30001, longitude: 18.273 };
-    expect(entrySide(0, inside, large)).toEqual({ reason: 'large area' });
-    // Seen from outside, the same area still has a side.
-    expect(entrySide(0, { latitude: 47.2999, longitude: 18.273 }, large)).toEqual({
-      side: 'ahead',
-    });
-  });
-
-  it('says nothing for a landmark without an area', () => {
-    expect(entrySide(0, southEdge, undefined)).toEqual({ reason: 'no area' });
-    expect(entrySide(0, southEdge, [])).toEqual({ reason: 'no area' });
+  it.each<[string, number | undefined, PolygonPoint | undefined, EntrySideResult]>([
+    ['a sight to the north, travelling north', 0, sightAt(0), { side: 'ahead' }],
+    ['a sight to the east, travelling north', 0, sightAt(90), { side: 'right' }],
+    ['a sight to the east, travelling south', 180, sightAt(90), { side: 'left' }],
+    ['a sight to the north, travelling south', 180, sightAt(0), { side: 'behind' }],
+    ['a sight to the west, travelling east', 90, sightAt(270), { side: 'behind' }],
+    ['with the direction unknown', undefined, sightAt(90), { reason: 'direction unknown' }],
+    ['a landmark without a point of its sight', 0, undefined, { reason: 'no sight' }],
+    [
+      'on top of the sight',
+      90,
+      { lat: centre.latitude, lng: centre.longitude },
+      { reason: 'at the sight' },
+    ],
+  ])('%s', (_name, heading, sight, expected) => {
+    expect(entrySide(heading, centre, sight)).toEqual(expected);
   });
 });
 

@@ -1,18 +1,14 @@
-// On which side of the visitor an entered landmark's area lies: from the direction of travel and
-// the area's centre. Pure, so the tour engine and the operator's replay of a track say the same.
+// On which side of the visitor an entered landmark's sight lies: from the direction of travel and
+// the point of the sight itself (an area is drawn around the path or the river, so its centre
+// mostly lies ahead and says nothing). Pure, so the tour engine and the operator's replay of a
+// track say the same.
 import type { PolygonPoint } from '../api/model';
 import type { EntrySide } from '../store/tour';
-import { rayCasting, type AreaPoint } from './areas';
-import { bearingBetween, distanceMetres, normalizeBearing } from './geometry';
+import type { AreaPoint } from './areas';
+import { bearingBetween, distanceMetres, geoPoint, normalizeBearing } from './geometry';
 
-/**
- * An area reaching farther than this from its centre (a district, an island, a long stretch of
- * river) lies all around a visitor inside it: no side is said there.
- */
-export const LARGE_AREA_RADIUS_M = 300;
-
-/** Nearer than this to the centre, the bearing to it means nothing. */
-export const AT_CENTRE_M = 10;
+/** Nearer than this to the sight, the bearing to it means nothing. */
+export const AT_SIGHT_M = 10;
 
 /** Half the width of the "ahead" and "behind" sectors, in degrees. */
 const SECTOR_HALF_WIDTH = 45;
@@ -72,31 +68,23 @@ export function areaCentre(polygon: readonly PolygonPoint[]): AreaPoint | undefi
 }
 
 /** Why no side is said. */
-export type NoSideReason = 'direction unknown' | 'no area' | 'large area' | 'at the centre';
+export type NoSideReason = 'direction unknown' | 'no sight' | 'at the sight';
 
 export type EntrySideResult = { side: EntrySide } | { side?: undefined; reason: NoSideReason };
 
 /**
- * The side of a landmark's area for a visitor at `point` travelling along `heading` (degrees
- * clockwise from north; unset while unknown). None is said while the direction is unknown, when
- * the visitor is inside a large area (it lies all around them), or on top of its centre.
+ * The side of a landmark's sight for a visitor at `point` travelling along `heading` (degrees
+ * clockwise from north; unset while unknown). None is said while the direction is unknown, for a
+ * landmark without a point of its sight, or on top of it.
  */
 export function entrySide(
   heading: number | undefined,
   point: AreaPoint,
-  polygon: readonly PolygonPoint[] | undefined,
+  sight: PolygonPoint | undefined,
 ): EntrySideResult {
   if (heading === undefined || !Number.isFinite(heading)) return { reason: 'direction unknown' };
-  const centre = polygon ? areaCentre(polygon) : undefined;
-  if (!polygon || !centre) return { reason: 'no area' };
-  let radius = 0;
-  for (const vertex of polygon) {
-    radius = Math.max(
-      radius,
-      distanceMetres(centre, { latitude: vertex.lat, longitude: vertex.lng }),
-    );
-  }
-  if (radius > LARGE_AREA_RADIUS_M && rayCasting(point, polygon)) return { reason: 'large area' };
-  if (distanceMetres(point, centre) < AT_CENTRE_M) return { reason: 'at the centre' };
-  return { side: sideOfBearing(heading, bearingBetween(point, centre)) };
+  if (!sight) return { reason: 'no sight' };
+  const target = geoPoint(sight);
+  if (distanceMetres(point, target) < AT_SIGHT_M) return { reason: 'at the sight' };
+  return { side: sideOfBearing(heading, bearingBetween(point, target)) };
 }

@@ -11,8 +11,14 @@ import { log } from '../log';
 
 export const LOCATION_TASK_NAME = 'background-location-task';
 
-/** Processes the newest fix of a delivery; made by start-up over its services. */
-export type LocationTaskRunner = (fix: LocationFix) => void | Promise<void>;
+/**
+ * Processes the newest fix of a delivery, the older ones of the batch tracing the path to it;
+ * made by start-up over its services.
+ */
+export type LocationTaskRunner = (
+  fix: LocationFix,
+  between: readonly LocationFix[],
+) => void | Promise<void>;
 
 type HandOver =
   | { kind: 'ready'; run: LocationTaskRunner }
@@ -52,7 +58,10 @@ export function resetLocationTask(): void {
   replace(waiting());
 }
 
-/** Runs for every delivery: only the newest fix of a batch is processed. */
+/**
+ * Runs for every delivery: only the newest fix of a batch is processed; the older ones only
+ * trace the path to it, so an area crossed within a batch is still entered.
+ */
 export async function locationTaskBody(delivery: LocationDelivery): Promise<void> {
   if (delivery.error) {
     log.debug('error', delivery.error.message);
@@ -61,13 +70,14 @@ export async function locationTaskBody(delivery: LocationDelivery): Promise<void
   const locations = delivery.data?.locations;
   if (!locations || locations.length === 0) return;
   const fix = locations[locations.length - 1];
+  const between = locations.slice(0, -1);
   while (handOver.kind === 'waiting') await handOver.until;
   if (handOver.kind === 'failed') {
     log.debug('location task: start-up failed, fix dropped', handOver.reason);
     return;
   }
   try {
-    await handOver.run(fix);
+    await handOver.run(fix, between);
   } catch (error) {
     log.debug('location task failed', error instanceof Error ? error.message : error);
   }

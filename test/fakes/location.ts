@@ -7,6 +7,7 @@ import type {
   LocationTaskBody,
   PermissionStatus,
 } from '../../src/tour/location/types';
+import type { Cadence } from '../../src/tour/cadence';
 
 export type LocationOp =
   | 'hasServicesEnabled'
@@ -26,8 +27,14 @@ export class FakeLocation implements LocationAdapter {
   /** Registered tasks whose updates the system has ended (expo-location then reports them stopped). */
   readonly ended = new Set<string>();
   readonly bodies = new Map<string, LocationTaskBody>();
+  /** Every cadence asked for, in order. */
+  readonly cadences: { taskName: string; cadence: Cadence }[] = [];
   /** The settings of every start, in order. */
   readonly starts: { taskName: string; request: LocationRequest }[] = [];
+
+  setCadence(taskName: string, cadence: Cadence): void {
+    this.cadences.push({ taskName, cadence });
+  }
 
   defineTask(taskName: string, body: LocationTaskBody): void {
     this.bodies.set(taskName, body);

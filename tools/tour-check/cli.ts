@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { runCoverage, runReplay, runValidate } from './commands';
+import { runCoverage, runReplay, runValidate, type ReplayCommandOptions } from './commands';
 import { formatCoverage, hasGaps } from './coverage';
 import { MediaError, addMedia, checkMediaIndex } from './media';
 import { ImportError, importDrawing } from './import';
@@ -25,7 +25,9 @@ export const USAGE = `Usage:
   npm run tour-check -- replay <content-folder | ticket.json> <track.gpx | track.json> --tour ID [options]
       --language CODE (content folder) commentary language; the default language otherwise
       --media DIR     (ticket file) folder with the media files, for the commentary lengths
-      --all-fixes     feed every fix, not only those the location service delivers (1 s, 1 m)
+      --all-fixes     feed every fix, not only those the location service delivers
+      --full-rate     ask for a fix every second and metre, as before the rate followed the
+                      distance to the nearest landmark
       --fixes         list every fix with its direction estimate
       --svg FILE      also write a map of the tour with the track and the entry points
       --json          machine-readable report
@@ -89,6 +91,7 @@ export function runCli(argv: readonly string[], output: Output): number {
         name: { type: 'string' },
         'routes-to': { type: 'string' },
         'all-fixes': { type: 'boolean', default: false },
+        'full-rate': { type: 'boolean', default: false },
         fixes: { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -132,8 +135,9 @@ export function runCli(argv: readonly string[], output: Output): number {
       if (values.tour === undefined || !/^\d+$/.test(values.tour)) {
         throw new UsageError('replay needs --tour ID (a whole number)');
       }
-      const options: { language?: string; mediaDir?: string; allFixes?: boolean } = {
+      const options: ReplayCommandOptions = {
         allFixes: values['all-fixes'],
+        cadence: values['full-rate'] ? 'full' : 'adaptive',
       };
       if (values.language !== undefined) options.language = values.language;
       if (values.media !== undefined) options.mediaDir = values.media;

@@ -141,6 +141,15 @@ export interface ReplayCommandOptions {
   language?: string;
   mediaDir?: string;
   allFixes?: boolean;
+  /** How often fixes are asked for (see `ReplayOptions.cadence`). */
+  cadence?: 'adaptive' | 'full';
+}
+
+/** A tour of a content folder or ticket file, as the app decodes it. */
+export function loadTour(target: string, tourId: number, language?: string): TravelGuide {
+  const { input, findings } = openInput(target);
+  if (!input) throw new InputError(findings.map((f) => f.message).join('; '));
+  return tourOf(input, tourId, language);
 }
 
 function tourOf(input: Input, tourId: number, language: string | undefined): TravelGuide {
@@ -175,6 +184,7 @@ export function runReplay(
   const result = replayTrack(guide, track, {
     durationOf: (file) => commentaryDuration(input, file),
     allFixes: options.allFixes === true,
+    cadence: options.cadence ?? 'adaptive',
   });
   const report: ReplayReport = { command: 'replay', target, track: trackFile, result, guide };
   const language =

@@ -137,10 +137,10 @@ describe('replayTrack rules', () => {
     localized: { audio_file: { id: fileId, extension: 'mp3', size: 1 } },
     photos: [],
   });
-  const walk = (lats: number[]): LocationFix[] =>
+  const walk = (lats: number[], stepMs = 1000): LocationFix[] =>
     lats.map((latitude, i) => ({
       coords: { latitude, longitude: 20.0005, accuracy: 5 },
-      timestamp: i * 1000,
+      timestamp: i * stepMs,
     }));
   const guide = (pois: Poi[]): TravelGuide => ({ id: 1, name: 'T', localized: {}, pois });
   const ten = { durationOf: () => ({ seconds: 10, source: 'declared' as const }) };
@@ -149,8 +149,9 @@ describe('replayTrack rules', () => {
     // Two landmarks sharing one commentary file, entered one after the other.
     const result = replayTrack(
       guide([poi(1, 10, 7), poi(2, 10.0012, 7)]),
-      walk([10.0005, 10.0015, 10.0017]),
-      ten,
+      // 10 s apart: a bus's pace, not a jump.
+      walk([10.0005, 10.0015, 10.0017], 10_000),
+      { durationOf: () => ({ seconds: 30, source: 'declared' as const }) },
     );
     expect(result.entries.map((e) => `${e.poiId} ${e.outcome}`)).toEqual([
       '1 playing-at-end',
@@ -174,25 +175,88 @@ describe('replayTrack rules', () => {
 
   it('tells the side of each entry as the app says it, or why it says none', () => {
     // Drifting east while walking north, the visitor crosses landmark 1's western side half way
-    // up (its centre to the right), then enters landmark 2 from the south (straight ahead);
-    // landmark 3 is entered before the direction of travel is known.
+    // up (its sight, in the middle, to the right), then enters landmark 2 from the south (its
+    // sight straight ahead); landmark 3 is entered before the direction of travel is known, and
+    // landmark 4 has no point of its sight.
     const east = {
       ...poi(1, 10),
       polygon: square(10).map((v) => ({ ...v, lng: v.lng + 0.00049 })),
+      sight: { lat: 10.0005, lng: 20.00099 },
     };
+    const ahead = { ...poi(2, 10.0012), sight: { lat: 10.0017, lng: 20.0005 } };
     const drift = Array.from({ length: 31 }, (_, i) => ({
       coords: { latitude: 9.999 + i * 0.0001, longitude: 20.0003 + (i * 0.0004) / 30, accuracy: 5 },
       timestamp: i * 1000,
     }));
-    const result = replayTrack(guide([east, poi(2, 10.0012)]), drift);
+    const result = replayTrack(guide([east, ahead]), drift);
     expect(result.entries.map((e) => [e.poiId, e.side ?? e.noSide])).toEqual([
       [1, 'right'],
       [2, 'ahead'],
     ]);
+    const unseen = replayTrack(guide([{ ...ahead, sight: undefined }]), drift);
+    expect(unseen.entries.map((e) => [e.poiId, e.side ?? e.noSide])).toEqual([[2, 'no sight']]);
     const early = replayTrack(guide([poi(3, 10)]), walk([10.0005]));
     expect(early.entries.map((e) => [e.side, e.noSide])).toEqual([
       [undefined, 'direction unknown'],
     ]);
+  });
+
+  // Fixes [seconds, latitude, stated accuracy] on the meridian 20.0005; the square of landmark 1
+  // spans latitudes 10 to 10.001 (about 111 m), a small one of 11 m lies at 10.003.
+  const small: Poi = {
+    ...poi(2, 10.003),
+    polygon: square(10.003).map((v) => ({
+      lat: 10.003 + (v.lat - 10.003) / 10,
+      lng: 20 + (v.lng - 20) / 10 + 0.00045,
+    })),
+  };
+  const track = (points: [number, number, number?][]): LocationFix[] =>
+    points.map(([s, latitude, accuracy = 5]) => ({
+      coords: { latitude, longitude: 20.0005, accuracy },
+      timestamp: s * 1000,
+    }));
+  it.each<[string, Poi[], [number, number, number?][], ReplayResult['steady'], number[]]>([
+    [
+      'edge jitter: one fix out and a short excursion, no restart',
+      [poi(1, 10)],
+      [
+        [0, 10.0009],
+        [2, 10.00104],
+        [4, 10.0009],
+        [6, 10.00104],
+        [8, 10.00105],
+        [10, 10.0009],
+      ],
+      { restartsAvoided: 2, spikesIgnored: 0, enteredByCrossing: 0 },
+      [1],
+    ],
+    [
+      'a jump and a vague fix do not enter',
+      [small],
+      [
+        [0, 10.002],
+        [1, 10.00305],
+        [2, 10.00201],
+        [10, 10.00305, 80],
+        [11, 10.002],
+      ],
+      { restartsAvoided: 0, spikesIgnored: 2, enteredByCrossing: 0 },
+      [],
+    ],
+    [
+      'a small area crossed between two fixes is entered',
+      [small],
+      [
+        [0, 10.0029],
+        [5, 10.0032],
+      ],
+      { restartsAvoided: 0, spikesIgnored: 0, enteredByCrossing: 1 },
+      [2],
+    ],
+  ])('counts what the steady rules changed: %s', (_name, pois, points, steady, entered) => {
+    const result = replayTrack(guide(pois), track(points), { allFixes: true });
+    expect(result.steady).toEqual(steady);
+    expect(result.entries.map((e) => e.poiId)).toEqual(entered);
   });
 
   it('knows no length without a duration source', () => {

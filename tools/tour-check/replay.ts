@@ -6,14 +6,15 @@
 import type { MediaFile, Poi, TravelGuide } from '../../src/api/model';
 import { poiContainsPoint, rayCasting } from '../../src/tour/areas';
 import { DirectionEstimator, type Directions } from '../../src/tour/directions';
-import { decideEntry } from '../../src/tour/entry';
+import { cadenceFor, FULL_CADENCE, type Cadence } from '../../src/tour/cadence';
+import { decideTrigger, type TriggerMemory } from '../../src/tour/trigger';
 import { entrySide, type NoSideReason } from '../../src/tour/side';
 import { FixWindow } from '../../src/tour/location/thinning';
 import type { EntrySide, LocationFix } from '../../src/store/tour';
 
-/** The location service's request: at most one fix per second and per metre moved. */
-export const DELIVERY_INTERVAL_MS = 1000;
-export const DELIVERY_DISTANCE_M = 1;
+/** The location service's fullest request: at most one fix per second and per metre moved. */
+export const DELIVERY_INTERVAL_MS = FULL_CADENCE.timeIntervalMs;
+export const DELIVERY_DISTANCE_M = FULL_CADENCE.distanceIntervalM;
 
 export interface Duration {
   seconds: number;
@@ -26,6 +27,11 @@ export interface ReplayOptions {
   durationOf?: (file: MediaFile) => Duration | undefined;
   /** Feed every fix, not only those the location service would deliver. */
   allFixes?: boolean;
+  /**
+   * How often fixes are asked for: as the app asks, by the distance to the nearest landmark
+   * ("adaptive", the default), always at the fullest rate ("full"), or at a fixed cadence.
+   */
+  cadence?: 'adaptive' | 'full' | Cadence;
 }
 
 export interface FixRecord {
@@ -44,7 +50,9 @@ export interface FixRecord {
   inside?: number[];
   /** The current landmark after this fix. */
   current?: number;
-  event?: 'enter' | 'leave';
+  event?: 'enter' | 'leave' | 'resume';
+  /** Why the rules decided as they did: a jump or a vague fix ignored, an edge held. */
+  note?: 'jump' | 'vague' | 'edge' | 'crossed';
 }
 
 export type CommentaryOutcome =
@@ -67,6 +75,8 @@ export interface EntryRecord {
   timestamp: number;
   fixIndex: number;
   estimate: Directions;
+  /** Entered because the path since the last fix crossed its area, which the fix is not in. */
+  crossed?: boolean;
   /** The side the app says on this entry, or why it says none. */
   side?: EntrySide;
   noSide?: NoSideReason;
@@ -103,6 +113,16 @@ export interface NeverEntered {
   reason: string;
 }
 
+/** What the steady rules changed on this track. */
+export interface SteadyCounts {
+  /** Re-entries just after leaving that continued the commentary, and edge fixes that held it. */
+  restartsAvoided: number;
+  /** Fixes that could not enter: impossible jumps, and fixes far vaguer than the area. */
+  spikesIgnored: number;
+  /** Areas entered because the path between two fixes crossed them. */
+  enteredByCrossing: number;
+}
+
 export interface ReplayResult {
   tourId: number;
   tourName: string;
@@ -114,6 +134,7 @@ export interface ReplayResult {
   timeline: TimelineEvent[];
   neverEntered: NeverEntered[];
   cutOff: number;
+  steady: SteadyCounts;
 }
 
 const nameOf = (poi: Poi): string => poi.localized?.name ?? poi.name;
@@ -133,9 +154,10 @@ export function replayTrack(
 ): ReplayResult {
   const pois = guide.pois ?? [];
   const estimator = new DirectionEstimator();
+  const fixed = typeof options.cadence === 'object' ? options.cadence : FULL_CADENCE;
   const thinning = new FixWindow<{ coords: LocationFix['coords']; index: number }>(
-    DELIVERY_INTERVAL_MS,
-    DELIVERY_DISTANCE_M,
+    fixed.timeIntervalMs,
+    fixed.distanceIntervalM,
   );
   const start = track[0]?.timestamp ?? 0;
   const fixes: FixRecord[] = [];
@@ -143,6 +165,13 @@ export function replayTrack(
   const leaves: LeaveRecord[] = [];
   const directionChanges: DirectionChange[] = [];
   let current: number | undefined;
+  let memory: TriggerMemory = {};
+  const steady: SteadyCounts = { restartsAvoided: 0, spikesIgnored: 0, enteredByCrossing: 0 };
+  // An edge fix avoided a restart once the visitor is back inside without a leave.
+  let edgeHeld = false;
+  const asked = options.cadence ?? 'adaptive';
+  const adaptive = asked === 'adaptive';
+  let cadence: Cadence = typeof asked === 'object' ? asked : FULL_CADENCE;
   let previousEstimate: Directions | undefined;
   // The commentary the player holds as its active track.
   let active: { entry: EntryRecord; fileId: number } | undefined;
@@ -198,10 +227,41 @@ export function replayTrack(
       }
     }
 
-    const decision = decideEntry(pois, current, fix.coords, estimate);
-    if (decision.kind === 'enter') {
+    const outcome = decideTrigger({
+      pois,
+      currentPoiId: current,
+      fix,
+      directions: estimate,
+      memory,
+    });
+    memory = outcome.memory;
+    const { decision, note } = outcome;
+    if (note !== undefined) record.note = note;
+    if (note === 'jump' || note === 'vague') steady.spikesIgnored += 1;
+    if (edgeHeld && decision.kind !== 'stay') edgeHeld = false;
+    if (edgeHeld && note === undefined) {
+      steady.restartsAvoided += 1;
+      edgeHeld = false;
+    }
+    if (note === 'edge') edgeHeld = true;
+    if (adaptive) {
+      cadence = cadenceFor(
+        pois,
+        current,
+        fix.coords,
+        estimator.travelSpeed(),
+        estimate,
+        estimator.northSouthUnsettled(),
+      );
+      thinning.setIntervals(cadence.timeIntervalMs, cadence.distanceIntervalM);
+    }
+    if (decision.kind === 'resume') {
+      steady.restartsAvoided += 1;
+      current = decision.poi.id;
+      record.event = 'resume';
+    } else if (decision.kind === 'enter') {
       const { poi, file } = decision;
-      const said = entrySide(estimator.travelBearing(), fix.coords, poi.polygon);
+      const said = entrySide(estimator.travelBearing(), fix.coords, poi.sight);
       const entry: EntryRecord = {
         poiId: poi.id,
         name: nameOf(poi),
@@ -213,6 +273,10 @@ export function replayTrack(
         outcome: 'unknown',
         ...(said.side === undefined ? { noSide: said.reason } : { side: said.side }),
       };
+      if (note === 'crossed') {
+        entry.crossed = true;
+        steady.enteredByCrossing += 1;
+      }
       if (poi.direction !== undefined) entry.direction = poi.direction;
       const duration = options.durationOf?.(file);
       if (duration !== undefined) entry.duration = duration;
@@ -305,6 +369,7 @@ export function replayTrack(
     timeline,
     neverEntered,
     cutOff: entries.filter((entry) => entry.outcome === 'cut-off').length,
+    steady,
   };
 }
 

@@ -107,8 +107,9 @@ function timelineLines(result: ReplayResult, notes: ReadonlyMap<number, string>)
     } else if (event.kind === 'enter') {
       const direction = event.direction ? ` (${event.direction})` : '';
       const side = event.side ?? `no side (${event.noSide ?? 'unknown'})`;
+      const crossed = event.crossed ? ' (crossed between two fixes)' : '';
       lines.push(
-        `${at}  ENTER ${event.poiId} "${event.name}"${direction}, ${side}; ${commentary(event, notes.get(event.fileId))}`,
+        `${at}  ENTER ${event.poiId} "${event.name}"${direction}${crossed}, ${side}; ${commentary(event, notes.get(event.fileId))}`,
       );
     } else {
       lines.push(`${at}  LEAVE ${event.poiId}`);
@@ -124,10 +125,11 @@ function fixLines(result: ReplayResult): string[] {
     const accuracy =
       fix.accuracy === undefined ? '   -  ' : `${fix.accuracy.toFixed(1).padStart(5)}m`;
     if (!fix.delivered)
-      return `${at}  ${where} ${accuracy}  (not delivered: a newer fix in its second, or under 1 m)`;
+      return `${at}  ${where} ${accuracy}  (not delivered: a newer fix within the interval asked for, or too near the last)`;
     const estimate = describeEstimate(fix.estimate ?? {}).padEnd(11);
     const inside = fix.inside && fix.inside.length > 0 ? ` in ${fix.inside.join(',')}` : '';
-    const event = fix.event ? `  ${fix.event.toUpperCase()}` : '';
+    const event =
+      (fix.event ? `  ${fix.event.toUpperCase()}` : '') + (fix.note ? `  (${fix.note})` : '');
     return `${at}  ${where} ${accuracy}  ${estimate}${inside}${event}`.trimEnd();
   });
 }
@@ -183,9 +185,11 @@ export function formatReplay(report: ReplayReport, everyFix = false): string {
       `Length unknown for ${plural(unknown.length, 'commentary')}: ${unknown.map((e) => e.fileId).join(', ')}`,
     );
   }
+  const { steady } = result;
   lines.push(
     '',
     `${plural(result.entries.length, 'entry')}, ${plural(result.leaves.length, 'leave')}, ${result.neverEntered.length} never entered, ${cut.length} cut off.`,
+    `${plural(steady.restartsAvoided, 'restart')} avoided at an edge, ${plural(steady.spikesIgnored, 'spike')} ignored, ${plural(steady.enteredByCrossing, 'area')} entered by crossing.`,
   );
   return lines.join('\n');
 }

@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import type { LocationFix } from '../../store/tour';
+import type { Cadence } from '../cadence';
 import type {
   LocationAdapter,
   LocationDelivery,
@@ -57,6 +58,7 @@ export const platformLocation = {
       accuracy: Location.Accuracy.BestForNavigation,
       distanceInterval: request.distanceInterval,
       timeInterval: request.timeInterval,
+      deferredUpdatesInterval: request.deferredUpdatesInterval,
       foregroundService: request.foregroundService,
       showsBackgroundLocationIndicator: request.showsBackgroundLocationIndicator,
       activityType: Location.ActivityType.OtherNavigation,
@@ -66,4 +68,9 @@ export const platformLocation = {
   stopLocationUpdates(taskName: string): Promise<void> {
     return Location.stopLocationUpdatesAsync(taskName);
   },
+  // The request stays as started. A new one means starting the updates again, which expo-location
+  // refuses while the app is in the background (the foreground service may only start in front),
+  // and a tour runs with the phone locked: the interval set last in front would then hold for the
+  // whole locked tour. The batches of the background delivery cut the jobs instead.
+  setCadence(_taskName: string, _cadence: Cadence): void {},
 } satisfies LocationAdapter;

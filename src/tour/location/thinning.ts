@@ -19,9 +19,15 @@ export class FixWindow<T extends Located = LocationFix> {
   private pending: T | undefined;
 
   constructor(
-    private readonly minIntervalMs: number,
-    private readonly minDistanceM: number,
+    private minIntervalMs: number,
+    private minDistanceM: number,
   ) {}
+
+  /** New minimums, from the next fix on; a fix that waits is then due by the new time. */
+  setIntervals(minIntervalMs: number, minDistanceM: number): void {
+    this.minIntervalMs = minIntervalMs;
+    this.minDistanceM = minDistanceM;
+  }
 
   /** What is passed on at `now`: first a fix whose second has ended, then this one if it may. */
   push(fix: T, now: number): T[] {
@@ -92,6 +98,14 @@ export class FixThinner {
 
   push(fix: LocationFix): void {
     for (const passed of this.window.push(fix, this.now())) this.options.deliver(passed);
+    this.schedule();
+  }
+
+  /** New minimums (the visitor is near a landmark, or far from every one). */
+  setIntervals(minIntervalMs: number, minDistanceM: number): void {
+    this.window.setIntervals(minIntervalMs, minDistanceM);
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
     this.schedule();
   }
 

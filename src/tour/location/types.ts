@@ -1,6 +1,7 @@
 // The platform location service as the tour engine uses it: a task body defined under a name,
 // the start rules' queries, and location updates delivered to that task in batches.
 import type { LocationFix } from '../../store/tour';
+import type { Cadence } from '../cadence';
 
 /** One delivery to the task: an error, or a batch of fixes, oldest first. */
 export interface LocationDelivery {
@@ -18,6 +19,11 @@ export interface LocationRequest {
   distanceInterval: number;
   /** Milliseconds between updates. */
   timeInterval: number;
+  /**
+   * While the app is in the background, fixes are gathered and delivered together once this many
+   * milliseconds have passed since the last delivery; 0 delivers each at once.
+   */
+  deferredUpdatesInterval: number;
   foregroundService: {
     notificationTitle: string;
     notificationBody: string;
@@ -47,4 +53,9 @@ export interface LocationAdapter {
   isUpdating(taskName: string): Promise<boolean>;
   startLocationUpdates(taskName: string, request: LocationRequest): Promise<void>;
   stopLocationUpdates(taskName: string): Promise<void>;
+  /**
+   * Asks for fixes as often as `cadence` says, from now on, while the updates run; a service that
+   * cannot change its request where it runs keeps the one it has.
+   */
+  setCadence(taskName: string, cadence: Cadence): void;
 }

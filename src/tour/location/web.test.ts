@@ -6,6 +6,7 @@ const request: LocationRequest = {
   accuracy: 'highest',
   distanceInterval: 1,
   timeInterval: 1000,
+  deferredUpdatesInterval: 0,
   foregroundService: {
     notificationTitle: 't',
     notificationBody: 'b',
@@ -132,6 +133,33 @@ describe('WebLocation', () => {
         coords: expect.objectContaining({ latitude: 10, longitude: 20, accuracy: 4 }),
         timestamp: 0,
       });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('follows the cadence asked for: fewer fixes far from a landmark, all of them again near one', async () => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const { geo, location, deliveries } = setUp();
+      await location.startLocationUpdates('task', request);
+      // A walker at 2 m/s, one fix a second.
+      const send = (second: number) => {
+        jest.advanceTimersByTime(second * 1000 - Date.now());
+        geo.send(10 + second * 2 * METRE_LAT, second * 1000);
+      };
+      send(0);
+      location.setCadence('task', { timeIntervalMs: 4000, distanceIntervalM: 5 });
+      for (let second = 1; second <= 8; second += 1) send(second);
+      location.setCadence('task', { timeIntervalMs: 1000, distanceIntervalM: 1 });
+      for (let second = 9; second <= 11; second += 1) send(second);
+      // An unknown task changes nothing.
+      location.setCadence('other', { timeIntervalMs: 16000, distanceIntervalM: 25 });
+      send(12);
+      jest.advanceTimersByTime(1000);
+      // Each the newest of its interval, passed on when the interval ends.
+      const seconds = deliveries.map((d) => d.data?.locations?.[0].timestamp ?? NaN);
+      expect(seconds.map((ms) => ms / 1000)).toEqual([0, 3, 7, 8, 9, 10, 11, 12]);
     } finally {
       jest.useRealTimers();
     }

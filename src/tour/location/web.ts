@@ -1,8 +1,9 @@
 // Web location: the browser's geolocation watch stands in for background updates. While a watch
-// runs the task counts as registered; each fix that passes the thinning (one per second and per
-// metre, the newest of each second) is delivered to the task body as a batch of one, errors as
-// error deliveries.
+// runs the task counts as registered; each fix that passes the thinning (at most one per interval
+// and distance asked for, the newest of each interval) is delivered to the task body as a batch
+// of one, errors as error deliveries.
 import type { LocationFix } from '../../store/tour';
+import { sameCadence, type Cadence } from '../cadence';
 import { FixThinner } from './thinning';
 import type { LocationAdapter, LocationRequest, LocationTaskBody, PermissionStatus } from './types';
 import { log } from '../../log';
@@ -29,6 +30,8 @@ const PERMISSION_DENIED = 1;
 interface Watch {
   id: number;
   thinner: FixThinner;
+  /** What the thinning passes on now. */
+  cadence: Cadence;
   /** The browser refused the position: the watch delivers nothing more. */
   refused: boolean;
 }
@@ -97,7 +100,15 @@ export class WebLocation implements LocationAdapter {
       minDistanceM: request.distanceInterval,
       deliver: (fix) => deliver({ data: { locations: [fix] } }),
     });
-    const watch: Watch = { id: 0, thinner, refused: false };
+    const watch: Watch = {
+      id: 0,
+      thinner,
+      cadence: {
+        timeIntervalMs: request.timeInterval,
+        distanceIntervalM: request.distanceInterval,
+      },
+      refused: false,
+    };
     watch.id = geolocation.watchPosition(
       (position) => thinner.push(fixFromPosition(position)),
       (error) => {
@@ -116,6 +127,14 @@ export class WebLocation implements LocationAdapter {
       this.watches.get(taskName)?.thinner.reset();
       this.watches.delete(taskName);
     }
+  }
+
+  /** The thinning follows the cadence: the browser's watch has no interval of its own. */
+  setCadence(taskName: string, cadence: Cadence): void {
+    const watch = this.watches.get(taskName);
+    if (!watch || sameCadence(watch.cadence, cadence)) return;
+    watch.cadence = cadence;
+    watch.thinner.setIntervals(cadence.timeIntervalMs, cadence.distanceIntervalM);
   }
 
   private stopWatch(taskName: string, geolocation: Geolocation): void {

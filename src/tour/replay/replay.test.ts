@@ -256,7 +256,9 @@ describe('a replayed walk in a development build', () => {
       estimator: new m.directions.DirectionEstimator(),
       player: { canPlay: m.setup.isPlayerReady, playPoi: m.playPoi.playPoi },
     });
-    m.task.handOverLocationTask((fix) => engine.runBgProcess(fix));
+    m.task.handOverLocationTask((fix, between) => {
+      engine.runBgProcess(fix, between);
+    });
     const player = new m.fakes.FakePlayback();
     m.playback.setPlayback(player);
     m.setup.setPlayerReady(true);

@@ -1,6 +1,7 @@
 // A location source that replays a route: while its task runs it delivers the route's points to
 // the task body, one per batch, at the route's own pace divided by the chosen speed. Fix times
 // follow the route, so the direction estimate sees the walking speed whatever the replay speed.
+import type { Cadence } from '../cadence';
 import type {
   LocationAdapter,
   LocationRequest,
@@ -76,6 +77,9 @@ export class RouteReplaySource implements LocationAdapter {
     };
     this.running.set(taskName, setTimeout(step, 0));
   }
+
+  /** The scripted walk plays every point at its own pace: a demo, not a battery. */
+  setCadence(_taskName: string, _cadence: Cadence): void {}
 
   async stopLocationUpdates(taskName: string): Promise<void> {
     this.cancel(taskName);
