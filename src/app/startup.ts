@@ -2,8 +2,8 @@
 // the build's settings, where left-out content is reported, the services (HTTP client, endpoints,
 // loads), the store (whose restore starts at once and is not awaited) handed to the client and
 // followed by the player's speed, the background location task's handler, the documents folder of
-// the local media (with the clean-up of unfinished files left in it, and how players reach those
-// files), crash reporting, the store handed to the tour engine, and localization. None of it waits
+// the local media (and how players reach those files; parts of files a download left unfinished
+// stay there, and the next download resumes them), crash reporting, the store handed to the tour engine, and localization. None of it waits
 // for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,9 +13,8 @@ import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
 import { followPlaybackRate } from '../audio/listening';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
-import { removeOrphanedPartials } from '../media/downloader';
 import { setSourceResolver } from '../audio/playback/adapter';
-import { getFiles, registerDocumentsDirectory } from '../media/files/adapter';
+import { registerDocumentsDirectory } from '../media/files/adapter';
 import { playableSource } from '../media/useLocalMediaUri';
 import type { AppStore, Persistor } from '../store';
 import { injectEngineStore } from '../tour/engine';
@@ -52,8 +51,6 @@ export function startApp(): StartedApp {
   // The task must be known before the first delivery, also when the system wakes the app for one.
   defineLocationTask();
   registerDocumentsDirectory();
-  // What a download cut short by the end of the last run left behind; not awaited.
-  void removeOrphanedPartials(getFiles());
   // Where no service worker serves the local files, the player reads them from storage.
   setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);

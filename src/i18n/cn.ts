@@ -49,6 +49,11 @@ export const cn: TranslationTable = {
     NETWORK_ERROR: '请尝试重启移动网络，或重新连接我们的 WiFi。',
     DOWNLOAD_ERROR: '下载出错。请重试。',
     OFFLINE_NEEDS_HTTPS: '媒体可以在此播放，但离线重新加载应用需要安全（HTTPS）地址。',
+    NO_SPACE: '可用空间不足：本导览需要 {{needed}}，可用 {{free}}。',
+    progressBytes: '{{done}} / {{total}}',
+    minutesLeft: '约剩 {{count}} 分钟',
+    secondsLeft: '约剩 {{count}} 秒',
+    offlineBanner: '无网络连接：正在使用已下载的导览。',
   },
   CategoryList: {
     title: '分类',

@@ -51,6 +51,11 @@ export const cs: TranslationTable = {
     DOWNLOAD_ERROR: 'Chyba při stahování. Zkuste to znovu.',
     OFFLINE_NEEDS_HTTPS:
       'Média se zde přehrávají, ale opětovné načtení aplikace offline vyžaduje zabezpečenou adresu (HTTPS).',
+    NO_SPACE: 'Nedostatek volného místa: prohlídka potřebuje {{needed}}, volných je {{free}}.',
+    progressBytes: '{{done}} z {{total}}',
+    minutesLeft: 'zbývá asi {{count}} min',
+    secondsLeft: 'zbývá asi {{count}} s',
+    offlineBanner: 'Bez připojení: používá se stažená prohlídka.',
   },
   CategoryList: {
     title: 'Kategorie',

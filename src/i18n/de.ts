@@ -54,6 +54,11 @@ export const de: TranslationTable = {
     DOWNLOAD_ERROR: 'Fehler beim Herunterladen. Bitte versuchen Sie es erneut.',
     OFFLINE_NEEDS_HTTPS:
       'Die Medien spielen hier, aber ein Neuladen der App ohne Internet braucht eine sichere (HTTPS-)Adresse.',
+    NO_SPACE: 'Nicht genug freier Speicher: Die Tour braucht {{needed}}, {{free}} frei.',
+    progressBytes: '{{done}} von {{total}}',
+    minutesLeft: 'noch etwa {{count}} Min.',
+    secondsLeft: 'noch etwa {{count}} s',
+    offlineBanner: 'Keine Verbindung: Die heruntergeladene Tour wird verwendet.',
   },
   CategoryList: {
     title: 'Kategorien',

@@ -51,6 +51,11 @@ export const en = {
     DOWNLOAD_ERROR: 'Download error. Please try again.',
     OFFLINE_NEEDS_HTTPS:
       'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
+    NO_SPACE: 'Not enough free space: the tour needs {{needed}}, {{free}} free.',
+    progressBytes: '{{done}} of {{total}}',
+    minutesLeft: 'about {{count}} min left',
+    secondsLeft: 'about {{count}} s left',
+    offlineBanner: 'No connection: using the downloaded tour.',
   },
   CategoryList: {
     title: 'Categories',

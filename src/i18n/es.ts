@@ -54,6 +54,12 @@ export const es: TranslationTable = {
     DOWNLOAD_ERROR: 'Error en la descarga. Inténtelo de nuevo.',
     OFFLINE_NEEDS_HTTPS:
       'Los contenidos se reproducen aquí, pero recargar la app sin conexión requiere una dirección segura (HTTPS).',
+    NO_SPACE:
+      'No hay suficiente espacio libre: el recorrido necesita {{needed}}, hay {{free}} libres.',
+    progressBytes: '{{done}} de {{total}}',
+    minutesLeft: 'quedan unos {{count}} min',
+    secondsLeft: 'quedan unos {{count}} s',
+    offlineBanner: 'Sin conexión: se usa el recorrido descargado.',
   },
   CategoryList: {
     title: 'Categorías',

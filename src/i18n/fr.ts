@@ -55,6 +55,11 @@ export const fr: TranslationTable = {
     DOWNLOAD_ERROR: 'Erreur de téléchargement. Veuillez réessayer.',
     OFFLINE_NEEDS_HTTPS:
       "Les médias sont lus ici, mais recharger l'application hors ligne nécessite une adresse sécurisée (HTTPS).",
+    NO_SPACE: 'Espace libre insuffisant : la visite nécessite {{needed}}, {{free}} libres.',
+    progressBytes: '{{done}} sur {{total}}',
+    minutesLeft: 'environ {{count}} min restantes',
+    secondsLeft: 'environ {{count}} s restantes',
+    offlineBanner: 'Pas de connexion : la visite téléchargée est utilisée.',
   },
   CategoryList: {
     title: 'Catégories',

@@ -51,6 +51,11 @@ export const he: TranslationTable = {
     DOWNLOAD_ERROR: 'שגיאה בהורדה. נסו שוב.',
     OFFLINE_NEEDS_HTTPS:
       'המדיה מתנגנת כאן, אך טעינה מחדש של האפליקציה ללא חיבור דורשת כתובת מאובטחת (HTTPS).',
+    NO_SPACE: 'אין מספיק מקום פנוי: הסיור צריך {{needed}}, פנויים {{free}}.',
+    progressBytes: '{{done}} מתוך {{total}}',
+    minutesLeft: 'נותרו כ-{{count}} דק׳',
+    secondsLeft: 'נותרו כ-{{count}} שנ׳',
+    offlineBanner: 'אין חיבור: נעשה שימוש בסיור שהורד.',
   },
   CategoryList: {
     title: 'קטגוריות',

@@ -54,6 +54,11 @@ export const hu: TranslationTable = {
     DOWNLOAD_ERROR: 'Letöltési hiba. Kérjük, próbálja újra.',
     OFFLINE_NEEDS_HTTPS:
       'A médiatartalmak itt lejátszhatók, de az alkalmazás internet nélküli újratöltéséhez biztonságos (HTTPS) cím kell.',
+    NO_SPACE: 'Nincs elég szabad hely: a túrához {{needed}} kell, {{free}} szabad.',
+    progressBytes: '{{done}} / {{total}}',
+    minutesLeft: 'még kb. {{count}} perc',
+    secondsLeft: 'még kb. {{count}} mp',
+    offlineBanner: 'Nincs kapcsolat: a letöltött túra fut.',
   },
   CategoryList: {
     title: 'Kategóriák',

@@ -55,6 +55,11 @@ export const it: TranslationTable = {
     DOWNLOAD_ERROR: 'Errore durante il download. Riprova.',
     OFFLINE_NEEDS_HTTPS:
       "I contenuti si riproducono qui, ma ricaricare l'app offline richiede un indirizzo sicuro (HTTPS).",
+    NO_SPACE: 'Spazio libero insufficiente: il tour richiede {{needed}}, liberi {{free}}.',
+    progressBytes: '{{done}} di {{total}}',
+    minutesLeft: 'circa {{count}} min rimanenti',
+    secondsLeft: 'circa {{count}} s rimanenti',
+    offlineBanner: 'Nessuna connessione: si usa il tour scaricato.',
   },
   CategoryList: {
     title: 'Categorie',

@@ -51,6 +51,11 @@ export const ko: TranslationTable = {
     DOWNLOAD_ERROR: '다운로드 오류가 발생했습니다. 다시 시도해 주세요.',
     OFFLINE_NEEDS_HTTPS:
       '미디어는 여기에서 재생되지만, 오프라인에서 앱을 다시 불러오려면 보안(HTTPS) 주소가 필요합니다.',
+    NO_SPACE: '여유 공간이 부족합니다: 투어에 {{needed}}이(가) 필요하며 {{free}} 남아 있습니다.',
+    progressBytes: '{{done}} / {{total}}',
+    minutesLeft: '약 {{count}}분 남음',
+    secondsLeft: '약 {{count}}초 남음',
+    offlineBanner: '연결 없음: 다운로드한 투어를 사용합니다.',
   },
   CategoryList: {
     title: '카테고리',

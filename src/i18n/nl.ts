@@ -54,6 +54,11 @@ export const nl: TranslationTable = {
     DOWNLOAD_ERROR: 'Fout bij het downloaden. Probeer het opnieuw.',
     OFFLINE_NEEDS_HTTPS:
       'De media spelen hier af, maar de app offline opnieuw laden vraagt een beveiligd (HTTPS-)adres.',
+    NO_SPACE: 'Niet genoeg vrije ruimte: de tour heeft {{needed}} nodig, {{free}} vrij.',
+    progressBytes: '{{done}} van {{total}}',
+    minutesLeft: 'nog ongeveer {{count}} min',
+    secondsLeft: 'nog ongeveer {{count}} s',
+    offlineBanner: 'Geen verbinding: de gedownloade tour wordt gebruikt.',
   },
   CategoryList: {
     title: 'Categorieën',

@@ -54,6 +54,11 @@ export const pl: TranslationTable = {
     DOWNLOAD_ERROR: 'Błąd pobierania. Spróbuj ponownie.',
     OFFLINE_NEEDS_HTTPS:
       'Multimedia odtwarzają się tutaj, ale ponowne wczytanie aplikacji offline wymaga bezpiecznego adresu (HTTPS).',
+    NO_SPACE: 'Za mało wolnego miejsca: wycieczka wymaga {{needed}}, wolne {{free}}.',
+    progressBytes: '{{done}} z {{total}}',
+    minutesLeft: 'zostało ok. {{count}} min',
+    secondsLeft: 'zostało ok. {{count}} s',
+    offlineBanner: 'Brak połączenia: używana jest pobrana wycieczka.',
   },
   CategoryList: {
     title: 'Kategorie',

@@ -55,6 +55,11 @@ export const pt: TranslationTable = {
     DOWNLOAD_ERROR: 'Erro na transferência. Tente novamente.',
     OFFLINE_NEEDS_HTTPS:
       'Os conteúdos são reproduzidos aqui, mas recarregar a aplicação offline requer um endereço seguro (HTTPS).',
+    NO_SPACE: 'Espaço livre insuficiente: o passeio precisa de {{needed}}, {{free}} livres.',
+    progressBytes: '{{done}} de {{total}}',
+    minutesLeft: 'faltam cerca de {{count}} min',
+    secondsLeft: 'faltam cerca de {{count}} s',
+    offlineBanner: 'Sem ligação: a usar o passeio descarregado.',
   },
   CategoryList: {
     title: 'Categorias',

@@ -55,6 +55,11 @@ export const ru: TranslationTable = {
     DOWNLOAD_ERROR: 'Ошибка загрузки. Попробуйте снова.',
     OFFLINE_NEEDS_HTTPS:
       'Медиафайлы воспроизводятся здесь, но для перезагрузки приложения без сети нужен защищённый адрес (HTTPS).',
+    NO_SPACE: 'Недостаточно свободного места: для тура нужно {{needed}}, свободно {{free}}.',
+    progressBytes: '{{done}} из {{total}}',
+    minutesLeft: 'осталось около {{count}} мин',
+    secondsLeft: 'осталось около {{count}} с',
+    offlineBanner: 'Нет связи: используется загруженный тур.',
   },
   CategoryList: {
     title: 'Категории',

@@ -53,6 +53,11 @@ export const sk: TranslationTable = {
     DOWNLOAD_ERROR: 'Chyba pri sťahovaní. Skúste to znova.',
     OFFLINE_NEEDS_HTTPS:
       'Médiá sa tu prehrávajú, ale opätovné načítanie aplikácie offline vyžaduje zabezpečenú adresu (HTTPS).',
+    NO_SPACE: 'Nedostatok voľného miesta: prehliadka potrebuje {{needed}}, voľných je {{free}}.',
+    progressBytes: '{{done}} z {{total}}',
+    minutesLeft: 'zostáva asi {{count}} min',
+    secondsLeft: 'zostáva asi {{count}} s',
+    offlineBanner: 'Bez pripojenia: používa sa stiahnutá prehliadka.',
   },
   CategoryList: {
     title: 'Kategórie',

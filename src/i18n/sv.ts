@@ -52,6 +52,11 @@ export const sv: TranslationTable = {
     DOWNLOAD_ERROR: 'Fel vid nedladdningen. Försök igen.',
     OFFLINE_NEEDS_HTTPS:
       'Medierna spelas här, men att ladda om appen offline kräver en säker (HTTPS-)adress.',
+    NO_SPACE: 'Inte tillräckligt med ledigt utrymme: turen behöver {{needed}}, {{free}} ledigt.',
+    progressBytes: '{{done}} av {{total}}',
+    minutesLeft: 'cirka {{count}} min kvar',
+    secondsLeft: 'cirka {{count}} s kvar',
+    offlineBanner: 'Ingen anslutning: den nedladdade turen används.',
   },
   CategoryList: {
     title: 'Kategorier',
