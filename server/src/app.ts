@@ -101,6 +101,9 @@ export const DEFAULT_LIMITS: Readonly<ConnectionLimits> = Object.freeze({
   maxConnectionsPerClient: 64,
 });
 
+/** How long a dropped answer stays open after its last byte, before the connection is cut. */
+const DROP_DELAY_MS = 150;
+
 const MIME: Record<string, string> = {
   mp3: 'audio/mpeg',
   m4a: 'audio/mp4',
@@ -549,8 +552,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
             const half = fs.createReadStream(entry.path, { start, end: cut - 1 });
             half.on('error', () => raw.destroy());
             // Ending the socket (not the answer) sends what was written, then closes the
-            // connection short of the length announced.
-            half.on('end', () => (raw.socket === null ? raw.destroy() : raw.socket.end()));
+            // connection short of the length announced; a moment later, as a real drop comes
+            // after the bytes before it have arrived (a browser may otherwise drop them unread).
+            half.on('end', () => {
+              const timer = setTimeout(
+                () => (raw.socket === null ? raw.destroy() : raw.socket.end()),
+                DROP_DELAY_MS,
+              );
+              raw.once('close', () => clearTimeout(timer));
+            });
             half.pipe(raw, { end: false });
             return reply;
           }
