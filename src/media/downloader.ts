@@ -141,20 +141,28 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     if (running) return running;
     const attempt = (async () => {
       const partial = target + PARTIAL_SUFFIX;
+      // Whether the current try brought bytes: a connection that broke off mid-file is tried
+      // again at once, one that could not be made at all (no network, no server) is not.
+      let advanced = false;
       const request = {
         url: mediaFileUrl(deps.baseURL(), file.id, code),
         destination: partial,
         headers: { 'Device-Id': await deps.getDeviceId() },
-        onProgress: onBytes,
+        // Told only as bytes arrive.
+        onProgress: (bytes: number) => {
+          advanced = true;
+          onBytes(bytes);
+        },
       };
       for (let tries = 1; ; tries += 1) {
+        advanced = false;
         let result;
         try {
           result = await fs.download(request);
         } catch (error) {
           // What arrived stays under the temporary name: the next try asks for the rest.
           debug(`downloader: file ${file.id} broke off (try ${tries}): ${describe(error)}`);
-          if (tries >= maxAttempts) return false;
+          if (!advanced || tries >= maxAttempts) return false;
           await wait(retryPauseMs);
           continue;
         }

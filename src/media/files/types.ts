@@ -11,7 +11,10 @@ export interface DownloadRequest {
    */
   destination: string;
   headers: Readonly<Record<string, string>>;
-  /** Told the bytes held at the destination so far (a resumed part included), now and then. */
+  /**
+   * Told the bytes held at the destination so far (a resumed part included) as they arrive, now
+   * and then; never when none arrived.
+   */
   onProgress?: (bytes: number) => void;
 }
 
