@@ -20,6 +20,8 @@ export const cn: TranslationTable = {
     start: '开始观光',
     stop: '停止观光',
     notRunningInfo: '开始观光后即可追踪您的位置。',
+    resume: '继续导览',
+    resumeInfo: '导览已中断。点按即可从中断处继续。',
     runningInfo: '正在追踪您的位置，以便自动播放景点讲解。',
     NOTIFICATIONS_NOT_GRANTED: '未授予通知权限',
     LOW_POWER_MODE_ENABLED: '设备已开启省电模式',

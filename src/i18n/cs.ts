@@ -19,6 +19,8 @@ export const cs: TranslationTable = {
     start: 'Zahájit prohlídku',
     stop: 'Zastavit prohlídku',
     notRunningInfo: 'Zahajte prohlídku, abychom mohli sledovat vaši polohu.',
+    resume: 'Pokračovat v prohlídce',
+    resumeInfo: 'Prohlídka byla přerušena. Klepněte a pokračujte tam, kde jste byli.',
     runningInfo: 'Sledujeme vaši polohu, aby se komentáře k památkám spouštěly automaticky.',
     NOTIFICATIONS_NOT_GRANTED: 'Oprávnění k zobrazování oznámení NEBYLO uděleno',
     LOW_POWER_MODE_ENABLED: 'V zařízení je zapnutý úsporný režim',

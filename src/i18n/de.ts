@@ -20,6 +20,8 @@ export const de: TranslationTable = {
     start: 'Besichtigung starten',
     stop: 'Besichtigung beenden',
     notRunningInfo: 'Starten Sie die Besichtigung, um Ihren Standort zu verfolgen.',
+    resume: 'Tour fortsetzen',
+    resumeInfo: 'Die Tour wurde unterbrochen. Tippen Sie, um dort weiterzumachen, wo Sie waren.',
     runningInfo: 'Ihr Standort wird verfolgt, damit die Sehenswürdigkeiten automatisch starten.',
     NOTIFICATIONS_NOT_GRANTED: 'Die Berechtigung für Benachrichtigungen wurde NICHT erteilt',
     LOW_POWER_MODE_ENABLED: 'Der Energiesparmodus ist auf dem Gerät aktiviert',

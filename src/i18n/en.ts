@@ -19,6 +19,8 @@ export const en = {
     start: 'Start Sightseeing',
     stop: 'Stop Sightseeing',
     notRunningInfo: 'Start Sightseeing to track your location.',
+    resume: 'Resume tour',
+    resumeInfo: 'The tour was interrupted. Tap to go on where you were.',
     runningInfo: 'Tracking your location to automatically start landmark.',
     NOTIFICATIONS_NOT_GRANTED: 'Permission to show notifications is NOT granted',
     LOW_POWER_MODE_ENABLED: 'Low power mode is enabled on device',

@@ -20,6 +20,8 @@ export const es: TranslationTable = {
     start: 'Iniciar el recorrido',
     stop: 'Detener el recorrido',
     notRunningInfo: 'Inicie el recorrido para seguir su ubicación.',
+    resume: 'Reanudar el recorrido',
+    resumeInfo: 'El recorrido se interrumpió. Toque para seguir donde estaba.',
     runningInfo: 'Seguimos su ubicación para reproducir automáticamente cada punto de interés.',
     NOTIFICATIONS_NOT_GRANTED: 'NO se ha concedido el permiso para mostrar notificaciones',
     LOW_POWER_MODE_ENABLED: 'El modo de ahorro de energía está activado en el dispositivo',

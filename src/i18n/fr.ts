@@ -21,6 +21,8 @@ export const fr: TranslationTable = {
     start: 'Commencer la visite',
     stop: 'Arrêter la visite',
     notRunningInfo: 'Commencez la visite pour suivre votre position.',
+    resume: 'Reprendre la visite',
+    resumeInfo: 'La visite a été interrompue. Touchez pour reprendre là où vous en étiez.',
     runningInfo: "Suivi de votre position pour lancer automatiquement les points d'intérêt.",
     NOTIFICATIONS_NOT_GRANTED: "L'autorisation d'afficher des notifications n'est PAS accordée",
     LOW_POWER_MODE_ENABLED: "Le mode économie d'énergie est activé sur l'appareil",

@@ -19,6 +19,8 @@ export const he: TranslationTable = {
     start: 'התחלת הסיור',
     stop: 'עצירת הסיור',
     notRunningInfo: 'התחילו את הסיור כדי שנוכל לעקוב אחר המיקום שלכם.',
+    resume: 'המשך סיור',
+    resumeInfo: 'הסיור נקטע. הקישו כדי להמשיך מהמקום שבו הייתם.',
     runningInfo: 'אנחנו עוקבים אחר המיקום שלכם כדי להשמיע אוטומטית את ההסבר על כל אתר.',
     NOTIFICATIONS_NOT_GRANTED: 'ההרשאה להצגת התראות לא ניתנה',
     LOW_POWER_MODE_ENABLED: 'מצב חיסכון בסוללה מופעל במכשיר',

@@ -20,6 +20,8 @@ export const hu: TranslationTable = {
     start: 'Városnézés indítása',
     stop: 'Városnézés leállítása',
     notRunningInfo: 'Indítsa el a városnézést a helyzete követéséhez.',
+    resume: 'Túra folytatása',
+    resumeInfo: 'A túra megszakadt. Koppintson, hogy ott folytassa, ahol tartott.',
     runningInfo: 'Követjük a helyzetét, hogy a látnivalók automatikusan elinduljanak.',
     NOTIFICATIONS_NOT_GRANTED: 'Az értesítések engedélyezése NINCS megadva',
     LOW_POWER_MODE_ENABLED: 'Az eszközön be van kapcsolva az energiatakarékos mód',

@@ -20,6 +20,8 @@ export const it: TranslationTable = {
     start: 'Inizia la visita',
     stop: 'Interrompi la visita',
     notRunningInfo: 'Inizia la visita per rilevare la tua posizione.',
+    resume: 'Riprendi il tour',
+    resumeInfo: 'Il tour è stato interrotto. Tocca per riprendere da dove eri.',
     runningInfo:
       'Stiamo rilevando la tua posizione per avviare automaticamente i punti di interesse.',
     NOTIFICATIONS_NOT_GRANTED: "L'autorizzazione alle notifiche NON è stata concessa",

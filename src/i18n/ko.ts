@@ -19,6 +19,8 @@ export const ko: TranslationTable = {
     start: '관광 시작',
     stop: '관광 중지',
     notRunningInfo: '관광을 시작하면 위치를 추적합니다.',
+    resume: '투어 계속하기',
+    resumeInfo: '투어가 중단되었습니다. 탭하여 이어서 진행하세요.',
     runningInfo: '명소 해설을 자동으로 시작하기 위해 위치를 추적하고 있습니다.',
     NOTIFICATIONS_NOT_GRANTED: '알림 권한이 허용되지 않았습니다',
     LOW_POWER_MODE_ENABLED: '기기에서 절전 모드가 켜져 있습니다',

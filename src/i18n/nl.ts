@@ -20,6 +20,8 @@ export const nl: TranslationTable = {
     start: 'Rondleiding starten',
     stop: 'Rondleiding stoppen',
     notRunningInfo: 'Start de rondleiding om uw locatie te volgen.',
+    resume: 'Tour hervatten',
+    resumeInfo: 'De tour is onderbroken. Tik om verder te gaan waar u was.',
     runningInfo: 'Uw locatie wordt gevolgd om bezienswaardigheden automatisch te starten.',
     NOTIFICATIONS_NOT_GRANTED: 'Toestemming voor meldingen is NIET verleend',
     LOW_POWER_MODE_ENABLED: 'De energiebesparingsmodus is ingeschakeld op het apparaat',

@@ -20,6 +20,8 @@ export const pl: TranslationTable = {
     start: 'Rozpocznij zwiedzanie',
     stop: 'Zatrzymaj zwiedzanie',
     notRunningInfo: 'Rozpocznij zwiedzanie, aby śledzić swoją lokalizację.',
+    resume: 'Wznów wycieczkę',
+    resumeInfo: 'Wycieczka została przerwana. Dotknij, aby kontynuować od miejsca, w którym byłeś.',
     runningInfo: 'Śledzimy Twoją lokalizację, aby automatycznie odtwarzać opisy zabytków.',
     NOTIFICATIONS_NOT_GRANTED: 'NIE udzielono zgody na wyświetlanie powiadomień',
     LOW_POWER_MODE_ENABLED: 'Na urządzeniu włączony jest tryb oszczędzania energii',

@@ -21,6 +21,8 @@ export const pt: TranslationTable = {
     start: 'Iniciar o passeio',
     stop: 'Parar o passeio',
     notRunningInfo: 'Inicie o passeio para acompanharmos a sua localização.',
+    resume: 'Retomar o passeio',
+    resumeInfo: 'O passeio foi interrompido. Toque para continuar onde estava.',
     runningInfo:
       'Estamos a acompanhar a sua localização para iniciar automaticamente cada ponto de interesse.',
     NOTIFICATIONS_NOT_GRANTED: 'A permissão para mostrar notificações NÃO foi concedida',

@@ -19,6 +19,8 @@ export const sk: TranslationTable = {
     start: 'Spustiť prehliadku',
     stop: 'Zastaviť prehliadku',
     notRunningInfo: 'Spustite prehliadku, aby sme mohli sledovať vašu polohu.',
+    resume: 'Pokračovať v prehliadke',
+    resumeInfo: 'Prehliadka bola prerušená. Ťuknite a pokračujte tam, kde ste boli.',
     runningInfo: 'Sledujeme vašu polohu, aby sa komentáre k pamiatkam spúšťali automaticky.',
     NOTIFICATIONS_NOT_GRANTED: 'Povolenie na zobrazovanie upozornení NEBOLO udelené',
     LOW_POWER_MODE_ENABLED: 'V zariadení je zapnutý úsporný režim',

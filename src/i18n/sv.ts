@@ -19,6 +19,8 @@ export const sv: TranslationTable = {
     start: 'Starta sightseeing',
     stop: 'Stoppa sightseeing',
     notRunningInfo: 'Starta sightseeing för att spåra din plats.',
+    resume: 'Återuppta turen',
+    resumeInfo: 'Turen avbröts. Tryck för att fortsätta där du var.',
     runningInfo: 'Din plats spåras så att sevärdheterna startar automatiskt.',
     NOTIFICATIONS_NOT_GRANTED: 'Behörighet att visa aviseringar har INTE beviljats',
     LOW_POWER_MODE_ENABLED: 'Energisparläget är aktiverat på enheten',
