@@ -55,7 +55,6 @@ export const cn: TranslationTable = {
     progressBytes: '{{done}} / {{total}}',
     minutesLeft: '约剩 {{count}} 分钟',
     secondsLeft: '约剩 {{count}} 秒',
-    offlineBanner: '无网络连接：正在使用已下载的导览。',
   },
   CategoryList: {
     title: '分类',

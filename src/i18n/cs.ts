@@ -57,7 +57,6 @@ export const cs: TranslationTable = {
     progressBytes: '{{done}} z {{total}}',
     minutesLeft: 'zbývá asi {{count}} min',
     secondsLeft: 'zbývá asi {{count}} s',
-    offlineBanner: 'Bez připojení: používá se stažená prohlídka.',
   },
   CategoryList: {
     title: 'Kategorie',

@@ -60,7 +60,6 @@ export const de: TranslationTable = {
     progressBytes: '{{done}} von {{total}}',
     minutesLeft: 'noch etwa {{count}} Min.',
     secondsLeft: 'noch etwa {{count}} s',
-    offlineBanner: 'Keine Verbindung: Die heruntergeladene Tour wird verwendet.',
   },
   CategoryList: {
     title: 'Kategorien',

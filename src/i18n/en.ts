@@ -57,7 +57,6 @@ export const en = {
     progressBytes: '{{done}} of {{total}}',
     minutesLeft: 'about {{count}} min left',
     secondsLeft: 'about {{count}} s left',
-    offlineBanner: 'No connection: using the downloaded tour.',
   },
   CategoryList: {
     title: 'Categories',

@@ -61,7 +61,6 @@ export const es: TranslationTable = {
     progressBytes: '{{done}} de {{total}}',
     minutesLeft: 'quedan unos {{count}} min',
     secondsLeft: 'quedan unos {{count}} s',
-    offlineBanner: 'Sin conexión: se usa el recorrido descargado.',
   },
   CategoryList: {
     title: 'Categorías',

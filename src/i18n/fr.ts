@@ -61,7 +61,6 @@ export const fr: TranslationTable = {
     progressBytes: '{{done}} sur {{total}}',
     minutesLeft: 'environ {{count}} min restantes',
     secondsLeft: 'environ {{count}} s restantes',
-    offlineBanner: 'Pas de connexion : la visite téléchargée est utilisée.',
   },
   CategoryList: {
     title: 'Catégories',

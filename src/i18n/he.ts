@@ -57,7 +57,6 @@ export const he: TranslationTable = {
     progressBytes: '{{done}} מתוך {{total}}',
     minutesLeft: 'נותרו כ-{{count}} דק׳',
     secondsLeft: 'נותרו כ-{{count}} שנ׳',
-    offlineBanner: 'אין חיבור: נעשה שימוש בסיור שהורד.',
   },
   CategoryList: {
     title: 'קטגוריות',

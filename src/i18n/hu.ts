@@ -60,7 +60,6 @@ export const hu: TranslationTable = {
     progressBytes: '{{done}} / {{total}}',
     minutesLeft: 'még kb. {{count}} perc',
     secondsLeft: 'még kb. {{count}} mp',
-    offlineBanner: 'Nincs kapcsolat: a letöltött túra fut.',
   },
   CategoryList: {
     title: 'Kategóriák',

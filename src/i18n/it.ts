@@ -61,7 +61,6 @@ export const it: TranslationTable = {
     progressBytes: '{{done}} di {{total}}',
     minutesLeft: 'circa {{count}} min rimanenti',
     secondsLeft: 'circa {{count}} s rimanenti',
-    offlineBanner: 'Nessuna connessione: si usa il tour scaricato.',
   },
   CategoryList: {
     title: 'Categorie',

@@ -57,7 +57,6 @@ export const ko: TranslationTable = {
     progressBytes: '{{done}} / {{total}}',
     minutesLeft: '약 {{count}}분 남음',
     secondsLeft: '약 {{count}}초 남음',
-    offlineBanner: '연결 없음: 다운로드한 투어를 사용합니다.',
   },
   CategoryList: {
     title: '카테고리',

@@ -60,7 +60,6 @@ export const nl: TranslationTable = {
     progressBytes: '{{done}} van {{total}}',
     minutesLeft: 'nog ongeveer {{count}} min',
     secondsLeft: 'nog ongeveer {{count}} s',
-    offlineBanner: 'Geen verbinding: de gedownloade tour wordt gebruikt.',
   },
   CategoryList: {
     title: 'Categorieën',

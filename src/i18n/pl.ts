@@ -60,7 +60,6 @@ export const pl: TranslationTable = {
     progressBytes: '{{done}} z {{total}}',
     minutesLeft: 'zostało ok. {{count}} min',
     secondsLeft: 'zostało ok. {{count}} s',
-    offlineBanner: 'Brak połączenia: używana jest pobrana wycieczka.',
   },
   CategoryList: {
     title: 'Kategorie',

@@ -61,7 +61,6 @@ export const pt: TranslationTable = {
     progressBytes: '{{done}} de {{total}}',
     minutesLeft: 'faltam cerca de {{count}} min',
     secondsLeft: 'faltam cerca de {{count}} s',
-    offlineBanner: 'Sem ligação: a usar o passeio descarregado.',
   },
   CategoryList: {
     title: 'Categorias',

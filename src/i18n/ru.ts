@@ -61,7 +61,6 @@ export const ru: TranslationTable = {
     progressBytes: '{{done}} из {{total}}',
     minutesLeft: 'осталось около {{count}} мин',
     secondsLeft: 'осталось около {{count}} с',
-    offlineBanner: 'Нет связи: используется загруженный тур.',
   },
   CategoryList: {
     title: 'Категории',

@@ -59,7 +59,6 @@ export const sk: TranslationTable = {
     progressBytes: '{{done}} z {{total}}',
     minutesLeft: 'zostáva asi {{count}} min',
     secondsLeft: 'zostáva asi {{count}} s',
-    offlineBanner: 'Bez pripojenia: používa sa stiahnutá prehliadka.',
   },
   CategoryList: {
     title: 'Kategórie',

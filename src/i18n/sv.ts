@@ -58,7 +58,6 @@ export const sv: TranslationTable = {
     progressBytes: '{{done}} av {{total}}',
     minutesLeft: 'cirka {{count}} min kvar',
     secondsLeft: 'cirka {{count}} s kvar',
-    offlineBanner: 'Ingen anslutning: den nedladdade turen används.',
   },
   CategoryList: {
     title: 'Kategorier',
