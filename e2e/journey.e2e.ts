@@ -264,6 +264,12 @@ journeySteps(
         await visible(page, 'poi-list');
         for (const poi of cruise.pois) await visible(page, `poi-row-${poi.id}`);
         await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
+        // The tour still runs; until the page is touched the browser may not play by itself, so
+        // one tap resumes it.
+        await visible(page, 'tour-stop-button');
+        await tap(page, 'tour-resume-button');
+        await gone(page, 'tour-resume');
+        await visible(page, 'tour-stop-button');
       },
     );
 
@@ -275,11 +281,17 @@ journeySteps(
         try {
           await page.reload();
           await visible(page, 'poi-list');
-          // The ticket screen below the list cannot refresh the ticket, and says why.
+          // The ticket screen below the list cannot refresh the ticket, and says why, once.
           const message = await visible(page, 'global-dialog-message');
           assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
           await tap(page, 'global-dialog-ok');
           await gone(page, 'global-dialog-message');
+          await page.waitForTimeout(1000);
+          assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a second dialog');
+          // The tour was not stopped by the reload: one tap goes on.
+          await visible(page, 'tour-stop-button');
+          await tap(page, 'tour-resume-button');
+          await gone(page, 'tour-resume');
           await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
           // The departure's commentary was heard to its end: the visitor replays it from the start.
           await offers(page, 301, 'play');
@@ -296,10 +308,9 @@ journeySteps(
     );
 
     step('downstream, a north-only landmark is not entered while travelling south', async () => {
-      await visible(page, 'tour-start-button');
-      await boat.travelTo(47.3245, EAST_CHANNEL);
-      await tap(page, 'tour-start-button');
+      // Still the tour that ran before the reloads.
       await visible(page, 'tour-stop-button');
+      await boat.travelTo(47.3245, EAST_CHANNEL);
       // Down the east channel, clear of the island: the direction of travel becomes south.
       await boat.travelTo(47.315);
       assert.deepEqual(await currentRows(), []);
