@@ -73,6 +73,13 @@ async function visitedRows(): Promise<number[]> {
   );
 }
 
+/** A tour resumed by a reload: it goes on by itself, or after one tap on its resume control. */
+async function resumeTour(): Promise<void> {
+  await page.waitForTimeout(500);
+  if ((await byId(page, 'tour-resume-button').count()) > 0) await tap(page, 'tour-resume-button');
+  await gone(page, 'tour-resume');
+}
+
 async function remaining(poiId: number): Promise<number> {
   return seconds(await byId(page, `audio-remaining-${poiId}`).innerText());
 }
@@ -264,12 +271,10 @@ journeySteps(
         await visible(page, 'poi-list');
         for (const poi of cruise.pois) await visible(page, `poi-row-${poi.id}`);
         await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
-        // The tour still runs; until the page is touched the browser may not play by itself, so
-        // one tap resumes it.
+        // The tour still runs: the position is allowed, so it resumed by itself (or, where the
+        // browser wants a tap before it plays, with one tap).
         await visible(page, 'tour-stop-button');
-        await tap(page, 'tour-resume-button');
-        await gone(page, 'tour-resume');
-        await visible(page, 'tour-stop-button');
+        await resumeTour();
       },
     );
 
@@ -288,10 +293,9 @@ journeySteps(
           await gone(page, 'global-dialog-message');
           await page.waitForTimeout(1000);
           assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a second dialog');
-          // The tour was not stopped by the reload: one tap goes on.
+          // The tour was not stopped by the reload.
           await visible(page, 'tour-stop-button');
-          await tap(page, 'tour-resume-button');
-          await gone(page, 'tour-resume');
+          await resumeTour();
           await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
           // The departure's commentary was heard to its end: the visitor replays it from the start.
           await offers(page, 301, 'play');

@@ -162,6 +162,8 @@ export const cn: TranslationTable = {
     currentLandmark: '当前景点',
   },
   Listening: {
+    playFailed: '无法播放此解说。',
+    retry: '重试',
     back: '后退15秒',
     forward: '前进15秒',
     speed: '播放速度',

@@ -171,6 +171,8 @@ export const cs: TranslationTable = {
     currentLandmark: 'aktuální místo',
   },
   Listening: {
+    playFailed: 'Tento komentář nelze přehrát.',
+    retry: 'Zkusit znovu',
     back: 'Zpět o 15 sekund',
     forward: 'Vpřed o 15 sekund',
     speed: 'Rychlost přehrávání',

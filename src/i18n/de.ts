@@ -176,6 +176,8 @@ export const de: TranslationTable = {
     currentLandmark: 'aktuelle Sehenswürdigkeit',
   },
   Listening: {
+    playFailed: 'Dieser Kommentar konnte nicht abgespielt werden.',
+    retry: 'Erneut versuchen',
     back: '15 Sekunden zurück',
     forward: '15 Sekunden vor',
     speed: 'Wiedergabegeschwindigkeit',

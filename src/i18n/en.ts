@@ -170,6 +170,8 @@ export const en = {
     currentLandmark: 'current landmark',
   },
   Listening: {
+    playFailed: 'This commentary could not be played.',
+    retry: 'Try again',
     back: 'Back 15 seconds',
     forward: 'Forward 15 seconds',
     speed: 'Playback speed',

@@ -176,6 +176,8 @@ export const es: TranslationTable = {
     currentLandmark: 'lugar actual',
   },
   Listening: {
+    playFailed: 'No se pudo reproducir este comentario.',
+    retry: 'Reintentar',
     back: 'Retroceder 15 segundos',
     forward: 'Avanzar 15 segundos',
     speed: 'Velocidad de reproducción',

@@ -178,6 +178,8 @@ export const fr: TranslationTable = {
     currentLandmark: 'lieu actuel',
   },
   Listening: {
+    playFailed: 'Ce commentaire n’a pas pu être lu.',
+    retry: 'Réessayer',
     back: 'Reculer de 15 secondes',
     forward: 'Avancer de 15 secondes',
     speed: 'Vitesse de lecture',

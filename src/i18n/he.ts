@@ -167,6 +167,8 @@ export const he: TranslationTable = {
     currentLandmark: 'נקודת העניין הנוכחית',
   },
   Listening: {
+    playFailed: 'לא ניתן היה להשמיע את ההסבר הזה.',
+    retry: 'נסו שוב',
     back: 'אחורה 15 שניות',
     forward: 'קדימה 15 שניות',
     speed: 'מהירות השמעה',

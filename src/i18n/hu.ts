@@ -175,6 +175,8 @@ export const hu: TranslationTable = {
     currentLandmark: 'aktuális látnivaló',
   },
   Listening: {
+    playFailed: 'Ezt a kommentárt nem sikerült lejátszani.',
+    retry: 'Újra',
     back: 'Vissza 15 másodpercet',
     forward: 'Előre 15 másodpercet',
     speed: 'Lejátszási sebesség',

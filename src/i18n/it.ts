@@ -176,6 +176,8 @@ export const it: TranslationTable = {
     currentLandmark: 'luogo attuale',
   },
   Listening: {
+    playFailed: 'Impossibile riprodurre questo commento.',
+    retry: 'Riprova',
     back: 'Indietro di 15 secondi',
     forward: 'Avanti di 15 secondi',
     speed: 'Velocità di riproduzione',

@@ -169,6 +169,8 @@ export const ko: TranslationTable = {
     currentLandmark: '현재 명소',
   },
   Listening: {
+    playFailed: '이 해설을 재생할 수 없습니다.',
+    retry: '다시 시도',
     back: '15초 뒤로',
     forward: '15초 앞으로',
     speed: '재생 속도',

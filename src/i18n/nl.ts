@@ -175,6 +175,8 @@ export const nl: TranslationTable = {
     currentLandmark: 'huidige bezienswaardigheid',
   },
   Listening: {
+    playFailed: 'Dit commentaar kon niet worden afgespeeld.',
+    retry: 'Opnieuw proberen',
     back: '15 seconden terug',
     forward: '15 seconden vooruit',
     speed: 'Afspeelsnelheid',

@@ -174,6 +174,8 @@ export const pl: TranslationTable = {
     currentLandmark: 'bieżące miejsce',
   },
   Listening: {
+    playFailed: 'Nie udało się odtworzyć tego komentarza.',
+    retry: 'Spróbuj ponownie',
     back: 'Cofnij o 15 sekund',
     forward: 'Do przodu o 15 sekund',
     speed: 'Prędkość odtwarzania',

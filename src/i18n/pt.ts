@@ -176,6 +176,8 @@ export const pt: TranslationTable = {
     currentLandmark: 'local atual',
   },
   Listening: {
+    playFailed: 'Não foi possível reproduzir este comentário.',
+    retry: 'Tentar novamente',
     back: 'Recuar 15 segundos',
     forward: 'Avançar 15 segundos',
     speed: 'Velocidade de reprodução',

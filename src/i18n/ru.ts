@@ -175,6 +175,8 @@ export const ru: TranslationTable = {
     currentLandmark: 'текущая достопримечательность',
   },
   Listening: {
+    playFailed: 'Не удалось воспроизвести этот комментарий.',
+    retry: 'Повторить',
     back: 'Назад на 15 секунд',
     forward: 'Вперёд на 15 секунд',
     speed: 'Скорость воспроизведения',

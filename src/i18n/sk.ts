@@ -173,6 +173,8 @@ export const sk: TranslationTable = {
     currentLandmark: 'aktuálne miesto',
   },
   Listening: {
+    playFailed: 'Tento komentár sa nepodarilo prehrať.',
+    retry: 'Skúsiť znova',
     back: 'Späť o 15 sekúnd',
     forward: 'Dopredu o 15 sekúnd',
     speed: 'Rýchlosť prehrávania',

@@ -170,6 +170,8 @@ export const sv: TranslationTable = {
     currentLandmark: 'aktuell sevärdhet',
   },
   Listening: {
+    playFailed: 'Den här kommentaren kunde inte spelas upp.',
+    retry: 'Försök igen',
     back: 'Bakåt 15 sekunder',
     forward: 'Framåt 15 sekunder',
     speed: 'Uppspelningshastighet',
