@@ -13,7 +13,7 @@
 // validator and media type beside them. A transfer that broke off leaves its pieces; the next one
 // to the same destination asks for the rest with a range request, and a move joins the pieces
 // (blobs read back from storage, which the browser keeps on disk) into the one file.
-import { cacheStore, indexedDbStore, type BlobStore } from './blobStores';
+import { cacheStore, hasCacheStorage, indexedDbStore, type BlobStore } from './blobStores';
 import { LOCAL_CACHE_PATH_PREFIX, LOCAL_MEDIA_PATH_PREFIX } from './constants';
 import type { FileSystemAdapter } from './types';
 
@@ -40,12 +40,7 @@ function mimeFor(uri: string): string {
   return MIME[extension] ?? 'application/octet-stream';
 }
 
-/** Whether this page can keep its files in Cache Storage (a secure context). */
-export function hasCacheStorage(): boolean {
-  return (
-    typeof caches !== 'undefined' && (typeof isSecureContext === 'undefined' || isSecureContext)
-  );
-}
+export { hasCacheStorage };
 
 /** Bytes gathered before they are written as one piece. */
 export const PIECE_BYTES = 4 * 1024 * 1024;
