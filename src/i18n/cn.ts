@@ -77,6 +77,8 @@ export const cn: TranslationTable = {
     rateUsFormMaxChars: '最多 3000 个字符',
   },
   PoiMap: {
+    cannotDraw: '此设备无法显示地图。列表中列出了本导览的所有景点。',
+    toList: '显示列表',
     open: '地图',
     recentre: '地图居中',
     next: '下一个',

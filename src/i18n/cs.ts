@@ -79,6 +79,8 @@ export const cs: TranslationTable = {
     rateUsFormMaxChars: 'Maximálně 3000 znaků',
   },
   PoiMap: {
+    cannotDraw: 'Toto zařízení neumí vykreslit mapu. Seznam ukazuje všechna místa prohlídky.',
+    toList: 'Zobrazit seznam',
     open: 'Mapa',
     recentre: 'Vycentrovat mapu',
     next: 'Další',

@@ -83,6 +83,9 @@ export const de: TranslationTable = {
     rateUsFormMaxChars: 'Höchstens 3000 Zeichen',
   },
   PoiMap: {
+    cannotDraw:
+      'Dieses Gerät kann die Karte nicht zeichnen. Die Liste zeigt alle Sehenswürdigkeiten der Tour.',
+    toList: 'Liste anzeigen',
     open: 'Karte',
     recentre: 'Karte zentrieren',
     next: 'Als Nächstes',

@@ -79,6 +79,8 @@ export const en = {
     rateUsFormMaxChars: 'Maximum 3000 characters',
   },
   PoiMap: {
+    cannotDraw: 'This device cannot draw the map. The list shows every landmark of the tour.',
+    toList: 'Show the list',
     open: 'Map',
     recentre: 'Recentre the map',
     next: 'Next',

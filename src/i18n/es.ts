@@ -84,6 +84,9 @@ export const es: TranslationTable = {
     rateUsFormMaxChars: 'Máximo 3000 caracteres',
   },
   PoiMap: {
+    cannotDraw:
+      'Este dispositivo no puede dibujar el mapa. La lista muestra todos los lugares del recorrido.',
+    toList: 'Ver la lista',
     open: 'Mapa',
     recentre: 'Centrar el mapa',
     next: 'Siguiente',

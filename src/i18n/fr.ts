@@ -84,6 +84,9 @@ export const fr: TranslationTable = {
     rateUsFormMaxChars: '3000 caractères maximum',
   },
   PoiMap: {
+    cannotDraw:
+      'Cet appareil ne peut pas afficher la carte. La liste montre tous les sites de la visite.',
+    toList: 'Afficher la liste',
     open: 'Carte',
     recentre: 'Recentrer la carte',
     next: 'Suivant',

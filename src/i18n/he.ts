@@ -79,6 +79,8 @@ export const he: TranslationTable = {
     rateUsFormMaxChars: 'עד 3000 תווים',
   },
   PoiMap: {
+    cannotDraw: 'מכשיר זה אינו יכול להציג את המפה. הרשימה מציגה את כל אתרי הסיור.',
+    toList: 'הצגת הרשימה',
     open: 'מפה',
     recentre: 'מרכוז המפה',
     next: 'הבא',

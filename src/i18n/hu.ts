@@ -82,6 +82,9 @@ export const hu: TranslationTable = {
     rateUsFormMaxChars: 'Legfeljebb 3000 karakter',
   },
   PoiMap: {
+    cannotDraw:
+      'Ez az eszköz nem tudja megjeleníteni a térképet. A lista a túra minden látnivalóját mutatja.',
+    toList: 'Lista megjelenítése',
     open: 'Térkép',
     recentre: 'Térkép középre',
     next: 'Következő',

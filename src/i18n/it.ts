@@ -84,6 +84,9 @@ export const it: TranslationTable = {
     rateUsFormMaxChars: 'Massimo 3000 caratteri',
   },
   PoiMap: {
+    cannotDraw:
+      'Questo dispositivo non può disegnare la mappa. L’elenco mostra tutti i luoghi del tour.',
+    toList: 'Mostra l’elenco',
     open: 'Mappa',
     recentre: 'Ricentra la mappa',
     next: 'Prossimo',

@@ -79,6 +79,9 @@ export const ko: TranslationTable = {
     rateUsFormMaxChars: '최대 3000자',
   },
   PoiMap: {
+    cannotDraw:
+      '이 기기에서는 지도를 표시할 수 없습니다. 목록에서 투어의 모든 명소를 볼 수 있습니다.',
+    toList: '목록 보기',
     open: '지도',
     recentre: '지도 중앙으로',
     next: '다음',

@@ -83,6 +83,9 @@ export const nl: TranslationTable = {
     rateUsFormMaxChars: 'Maximaal 3000 tekens',
   },
   PoiMap: {
+    cannotDraw:
+      'Dit apparaat kan de kaart niet tekenen. De lijst toont alle bezienswaardigheden van de tour.',
+    toList: 'Lijst tonen',
     open: 'Kaart',
     recentre: 'Kaart centreren',
     next: 'Volgende',

@@ -82,6 +82,9 @@ export const pl: TranslationTable = {
     rateUsFormMaxChars: 'Maksymalnie 3000 znaków',
   },
   PoiMap: {
+    cannotDraw:
+      'To urządzenie nie może wyświetlić mapy. Lista pokazuje wszystkie miejsca wycieczki.',
+    toList: 'Pokaż listę',
     open: 'Mapa',
     recentre: 'Wyśrodkuj mapę',
     next: 'Następny',

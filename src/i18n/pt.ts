@@ -84,6 +84,9 @@ export const pt: TranslationTable = {
     rateUsFormMaxChars: 'Máximo de 3000 caracteres',
   },
   PoiMap: {
+    cannotDraw:
+      'Este dispositivo não consegue desenhar o mapa. A lista mostra todos os locais do passeio.',
+    toList: 'Mostrar a lista',
     open: 'Mapa',
     recentre: 'Centrar o mapa',
     next: 'Próximo',

@@ -83,6 +83,9 @@ export const ru: TranslationTable = {
     rateUsFormMaxChars: 'Максимум 3000 символов',
   },
   PoiMap: {
+    cannotDraw:
+      'Это устройство не может показать карту. В списке есть все достопримечательности тура.',
+    toList: 'Показать список',
     open: 'Карта',
     recentre: 'Центрировать карту',
     next: 'Далее',

@@ -81,6 +81,8 @@ export const sk: TranslationTable = {
     rateUsFormMaxChars: 'Maximálne 3000 znakov',
   },
   PoiMap: {
+    cannotDraw: 'Toto zariadenie nevie vykresliť mapu. Zoznam ukazuje všetky miesta prehliadky.',
+    toList: 'Zobraziť zoznam',
     open: 'Mapa',
     recentre: 'Vycentrovať mapu',
     next: 'Ďalší',

@@ -80,6 +80,8 @@ export const sv: TranslationTable = {
     rateUsFormMaxChars: 'Högst 3000 tecken',
   },
   PoiMap: {
+    cannotDraw: 'Den här enheten kan inte rita kartan. Listan visar alla platser på turen.',
+    toList: 'Visa listan',
     open: 'Karta',
     recentre: 'Centrera kartan',
     next: 'Nästa',
