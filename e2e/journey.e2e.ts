@@ -286,13 +286,10 @@ journeySteps(
         try {
           await page.reload();
           await visible(page, 'poi-list');
-          // The ticket screen below the list cannot refresh the ticket, and says why, once.
-          const message = await visible(page, 'global-dialog-message');
-          assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
-          await tap(page, 'global-dialog-ok');
-          await gone(page, 'global-dialog-message');
+          // Nothing over the list: the ticket screen beneath asks for the ticket only once it is
+          // shown again.
           await page.waitForTimeout(1000);
-          assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a second dialog');
+          assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a dialog');
           // The tour was not stopped by the reload.
           await visible(page, 'tour-stop-button');
           await resumeTour();
@@ -305,6 +302,17 @@ journeySteps(
           await tap(page, 'audio-play-301');
           await audioPauses(page, file);
           await offers(page, 301, 'play');
+          // Back on the ticket screen it asks for the ticket, cannot, and says why, once.
+          await page.goBack();
+          const message = await visible(page, 'global-dialog-message');
+          assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
+          await tap(page, 'global-dialog-ok');
+          await gone(page, 'global-dialog-message');
+          await visible(page, 'ticket-media-icon-check');
+          await page.goForward();
+          await visible(page, 'poi-list');
+          await page.waitForTimeout(1000);
+          assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a second dialog');
         } finally {
           await journey.context.setOffline(false);
         }
