@@ -23,9 +23,10 @@ const others = Object.entries(translations).filter(([code]) => code !== 'en');
 
 describe('the English reference table', () => {
   // The product's 70, the app's own since, the web's refresh button and plain-HTTP notice, the
-  // listening aids, and the names and announcements of the accessibility layer (A11y).
-  it('has the 131 keys in 18 sections', () => {
-    expect(englishLeaves.size).toBe(131);
+  // listening aids, the names and announcements of the accessibility layer (A11y), the download's
+  // space and progress, the tour's resume, a commentary that fails and a map that cannot draw.
+  it('has the 141 keys in 18 sections', () => {
+    expect(englishLeaves.size).toBe(141);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',
