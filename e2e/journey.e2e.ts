@@ -24,6 +24,7 @@ import {
   mediaPlaying,
   missingCommentaries,
   offers,
+  openTour,
   readTour,
   seconds,
   settled,
@@ -303,14 +304,14 @@ journeySteps(
           await audioPauses(page, file);
           await offers(page, 301, 'play');
           // Back on the ticket screen it asks for the ticket, cannot, and says why, once.
-          await page.goBack();
+          for (let k = 0; k < 4 && !(await byId(page, 'ticket-page').isVisible()); k += 1)
+            await tap(page, 'header-back');
           const message = await visible(page, 'global-dialog-message');
           assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
           await tap(page, 'global-dialog-ok');
           await gone(page, 'global-dialog-message');
           await visible(page, 'ticket-media-icon-check');
-          await page.goForward();
-          await visible(page, 'poi-list');
+          await openTour(page, cruise.id);
           await page.waitForTimeout(1000);
           assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a second dialog');
         } finally {
@@ -381,7 +382,9 @@ journeySteps(
     step(
       'changing the language from the menu rebuilds the app in it and reloads the ticket',
       async () => {
-        await tap(page, 'header-back');
+        // Back through the tour lists the visitor came by.
+        for (let k = 0; k < 4 && !(await byId(page, 'ticket-page').isVisible()); k += 1)
+          await tap(page, 'header-back');
         await visible(page, 'ticket-page');
         const asked = journey.server.requests.length;
         await tap(page, 'menu-button');
