@@ -97,7 +97,7 @@ module.exports = {
     ),
     downwardOnly(
       'store-not-up',
-      "The store sits below the engines: it imports i18n only (and the content model's types).",
+      "The store sits below the engines: it imports i18n and the log only (and the content model's types).",
       layer(['store']),
       layer(['app', 'screens', 'ui', ...ENGINES]),
     ),
@@ -115,6 +115,13 @@ module.exports = {
       layer(['i18n']),
       '^src/',
       [layer(['i18n'])],
+    ),
+    downwardOnly(
+      'log-imports-nothing',
+      'The log is a bottom layer beside i18n: it imports nothing else of src/, not even types.',
+      layer(['log']),
+      '^src/',
+      [layer(['log'])],
     ),
     {
       name: 'src-not-to-outside',

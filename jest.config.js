@@ -23,6 +23,9 @@ const transformable = [
 ];
 
 module.exports = {
+  // The first test of a component file pays for rendering the whole tree once; on a loaded or
+  // smaller machine that alone passed Jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -8,13 +8,12 @@
 // run, for the scattered fixes of that benchmark and for a walk along the route.
 // Goal: processing costs at most 1.5 times the bare loop; the store work stays small.
 import type { Poi, Ticket } from '../src/api/model';
-import { setPlayerReady } from '../src/audio/setup';
 import { createAppStore, restoreComplete } from '../src/store';
 import type { LocationFix } from '../src/store/tour';
 import { MemoryStorage } from '../test/fakes/storage';
 import { findContainingPois, type AreaPoint } from '../src/tour/areas';
-import type { Directions } from '../src/tour/directions';
-import { injectEngineStore, runBgProcess } from '../src/tour/engine';
+import { DirectionEstimator, type Directions } from '../src/tour/directions';
+import { createTourEngine } from '../src/tour/engine';
 import {
   FIXES,
   LANDMARKS,
@@ -69,7 +68,12 @@ async function measure(pois: Poi[], points: AreaPoint[]): Promise<Figures> {
       tour: { travelGuideId: GUIDE_ID },
     }),
   );
-  injectEngineStore(store);
+  const tourEngine = createTourEngine({
+    store,
+    estimator: new DirectionEstimator(),
+    // A player that takes each start at once: what is timed is the engine.
+    player: { canPlay: () => true, playPoi: () => Promise.resolve() },
+  });
 
   let clock = 1_700_000_000_000;
   const fixRecords = (): LocationFix[] =>
@@ -84,7 +88,7 @@ async function measure(pois: Poi[], points: AreaPoint[]): Promise<Figures> {
 
   const directions: Directions = { latitude: 'north' };
   const engine = (fix: LocationFix) => {
-    runBgProcess(fix);
+    tourEngine.runBgProcess(fix);
     return 1;
   };
   const matcher = (point: AreaPoint) => findContainingPois(pois, directions, point).length;
@@ -129,8 +133,6 @@ function report(label: string, count: number, f: Figures): void {
 export async function run(): Promise<void> {
   const { pois, centres, fixes } = makeTour();
   const walk = walkAlong(centres);
-  // The player is never set up here: playPoi returns at once, so what is timed is the engine.
-  setPlayerReady(false);
   const quiet = console.debug;
   console.debug = () => undefined;
   try {

@@ -8,16 +8,15 @@ import type { Category, Poi, Ticket } from '../src/api/model';
 import {
   createAppStore,
   enterPoi,
-  languagesLoad,
   PERSIST_VERSION,
   PERSISTED_SECTIONS,
   selectLanguage,
   setTourAudioStatus,
   setTourTravelGuideId,
-  ticketLoad,
   type RootState,
 } from '../src/store/index';
 import { MemoryStorage, utf8Length } from '../test/fakes/storage';
+import { languagesLoad, ticketLoad } from '../test/loadOutcomes';
 
 const TICKET_BYTES = 1024 * 1024;
 const TICKS = 60;

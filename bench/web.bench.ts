@@ -30,10 +30,8 @@ import { startServer, type RunningServer } from '../server/src/start';
 import {
   acceptTerms,
   createAppStore,
-  languagesLoad,
   selectLanguage,
   setTourTravelGuideId,
-  ticketLoad,
 } from '../src/store/index';
 import { MemoryStorage } from '../test/fakes/storage';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
@@ -42,6 +40,7 @@ import { makeLargeTicket } from './persistence.bench';
 import { seedLocalStorage } from './storageSeed';
 import { buildFloorApp, FLOOR_TEXT_ID } from './webFloor';
 import { bundleSizes, kb } from './webSizes';
+import { languagesLoad, ticketLoad } from '../test/loadOutcomes';
 
 const THROTTLED_ROUNDS = 5;
 const RESTORE_ROUNDS = 7;

@@ -68,7 +68,7 @@ const importRows: [string, Files, string[]][] = [
   // Forbidden, one row per rule.
   [
     'store → api at run time',
-    { 'src/store/probe.ts': uses('../api/loads'), 'src/api/loads.ts': TARGET },
+    { 'src/store/probe.ts': uses('../api/endpoints'), 'src/api/endpoints.ts': TARGET },
     ['store-not-up'],
   ],
   [

@@ -28,6 +28,8 @@ export interface TestStoreOptions {
   sections?: RestoredSections;
   /** The system colour scheme a fresh installation starts from; default "light". */
   colorScheme?: SystemColorScheme;
+  /** Whose endpoints the store's loads call; the file's shared services when absent. */
+  services?: AppServices;
 }
 
 /** A real store over in-memory storage, its persisted sections restored from `sections`. */
@@ -38,6 +40,7 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<A
   }
   const { store, persistor } = createAppStore(storage, {
     colorScheme: options.colorScheme ?? 'light',
+    endpoints: (options.services ?? testServices).endpoints,
     debug: () => {},
   });
   stopWhenFileEnds(persistor);
@@ -55,9 +58,10 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   navigation?: boolean;
 }
 
-function freshStore(): AppStore {
+function freshStore(services: AppServices): AppStore {
   const { store, persistor } = createAppStore(new MemoryStorage(), {
     colorScheme: 'light',
+    endpoints: services.endpoints,
     debug: () => {},
   });
   stopWhenFileEnds(persistor);
@@ -66,8 +70,8 @@ function freshStore(): AppStore {
 
 export function render(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const {
-    store = freshStore(),
     services = testServices,
+    store = freshStore(services),
     theme = baseTheme,
     navigation = true,
     ...rest

@@ -13,7 +13,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { MediaIndexEntry } from './make-media';
+import type { MediaIndexEntry } from './mediaIndex';
 
 export const BASEMAP_ID = 9900;
 export const BASEMAP_FILE = 'basemap/lindavar.geojson';

@@ -15,6 +15,7 @@ import zlib from 'node:zlib';
 
 import { spokenText } from '../src/content';
 import { writeBasemap } from './make-basemap';
+import type { MediaIndexEntry } from './mediaIndex';
 
 const contentDir = __dirname;
 const mediaDir = path.join(contentDir, 'media');
@@ -37,14 +38,6 @@ interface PhotoPlan {
   time: 'day' | 'dusk' | 'night';
   seed: number;
   color?: string;
-}
-
-export interface MediaIndexEntry {
-  id: number;
-  file: string;
-  extension: string;
-  size: number;
-  seconds?: number;
 }
 
 // ---------------------------------------------------------------------------------------------

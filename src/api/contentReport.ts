@@ -2,6 +2,7 @@
 // sink that start-up sets: crash reporting keeps it as a breadcrumb, so an operator's flawed record
 // can be traced from a report. The api layer never reaches up to the reporting library itself.
 import { describeDecodeIssues, type DecodeIssue } from './decode';
+import { log } from '../log';
 
 export type DroppedContentSink = (what: string, dropped: readonly DecodeIssue[]) => void;
 
@@ -28,5 +29,5 @@ export function reportDroppedContent(
 }
 
 function defaultDebug(message: string): void {
-  console.debug(message);
+  log.debug(message);
 }

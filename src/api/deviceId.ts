@@ -3,6 +3,7 @@
 // restarts and is never held as a second truth in memory.
 import { getRandomBytes, randomUUID } from 'expo-crypto';
 import type { KeyValueStorage } from '../store/storage';
+import { log } from '../log';
 
 export const DEVICE_ID_KEY = 'secure_deviceid';
 
@@ -93,5 +94,5 @@ function describe(error: unknown): string {
 }
 
 function defaultDebug(message: string): void {
-  console.debug(message);
+  log.debug(message);
 }

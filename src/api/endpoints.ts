@@ -14,6 +14,7 @@ import {
   type DecodeResult,
 } from './decode';
 import type { FaqEntry, Language, TermsDocument, Ticket } from './model';
+import { log } from '../log';
 
 /** What the rating form sends. */
 export interface ReviewBody {
@@ -124,5 +125,5 @@ export function reviewBody(review: string, device: DeviceFacts): ReviewBody {
 export type Endpoints = ReturnType<typeof createEndpoints>;
 
 function defaultDebug(message: string): void {
-  console.debug(message);
+  log.debug(message);
 }

@@ -1,5 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createAppStore, type AppMiddleware, type AppThunk } from '../store';
+import {
+  createAppStore,
+  loadFaqsAsync,
+  loadLanguagesAsync,
+  loadTicketAsync,
+  type AppMiddleware,
+  type AppThunk,
+} from '../store';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
 import { nodeFetch } from '../../test/services';
@@ -12,10 +19,11 @@ import { createApiClient } from './client';
 import { setDroppedContentSink } from './contentReport';
 import { createDeviceIdSource } from './deviceId';
 import { createEndpoints, loadDeviceFacts, reviewBody, UNKNOWN_DEVICE } from './endpoints';
-import { createLoads } from './loads';
 
 const server = setUpTestServer();
-type Loads = ReturnType<typeof createLoads>;
+// The store's load operations, which call the endpoints handed to the store.
+const storeLoads = { loadTicketAsync, loadLanguagesAsync, loadFaqsAsync };
+type Loads = typeof storeLoads;
 type AnyLoad = (loads: Loads) => AppThunk<Promise<{ payload?: unknown }>>;
 const quiet = () => undefined;
 
@@ -44,12 +52,13 @@ function setUp(debug: (message: string) => void = quiet) {
     return next(action);
   };
   const { store, persistor } = createAppStore(new MemoryStorage(), {
+    endpoints,
     middleware: [recorder],
     colorScheme: null,
     debug: quiet,
   });
   client.injectStore(store);
-  return { store, persistor, endpoints, loads: createLoads(endpoints), seen };
+  return { store, persistor, endpoints, loads: storeLoads, seen };
 }
 
 describe('ticket codes', () => {

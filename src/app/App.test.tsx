@@ -24,7 +24,10 @@ describe('the root', () => {
   it('starts the player set-up at once but draws nothing until the state is restored', async () => {
     const storage = new MemoryStorage();
     storage.holdReads();
-    const { store, persistor } = createAppStore(storage, { writeDelayMs: 0 });
+    const { store, persistor } = createAppStore(storage, {
+      writeDelayMs: 0,
+      endpoints: testServices.endpoints,
+    });
     render(<AppShell store={store} persistor={persistor} services={testServices} />);
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();

@@ -13,6 +13,7 @@ import { NavigationStack } from './navigation/NavigationStack';
 import { RootBoundary } from './RootBoundary';
 import type { StartedApp } from './startup';
 import { useFontLoader } from './useFontLoader';
+import { logFailure } from '../log';
 
 export type AppShellProps = StartedApp;
 
@@ -22,7 +23,7 @@ export function AppShell({ store, persistor, services }: AppShellProps) {
   const restored = useIsRestored(persistor);
   const ready = !fontsLoading && restored;
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) SplashScreen.hideAsync().catch(logFailure('splash: hide'));
   }, [ready]);
 
   if (fontsLoading) return null;

@@ -16,6 +16,6 @@ export function crashReportingOptions(dsn: string): CrashReportingOptions {
 export interface Breadcrumb {
   category: string;
   message: string;
-  level?: 'info' | 'warning';
+  level?: 'debug' | 'info' | 'warning' | 'error';
   data?: Record<string, unknown>;
 }

@@ -1,7 +1,8 @@
 // The engines' instances the app runs on, made once: the HTTP client, the endpoints over it, the
-// store's load operations, the media source of the downloads, the route replay of the build's
-// channel, and the app's store with the ticket middleware bound to those loads. Start-up makes them for the device; tests make the same ones
-// against the local tour-operator server.
+// media source of the downloads, the route replay of the build's channel, the direction
+// estimator, and the app's store whose load operations call those endpoints, the tour engine over
+// it and the location task's hand-over. Start-up makes them for the device; tests make the same
+// ones against the local tour-operator server.
 import {
   createApiClient,
   type ApiClient,
@@ -10,23 +11,29 @@ import {
 } from '../api/client';
 import type { DeviceIdSource } from '../api/deviceId';
 import { createEndpoints, type Endpoints } from '../api/endpoints';
-import { createLoads } from '../api/loads';
 import { decodeStoredTicket } from '../api/storedTicket';
+import { playPoi } from '../audio/playPoi';
+import { isPlayerReady, preparePlayer } from '../audio/setup';
 import type { ScreenServices } from '../screens/services';
 import {
   createAppStore,
   type AppStoreOptions,
   type CreatedStore,
   type KeyValueStorage,
+  type Persistor,
 } from '../store';
-import { createTicketMiddleware } from '../store/ticketMiddleware';
+import { DirectionEstimator } from '../tour/directions';
+import { createTourEngine, type EnginePlayer, type TourEngine } from '../tour/engine';
 import { createRouteReplay } from '../tour/replay';
 import type { PlainAlert } from '../tour/service';
+import { handOverLocationTask, type LocationTaskRunner } from '../tour/task';
 import type { AppConfigRecord } from './config';
 
 export interface AppServices extends ScreenServices {
   client: ApiClient;
   endpoints: Endpoints;
+  /** One for the process: the engine feeds it, the map draws it. */
+  directions: DirectionEstimator;
 }
 
 export interface ServicesOptions {
@@ -60,31 +67,58 @@ export function createServices({
   return {
     client,
     endpoints,
-    loads: createLoads(endpoints),
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
     replay: createRouteReplay({ channel: config.channel, alert }),
+    directions: new DirectionEstimator(),
     versionLabel: config.versionLabel,
   };
 }
 
+/** The app's player as the engine uses it. */
+export const appPlayer: EnginePlayer = { canPlay: isPlayerReady, playPoi };
+
+export interface ServicesStore extends CreatedStore {
+  engine: TourEngine;
+}
+
 /**
- * The app's store over a storage: the ticket middleware first after the asynchronous-operation
- * support (it reloads a held ticket through the services' loads), then any middleware given. The
+ * The app's store over a storage, its load operations calling the services' endpoints. The
  * client reads the selected language from it. A stored ticket is restored through the decoder.
+ * The tour engine runs over it, and the location task is handed the engine's way to a fix.
  */
 export function createServicesStore(
   services: AppServices,
   storage: KeyValueStorage,
   options: AppStoreOptions = {},
-): CreatedStore {
+): ServicesStore {
   const created = createAppStore(storage, {
     decodeTicket: decodeStoredTicket,
+    endpoints: services.endpoints,
     ...options,
-    middleware: [
-      createTicketMiddleware(services.loads.loadTicketAsync),
-      ...(options.middleware ?? []),
-    ],
   });
   services.client.injectStore(created.store);
-  return created;
+  const engine = createTourEngine({
+    store: created.store,
+    estimator: services.directions,
+    player: appPlayer,
+  });
+  handOverLocationTask(locationTaskRunner(created.persistor, engine, preparePlayer));
+  return { ...created, engine };
+}
+
+/**
+ * What the location task does with a fix. The system may have started the process for it with
+ * no screen: the stored tour is awaited, and the player is set up here rather than by a screen,
+ * so an entry is heard (the engine records none the player cannot play).
+ */
+export function locationTaskRunner(
+  persistor: Pick<Persistor, 'restored'>,
+  engine: TourEngine,
+  prepare: () => Promise<boolean>,
+): LocationTaskRunner {
+  return async (fix) => {
+    await persistor.restored;
+    await prepare();
+    engine.runBgProcess(fix);
+  };
 }

@@ -4,7 +4,8 @@ import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { DEVICE_ID_KEY } from '../api/deviceId';
 import { getLocale, i18n } from '../i18n';
-import { acceptTerms, restoreComplete, selectLanguage, ticketLoad } from '../store';
+import { log } from '../log';
+import { acceptTerms, restoreComplete, chooseLanguage } from '../store';
 import type { LocationFix } from '../store/tour';
 import { getFiles, setFiles } from '../media/files/adapter';
 import { setLocation } from '../tour/location/adapter';
@@ -13,6 +14,7 @@ import { FakeLocation } from '../../test/fakes/location';
 import { setUpTestServer } from '../../test/server';
 import { pointClientAt } from '../../test/services';
 import { startApp } from './startup';
+import { ticketLoad } from '../../test/loadOutcomes';
 
 const server = setUpTestServer({ recordRequests: true });
 
@@ -48,9 +50,18 @@ describe('start-up', () => {
     await location.deliver('background-location-task', { data: { locations: [fix] } });
     expect(store.getState().tour.location).toEqual(fix);
 
+    // The map reads the estimate the task's fixes built: one estimator for the process.
+    for (let i = 1; i <= 6; i += 1) {
+      const north = { ...fix.coords, latitude: fix.coords.latitude + (i * 2) / 111_320 };
+      await location.deliver('background-location-task', {
+        data: { locations: [{ coords: north, timestamp: fix.timestamp + i * 1000 }] },
+      });
+    }
+    expect(services.directions.current()).toEqual({ latitude: 'north' });
+
     // The client reads the chosen language from the same store.
     await persistor.restored;
-    await store.dispatch(selectLanguage('de'));
+    await store.dispatch(chooseLanguage('de'));
     await services.client.get('/languages');
     expect(server().requests.at(-1)?.headers['accept-language']).toBe('de');
     await persistor.stop();
@@ -113,6 +124,30 @@ describe('start-up', () => {
   });
 });
 
+describe('the log', () => {
+  it.each([
+    ['debug', 'debug'],
+    ['warn', 'warning'],
+    ['error', 'error'],
+  ] as const)(
+    'a %s message is kept as a crash-reporting breadcrumb, without its details',
+    async (level, kept) => {
+      const breadcrumbs = Sentry.addBreadcrumb as jest.Mock;
+      const { persistor } = start();
+      breadcrumbs.mockClear();
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+      log[level]('playPoi failed', 'file:///data/guides/file_3.mp3');
+      expect(breadcrumbs).toHaveBeenCalledWith({
+        category: 'log',
+        level: kept,
+        message: 'playPoi failed',
+      });
+      jest.restoreAllMocks();
+      await persistor.stop();
+    },
+  );
+});
+
 describe('the app store', () => {
   it('restores from the device storage and writes pending changes when the app leaves', async () => {
     const listen = jest.mocked(AppState.addEventListener);
@@ -141,7 +176,7 @@ describe('the app store', () => {
     expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: { qr_code: 'T' } });
 
     await store.dispatch(ticketLoad.fulfilled({ qr_code: 'LINDAVAR-WALK', categories: [] }));
-    await store.dispatch(selectLanguage('de'));
+    await store.dispatch(chooseLanguage('de'));
     const reload = await waitFor(() => {
       const request = server().requests.find((recorded) => recorded.path === '/qr-code');
       expect(request).toBeDefined();

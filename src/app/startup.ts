@@ -1,9 +1,10 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
 // the build's settings, where left-out content is reported, the services (HTTP client, endpoints,
-// loads), the store (whose restore starts at once and is not awaited) handed to the client and
-// followed by the player's speed, the background location task's handler, the documents folder of
-// the local media (and how players reach those files; parts of files a download left unfinished
-// stay there, and the next download resumes them), crash reporting, the store handed to the tour engine, and localization. None of it waits
+// loads, direction estimator), the store (whose restore starts at once and is not awaited) handed
+// to the client and to the tour engine, whose way to a fix goes to the background location task,
+// and followed by the player's speed, the documents folder of the local media (and how players
+// reach those files; parts of files a download left unfinished stay there for the next download
+// to resume), crash reporting (which keeps the log's messages), and localization. None of it waits
 // for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,12 +18,12 @@ import { setSourceResolver } from '../audio/playback/adapter';
 import { registerDocumentsDirectory } from '../media/files/adapter';
 import { playableSource } from '../media/useLocalMediaUri';
 import type { AppStore, Persistor } from '../store';
-import { injectEngineStore } from '../tour/engine';
-import { defineLocationTask } from '../tour/service';
+import { defineLocationTask } from '../tour/task';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
 import { addBreadcrumb, initCrashReporting } from './crashReporting';
 import { createServices, createServicesStore, type AppServices } from './services';
+import { addLogSink, logFailure, type LogRecord } from '../log';
 
 export interface StartedApp {
   store: AppStore;
@@ -32,7 +33,7 @@ export interface StartedApp {
 
 export function startApp(): StartedApp {
   // The splash stays up while the root draws nothing (fonts loading, state restoring).
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  SplashScreen.preventAutoHideAsync().catch(logFailure('splash: keep'));
 
   const config = readAppConfig();
   // Before the store's restore decodes the stored ticket, so what it leaves out is reported too.
@@ -48,13 +49,13 @@ export function startApp(): StartedApp {
   writePendingOnLeaving(persistor);
   // The player keeps the visitor's speed from the restored choice on, screens shown or not.
   followPlaybackRate(store);
-  // The task must be known before the first delivery, also when the system wakes the app for one.
+  // Defined again over the location source in use (the Android entry defined it first of all).
   defineLocationTask();
   registerDocumentsDirectory();
   // Where no service worker serves the local files, the player reads them from storage.
   setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);
-  injectEngineStore(store);
+  addLogSink(logBreadcrumb);
   configureI18n(I18N_SETTINGS);
   return { store, persistor, services };
 }
@@ -68,6 +69,18 @@ export function droppedContentBreadcrumb(what: string, dropped: readonly DecodeI
     // Paths and reasons only: the content's own texts stay out of reports.
     data: { dropped: dropped.slice(0, 20).map((issue) => `${issue.path}: ${issue.message}`) },
   });
+}
+
+const BREADCRUMB_LEVELS = {
+  debug: 'debug',
+  info: 'info',
+  warn: 'warning',
+  error: 'error',
+} as const;
+
+/** Each log message, kept with the next crash report (the message only: details may hold data). */
+export function logBreadcrumb({ level, message }: LogRecord): void {
+  addBreadcrumb({ category: 'log', level: BREADCRUMB_LEVELS[level], message });
 }
 
 /** The system may end an app in the background without warning: what is pending is written. */

@@ -19,6 +19,7 @@ import { setTourAudioStatus } from '../store/tour';
 import { getPlayback } from './playback/adapter';
 import type { PlaybackState, Track } from './playback/types';
 import { audioStatusOf, isTrackOfPoi, playPoi } from './playPoi';
+import { logFailure } from '../log';
 
 /** The flags the screens read. */
 export interface PlayerUiState {
@@ -147,9 +148,9 @@ export function useAudioPlayer(): AudioPlayerController {
       } else if (!flags.isVisible) {
         await playPoi(poi, guide, startPosition);
       } else if (flags.isPlaying && isActive) {
-        playback.pause().catch(() => undefined);
+        playback.pause().catch(logFailure('player: pause'));
       } else if (isActive) {
-        playback.play().catch(() => undefined);
+        playback.play().catch(logFailure('player: play'));
       } else {
         await playPoi(poi, guide, startPosition);
       }

@@ -2,12 +2,11 @@
 // in ./jumps.ts), and the visitor's playback speed, which the player follows from the store.
 import { selectPlaybackRate, type SettingsState } from '../store/settings';
 import { getPlayback } from './playback/adapter';
+import { logFailure } from '../log';
 
 /** Jumps within the active commentary; a failed request changes nothing. */
 export function skipBy(offset: number): void {
-  getPlayback()
-    .seekBy(offset)
-    .catch(() => undefined);
+  getPlayback().seekBy(offset).catch(logFailure('player: seekBy'));
 }
 
 /** The part of the store the player's speed follows. */
@@ -26,9 +25,7 @@ export function followPlaybackRate(store: SettingsStore): () => void {
     const rate = selectPlaybackRate(store.getState());
     if (rate === applied) return;
     applied = rate;
-    getPlayback()
-      .setRate(rate)
-      .catch(() => undefined);
+    getPlayback().setRate(rate).catch(logFailure('player: setRate'));
   };
   apply();
   return store.subscribe(apply);

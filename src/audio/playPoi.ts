@@ -6,6 +6,7 @@ import type { AudioStatus, EntrySide } from '../store/tour';
 import { getPlayback } from './playback/adapter';
 import type { Progress, Track } from './playback/types';
 import { isPlayerReady } from './setup';
+import { log, logFailure } from '../log';
 
 /** The progress of a file that has no entry yet. */
 export const defaultPlayerState: AudioStatus = Object.freeze({
@@ -91,7 +92,7 @@ async function switchTo(
   try {
     const active = await playback.getActiveTrack();
     if (isTrackOfPoi(active, poi)) {
-      console.debug('playPoi: already the active track', poi.id);
+      log.debug('playPoi: already the active track', poi.id);
       if (active !== undefined && side !== undefined) {
         await playback.setActiveArtist(artistLine(guide, side));
       }
@@ -101,15 +102,15 @@ async function switchTo(
     await playback.pause();
     const track = trackForPoi(poi, guide, side);
     if (!track) {
-      console.debug('playPoi: no local audio file', poi.id);
+      log.debug('playPoi: no local audio file', poi.id);
       return;
     }
     const index = await playback.add(track);
     if (index !== 0) await playback.skip(index);
     if (startPosition !== undefined && startPosition !== 0) await playback.seekTo(startPosition);
     await playback.play();
-    if (index > 0) playback.remove(0).catch(() => undefined);
+    if (index > 0) playback.remove(0).catch(logFailure('playPoi: remove the previous track'));
   } catch (error) {
-    console.debug('playPoi failed', error instanceof Error ? error.message : error);
+    log.debug('playPoi failed', error instanceof Error ? error.message : error);
   }
 }

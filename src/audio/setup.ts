@@ -1,9 +1,10 @@
-// Player set-up (once per launch of the screens) and the remote controls of the media
-// notification and the lock screen.
+// Player set-up (once per launch of the screens, or from the location task when no screen is
+// shown) and the remote controls of the media notification and the lock screen.
 import { useEffect, useState } from 'react';
 
 import { getPlayback } from './playback/adapter';
 import type { PlayerOptions, RemoteEvent } from './playback/types';
+import { log, logFailure } from '../log';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
   stopWhenAppKilled: true,
@@ -53,9 +54,20 @@ async function runSetup(): Promise<boolean> {
     await playback.updateOptions(PLAYER_OPTIONS);
     return true;
   } catch (error) {
-    console.debug('setupPlayer failed', error instanceof Error ? error.message : error);
+    log.debug('setupPlayer failed', error instanceof Error ? error.message : error);
     return false;
   }
+}
+
+/**
+ * The player set up outside any screen, as the location task needs it when the system started
+ * the process in the background: true once it can play. Cheap once it is ready.
+ */
+export async function preparePlayer(): Promise<boolean> {
+  if (playerReady) return true;
+  const ready = await setupPlayer();
+  if (ready) setPlayerReady(true);
+  return ready;
 }
 
 /** Runs the set-up once when first displayed; false until its result is known. */
@@ -71,9 +83,7 @@ export function useAudioPlayerSetup(): boolean {
       mounted = false;
       // The root holding this hook goes away only when the app's surface stops: on Android, when
       // the activity is destroyed because the visitor swiped the app away.
-      getPlayback()
-        .appClosing()
-        .catch(() => undefined);
+      getPlayback().appClosing().catch(logFailure('player: appClosing'));
     };
   }, []);
   return ready;
@@ -105,7 +115,7 @@ function answer(event: RemoteEvent): Promise<void> {
  */
 export function playbackService(): void {
   getPlayback().onRemoteEvent((event) => {
-    answer(event).catch(() => undefined);
+    answer(event).catch(logFailure('player: remote control'));
   });
 }
 

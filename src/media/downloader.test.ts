@@ -7,7 +7,6 @@ import { t } from '../i18n';
 import {
   createAppStore,
   setDownloadProgress,
-  ticketLoad,
   type DownloadProgressState,
   type DownloadStatus,
 } from '../store';
@@ -18,6 +17,7 @@ import { setUpTestServer, writeTestContent } from '../../test/server';
 import { nodeFetch } from '../../test/services';
 import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
 import { CACHE_FOLDERS, createDownloader, type DownloaderDeps } from './downloader';
+import { ticketLoad } from '../../test/loadOutcomes';
 
 const CODE_25 = 'T25 a&b=c/d';
 const content = writeTestContent([

@@ -32,6 +32,7 @@ import { getNetwork } from './network/adapter';
 import type { NetworkAdapter } from './network/types';
 import { emptyCounts, inBatches, planDownload, progressOf, secondsLeft } from './plan';
 import { transferRefusal } from './transferCheck';
+import { log, logFailure } from '../log';
 
 export const BATCH_SIZE = 10;
 export const BATCH_PAUSE_MS = 1000;
@@ -87,7 +88,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     network: currentNetwork = getNetwork,
     animateNextLayout = () => undefined,
     wait = (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-    debug = (message) => console.debug(message),
+    debug = (message) => log.debug(message),
     batchSize = BATCH_SIZE,
     pauseMs = BATCH_PAUSE_MS,
     retryPauseMs = RETRY_PAUSE_MS,
@@ -174,7 +175,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
           return true;
         } catch (error) {
           debug(`downloader: file ${file.id} failed: ${describe(error)}`);
-          await fs.delete(partial).catch(() => undefined);
+          await fs.delete(partial).catch(logFailure('downloader: remove a partial file'));
           return false;
         }
       }
@@ -372,7 +373,7 @@ async function removeStalePartials(
   fs: FileSystemAdapter,
   root: string,
   missing: readonly MediaFile[],
-  debug: (message: string) => void = (message) => console.debug(message),
+  debug: (message: string) => void = (message) => log.debug(message),
 ): Promise<void> {
   try {
     const folder = mediaFolderOf(root);

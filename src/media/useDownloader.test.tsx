@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { Provider } from 'react-redux';
 import { getLocalUri } from '../api/model';
-import { createAppStore, ticketLoad } from '../store';
+import { createAppStore } from '../store';
 import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';
 import { MemoryStorage } from '../../test/fakes/storage';
@@ -12,6 +12,7 @@ import { testServices } from '../../test/services';
 import { getFiles, setFiles } from './files/adapter';
 import { setNetwork } from './network/adapter';
 import { useDownloader } from './useDownloader';
+import { ticketLoad } from '../../test/loadOutcomes';
 
 const server = setUpTestServer();
 

@@ -1,14 +1,13 @@
 // What the screens use of the engines, made once at start-up and handed down by the app's root:
-// the load operations, the endpoints the screens call themselves, the media source of the
-// downloads, the development route replay and the build's version label. Tests hand in the same services over the local server.
+// the endpoints the screens call themselves, the media source of the
+// downloads, the development route replay, the build's version label and the direction estimate. Tests hand in the same services over the local server.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Endpoints } from '../api/endpoints';
-import type { Loads } from '../api/loads';
 import type { MediaSource } from '../media/useDownloader';
+import type { DirectionEstimator } from '../tour/directions';
 import type { RouteReplay } from '../tour/replay';
 
 export interface ScreenServices {
-  loads: Loads;
   endpoints: Pick<Endpoints, 'loadTerms' | 'rateUs'>;
   /** The download address and the device identity of the media downloads. */
   media: MediaSource;
@@ -16,6 +15,8 @@ export interface ScreenServices {
   replay: RouteReplay;
   /** The build's version, shown at the foot of the ticket screen. */
   versionLabel: string;
+  /** The travel direction as the last processed fix left it (the map draws it). */
+  directions: Pick<DirectionEstimator, 'current'>;
 }
 
 const ServicesContext = createContext<ScreenServices | undefined>(undefined);

@@ -24,6 +24,7 @@ import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import type { AppNavigation } from './navigation';
 import { pageWasTouched } from './pageActivation';
 import { useServices } from './services';
+import { log, logFailure } from '../log';
 
 export interface SightseeingOptions {
   /** Runs as soon as a start or stop request to the location service has been answered. */
@@ -65,14 +66,14 @@ export async function checkReadiness(
     if (prepare) await device.prepare();
     problems.push(...(await device.check()));
   } catch (error) {
-    console.debug('readiness check failed', messageOf(error));
+    log.debug('readiness check failed', messageOf(error));
   }
   try {
     if ((await incompleteTourMedia(travelGuide, getFiles())).length > 0) {
       problems.push('mediaMissing');
     }
   } catch (error) {
-    console.debug('media check failed', messageOf(error));
+    log.debug('media check failed', messageOf(error));
   }
   return problems;
 }
@@ -121,7 +122,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
         await startBgService(globalMessageHandler.warningModalNative);
       } catch (error) {
         // The service shows its own refusals; whether it runs is asked afterwards.
-        console.debug('startBgService failed', error instanceof Error ? error.message : error);
+        log.debug('startBgService failed', error instanceof Error ? error.message : error);
       }
       onServiceChange?.();
     },
@@ -148,7 +149,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
         await dropBrokenCopies(await incompleteTourMedia(travelGuide, files), files);
         await download();
       } catch (error) {
-        console.debug('readiness fix failed', messageOf(error));
+        log.debug('readiness fix failed', messageOf(error));
       }
     },
     [download],
@@ -159,7 +160,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     try {
       restarted = await reviveBgService();
     } catch (error) {
-      console.debug('reviveBgService failed', messageOf(error));
+      log.debug('reviveBgService failed', messageOf(error));
     }
     if (restarted) {
       globalMessageHandler.warning(t('Health.restarted'));
@@ -172,7 +173,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     try {
       await reviveBgService();
     } catch (error) {
-      console.debug('resume failed', messageOf(error));
+      log.debug('resume failed', messageOf(error));
     }
     onServiceChange?.();
   }, [onServiceChange]);
@@ -181,12 +182,10 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     try {
       await stopBgService();
     } catch (error) {
-      console.debug('stopBgService failed', error instanceof Error ? error.message : error);
+      log.debug('stopBgService failed', error instanceof Error ? error.message : error);
     }
     onServiceChange?.();
-    getPlayback()
-      .reset()
-      .catch(() => undefined);
+    getPlayback().reset().catch(logFailure('sightseeing: reset the player'));
   }, [onServiceChange]);
 
   const finish = useCallback(() => {

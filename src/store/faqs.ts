@@ -1,15 +1,23 @@
 // The `faqs` section: the FAQ entries. Never persisted: the list is loaded again after each launch.
 import { createSlice } from '@reduxjs/toolkit';
 import type { FaqEntry } from '../api/model';
-import { addLoadCases, FAQS_LOAD, loadOutcomes, type LoadStatus } from './load';
+import { createLoad } from './endpoints';
+import { addLoadCases, FAQS_LOAD, type LoadStatus } from './load';
 
 export interface FaqsState {
   data: FaqEntry[];
   status: LoadStatus;
 }
 
-/** Outcomes of `loadFaqsAsync` (fulfilled payload: the list of FAQ entries). */
-export const faqsLoad = loadOutcomes<FaqEntry[]>(FAQS_LOAD);
+/** Loads the FAQ entries. */
+export const loadFaqsAsync = createLoad(
+  FAQS_LOAD,
+  async (_: void, { extra, rejectWithValue }): Promise<FaqEntry[]> => {
+    const result = await extra.loadFaqs();
+    if (result.success) return result.data;
+    throw rejectWithValue(result.error);
+  },
+);
 
 const initialState: FaqsState = { data: [], status: 'idle' };
 
@@ -18,7 +26,7 @@ export const faqsSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addLoadCases(builder, faqsLoad);
+    addLoadCases(builder, loadFaqsAsync);
   },
 });
 

@@ -3,7 +3,7 @@
 import type { Store } from '@reduxjs/toolkit';
 import { useSyncExternalStore } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { AppDispatch } from './middleware';
+import type { AppDispatch } from './index';
 import type { Persistor } from './persistence';
 import type { RootState } from './sections';
 

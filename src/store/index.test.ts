@@ -1,14 +1,18 @@
-import { createAsyncThunk, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Ticket } from '../api/model';
 import { MemoryStorage } from '../../test/fakes/storage';
+import { noServer } from './endpoints';
 import {
   createAppStore,
+  loadFaqsAsync,
+  loadLanguagesAsync,
+  loadTicketAsync,
   restoreComplete,
   selectLanguage,
   selectThemeMode,
-  setTourLocation,
-  TICKET_LOAD,
   type AppMiddleware,
+  type AppStore,
+  type StoreEndpoints,
 } from './index';
 
 const quiet = () => undefined;
@@ -41,7 +45,7 @@ describe('createAppStore', () => {
     await persistor.stop();
   });
 
-  it('runs the added middleware after the asynchronous support, on applied state', async () => {
+  it('runs the added middleware after the thunk middleware, on applied state', async () => {
     const seen: string[] = [];
     const recorder: AppMiddleware = (api) => (next) => (action) => {
       const result = next(action);
@@ -61,63 +65,42 @@ describe('createAppStore', () => {
     await persistor.stop();
   });
 
-  it("returns a completion that settles after the middleware's follow-up steps", async () => {
-    let release: () => void = () => undefined;
-    const followUp = new Promise<void>((resolve) => (release = resolve));
-    const steps: string[] = [];
-    const slow: AppMiddleware = (api) => (next) => (action) => {
-      const result = next(action);
-      if (selectLanguage.match(action)) {
-        return followUp.then(() => {
-          void api.dispatch(
-            setTourLocation({ coords: { latitude: 1, longitude: 2 }, timestamp: 3 }),
-          );
-          steps.push('follow-up issued');
-          return result;
-        });
-      }
-      return result;
+  it('a load operation calls the endpoints handed to the store and settles with its outcome', async () => {
+    const ticket: Ticket = { qr_code: 'A B&C' };
+    const endpoints: StoreEndpoints = {
+      ...noServer,
+      loadTicket: async (code) =>
+        code === 'bad'
+          ? { success: false, error: { message: 'Not found' } }
+          : { success: true, data: { ...ticket, qr_code: code } },
     };
-    const { store, persistor } = createAppStore(new MemoryStorage(), {
-      middleware: [slow],
-      debug: quiet,
-    });
+    const { store, persistor } = createAppStore(new MemoryStorage(), { endpoints, debug: quiet });
     await persistor.restored;
 
-    const completion = store.dispatch(selectLanguage('hu'));
-    // Applied when dispatch returns; the completion waits for the middleware.
-    expect(store.getState().languages.selected).toBe('hu');
-    const settled = jest.fn();
-    void completion.then(settled);
-    await Promise.resolve();
-    expect(settled).not.toHaveBeenCalled();
+    const pending = store.dispatch(loadTicketAsync('A B&C'));
+    expect(store.getState().ticket.status).toBe('loading');
+    const outcome = await pending;
+    expect(loadTicketAsync.fulfilled.match(outcome)).toBe(true);
+    expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: ticket });
 
-    release();
-    await expect(completion).resolves.toEqual(selectLanguage('hu'));
-    expect(steps).toEqual(['follow-up issued']);
-    expect(store.getState().tour.location?.timestamp).toBe(3);
+    const failure = await store.dispatch(loadTicketAsync('bad'));
+    expect(loadTicketAsync.rejected.match(failure) && failure.payload).toEqual({
+      message: 'Not found',
+    });
+    expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: ticket });
     await persistor.stop();
   });
 
-  it('settles a load operation with its outcome action, applied to the ticket section', async () => {
-    const ticket: Ticket = { qr_code: 'A B&C' };
-    const load = createAsyncThunk<Ticket, string, { rejectValue: { message: string } }>(
-      TICKET_LOAD,
-      async (code, { rejectWithValue }) =>
-        code === 'bad' ? rejectWithValue({ message: 'Not found' }) : { ...ticket, qr_code: code },
-    );
+  it.each<[string, (store: AppStore) => Promise<{ type: string; payload?: unknown }>]>([
+    ['ticket', (store) => store.dispatch(loadTicketAsync('X'))],
+    ['languages', (store) => store.dispatch(loadLanguagesAsync())],
+    ['faqs', (store) => store.dispatch(loadFaqsAsync())],
+  ])('a %s load of a store made without a server fails', async (_section, load) => {
     const { store, persistor } = createAppStore(new MemoryStorage(), { debug: quiet });
     await persistor.restored;
-
-    const pending = store.dispatch(load('A B&C'));
-    expect(store.getState().ticket.status).toBe('loading');
-    const outcome = await pending;
-    expect(load.fulfilled.match(outcome)).toBe(true);
-    expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: ticket });
-
-    const failure = await store.dispatch(load('bad'));
-    expect(load.rejected.match(failure) && failure.payload).toEqual({ message: 'Not found' });
-    expect(store.getState().ticket).toStrictEqual({ status: 'idle', data: ticket });
+    const outcome = await load(store);
+    expect(outcome.type.endsWith('/rejected')).toBe(true);
+    expect(outcome.payload).toEqual({ message: 'no server' });
     await persistor.stop();
   });
 

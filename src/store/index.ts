@@ -1,17 +1,33 @@
-// The app's store: seven sections, the asynchronous-operation middleware first, then the middleware
-// the caller adds (the app adds the ticket middleware), and the persistence of six sections.
+// The app's store: seven sections, the thunk middleware with the server's endpoints as its extra
+// argument, then the middleware the caller adds, and the persistence of six sections.
 // One factory builds it over a given key-value storage, so the app and the tests share the code.
-import { configureStore, Tuple, type Store } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  type Middleware,
+  type Store,
+  type ThunkAction,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { getSystemColorScheme } from './colorScheme';
-import { asyncMiddleware, type AppDispatch, type AppMiddleware } from './middleware';
+import { noServer, type StoreEndpoints } from './endpoints';
 import { createPersistor, type DebugLog, type Persistor } from './persistence';
 import type { StoredTicketDecoder } from './restoreChecks';
 import { rootReducer, type RootState } from './sections';
 import type { KeyValueStorage } from './storage';
 import { initialThemeState, type SystemColorScheme } from './theme';
 
+export type AppDispatch = ThunkDispatch<RootState, StoreEndpoints, UnknownAction>;
+
+export type AppThunk<R = void> = ThunkAction<R, RootState, StoreEndpoints, UnknownAction>;
+
+/** The shape of the middleware a caller adds after the thunk middleware. */
+export type AppMiddleware = Middleware<Record<never, never>, RootState, AppDispatch>;
+
 export interface AppStoreOptions {
-  /** Middleware placed after the asynchronous-operation support, in order. */
+  /** What the load operations call; without it every load fails. */
+  endpoints?: StoreEndpoints;
+  /** Middleware placed after the thunk middleware, in order. */
   middleware?: readonly AppMiddleware[];
   /** The system colour scheme the theme mode starts from; read from the system by default. */
   colorScheme?: SystemColorScheme;
@@ -35,14 +51,19 @@ export function createAppStore(
   storage: KeyValueStorage,
   options: AppStoreOptions = {},
 ): CreatedStore {
-  const { middleware = [], writeDelayMs, debug, decodeTicket } = options;
+  const { endpoints = noServer, middleware = [], writeDelayMs, debug, decodeTicket } = options;
   const colorScheme = 'colorScheme' in options ? options.colorScheme : getSystemColorScheme();
   const store: AppStore = configureStore({
     reducer: rootReducer,
     preloadedState: { theme: initialThemeState(colorScheme) },
-    // The chain is spelled out so the default debug-time checks (immutability, serialisability)
-    // stay off: the state holds a large ticket and changes once a second during playback.
-    middleware: () => new Tuple(asyncMiddleware, ...middleware),
+    // The default debug-time checks (immutability, serialisability) stay off: the state holds a
+    // large ticket and changes once a second during playback.
+    middleware: (defaults) =>
+      defaults({
+        thunk: { extraArgument: endpoints },
+        immutableCheck: false,
+        serializableCheck: false,
+      }).concat(...middleware),
   });
   const persistor = createPersistor(store, storage, {
     writeDelayMs,
@@ -56,8 +77,7 @@ export function createAppStore(
 
 export type { RootState, RestoredSections, PersistedSectionName } from './sections';
 export { PERSISTED_SECTIONS, restoreComplete, rootReducer } from './sections';
-export type { AppDispatch, AppMiddleware, AppThunk, Completion } from './middleware';
-export { asyncMiddleware } from './middleware';
+export type { LoadResult, StoreEndpoints } from './endpoints';
 export type { KeyValueStorage } from './storage';
 export type { DebugLog, Persistor, PersistOptions } from './persistence';
 export { PERSIST_KEY, PERSIST_VERSION, sectionStorageKey } from './persistence';

@@ -2,11 +2,12 @@
 // a load runs, back to "idle" on either outcome, data replaced whole on success and kept on failure.
 import { createAsyncThunk, type UnknownAction } from '@reduxjs/toolkit';
 import type { FaqEntry, Language, Ticket } from '../api/model';
-import { faqsLoad, faqsReducer, type FaqsState } from './faqs';
-import { languagesLoad, languagesReducer, type LanguagesState } from './languages';
+import { faqsReducer, type FaqsState } from './faqs';
+import { languagesReducer, type LanguagesState } from './languages';
 import { FAQS_LOAD, LANGUAGES_LOAD, TICKET_LOAD } from './load';
 import { finishedDownload } from '../../test/fixtures';
-import { ticketLoad, ticketReducer, type TicketState } from './ticket';
+import { ticketReducer, type TicketState } from './ticket';
+import { faqsLoad, languagesLoad, ticketLoad } from '../../test/loadOutcomes';
 
 const oldTicket: Ticket = {
   qr_code: 'OLD',

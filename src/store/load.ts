@@ -1,14 +1,7 @@
-// Outcomes of the server loads and how a section takes them in, shared by the three sections that
-// load from the server (ticket, languages, faqs).
-//
-// The load operations themselves (api/loads.ts) are async thunks built with
-// `createAsyncThunk(TICKET_LOAD, ...)` and the like. The store must not import api/ at run time
-// (api/ sits above it), so the sections do not know the thunks: they recognise the outcomes by
-// type text and phase instead. `createAsyncThunk(typePrefix)` names its actions
-// `${typePrefix}/pending`, `${typePrefix}/fulfilled` and `${typePrefix}/rejected`; the plain
-// action creators below carry exactly those type texts, so the reducers (and any `.match`) handle
-// the thunks' actions, and tests can dispatch outcomes without a server.
-import { createAction, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
+// How a section takes in the outcomes of its load operation, shared by the three sections that
+// load from the server (ticket, languages, faqs). Each load is an async thunk beside its section
+// (`createLoad` in ./endpoints.ts), and its section handles that thunk's own outcome actions.
+import type { ActionReducerMapBuilder, AsyncThunk } from '@reduxjs/toolkit';
 
 /** A section that loads from the server is "loading" while a load runs, else "idle". */
 export type LoadStatus = 'idle' | 'loading';
@@ -16,22 +9,6 @@ export type LoadStatus = 'idle' | 'loading';
 export const TICKET_LOAD = 'ticket/load';
 export const LANGUAGES_LOAD = 'languages/load';
 export const FAQS_LOAD = 'faqs/load';
-
-/**
- * The three outcome action creators of one load. `Data` is the fulfilled payload (the response
- * body); the rejected payload is the `error` of the failed result, which the sections ignore and
- * the caller that waits reads.
- */
-export function loadOutcomes<Data, const Prefix extends string = string>(typePrefix: Prefix) {
-  return {
-    typePrefix,
-    pending: createAction(`${typePrefix}/pending`),
-    fulfilled: createAction<Data>(`${typePrefix}/fulfilled`),
-    rejected: createAction<unknown>(`${typePrefix}/rejected`),
-  };
-}
-
-export type LoadOutcomes<Data> = ReturnType<typeof loadOutcomes<Data>>;
 
 /** What a section that loads from the server holds: the last data received and the status. */
 export interface LoadedSection<Data> {
@@ -45,17 +22,18 @@ export interface LoadedSection<Data> {
  */
 export function addLoadCases<Data, State extends LoadedSection<Data>>(
   builder: ActionReducerMapBuilder<State>,
-  outcomes: LoadOutcomes<Data>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any argument and config: only the outcomes are read
+  load: AsyncThunk<Data, any, any>,
 ): void {
   builder
-    .addCase(outcomes.pending, (state) => {
+    .addCase(load.pending, (state) => {
       state.status = 'loading';
     })
-    .addCase(outcomes.fulfilled, (state, action) => {
+    .addCase(load.fulfilled, (state, action) => {
       state.status = 'idle';
-      state.data = action.payload;
+      (state as LoadedSection<unknown>).data = action.payload;
     })
-    .addCase(outcomes.rejected, (state) => {
+    .addCase(load.rejected, (state) => {
       state.status = 'idle';
     });
 }

@@ -6,8 +6,6 @@ import {
   acceptTerms,
   createAppStore,
   enterPoi,
-  faqsLoad,
-  languagesLoad,
   PERSISTED_SECTIONS,
   selectLanguage,
   setDownloadStatus,
@@ -16,13 +14,13 @@ import {
   setTourAudioStatus,
   setTourLocation,
   setTourTravelGuideId,
-  ticketLoad,
   rootReducer,
   type AppStoreOptions,
   type PersistedSectionName,
   type RestoredSections,
   type RootState,
 } from './index';
+import { faqsLoad, languagesLoad, ticketLoad } from '../../test/loadOutcomes';
 
 const ticket: Ticket = {
   qr_code: 'TICKET-1',

@@ -29,6 +29,7 @@ import {
 } from './sections';
 import type { KeyValueStorage } from './storage';
 import { PERSIST_KEY, sectionStorageKey } from './storageKeys';
+import { log } from '../log';
 
 export { PERSIST_KEY, sectionStorageKey } from './storageKeys';
 export const PERSIST_VERSION = 1;
@@ -276,5 +277,5 @@ function describeError(error: unknown): string {
 }
 
 function defaultDebug(message: string): void {
-  console.debug(message);
+  log.debug(message);
 }

@@ -6,7 +6,7 @@ import { languagesReducer } from './languages';
 import { settingsReducer } from './settings';
 import { termsReducer } from './terms';
 import { themeReducer } from './theme';
-import { ticketReducer } from './ticket';
+import { ticketReducer, type TicketState } from './ticket';
 import { tourReducer } from './tour';
 
 const combined = combineReducers({
@@ -51,10 +51,17 @@ export const rootReducer: Reducer<RootState, UnknownAction, PreloadedSections> =
   action,
 ) => {
   if (restoreComplete.match(action) && state !== undefined) {
-    return combined({ ...state, ...pickPersisted(action.payload) }, action);
+    return combined(repairTicketStatus({ ...state, ...pickPersisted(action.payload) }), action);
   }
   return combined(state, action);
 };
+
+// A ticket saved as "loading" was saved during a load that ended with the process: the ticket
+// screen must not wait for it.
+function repairTicketStatus<S extends { ticket?: TicketState }>(state: S): S {
+  if (state.ticket === undefined || state.ticket.status === 'idle') return state;
+  return { ...state, ticket: { ...state.ticket, status: 'idle' } };
+}
 
 // Only known persisted sections may replace state, whatever else the payload holds.
 function pickPersisted(restored: RestoredSections): RestoredSections {

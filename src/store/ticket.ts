@@ -2,7 +2,8 @@
 // it, the load status, and the media download progress that the downloader publishes.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Category, MediaFile, Ticket } from '../api/model';
-import { addLoadCases, TICKET_LOAD, loadOutcomes, type LoadStatus } from './load';
+import { createLoad } from './endpoints';
+import { addLoadCases, TICKET_LOAD, type LoadStatus } from './load';
 
 /** The seven counters of a download's progress; byte counts are sums of `MediaFile.size`. */
 export interface DownloadCounts {
@@ -30,8 +31,15 @@ export interface TicketState {
   downloadStatus?: DownloadStatus;
 }
 
-/** Outcomes of `loadTicketAsync` (argument: the ticket code; fulfilled payload: the ticket). */
-export const ticketLoad = loadOutcomes<Ticket>(TICKET_LOAD);
+/** Loads the ticket with this code (empty on a device that holds none yet). */
+export const loadTicketAsync = createLoad(
+  TICKET_LOAD,
+  async (code: string, { extra, rejectWithValue }): Promise<Ticket> => {
+    const result = await extra.loadTicket(code);
+    if (result.success) return result.data;
+    throw rejectWithValue(result.error);
+  },
+);
 
 const initialState: TicketState = { status: 'idle' };
 
@@ -53,7 +61,7 @@ export const ticketSlice = createSlice({
   },
   // A failed load keeps the ticket and its download status; the caller gets the error.
   extraReducers: (builder) => {
-    addLoadCases(builder, ticketLoad);
+    addLoadCases(builder, loadTicketAsync);
   },
 });
 

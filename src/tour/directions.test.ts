@@ -1,9 +1,4 @@
-import {
-  DirectionEstimator,
-  type DirectionFix,
-  type Directions,
-  getDirections,
-} from './directions';
+import { DirectionEstimator, type DirectionFix, type Directions } from './directions';
 import { METRES_PER_DEGREE_LAT } from './geometry';
 
 const DEG_PER_M = 1 / METRES_PER_DEGREE_LAT;
@@ -235,9 +230,4 @@ describe('east/west half', () => {
     expect(results[0].longitude).toBe('east');
     expect(results[results.length - 1].longitude).toBe('west');
   });
-});
-
-it('getDirections keeps one estimator for the process', () => {
-  const results = walk({ count: 6, northMps: 2 }).map((f) => getDirections(f));
-  expect(lat(results)).toEqual(['-', '-', '-', '-', '-', 'north']);
 });

@@ -68,6 +68,8 @@ class Half<T extends string> {
   }
 }
 
+// Start-up makes one for the life of the process, shared by the engine and the map; nothing resets
+// it, so the estimate carries over from one run of the location service to the next.
 export class DirectionEstimator {
   private readonly window: Sample[] = [];
   private readonly northSouth = new Half<NorthSouth>(NORTH, SOUTH);
@@ -129,23 +131,4 @@ export class DirectionEstimator {
     if (this.eastWest.estimate !== undefined) out.longitude = this.eastWest.estimate;
     return out;
   }
-}
-
-// One estimator for the life of the process; nothing resets it, so the estimate carries over
-// from one run of the location service to the next.
-const processEstimator = new DirectionEstimator();
-
-/** Feeds one fix to the process's estimator and returns the current estimate. */
-export function getDirections(fix: DirectionFix): Directions {
-  return processEstimator.getDirections(fix);
-}
-
-/** The bearing of travel behind the process's last estimate (see `travelBearing`). */
-export function getTravelBearing(): number | undefined {
-  return processEstimator.travelBearing();
-}
-
-/** The process's current estimate, as the last processed fix left it (the map draws it). */
-export function currentDirections(): Directions {
-  return processEstimator.current();
 }

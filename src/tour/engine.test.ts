@@ -1,12 +1,30 @@
 // Fix processing against a real store, the playback fake and the real direction estimator. The
-// estimator lives for the whole process and never returns to "none", so each case loads its own
-// copy of the modules and steers the estimate by feeding it a short walk first.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import type { MediaFile, Poi, PolygonPoint, Ticket, TravelGuide } from '../api/model';
+// estimator never returns to "none", so each case makes an engine with its own and steers the
+// estimate by feeding it a short walk first.
+import {
+  setDocumentsDirectory,
+  type MediaFile,
+  type Poi,
+  type PolygonPoint,
+  type Ticket,
+  type TravelGuide,
+} from '../api/model';
+import { setPlayback } from '../audio/playback/adapter';
+import { playPoi } from '../audio/playPoi';
+import { isPlayerReady, setPlayerReady } from '../audio/setup';
+import {
+  createAppStore,
+  restoreComplete,
+  type AppMiddleware,
+  type AppStore,
+  type Persistor,
+} from '../store';
 import type { TourState, LocationFix } from '../store/tour';
-import type { FakePlayback as FakePlaybackType } from '../../test/fakes/playback';
+import { FakePlayback } from '../../test/fakes/playback';
+import { MemoryStorage } from '../../test/fakes/storage';
 import { square } from '../../test/fixtures';
-import type { NorthSouth } from './directions';
+import { DirectionEstimator, type NorthSouth } from './directions';
+import { createTourEngine, type TourEngine } from './engine';
 
 type Estimate = NorthSouth | 'none';
 
@@ -102,13 +120,13 @@ const cases: Case[] = [
     state: { currentPoiId: 2, openedPoiId: 2, visitedPois: [1, 2], nowPlaying: file(21) },
   },
   {
-    name: 'before the player is set up the entry is still recorded',
+    name: 'before the player is set up nothing is entered, so nothing counts as heard',
     pois: [poi(1, A)],
     snapshot: running,
     fix: IN_A,
     playerReady: false,
-    expected: ['enterPoi 1', 'setTourLocation'],
-    state: { currentPoiId: 1, visitedPois: [1] },
+    expected: ['setTourLocation'],
+    state: { currentPoiId: undefined, visitedPois: undefined },
   },
   {
     name: 'in no area while a landmark is current: left, its card stays open',
@@ -191,76 +209,64 @@ const cases: Case[] = [
 ];
 
 interface Loaded {
-  engine: typeof import('./engine');
-  getDirections: typeof import('./directions').getDirections;
-  store: import('../store').AppStore;
-  persistor: import('../store').Persistor;
-  fake: FakePlaybackType;
+  engine: TourEngine;
+  estimator: DirectionEstimator;
+  store: AppStore;
+  persistor: Persistor;
+  fake: FakePlayback;
   log: string[];
-  restoreComplete: typeof import('../store').restoreComplete;
 }
 
+/** An engine of its own over a fresh store, estimator and player, as start-up makes one. */
 function load(playerReady: boolean): Loaded {
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    const { createAppStore, restoreComplete } = require('../store') as typeof import('../store');
-    const { MemoryStorage } =
-      require('../../test/fakes/storage') as typeof import('../../test/fakes/storage');
-    const { FakePlayback } =
-      require('../../test/fakes/playback') as typeof import('../../test/fakes/playback');
-    const { setPlayback } =
-      require('../audio/playback/adapter') as typeof import('../audio/playback/adapter');
-    const { setPlayerReady } = require('../audio/setup') as typeof import('../audio/setup');
-    const { setDocumentsDirectory } = require('../api/model') as typeof import('../api/model');
-    const engine = require('./engine') as typeof import('./engine');
-    const { getDirections } = require('./directions') as typeof import('./directions');
-
-    const log: string[] = [];
-    class LoggingPlayback extends FakePlayback {
-      override async play(): Promise<void> {
-        log.push(`play ${this.activeTrack?.id}`);
-        return super.play();
-      }
+  const log: string[] = [];
+  class LoggingPlayback extends FakePlayback {
+    override async play(): Promise<void> {
+      log.push(`play ${this.activeTrack?.id}`);
+      return super.play();
     }
-    const recorder: import('../store').AppMiddleware = () => (next) => (action) => {
-      const { type, payload } = action as { type: string; payload?: unknown };
-      if (type.startsWith('tour/')) {
-        const name = type.slice('tour/'.length);
-        if (name === 'enterPoi') log.push(`enterPoi ${(payload as { poiId: number }).poiId}`);
-        else if (name === 'setTourCurrentPoiId') log.push(`${name} ${payload ?? '-'}`);
-        else if (name === 'setTourLocation') log.push(name);
-      }
-      return next(action);
-    };
-    const { store, persistor } = createAppStore(new MemoryStorage(), {
-      middleware: [recorder],
-      debug: () => undefined,
-    });
-    const fake = new LoggingPlayback();
-    setPlayback(fake);
-    setPlayerReady(playerReady);
-    setDocumentsDirectory('file:///d/');
-    engine.injectEngineStore(store);
-    loaded = { engine, getDirections, store, persistor, fake, log, restoreComplete };
+  }
+  const recorder: AppMiddleware = () => (next) => (action) => {
+    const { type, payload } = action as { type: string; payload?: unknown };
+    if (type.startsWith('tour/')) {
+      const name = type.slice('tour/'.length);
+      if (name === 'enterPoi') log.push(`enterPoi ${(payload as { poiId: number }).poiId}`);
+      else if (name === 'setTourCurrentPoiId') log.push(`${name} ${payload ?? '-'}`);
+      else if (name === 'setTourLocation') log.push(name);
+    }
+    return next(action);
+  };
+  const { store, persistor } = createAppStore(new MemoryStorage(), {
+    middleware: [recorder],
+    debug: () => undefined,
   });
-  if (!loaded) throw new Error('not loaded');
-  return loaded;
+  const fake = new LoggingPlayback();
+  setPlayback(fake);
+  setPlayerReady(playerReady);
+  setDocumentsDirectory('file:///d/');
+  const estimator = new DirectionEstimator();
+  const engine = createTourEngine({
+    store,
+    estimator,
+    player: { canPlay: isPlayerReady, playPoi },
+  });
+  return { engine, estimator, store, persistor, fake, log };
 }
 
 const T0 = 1_700_000_000_000;
 
 /** Walks the estimator towards the fix along its meridian, 2 m a second, ending 1 s before. */
-function steer(getDirections: Loaded['getDirections'], estimate: Estimate, at: Case['fix']) {
+function steer(estimator: DirectionEstimator, estimate: Estimate, at: Case['fix']) {
   if (estimate === 'none') return;
   const sign = estimate === 'north' ? 1 : -1;
   const stepDeg = 2 / 111320;
   for (let i = 12; i >= 1; i -= 1) {
-    getDirections({
+    estimator.getDirections({
       coords: { latitude: at.latitude - sign * i * stepDeg, longitude: at.longitude, accuracy: 5 },
       timestamp: T0 + (12 - i) * 1000,
     });
   }
-  const result = getDirections({
+  const result = estimator.getDirections({
     coords: { latitude: at.latitude - sign * 0.5 * stepDeg, longitude: at.longitude, accuracy: 5 },
     timestamp: T0 + 12 * 1000 - 500,
   });
@@ -277,15 +283,13 @@ beforeEach(() => {
 
 describe('runBgProcess', () => {
   it.each(cases)('$name', async (c) => {
-    const { engine, getDirections, store, persistor, log, restoreComplete } = load(
-      c.playerReady ?? true,
-    );
+    const { engine, estimator, store, persistor, log } = load(c.playerReady ?? true);
     await persistor.restored;
     const ticket = c.ticket === 'none' ? undefined : (c.ticket ?? ticketWith(c.pois));
     void store.dispatch(
       restoreComplete({ ticket: { status: 'idle', data: ticket }, tour: c.snapshot }),
     );
-    steer(getDirections, c.estimate ?? 'north', c.fix);
+    steer(estimator, c.estimate ?? 'north', c.fix);
     log.length = 0;
 
     const fix: LocationFix = { coords: { ...c.fix, accuracy: 5 }, timestamp: T0 + 12 * 1000 };
@@ -317,13 +321,16 @@ describe('runBgProcess', () => {
     await persistor.stop();
   });
 
-  it('reports no failure, also without a store', () => {
-    const { engine } = load(true);
-    engine.injectEngineStore({
-      getState: () => {
-        throw new Error('broken');
+  it('reports no failure, also over a broken store', () => {
+    const engine = createTourEngine({
+      store: {
+        getState: () => {
+          throw new Error('broken');
+        },
+        dispatch: () => undefined,
       },
-      dispatch: () => undefined,
+      estimator: new DirectionEstimator(),
+      player: { canPlay: () => true, playPoi: () => Promise.resolve() },
     });
     expect(() =>
       engine.runBgProcess({ coords: { latitude: 0, longitude: 0 }, timestamp: 0 }),

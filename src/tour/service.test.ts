@@ -3,16 +3,11 @@ import { createAppStore, restoreComplete, type AppStore, type Persistor } from '
 import type { LocationFix } from '../store/tour';
 import { FakeLocation } from '../../test/fakes/location';
 import { MemoryStorage } from '../../test/fakes/storage';
-import { injectEngineStore } from './engine';
+import { DirectionEstimator } from './directions';
+import { createTourEngine } from './engine';
 import { setLocation } from './location/adapter';
-import {
-  checkBgService,
-  defineLocationTask,
-  LOCATION_TASK_NAME,
-  reviveBgService,
-  startBgService,
-  stopBgService,
-} from './service';
+import { checkBgService, reviveBgService, startBgService, stopBgService } from './service';
+import { defineLocationTask, handOverLocationTask, LOCATION_TASK_NAME } from './task';
 
 let location: FakeLocation;
 let store: AppStore;
@@ -31,7 +26,12 @@ beforeEach(async () => {
   defineLocationTask(location);
   ({ store, persistor } = createAppStore(new MemoryStorage(), { debug: () => undefined }));
   await persistor.restored;
-  injectEngineStore(store);
+  const engine = createTourEngine({
+    store,
+    estimator: new DirectionEstimator(),
+    player: { canPlay: () => true, playPoi: () => Promise.resolve() },
+  });
+  handOverLocationTask((fix) => engine.runBgProcess(fix));
   alert = jest.fn();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   setLocale('en');

@@ -1,28 +1,16 @@
 // The background location service: starts and stops the location updates of sightseeing,
-// answers whether they run, and hands the newest fix of every delivered batch to the engine.
+// and answers whether they run (the task they deliver to is ./task.ts).
 // Sightseeing runs exactly while the service reports the task as registered; no flag is kept here.
 import { t } from '../i18n';
-import { runBgProcess } from './engine';
 import { getLocation } from './location/adapter';
-import type { LocationDelivery, LocationRequest } from './location/types';
-
-export const LOCATION_TASK_NAME = 'background-location-task';
+import type { LocationRequest } from './location/types';
+import { LOCATION_TASK_NAME } from './task';
+import { log } from '../log';
 
 export const NOTIFICATION_COLOR = '#47243C';
 
 /** Shows the start rules' refusals; the caller hands in the app's native alert. */
 export type PlainAlert = (message: string) => void;
-
-/** Runs for every delivery: only the newest fix of a batch is processed. */
-export function locationTaskBody(delivery: LocationDelivery): void {
-  if (delivery.error) {
-    console.debug('error', delivery.error.message);
-    return;
-  }
-  const locations = delivery.data?.locations;
-  if (!locations || locations.length === 0) return;
-  runBgProcess(locations[locations.length - 1]);
-}
 
 /** The request of a start, with the notification texts of the language current now. */
 export function buildLocationRequest(): LocationRequest {
@@ -45,7 +33,7 @@ export function buildLocationRequest(): LocationRequest {
  * Starts sightseeing unless location services are off, the permission is refused (each shown in
  * `alert`) or it runs already. A failure of the start request itself reaches the caller.
  */
-export async function startBgServiceBase(alert: PlainAlert): Promise<void> {
+export async function startBgService(alert: PlainAlert): Promise<void> {
   const location = getLocation();
   if (!(await location.hasServicesEnabled())) {
     alert(t('BackgroundService.LOCATION_SERVICE_NOT_ENABLED'));
@@ -57,15 +45,11 @@ export async function startBgServiceBase(alert: PlainAlert): Promise<void> {
     return;
   }
   if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
-    console.debug('Location service is already running');
+    log.debug('Location service is already running');
     return;
   }
   await location.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
-  console.debug('Location service started');
-}
-
-export function startBgService(alert: PlainAlert): Promise<void> {
-  return startBgServiceBase(alert);
+  log.debug('Location service started');
 }
 
 /** Stops the updates, or does nothing when none run. */
@@ -73,9 +57,9 @@ export async function stopBgService(): Promise<void> {
   const location = getLocation();
   if (await location.isTaskRegistered(LOCATION_TASK_NAME)) {
     await location.stopLocationUpdates(LOCATION_TASK_NAME);
-    console.debug('Stop location service.');
+    log.debug('Stop location service.');
   } else {
-    console.debug('Location service not registered, nothing to stop');
+    log.debug('Location service not registered, nothing to stop');
   }
 }
 
@@ -89,7 +73,7 @@ export async function reviveBgService(): Promise<boolean> {
   if (!(await location.isTaskRegistered(LOCATION_TASK_NAME))) return false;
   if (await location.isUpdating(LOCATION_TASK_NAME)) return false;
   await location.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
-  console.debug('Location service restarted');
+  log.debug('Location service restarted');
   return true;
 }
 
@@ -108,9 +92,4 @@ export async function bgServiceWaits(): Promise<boolean> {
 /** True while sightseeing runs. */
 export function checkBgService(): Promise<boolean> {
   return getLocation().isTaskRegistered(LOCATION_TASK_NAME);
-}
-
-/** Defines the task body on a location source (the platform's at start-up, or the route replay). */
-export function defineLocationTask(location = getLocation()): void {
-  location.defineTask(LOCATION_TASK_NAME, locationTaskBody);
 }

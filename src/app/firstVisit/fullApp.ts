@@ -6,7 +6,7 @@ import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
 import { registerPlaybackService } from '../../audio/setup';
 import { loadTranslation } from '../../i18n';
 import { handOverPick } from '../../screens/LanguageSelector/handedOverPick';
-import { selectLanguages } from '../../store/languages';
+import { loadLanguagesAsync, selectLanguages } from '../../store/languages';
 import { createApp } from '../App';
 import { startApp } from '../startup';
 
@@ -38,12 +38,12 @@ export function startFullApp(): RunningApp {
   return {
     async open(handover) {
       if (handover !== undefined) {
-        const { store, persistor, services } = started;
+        const { store, persistor } = started;
         await persistor.restored;
         // A pull asks the server again rather than taking the page's answer.
         if (handover.reload === true) takeEarlyRequest(LANGUAGE_LIST_PATH);
         if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
-          await store.dispatch(services.loads.loadLanguagesAsync());
+          await store.dispatch(loadLanguagesAsync());
         }
         if (handover.pick !== undefined) {
           // The app opens on its own language list and makes the pick there; the picked

@@ -16,6 +16,7 @@ import { storedThemeMode, type ThemeMode } from '../../store/themeState';
 import { readAppConfig } from '../config';
 import { FirstVisitStart } from './FirstVisitStart';
 import type { Handover, RunningApp } from './fullApp';
+import { logFailure } from '../../log';
 
 // The page addresses a first visit opens on: the site's root and the language list's own.
 const FIRST_VISIT_PATHS: readonly string[] = ['/', '/languages'];
@@ -176,7 +177,10 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
   const listed = start.phase === 'list';
   useEffect(() => {
     if (!listed) return;
-    const timer = setTimeout(() => void run().catch(() => undefined), 0);
+    const timer = setTimeout(
+      () => void run().catch(logFailure('first visit: start the app behind the list')),
+      0,
+    );
     return () => clearTimeout(timer);
   }, [listed, run]);
 
@@ -207,7 +211,7 @@ export function createWebRoot(): ComponentType {
   const firstVisit = first
     ? firstVisitLanguages(location.pathname, readAppConfig().apiHost, () =>
         createDeviceIdSource(AsyncStorage).getDeviceId(),
-      ).catch(() => undefined)
+      ).catch(logFailure('first visit: the language list'))
     : undefined;
   const storedMode = first ? storedThemeMode(readStored(sectionStorageKey('theme'))) : undefined;
   return function Root() {

@@ -11,13 +11,12 @@ import { en } from '../../i18n/en';
 import {
   acceptTerms,
   sectionStorageKey,
-  selectLanguage,
+  chooseLanguage,
   type AppStore,
   type PersistedSectionName,
   type RestoredSections,
 } from '../../store';
 import { MemoryStorage } from '../../../test/fakes/storage';
-import { injectEngineStore } from '../../tour/engine';
 import { setUpTestServer } from '../../../test/server';
 import { phoneMetrics, renderAppStack } from '../../../test/appStack';
 import { nodeFetch, pointClientAt, testServices } from '../../../test/services';
@@ -98,12 +97,11 @@ const TOP_INSET = 24;
 const metrics = phoneMetrics(TOP_INSET);
 
 async function launch(sections: Stored) {
-  // As start-up does: the app's store, which the client reads, with the ticket middleware.
+  // As start-up does: the app's store, which the client reads, over the endpoints.
   const { store, navigation } = await renderAppStack(storageWith(sections), {
     headerMenu: TestMenu,
     topInset: TOP_INSET,
     writeDelayMs: 0,
-    beforeDraw: injectEngineStore,
   });
   await settle(store);
   const state = (): NavigationState => {
@@ -298,7 +296,7 @@ describe('language', () => {
     await go(() => navigation.navigate('LanguageSelector'));
     expect(currentTitle()).toBe('Languages');
 
-    await go(() => store.dispatch(selectLanguage('de')));
+    await go(() => store.dispatch(chooseLanguage('de')));
 
     expect(routes()).toEqual(['Ticket']);
     expect(topRoute().key).not.toBe(oldTicket);
@@ -317,7 +315,7 @@ describe('language', () => {
   it('after the first choice lands on the terms in a fresh stack', async () => {
     const { store, routes, go } = await launch({ languages: languagesSection() });
     expect(routes()).toEqual(['LanguageSelector']);
-    await go(() => store.dispatch(selectLanguage('de')));
+    await go(() => store.dispatch(chooseLanguage('de')));
     expect(routes()).toEqual(['Terms']);
   });
 
@@ -327,7 +325,7 @@ describe('language', () => {
       terms: { accepted: true },
     });
     await go(() => navigation.navigate('LanguageSelector'));
-    await go(() => store.dispatch(selectLanguage('en')));
+    await go(() => store.dispatch(chooseLanguage('en')));
     expect(routes()).toEqual(['Ticket', 'LanguageSelector']);
   });
 
@@ -339,7 +337,7 @@ describe('language', () => {
       tour: { travelGuideId: 7 },
     });
     await go(() => navigation.navigate('LanguageSelector'));
-    await go(() => store.dispatch(selectLanguage('de')));
+    await go(() => store.dispatch(chooseLanguage('de')));
     expect(routes()).toEqual(['Ticket']);
   });
 });

@@ -14,6 +14,7 @@ import type {
   Unsubscribe,
 } from './types';
 import { skipTarget } from '../jumps';
+import { logFailure } from '../../log';
 
 /** What a platform player reports about the source it holds. */
 export type DriverEvent =
@@ -254,12 +255,12 @@ export class QueuePlayer implements PlaybackAdapter {
     // Some players start a new source at normal speed; the chosen one carries over.
     if (this.rate !== 1) this.driver.setRate(this.rate);
     if (initialPosition !== undefined && initialPosition > 0) {
-      this.driver.seekTo(initialPosition).catch(() => undefined);
+      this.driver.seekTo(initialPosition).catch(logFailure('queue: seekTo'));
     }
     this.session.showTrack(track);
     this.trackListeners.forEach((listener) => listener(track));
     // A refused autoplay leaves the track loaded and paused; the caller's play() reports it.
-    if (this.playWhenReady) this.driver.play().catch(() => undefined);
+    if (this.playWhenReady) this.driver.play().catch(logFailure('queue: play'));
   }
 
   private clearActive(state: PlaybackState): void {

@@ -2,6 +2,7 @@
 import { setDocumentsDirectory } from '../../api/model';
 import { platformFiles } from './index';
 import type { FileSystemAdapter } from './types';
+import { log } from '../../log';
 
 let current: FileSystemAdapter = platformFiles;
 
@@ -23,7 +24,7 @@ export function registerDocumentsDirectory(): void {
   try {
     setDocumentsDirectory(current.documentDirectory());
   } catch (error) {
-    console.debug(`files: the documents folder is not known yet: ${String(error)}`);
+    log.debug(`files: the documents folder is not known yet: ${String(error)}`);
   }
 }
 

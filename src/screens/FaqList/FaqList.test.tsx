@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { faqsLoad } from '../../store';
+
 import { createTestStore, render } from '../../../test/render';
 import { setUpTestServer } from '../../../test/server';
 import { pointClientAt } from '../../../test/services';
 import { TestStack } from '../../../test/testStack';
 import { FaqList } from './FaqList';
+import { faqsLoad } from '../../../test/loadOutcomes';
 
 const server = setUpTestServer();
 const OFFLINE = 'http://127.0.0.1:1/mobile';

@@ -1,16 +1,14 @@
 // The FAQ list's logic: the entries loaded once per run of the app, and their reload.
 import { useCallback, useEffect } from 'react';
-import { selectFaqs, selectFaqsStatus } from '../../store';
+import { loadFaqsAsync, selectFaqs, selectFaqsStatus } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useServices } from '../services';
 
 export function useFaqSelector() {
   const dispatch = useAppDispatch();
-  const { loads } = useServices();
   const faqs = useAppSelector(selectFaqs);
   const loading = useAppSelector(selectFaqsStatus) === 'loading';
 
-  const load = useCallback(() => dispatch(loads.loadFaqsAsync()), [dispatch, loads]);
+  const load = useCallback(() => dispatch(loadFaqsAsync()), [dispatch]);
 
   // Entries already loaded in this run are kept, even across a language change, until a pull.
   useEffect(() => {

@@ -3,23 +3,23 @@ import { useCallback, useEffect } from 'react';
 import { loadTranslation, setLocale } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
-  selectLanguage as selectLanguageAction,
+  chooseLanguage,
+  loadLanguagesAsync,
   selectLanguages,
   selectLanguagesStatus,
   selectTermsAccepted,
 } from '../../store';
 import type { AppDispatch } from '../../store';
-import { useServices } from '../services';
 
 /**
  * Makes `code` the visitor's language. The texts switch before the choice is stored, so whatever
  * the choice redraws is already in the picked language; on the web its table may first have to
  * arrive.
  */
-function chooseLanguage(dispatch: AppDispatch, code: string): Promise<unknown> {
+function switchLanguage(dispatch: AppDispatch, code: string): Promise<unknown> {
   const choose = () => {
     setLocale(code);
-    return dispatch(selectLanguageAction(code));
+    return dispatch(chooseLanguage(code));
   };
   const pending = loadTranslation(code);
   return pending === undefined ? choose() : pending.then(choose);
@@ -27,14 +27,13 @@ function chooseLanguage(dispatch: AppDispatch, code: string): Promise<unknown> {
 
 export function useLanguageSelector() {
   const dispatch = useAppDispatch();
-  const { loads } = useServices();
   const languages = useAppSelector(selectLanguages);
   const loading = useAppSelector(selectLanguagesStatus) === 'loading';
   const termsAccepted = useAppSelector(selectTermsAccepted);
 
-  const load = useCallback(() => dispatch(loads.loadLanguagesAsync()), [dispatch, loads]);
+  const load = useCallback(() => dispatch(loadLanguagesAsync()), [dispatch]);
 
-  const selectLanguage = useCallback((code: string) => chooseLanguage(dispatch, code), [dispatch]);
+  const selectLanguage = useCallback((code: string) => switchLanguage(dispatch, code), [dispatch]);
 
   // The list is persisted: a stored list is shown as it is and fetched again only on a pull.
   useEffect(() => {

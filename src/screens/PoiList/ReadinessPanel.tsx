@@ -9,6 +9,7 @@ import { Modal } from '../../ui/components/Modal';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { ReadinessProblem } from '../sightseeing';
+import { logFailure } from '../../log';
 
 /** Each problem's explanation and the label of its fix (none where the app cannot fix it). */
 export const PROBLEM_TEXTS: Readonly<
@@ -93,7 +94,7 @@ export function ReadinessPanel({
             iconLeft="volume-high"
             title={t('Readiness.playChime')}
             onPress={() => {
-              playChime().catch(() => undefined);
+              playChime().catch(logFailure('readiness: chime'));
             }}
           />
         </View>

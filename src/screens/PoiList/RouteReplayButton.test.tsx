@@ -4,7 +4,7 @@ import { render } from '../../../test/render';
 import { FakeLocation } from '../../../test/fakes/location';
 import { getLocation, setLocation } from '../../tour/location/adapter';
 import { RouteReplaySource } from '../../tour/replay';
-import { LOCATION_TASK_NAME } from '../../tour/service';
+import { LOCATION_TASK_NAME } from '../../tour/task';
 import { RouteReplayButton } from './RouteReplayButton';
 import { harbour, landmarks } from '../../../test/fixtures';
 import { createTestServices } from '../../../test/services';

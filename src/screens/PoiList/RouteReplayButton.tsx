@@ -8,6 +8,7 @@ import type { TravelGuide } from '../../api/model';
 import { replayRouteFor } from '../../tour/replay';
 import { IconButton } from '../../ui/components/IconButton';
 import { useServices } from '../services';
+import { log } from '../../log';
 
 /** Ten times the recorded pace: a boat tour of twenty minutes plays in two. */
 export const REPLAY_SPEED = 10;
@@ -39,7 +40,7 @@ export function RouteReplayButton({ travelGuide }: RouteReplayButtonProps) {
       color="contrast"
       size={26}
       onPress={() => {
-        toggle().catch((error: unknown) => console.debug('route replay', error));
+        toggle().catch((error: unknown) => log.debug('route replay', error));
       }}
     />
   );

@@ -7,7 +7,7 @@ import { tourMedia } from '../../media/check';
 import { setFiles } from '../../media/files/adapter';
 import { setLocation } from '../../tour/location/adapter';
 import { setReadiness } from '../../tour/readiness/adapter';
-import { LOCATION_TASK_NAME } from '../../tour/service';
+import { LOCATION_TASK_NAME } from '../../tour/task';
 import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
 import { getNativeAlert, setNativeAlert } from '../../ui/messaging/nativeAlert/adapter';
 import { MemoryFiles } from '../../../test/fakes/files';

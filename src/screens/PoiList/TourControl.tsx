@@ -21,6 +21,7 @@ import {
 import { ReadinessPanel } from './ReadinessPanel';
 import { TrackingHealth } from './TrackingHealth';
 import { useAppState } from './useAppState';
+import { log } from '../../log';
 
 /** The bar's button: the caller's settings are merged over these. */
 export function ToolbarButton({ backgroundStyle, textProps, ...rest }: ButtonProps) {
@@ -70,7 +71,7 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
       answer = await isSightseeingRunning();
       waits = answer && (await sightseeingWaitsForTap());
     } catch (error) {
-      console.debug('checkService failed', error instanceof Error ? error.message : error);
+      log.debug('checkService failed', error instanceof Error ? error.message : error);
       return;
     }
     if (mounted.current) setWaiting(waits);

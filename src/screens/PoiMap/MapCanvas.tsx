@@ -8,6 +8,7 @@ import { Text } from '../../ui/components/Text';
 import { canDrawMap } from './canDrawMap';
 import type { CameraTarget, MapCanvasProps, MapHandle } from './mapCanvasTypes';
 import { useCameraFollow } from './useCameraFollow';
+import { log } from '../../log';
 
 type WebMapModule = typeof import('./webMap');
 
@@ -55,7 +56,7 @@ export function MapCanvas(props: MapCanvasProps) {
         }
       })
       .catch((error: unknown) => {
-        console.debug('map', error);
+        log.debug('map', error);
         if (!cancelled && !canDrawMap()) setCannotDraw(true);
       });
     return () => {

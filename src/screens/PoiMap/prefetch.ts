@@ -4,16 +4,17 @@
 // paid when the map opens. The page lists their addresses (written by the build); a page that
 // does not (a development server) has the chunk loaded instead.
 import { listedMapFiles } from './pageFiles';
+import { log } from '../../log';
 
 export function prefetchMap(): void {
   const listed = listedMapFiles();
   if (listed === undefined) {
     import('./webMap')
       .then((module) => fetch(module.workerUrl()))
-      .catch((error: unknown) => console.debug('map prefetch', error));
+      .catch((error: unknown) => log.debug('map prefetch', error));
     return;
   }
   for (const url of listed) {
-    fetch(url).catch((error: unknown) => console.debug('map prefetch', error));
+    fetch(url).catch((error: unknown) => log.debug('map prefetch', error));
   }
 }

@@ -16,9 +16,9 @@ import { readMediaText } from '../../media/files/readText';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectBasemap } from '../../store/ticket';
 import { setTourOpenedPoiId } from '../../store/tour';
-import { currentDirections } from '../../tour/directions';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { AppNavigation, RootStackParamList } from '../navigation';
+import { useServices } from '../services';
 import type { CameraTarget } from './mapCanvasTypes';
 import {
   areasCollection,
@@ -30,6 +30,7 @@ import {
   tourBounds,
 } from './mapData';
 import { mapStyle, type BasemapSource, type TourData } from './mapStyle';
+import { log } from '../../log';
 
 const NO_POIS: Poi[] = [];
 const WORLD: CameraTarget = { kind: 'bounds', bounds: [-180, -80, 180, 80] };
@@ -51,12 +52,12 @@ export function useBasemap(file: MediaFile | undefined): BasemapSource {
       .then((text) => {
         const decoded = parseBasemap(text);
         if (decoded && decoded.dropped > 0) {
-          console.debug(`basemap: ${decoded.dropped} features left out`);
+          log.debug(`basemap: ${decoded.dropped} features left out`);
         }
         if (current && decoded) setSource({ format, data: decoded.collection });
       })
       // Not downloaded (yet): the map draws on the plain background.
-      .catch((error: unknown) => console.debug('basemap', error));
+      .catch((error: unknown) => log.debug('basemap', error));
     return () => {
       current = false;
     };
@@ -94,6 +95,7 @@ export function usePoiMap(): PoiMapModel {
   const pois = travelGuide.pois ?? NO_POIS;
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const { directions } = useServices();
   const currentPoiId = useAppSelector((state) => state.tour.currentPoiId);
   const visitedPois = useAppSelector((state) => state.tour.visitedPois);
   const location = useAppSelector((state) => state.tour.location);
@@ -112,9 +114,9 @@ export function usePoiMap(): PoiMapModel {
       areas: areasCollection(pois, { currentPoiId, visitedPois, nextPoiId: nextPoi?.id }),
       route,
       // The engine's estimate as the stored fix left it: both change together.
-      position: positionCollection(coords, currentDirections()),
+      position: positionCollection(coords, directions.current()),
     }),
-    [pois, currentPoiId, visitedPois, nextPoi, route, coords],
+    [pois, currentPoiId, visitedPois, nextPoi, route, coords, directions],
   );
   const style = useMemo(() => mapStyle(theme.color, basemap), [theme, basemap]);
 

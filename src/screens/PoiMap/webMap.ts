@@ -18,6 +18,7 @@ type LibraryStyle = Exclude<Parameters<MapLibreMap['setStyle']>[0], string | nul
 
 import type { CameraTarget, MapHandle, MapOptions } from './mapCanvasTypes';
 import { AREA_FILL_LAYER, SOURCES, type TourData } from './mapStyle';
+import { logFailure } from '../../log';
 
 /** Where the web build puts the library's worker (scripts/build-web.ts copies it there). */
 export function workerUrl(version: string = getVersion()): string {
@@ -66,7 +67,7 @@ function cachedFile(uri: string): Promise<Blob | undefined> {
 async function withPmtiles(style: MapStyle): Promise<MapStyle> {
   const source = style.sources[SOURCES.basemap];
   if (source?.type !== 'vector' || !source.url || source.url.startsWith('pmtiles://')) return style;
-  const blob = await cachedFile(source.url).catch(() => undefined);
+  const blob = await cachedFile(source.url).catch(logFailure('map: read the cached basemap'));
   if (!blob) {
     const sources = { ...style.sources };
     delete sources[SOURCES.basemap];

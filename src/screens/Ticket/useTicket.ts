@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import { keepsOfflineCopy } from '../../media/files/adapter';
 import { useDownloader } from '../../media/useDownloader';
 import {
+  loadTicketAsync,
   selectActiveLanguage,
   selectDownloadStatus,
   selectTicket,
@@ -33,7 +34,7 @@ export interface UseTicketOptions {
 
 export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const dispatch = useAppDispatch();
-  const { loads, media } = useServices();
+  const { media } = useServices();
   const ticket = useAppSelector(selectTicket);
   const loading = useAppSelector(selectTicketStatus) === 'loading';
   const downloadStatus = useAppSelector(selectDownloadStatus);
@@ -57,9 +58,9 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
       if (code !== undefined) screenCode.current = code;
       // The held ticket's code wins, so a reload never swaps the visitor's pass for another one.
       const chosen = storedCode.current || code || screenCode.current || '';
-      return dispatch(loads.loadTicketAsync(chosen));
+      return dispatch(loadTicketAsync(chosen));
     },
-    [dispatch, loads],
+    [dispatch],
   );
 
   // When first shown, and whenever the route hands over another code. A ticket screen that only

@@ -11,6 +11,7 @@
 import type { LocationFix } from '../../store/tour';
 import { FixThinner } from './thinning';
 import type { LocationAdapter, LocationRequest, LocationTaskBody, PermissionStatus } from './types';
+import { log } from '../../log';
 
 /** A plain record of a browser position: its members are getters that do not survive copying. */
 export function fixFromPosition(position: GeolocationPosition): LocationFix {
@@ -81,7 +82,7 @@ export class WebLocation implements LocationAdapter {
         if (this.watches.get(taskName)?.id !== -1) return;
         await this.startLocationUpdates(taskName, request);
       } catch (error) {
-        console.debug('location: the position permission is unknown', error);
+        log.debug('location: the position permission is unknown', error);
       }
     })();
     return this.resumed;
@@ -107,7 +108,7 @@ export class WebLocation implements LocationAdapter {
       if (Object.keys(all).length === 0) storage?.removeItem(RUNNING_TASKS_KEY);
       else storage?.setItem(RUNNING_TASKS_KEY, JSON.stringify(all));
     } catch (error) {
-      console.debug('location: the running task could not be remembered', error);
+      log.debug('location: the running task could not be remembered', error);
     }
   }
 
@@ -152,7 +153,7 @@ export class WebLocation implements LocationAdapter {
       const body = this.bodies.get(taskName);
       if (!body) return;
       Promise.resolve(body(delivery)).catch((error: unknown) =>
-        console.debug('location task failed', error instanceof Error ? error.message : error),
+        log.debug('location task failed', error instanceof Error ? error.message : error),
       );
     };
     const thinner = new FixThinner({

@@ -2,6 +2,7 @@
 // geolocation and no offline media without one), and a screen wake lock while sightseeing, since
 // browsers stop geolocation in hidden tabs. Nothing of this can be fixed from the page itself.
 import type { DeviceProblem, DeviceReadiness } from './types';
+import { logFailure } from '../../log';
 
 interface WakeLockHandle {
   released: boolean;
@@ -78,7 +79,7 @@ export class WebReadiness implements DeviceReadiness {
       this.stopWatching = undefined;
       const lock = this.lock;
       this.lock = undefined;
-      await lock?.release().catch(() => undefined);
+      await lock?.release().catch(logFailure('readiness: release the wake lock'));
       return false;
     }
     // The browser drops the lock whenever the page is hidden; it is taken again on return.
@@ -94,7 +95,7 @@ export class WebReadiness implements DeviceReadiness {
     try {
       const lock = await wakeLock.request('screen');
       if (!this.wanted) {
-        await lock.release().catch(() => undefined);
+        await lock.release().catch(logFailure('readiness: release the wake lock'));
         return false;
       }
       this.lock = lock;

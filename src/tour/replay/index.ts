@@ -2,15 +2,11 @@
 // watch a tour play itself. Start-up makes one with the build's channel: switchable at run time in
 // development builds (the web demo is one), refused in every other build.
 import { getLocation, getPlatformLocation, setLocation } from '../location/adapter';
-import {
-  buildLocationRequest,
-  defineLocationTask,
-  LOCATION_TASK_NAME,
-  startBgServiceBase,
-  type PlainAlert,
-} from '../service';
+import { buildLocationRequest, startBgService, type PlainAlert } from '../service';
+import { defineLocationTask, LOCATION_TASK_NAME } from '../task';
 import { parseReplayRoute, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
+import { log } from '../../log';
 
 export { RouteReplaySource } from './source';
 export { replayRouteFor } from './sampleRoutes';
@@ -51,7 +47,7 @@ export function createRouteReplay({ channel, alert }: RouteReplayOptions): Route
 
     async start(route, speed = 1) {
       if (!allowed) {
-        console.debug('Route replay is only available in development builds');
+        log.debug('Route replay is only available in development builds');
         return false;
       }
       const source = new RouteReplaySource(parseReplayRoute(route), speed);
@@ -64,7 +60,7 @@ export function createRouteReplay({ channel, alert }: RouteReplayOptions): Route
       if (wasRunning) {
         await source.startLocationUpdates(LOCATION_TASK_NAME, buildLocationRequest());
       }
-      console.debug(`Route replay: ${source.route.name}, ${source.route.points.length} points`);
+      log.debug(`Route replay: ${source.route.name}, ${source.route.points.length} points`);
       return true;
     },
 
@@ -75,7 +71,7 @@ export function createRouteReplay({ channel, alert }: RouteReplayOptions): Route
       await source.stopLocationUpdates(LOCATION_TASK_NAME);
       replay = undefined;
       setLocation(getPlatformLocation());
-      if (wasRunning) await startBgServiceBase(alert);
+      if (wasRunning) await startBgService(alert);
     },
   };
 }

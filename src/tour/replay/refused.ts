@@ -4,6 +4,7 @@
 // not drawn.
 import type * as Replay from './index';
 import type { ReplayRoute } from './route';
+import { log } from '../../log';
 
 const NO_ROUTE: ReplayRoute = { name: 'none', points: [] };
 
@@ -11,7 +12,7 @@ export const createRouteReplay: typeof Replay.createRouteReplay = () => ({
   allowed: false,
   current: () => undefined,
   async start() {
-    console.debug('Route replay is only available in development builds');
+    log.debug('Route replay is only available in development builds');
     return false;
   },
   async stop() {},

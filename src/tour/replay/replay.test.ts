@@ -202,6 +202,9 @@ describe('a replayed walk in a development build', () => {
           service: typeof import('../service');
           adapter: typeof import('../location/adapter');
           engine: typeof import('../engine');
+          directions: typeof import('../directions');
+          task: typeof import('../task');
+          playPoi: typeof import('../../audio/playPoi');
           store: typeof import('../../store');
           playback: typeof import('../../audio/playback/adapter');
           setup: typeof import('../../audio/setup');
@@ -216,6 +219,9 @@ describe('a replayed walk in a development build', () => {
         service: require('../service'),
         adapter: require('../location/adapter'),
         engine: require('../engine'),
+        directions: require('../directions'),
+        task: require('../task'),
+        playPoi: require('../../audio/playPoi'),
         store: require('../../store'),
         playback: require('../../audio/playback/adapter'),
         setup: require('../../audio/setup'),
@@ -245,7 +251,12 @@ describe('a replayed walk in a development build', () => {
         tour: { travelGuideId: guide.id },
       }),
     );
-    m.engine.injectEngineStore(store);
+    const engine = m.engine.createTourEngine({
+      store,
+      estimator: new m.directions.DirectionEstimator(),
+      player: { canPlay: m.setup.isPlayerReady, playPoi: m.playPoi.playPoi },
+    });
+    m.task.handOverLocationTask((fix) => engine.runBgProcess(fix));
     const player = new m.fakes.FakePlayback();
     m.playback.setPlayback(player);
     m.setup.setPlayerReady(true);
@@ -254,7 +265,7 @@ describe('a replayed walk in a development build', () => {
     m.adapter.setLocation(platform);
 
     // Sightseeing already runs on the platform: the replay takes over at once.
-    platform.registered.add(m.service.LOCATION_TASK_NAME);
+    platform.registered.add(m.task.LOCATION_TASK_NAME);
     const route = routeThroughTour(guide);
     const replay = m.replay.createRouteReplay({ channel: 'development', alert: jest.fn() });
     await expect(replay.start(route, 20)).resolves.toBe(true);
@@ -322,6 +333,7 @@ describe('the sample routes', () => {
       | {
           store: typeof import('../../store');
           engine: typeof import('../engine');
+          directions: typeof import('../directions');
           samples: typeof import('./sampleRoutes');
           route: typeof import('./route');
           storage: typeof import('../../../test/fakes/storage');
@@ -331,6 +343,7 @@ describe('the sample routes', () => {
       modules = {
         store: require('../../store'),
         engine: require('../engine'),
+        directions: require('../directions'),
         samples: require('./sampleRoutes'),
         route: require('./route'),
         storage: require('../../../test/fakes/storage'),
@@ -351,9 +364,13 @@ describe('the sample routes', () => {
         tour: { travelGuideId: guide.id },
       }),
     );
-    m.engine.injectEngineStore(store);
+    const engine = m.engine.createTourEngine({
+      store,
+      estimator: new m.directions.DirectionEstimator(),
+      player: { canPlay: () => true, playPoi: () => Promise.resolve() },
+    });
     const replayRoute = m.samples.replayRouteFor(guide);
-    for (const point of replayRoute.points) m.engine.runBgProcess(m.route.fixOfPoint(point, 0));
+    for (const point of replayRoute.points) engine.runBgProcess(m.route.fixOfPoint(point, 0));
     expect(store.getState().tour.visitedPois).toEqual(guide.pois?.map((p) => p.id));
     await persistor.stop();
   });

@@ -8,6 +8,7 @@ import type {
   PermissionStatus,
 } from '../location/types';
 import { fixOfPoint, type ReplayRoute } from './route';
+import { log } from '../../log';
 
 export class RouteReplaySource implements LocationAdapter {
   private readonly bodies = new Map<string, LocationTaskBody>();
@@ -62,7 +63,7 @@ export class RouteReplaySource implements LocationAdapter {
         Promise.resolve(
           body({ data: { locations: [fixOfPoint({ ...point, t: point.t - origin }, startMs)] } }),
         ).catch((error: unknown) =>
-          console.debug('replay delivery failed', error instanceof Error ? error.message : error),
+          log.debug('replay delivery failed', error instanceof Error ? error.message : error),
         );
       }
       this.listeners.forEach((listener) => listener(index + 1, points.length));

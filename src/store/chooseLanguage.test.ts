@@ -2,23 +2,21 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createApiClient } from '../api/client';
 import { createDeviceIdSource } from '../api/deviceId';
 import { createEndpoints } from '../api/endpoints';
-import { createLoads } from '../api/loads';
 import type { Ticket } from '../api/model';
 import { MemoryStorage } from '../../test/fakes/storage';
 import { finishedDownload } from '../../test/fixtures';
+import { ticketLoad } from '../../test/loadOutcomes';
 import { setUpTestServer } from '../../test/server';
 import { nodeFetch } from '../../test/services';
 import { globalMessageHandler, registerDialogHost } from '../ui/messaging/globalMessageHandler';
 import {
+  chooseLanguage,
   createAppStore,
   enterPoi,
-  selectLanguage,
   sectionStorageKey,
   setDownloadStatus,
-  ticketLoad,
   type AppMiddleware,
 } from './index';
-import { createTicketMiddleware } from './ticketMiddleware';
 
 const server = setUpTestServer();
 const quiet = () => undefined;
@@ -41,17 +39,15 @@ function setUp(storage = new MemoryStorage()) {
     getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
     messages: globalMessageHandler,
   });
-  const loads = createLoads(
-    createEndpoints({ client, messages: globalMessageHandler, debug: quiet }),
-  );
+  const endpoints = createEndpoints({ client, messages: globalMessageHandler, debug: quiet });
   const seen: string[] = [];
-  // Placed after the ticket middleware, so it records the actions as the reducers apply them.
   const recorder: AppMiddleware = () => (next) => (action) => {
     seen.push((action as UnknownAction).type);
     return next(action);
   };
   const created = createAppStore(storage, {
-    middleware: [createTicketMiddleware(loads.loadTicketAsync), recorder],
+    endpoints,
+    middleware: [recorder],
     colorScheme: null,
     debug: quiet,
     writeDelayMs: 5,
@@ -78,19 +74,22 @@ describe('after the restore', () => {
       data: HELD,
       downloadStatus: DOWNLOAD,
     });
-    expect(seen).toEqual(['persist/restoreComplete', 'ticket/resetTicketStatus']);
+    expect(seen).toEqual(['persist/restoreComplete']);
     await persistor.stop();
   });
 
-  it('an idle ticket status dispatches nothing further', async () => {
-    const { persistor, seen } = setUp(storedTicket({ status: 'idle', data: HELD }));
+  it('the repaired status is written back, so the next start finds it idle', async () => {
+    const storage = storedTicket({ status: 'loading', data: HELD });
+    const { persistor } = setUp(storage);
     await persistor.restored;
-    expect(seen).toEqual(['persist/restoreComplete']);
+    await persistor.flush();
+    const written = JSON.parse((await storage.getItem(sectionStorageKey('ticket'))) ?? '{}');
+    expect(written.status).toBe('idle');
     await persistor.stop();
   });
 });
 
-describe('a language change', () => {
+describe('choosing a language', () => {
   async function holding(ticket: Ticket) {
     const setup = setUp();
     await setup.persistor.restored;
@@ -105,9 +104,8 @@ describe('a language change', () => {
 
   it('with a ticket held clears download status and tour, then reloads in the new language', async () => {
     const { store, persistor, seen } = await holding(HELD);
-    const completion = store.dispatch(selectLanguage('de'));
-    await completion;
-    // The reload has been started by the time the selection's completion settles.
+    await store.dispatch(chooseLanguage('de'));
+    // The reload has been started by the time the choice settles.
     expect(seen).toEqual([
       'languages/selectLanguage',
       'ticket/resetTicket',
@@ -128,8 +126,8 @@ describe('a language change', () => {
 
   it('reloads even when the same language is selected again', async () => {
     const { store, persistor, seen } = await holding(HELD);
-    await store.dispatch(selectLanguage('en'));
-    await store.dispatch(selectLanguage('en'));
+    await store.dispatch(chooseLanguage('en'));
+    await store.dispatch(chooseLanguage('en'));
     expect(seen.filter((type) => type === 'ticket/load/pending')).toHaveLength(2);
     await waitFor(() => seen.filter((type) => type.startsWith('ticket/load/f')).length === 2);
     await persistor.stop();
@@ -137,7 +135,7 @@ describe('a language change', () => {
 
   it('keeps the held ticket when the reload fails', async () => {
     const { store, persistor, seen } = await holding({ qr_code: 'NO-SUCH-CODE' });
-    await store.dispatch(selectLanguage('hu'));
+    await store.dispatch(chooseLanguage('hu'));
     await waitFor(() => seen.includes('ticket/load/rejected'));
     expect(store.getState().ticket).toEqual({ status: 'idle', data: { qr_code: 'NO-SUCH-CODE' } });
     await persistor.stop();
@@ -153,7 +151,7 @@ describe('a language change', () => {
     await setup.store.dispatch(enterPoi({ poiId: 7, file: { id: 70, extension: 'mp3', size: 1 } }));
     const tour = setup.store.getState().tour;
     setup.seen.length = 0;
-    await setup.store.dispatch(selectLanguage('de'));
+    await setup.store.dispatch(chooseLanguage('de'));
     expect(setup.seen).toEqual(['languages/selectLanguage']);
     expect(setup.store.getState().tour).toBe(tour);
     expect(setup.store.getState().languages.selected).toBe('de');
