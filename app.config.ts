@@ -119,6 +119,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Allow $(PRODUCT_NAME) to use your location to play audio files at the right place.',
           isAndroidBackgroundLocationEnabled: true,
           isAndroidForegroundServiceEnabled: true,
+          // The status bar draws a notification's small icon from its alpha alone: the launcher
+          // icon, opaque to the edges, would show as a white square.
+          androidForegroundServiceIcon: './assets/notification-icon.png',
         },
       ],
       [

@@ -18,6 +18,8 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { readPng } from '../test/png';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const ROOT = path.resolve(__dirname, '..');
@@ -117,6 +119,108 @@ function packagesSchedulingPersistedJobs(): string[] {
   );
 }
 
+/** The app's native dependencies: those with an android/ folder. */
+function nativeDependencies(): string[] {
+  const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(dependencies).filter((name) =>
+    existsSync(path.join(ROOT, 'node_modules', name, 'android')),
+  );
+}
+
+type Library = { name: string; namespace: string; manifest: Manifest | undefined };
+
+/** Each native dependency's own manifest, which the build merges into the app's. */
+async function libraryManifests(): Promise<Library[]> {
+  return Promise.all(
+    nativeDependencies().map(async (name) => {
+      const android = path.join(ROOT, 'node_modules', name, 'android');
+      const file = path.join(android, 'src', 'main', 'AndroidManifest.xml');
+      const manifest = existsSync(file)
+        ? await AndroidConfig.Manifest.readAndroidManifestAsync(file)
+        : undefined;
+      const gradle = path.join(android, 'build.gradle');
+      const declared = existsSync(gradle)
+        ? /namespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1]
+        : undefined;
+      const pkg = (manifest?.manifest.$ as Record<string, string> | undefined)?.package;
+      return { name, namespace: declared ?? pkg ?? '', manifest };
+    }),
+  );
+}
+
+type Service = { name: string; types: string[]; from: string };
+
+function servicesOf(manifest: Manifest | undefined, namespace: string, from: string): Service[] {
+  return (manifest?.manifest.application?.[0]?.service ?? [])
+    .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] !== 'remove')
+    .map((entry) => {
+      const declared = entry.$['android:name'];
+      const name = declared.startsWith('.') ? `${namespace}${declared}` : declared;
+      const types = (entry.$['android:foregroundServiceType'] ?? '').split('|').filter(Boolean);
+      return { name, types, from };
+    });
+}
+
+/** The services of the merged manifest: the app's own, then each library's not overridden. */
+function mergedServices(app: Manifest, libraries: Library[]): Service[] {
+  const removed = new Set(
+    (app.manifest.application?.[0]?.service ?? [])
+      .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] === 'remove')
+      .map((entry) => entry.$['android:name']),
+  );
+  const merged = new Map<string, Service>();
+  for (const service of servicesOf(app, 'app.tavorin.guide', 'the app')) {
+    merged.set(service.name, service);
+  }
+  for (const library of libraries) {
+    for (const service of servicesOf(library.manifest, library.namespace, library.name)) {
+      if (!merged.has(service.name) && !removed.has(service.name)) {
+        merged.set(service.name, service);
+      }
+    }
+  }
+  return [...merged.values()];
+}
+
+/** The permissions of the merged manifest: the app's and the libraries', less those it removes. */
+function mergedPermissions(app: Manifest, libraries: Library[]): Set<string> {
+  const removed = new Set(removedPermissions(app));
+  const all = [
+    ...requestedPermissions(app),
+    ...libraries.flatMap((library) =>
+      library.manifest ? requestedPermissions(library.manifest) : [],
+    ),
+  ];
+  return new Set(all.filter((permission) => !removed.has(permission)));
+}
+
+/** The source file of a class among the native dependencies' sources. */
+function classSource(qualifiedName: string): string | undefined {
+  const dot = qualifiedName.lastIndexOf('.');
+  const pkg = qualifiedName.slice(0, dot);
+  const simple = qualifiedName.slice(dot + 1);
+  for (const name of nativeDependencies()) {
+    for (const file of nativeSources(path.join(ROOT, 'node_modules', name, 'android'))) {
+      if (path.basename(file).replace(/\.(kt|java)$/, '') !== simple) continue;
+      const text = readFileSync(file, 'utf8');
+      if (new RegExp(`^package\\s+${pkg.replace(/\./g, '\\.')}\\b`, 'm').test(text)) return text;
+    }
+  }
+  return undefined;
+}
+
+/** FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK → "mediaPlayback", as the manifest spells a type. */
+function manifestType(constant: string): string {
+  return constant.toLowerCase().replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
+}
+
+/** "mediaPlayback" → FOREGROUND_SERVICE_MEDIA_PLAYBACK, the permission Android 14 asks for it. */
+function typePermission(type: string): string {
+  return `android.permission.FOREGROUND_SERVICE_${type.replace(/([A-Z])/g, '_$1').toUpperCase()}`;
+}
+
 function application(manifest: Manifest): AndroidConfig.Manifest.ManifestApplication {
   const app = manifest.manifest.application?.[0];
   if (!app) throw new Error('the manifest has no <application>');
@@ -211,6 +315,90 @@ describe('the generated Android project', () => {
     }
   });
 
+  it('gives every foreground service of its libraries a type, and asks for what each type needs', async () => {
+    // From Android 14 a service that goes into the foreground needs a declared type (else
+    // MissingForegroundServiceTypeException), the type it passes to startForeground must be among
+    // the declared ones, and each type needs its FOREGROUND_SERVICE_<TYPE> permission (else a
+    // SecurityException): all at the moment the service starts, on a device. What the libraries'
+    // code does is read here, so a new library or a new version is checked without a list.
+    const libraries = await libraryManifests();
+    const permissions = mergedPermissions(production.manifest, libraries);
+    const faults: string[] = [];
+    const foreground: string[] = [];
+    for (const service of mergedServices(production.manifest, libraries)) {
+      const source = classSource(service.name);
+      if (!source || !/\bstartForeground\(/.test(source)) continue;
+      foreground.push(service.name);
+      if (service.types.length === 0) faults.push(`${service.name} (${service.from}) has no type`);
+      const passed = [...source.matchAll(/FOREGROUND_SERVICE_TYPE_([A-Z_]+)/g)].map((m) =>
+        manifestType(m[1]),
+      );
+      for (const type of new Set(passed)) {
+        if (!service.types.includes(type)) {
+          faults.push(`${service.name} starts as ${type} but declares ${service.types.join('|')}`);
+        }
+      }
+      for (const type of service.types.filter((declared) => declared !== 'shortService')) {
+        if (!permissions.has(typePermission(type))) {
+          faults.push(`${service.name} is of type ${type} without ${typePermission(type)}`);
+        }
+      }
+    }
+    if (foreground.length > 0 && !permissions.has('android.permission.FOREGROUND_SERVICE')) {
+      faults.push('foreground services without android.permission.FOREGROUND_SERVICE');
+    }
+    // The location service and the player's media service at least: the derivation still sees them.
+    expect(foreground).toEqual(
+      expect.arrayContaining([
+        'expo.modules.location.services.LocationTaskService',
+        'expo.modules.audio.service.AudioControlsService',
+      ]),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('shows a white-on-transparent icon in the status bar for the sightseeing notification', () => {
+    // Android draws a notification's small icon from its alpha only: an opaque icon (the
+    // launcher's) is a white square.
+    const metadata = (application(production.manifest)['meta-data'] ?? []).find(
+      (entry) => entry.$['android:name'] === 'expo.modules.location.foreground_service_icon',
+    );
+    expect(metadata?.$['android:resource']).toBe('@drawable/location_foreground_service_icon');
+    const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, scale] of Object.entries(densities)) {
+      const file = path.join(
+        production.dir,
+        'android/app/src/main/res',
+        `drawable-${density}`,
+        'location_foreground_service_icon.png',
+      );
+      const { width, height, rgba } = readPng(readFileSync(file));
+      expect([density, width, height]).toEqual([density, 24 * scale, 24 * scale]);
+      let clear = 0;
+      let solid = 0;
+      let coloured = 0;
+      for (let i = 0; i < width * height; i += 1) {
+        const alpha = rgba[i * 4 + 3];
+        if (alpha === 0) clear += 1;
+        if (alpha === 255) solid += 1;
+        if (
+          alpha === 255 &&
+          (rgba[i * 4] < 250 || rgba[i * 4 + 1] < 250 || rgba[i * 4 + 2] < 250)
+        ) {
+          coloured += 1;
+        }
+      }
+      const pixels = width * height;
+      // A shape with room around it, cut out of nothing: neither a square nor empty.
+      expect([density, clear / pixels > 0.3, solid / pixels > 0.1, coloured]).toEqual([
+        density,
+        true,
+        true,
+        0,
+      ]);
+    }
+  });
+
   it('builds the tour map with MapLibre Native on the New Architecture, OpenGL, no Play Services', () => {
     // The map plugin writes its settings where the library's Gradle build reads them.
     expect(production.properties).toMatch(/^org\.maplibre\.reactnative\.nativeVariant=opengl$/m);
@@ -228,6 +416,23 @@ describe('the generated Android project', () => {
     const activity = mainActivity(production.manifest);
     expect(activity['android:screenOrientation']).toBe('portrait');
     expect(activity['android:windowSoftInputMode']).toBe('adjustPan');
+  });
+
+  it('gives the screens no saved state to restore after the process was killed', () => {
+    // react-native-screens cannot restore its fragments ("Screen fragments should never be
+    // restored"): the activity must start them afresh.
+    const [activity] = readdirSync(path.join(production.dir, 'android', 'app', 'src', 'main'), {
+      recursive: true,
+      encoding: 'utf8',
+    }).filter((file) => file.endsWith('MainActivity.kt'));
+    expect(activity).toBeDefined();
+    const source = readFileSync(
+      path.join(production.dir, 'android', 'app', 'src', 'main', activity),
+      'utf8',
+    );
+    expect(source).toMatch(
+      /override fun onCreate\(savedInstanceState: Bundle\?\)[^}]*super\.onCreate\(null\)/,
+    );
   });
 
   it('shows the name Tavorin', () => {

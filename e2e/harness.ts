@@ -107,11 +107,33 @@ export interface BrowserOptions {
    * times larger, so the page lays itself out in a viewport that much narrower and shorter.
    */
   zoom?: number;
+  /** The window's size in CSS pixels; a phone's (`VIEWPORT`) unless given. */
+  viewport?: { width: number; height: number };
+  /**
+   * System bars over the page, in CSS pixels, as an edge-to-edge Android window has them (a
+   * navigation bar at the bottom, or at a side in landscape): what the safe-area insets report.
+   */
+  insets?: Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>;
+}
+
+/**
+ * Makes the safe-area library read `insets`: it measures them from an element padded with the
+ * CSS `env(safe-area-inset-*)` values, which a desktop browser leaves at 0.
+ */
+function insetsScript({ top = 0, right = 0, bottom = 0, left = 0 }: BrowserOptions['insets'] = {}) {
+  const rule =
+    `div[style*="safe-area-inset"] { padding: ${top}px ${right}px ${bottom}px ${left}px ` +
+    '!important; }';
+  return `document.addEventListener('DOMContentLoaded', () => {
+    const style = document.createElement('style');
+    style.textContent = ${JSON.stringify(rule)};
+    document.head.appendChild(style);
+  });`;
 }
 
 export async function openJourney(
   options: Partial<StartOptions> = {},
-  { hostAlias, colorScheme = 'light', zoom = 1 }: BrowserOptions = {},
+  { hostAlias, colorScheme = 'light', zoom = 1, viewport = VIEWPORT, insets }: BrowserOptions = {},
 ): Promise<Journey> {
   const webDir = ensureWebBuild();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'tavorin-e2e-'));
@@ -137,8 +159,8 @@ export async function openJourney(
     });
     const context = await browser.newContext({
       viewport: {
-        width: Math.round(VIEWPORT.width / zoom),
-        height: Math.round(VIEWPORT.height / zoom),
+        width: Math.round(viewport.width / zoom),
+        height: Math.round(viewport.height / zoom),
       },
       deviceScaleFactor: zoom,
       colorScheme,
@@ -147,6 +169,7 @@ export async function openJourney(
       serviceWorkers: 'allow',
     });
     await context.addInitScript(TRACK_MEDIA_ELEMENTS);
+    if (insets) await context.addInitScript(insetsScript(insets));
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));

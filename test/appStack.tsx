@@ -15,10 +15,14 @@ import { testServices } from './services';
 import { stopWhenFileEnds } from './teardown';
 
 /** A phone's screen, with the status bar's inset at the top. */
-export function phoneMetrics(topInset = 0) {
+/** A phone's window; `sides` adds a bottom (navigation bar) or side inset (landscape). */
+export function phoneMetrics(
+  topInset = 0,
+  sides: Partial<Record<'bottom' | 'left' | 'right', number>> = {},
+) {
   return {
     frame: { x: 0, y: 0, width: 412, height: 800 },
-    insets: { top: topInset, right: 0, bottom: 0, left: 0 },
+    insets: { top: topInset, right: 0, bottom: 0, left: 0, ...sides },
   };
 }
 
@@ -26,6 +30,8 @@ export interface AppStackOptions {
   /** The header's menu; the app's own when not given. */
   headerMenu?: ComponentType;
   topInset?: number;
+  /** Bottom and side insets (a navigation bar, a cut-out); none when not given. */
+  sides?: Parameters<typeof phoneMetrics>[1];
   /** How long the store waits before it persists a change (the store's default when not given). */
   writeDelayMs?: number;
   /** Runs once the store is restored, before anything is drawn (start-up's wiring, say). */
@@ -34,7 +40,7 @@ export interface AppStackOptions {
 
 export async function renderAppStack(
   storage: MemoryStorage,
-  { headerMenu, topInset = 0, writeDelayMs, beforeDraw }: AppStackOptions = {},
+  { headerMenu, topInset = 0, sides, writeDelayMs, beforeDraw }: AppStackOptions = {},
 ) {
   const { store, persistor } = createServicesStore(testServices, storage, {
     colorScheme: 'light',
@@ -53,7 +59,7 @@ export async function renderAppStack(
       theme={baseTheme}
       // The container's props are not generic over the route list; the ref is the same object.
       navigationContainer={{ ref: navigation as never }}
-      safeAreaMetrics={phoneMetrics(topInset)}
+      safeAreaMetrics={phoneMetrics(topInset, sides)}
     >
       <NavigationStack {...(headerMenu ? { headerMenu } : {})} />
     </AppRoot>,

@@ -100,9 +100,10 @@ export const cn: TranslationTable = {
   },
   Readiness: {
     title: '开始之前',
+    optional: '可选，导览不需要：',
     intro: '以下问题会让导览无法跟随您：',
     approximateLocation: '仅允许大致位置：景点不会自动播放。请允许精确位置。',
-    backgroundLocation: '请选择“始终允许”，这样屏幕关闭或打开其他应用时导览仍能跟随您。',
+    backgroundLocation: '选择“始终允许”后，如果 Android 在后台重启导览，导览会自行继续。',
     batteryOptimized: '电池优化可能会在屏幕关闭时停止导览。',
     insecureContext: '此页面未通过安全连接提供：浏览器不会提供位置，也无法离线保存媒体。',
     mediaMissing: '此设备上缺少本导览的部分音频或照片，或文件不完整。',

@@ -102,11 +102,12 @@ export const cs: TranslationTable = {
   },
   Readiness: {
     title: 'Než začnete',
+    optional: 'Volitelné, pro prohlídku není potřeba:',
     intro: 'Kvůli tomuto vás průvodce nebude moci sledovat:',
     approximateLocation:
       'Povolena je jen přibližná poloha: památky se nespustí. Povolte přesnou polohu.',
     backgroundLocation:
-      'Zvolte „Povolit vždy“, aby vás průvodce sledoval i při vypnuté obrazovce nebo v jiné aplikaci.',
+      '„Povolit vždy“ umožní průvodci pokračovat sám, když ho Android restartuje na pozadí.',
     batteryOptimized: 'Optimalizace baterie může průvodce při vypnuté obrazovce zastavit.',
     insecureContext:
       'Tato stránka není doručena zabezpečeně: prohlížeč jí neposkytne polohu a nemůže uchovat média offline.',

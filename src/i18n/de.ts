@@ -107,11 +107,12 @@ export const de: TranslationTable = {
   },
   Readiness: {
     title: 'Bevor Sie starten',
+    optional: 'Optional, für die Tour nicht nötig:',
     intro: 'Diese Punkte hindern den Guide daran, Ihnen zu folgen:',
     approximateLocation:
       'Nur der ungefähre Standort ist erlaubt: Sehenswürdigkeiten starten nicht. Erlauben Sie den genauen Standort.',
     backgroundLocation:
-      'Wählen Sie „Immer zulassen“, damit der Guide Ihnen auch bei ausgeschaltetem Bildschirm oder in einer anderen App folgt.',
+      '„Immer zulassen“ lässt den Guide von selbst weiterlaufen, wenn Android ihn im Hintergrund neu startet.',
     batteryOptimized: 'Die Akku-Optimierung kann den Guide bei ausgeschaltetem Bildschirm stoppen.',
     insecureContext:
       'Diese Seite wird nicht sicher ausgeliefert: Der Browser gibt ihr keinen Standort und kann die Medien nicht offline halten.',

@@ -102,11 +102,12 @@ export const en = {
   },
   Readiness: {
     title: 'Before you start',
+    optional: 'Optional, not needed for the tour:',
     intro: 'These will keep the guide from following you:',
     approximateLocation:
       'Only approximate location is allowed: landmarks will not start. Allow precise location.',
     backgroundLocation:
-      'Choose "Allow all the time" so the guide keeps following you while the screen is off or another app is open.',
+      '"Allow all the time" lets the guide pick up again by itself if Android restarts it in the background.',
     batteryOptimized: 'Battery optimisation may stop the guide while the screen is off.',
     insecureContext:
       'This page is not served securely: the browser gives it no location and cannot keep the media offline.',

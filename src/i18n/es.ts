@@ -108,11 +108,12 @@ export const es: TranslationTable = {
   },
   Readiness: {
     title: 'Antes de empezar',
+    optional: 'Opcional, no es necesario para la visita:',
     intro: 'Esto impedirá que la guía le siga:',
     approximateLocation:
       'Solo se permite la ubicación aproximada: los lugares de interés no se iniciarán. Permita la ubicación precisa.',
     backgroundLocation:
-      'Elija «Permitir todo el tiempo» para que la guía le siga con la pantalla apagada o con otra app abierta.',
+      '«Permitir todo el tiempo» permite que la guía continúe sola si Android la reinicia en segundo plano.',
     batteryOptimized: 'La optimización de batería puede detener la guía con la pantalla apagada.',
     insecureContext:
       'Esta página no se sirve de forma segura: el navegador no le da ubicación y no puede guardar los medios sin conexión.',

@@ -108,11 +108,12 @@ export const fr: TranslationTable = {
   },
   Readiness: {
     title: 'Avant de commencer',
+    optional: 'Facultatif, pas nécessaire pour la visite :',
     intro: 'Ces points empêcheront le guide de vous suivre :',
     approximateLocation:
       'Seule la position approximative est autorisée : les sites ne se déclencheront pas. Autorisez la position exacte.',
     backgroundLocation:
-      'Choisissez « Toujours autoriser » pour que le guide vous suive écran éteint ou dans une autre appli.',
+      '« Toujours autoriser » permet au guide de reprendre seul si Android le redémarre en arrière-plan.',
     batteryOptimized: "L'optimisation de la batterie peut arrêter le guide écran éteint.",
     insecureContext:
       "Cette page n'est pas servie de façon sécurisée : le navigateur ne lui donne pas la position et ne peut pas garder les médias hors ligne.",

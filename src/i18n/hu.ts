@@ -106,11 +106,12 @@ export const hu: TranslationTable = {
   },
   Readiness: {
     title: 'Indulás előtt',
+    optional: 'Nem kötelező, a túrához nem szükséges:',
     intro: 'Ezek miatt az idegenvezető nem tud követni:',
     approximateLocation:
       'Csak a hozzávetőleges helyadat engedélyezett: a látnivalók nem indulnak el. Engedélyezze a pontos helyadatot.',
     backgroundLocation:
-      'Válassza a „Mindig engedélyezés” lehetőséget, hogy az idegenvezető kikapcsolt képernyőnél vagy másik alkalmazás mellett is kövesse.',
+      'A „Mindig engedélyezés” révén az idegenvezető magától folytatja, ha az Android a háttérben újraindítja.',
     batteryOptimized:
       'Az akkumulátor-optimalizálás leállíthatja az idegenvezetőt, amikor a képernyő ki van kapcsolva.',
     insecureContext:

@@ -108,11 +108,12 @@ export const it: TranslationTable = {
   },
   Readiness: {
     title: 'Prima di iniziare',
+    optional: 'Facoltativo, non serve per il tour:',
     intro: 'Questi impediranno alla guida di seguirti:',
     approximateLocation:
       'È consentita solo la posizione approssimativa: i punti di interesse non partiranno. Consenti la posizione precisa.',
     backgroundLocation:
-      "Scegli «Consenti sempre» perché la guida continui a seguirti a schermo spento o con un'altra app aperta.",
+      '«Consenti sempre» permette alla guida di riprendere da sola se Android la riavvia in background.',
     batteryOptimized: "L'ottimizzazione della batteria può fermare la guida a schermo spento.",
     insecureContext:
       'Questa pagina non è servita in modo sicuro: il browser non le dà la posizione e non può conservare i contenuti offline.',

@@ -103,11 +103,12 @@ export const ko: TranslationTable = {
   },
   Readiness: {
     title: '시작하기 전에',
+    optional: '선택 사항, 투어에는 필요하지 않음:',
     intro: '다음 문제로 가이드가 위치를 따라갈 수 없습니다:',
     approximateLocation:
       '대략적인 위치만 허용되어 명소 안내가 시작되지 않습니다. 정확한 위치를 허용하세요.',
     backgroundLocation:
-      "화면이 꺼져 있거나 다른 앱을 사용할 때도 가이드가 따라가도록 '항상 허용'을 선택하세요.",
+      "'항상 허용'을 선택하면 Android가 백그라운드에서 가이드를 다시 시작해도 가이드가 스스로 이어집니다.",
     batteryOptimized: '배터리 최적화로 화면이 꺼지면 가이드가 멈출 수 있습니다.',
     insecureContext:
       '이 페이지는 보안 연결로 제공되지 않습니다. 브라우저가 위치를 제공하지 않으며 미디어를 오프라인으로 보관할 수 없습니다.',

@@ -107,11 +107,12 @@ export const nl: TranslationTable = {
   },
   Readiness: {
     title: 'Voordat u begint',
+    optional: 'Optioneel, niet nodig voor de tour:',
     intro: 'Hierdoor kan de gids u niet volgen:',
     approximateLocation:
       'Alleen de geschatte locatie is toegestaan: bezienswaardigheden starten niet. Sta de exacte locatie toe.',
     backgroundLocation:
-      "Kies 'Altijd toestaan' zodat de gids u blijft volgen als het scherm uit is of een andere app open is.",
+      "'Altijd toestaan' laat de gids vanzelf verdergaan als Android hem op de achtergrond opnieuw start.",
     batteryOptimized: 'Batterijoptimalisatie kan de gids stoppen als het scherm uit is.',
     insecureContext:
       'Deze pagina wordt niet beveiligd geleverd: de browser geeft haar geen locatie en kan de media niet offline bewaren.',

@@ -106,11 +106,12 @@ export const pl: TranslationTable = {
   },
   Readiness: {
     title: 'Zanim zaczniesz',
+    optional: 'Opcjonalne, niepotrzebne do zwiedzania:',
     intro: 'Przez to przewodnik nie będzie mógł za Tobą podążać:',
     approximateLocation:
       'Dozwolona jest tylko przybliżona lokalizacja: zabytki się nie uruchomią. Zezwól na dokładną lokalizację.',
     backgroundLocation:
-      'Wybierz „Zezwalaj zawsze”, aby przewodnik śledził Cię przy wyłączonym ekranie lub w innej aplikacji.',
+      '„Zezwalaj zawsze” pozwala przewodnikowi samemu wznowić działanie, gdy Android uruchomi go ponownie w tle.',
     batteryOptimized: 'Optymalizacja baterii może zatrzymać przewodnika przy wyłączonym ekranie.',
     insecureContext:
       'Ta strona nie jest udostępniana bezpiecznie: przeglądarka nie poda jej lokalizacji i nie zachowa multimediów offline.',

@@ -108,11 +108,12 @@ export const pt: TranslationTable = {
   },
   Readiness: {
     title: 'Antes de começar',
+    optional: 'Opcional, não é necessário para a visita:',
     intro: 'Isto impedirá o guia de o seguir:',
     approximateLocation:
       'Só a localização aproximada é permitida: os pontos de interesse não vão começar. Permita a localização precisa.',
     backgroundLocation:
-      'Escolha «Permitir sempre» para que o guia o siga com o ecrã desligado ou com outra app aberta.',
+      '«Permitir sempre» deixa o guia retomar sozinho se o Android o reiniciar em segundo plano.',
     batteryOptimized: 'A otimização da bateria pode parar o guia com o ecrã desligado.',
     insecureContext:
       'Esta página não é servida de forma segura: o navegador não lhe dá a localização e não pode guardar os conteúdos offline.',

@@ -104,11 +104,12 @@ export const sk: TranslationTable = {
   },
   Readiness: {
     title: 'Pred začiatkom',
+    optional: 'Voliteľné, pre prehliadku nie je potrebné:',
     intro: 'Pre toto vás sprievodca nebude môcť sledovať:',
     approximateLocation:
       'Povolená je len približná poloha: pamiatky sa nespustia. Povoľte presnú polohu.',
     backgroundLocation:
-      'Zvoľte „Povoliť vždy“, aby vás sprievodca sledoval aj pri vypnutej obrazovke alebo v inej aplikácii.',
+      '„Povoliť vždy“ umožní sprievodcovi pokračovať samému, keď ho Android reštartuje na pozadí.',
     batteryOptimized: 'Optimalizácia batérie môže sprievodcu pri vypnutej obrazovke zastaviť.',
     insecureContext:
       'Táto stránka sa nedoručuje zabezpečene: prehliadač jej neposkytne polohu a nemôže uchovať médiá offline.',

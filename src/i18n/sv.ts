@@ -103,11 +103,12 @@ export const sv: TranslationTable = {
   },
   Readiness: {
     title: 'Innan du börjar',
+    optional: 'Valfritt, behövs inte för turen:',
     intro: 'Det här hindrar guiden från att följa dig:',
     approximateLocation:
       'Bara ungefärlig plats är tillåten: sevärdheterna startar inte. Tillåt exakt plats.',
     backgroundLocation:
-      'Välj ”Tillåt alltid” så att guiden följer dig även när skärmen är av eller en annan app är öppen.',
+      '”Tillåt alltid” låter guiden fortsätta av sig själv om Android startar om den i bakgrunden.',
     batteryOptimized: 'Batterioptimering kan stoppa guiden när skärmen är av.',
     insecureContext:
       'Sidan levereras inte säkert: webbläsaren ger den ingen plats och kan inte spara medierna offline.',

@@ -6,6 +6,7 @@ import { useCallback, useMemo } from 'react';
 import type { TravelGuide } from '../api/model';
 import { t } from '../i18n';
 import { getPlayback } from '../audio/playback/adapter';
+import { showTourOnLockScreen } from '../audio/tourSession';
 import { dropBrokenCopies, incompleteTourMedia } from '../media/check';
 import { getFiles } from '../media/files/adapter';
 import { useDownloader } from '../media/useDownloader';
@@ -124,6 +125,8 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
         // The service shows its own refusals; whether it runs is asked afterwards.
         log.debug('startBgService failed', error instanceof Error ? error.message : error);
       }
+      // The lock-screen session now, while the app is in front: see showTourOnLockScreen.
+      if (await isSightseeingRunning()) await showTourOnLockScreen(travelGuide);
       onServiceChange?.();
     },
     [dispatch, onServiceChange],

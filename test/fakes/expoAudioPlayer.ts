@@ -53,10 +53,24 @@ export class FakeExpoAudioPlayer {
     this.emit({ didJustFinish: true });
   }
 
-  setActiveForLockScreen() {}
-  updateLockScreenMetadata() {}
+  /** What the lock-screen session was asked, in order, with the title it was given. */
+  readonly lockScreen: string[] = [];
+
+  setActiveForLockScreen(active: boolean, metadata?: { title?: string }) {
+    this.lockScreen.push(`activate ${active} ${metadata?.title ?? ''}`);
+  }
+  updateLockScreenMetadata(metadata: { title?: string }) {
+    this.lockScreen.push(`update ${metadata.title ?? ''}`);
+  }
   clearLockScreenControls() {
     this.calls.push('clearLockScreenControls');
+    this.lockScreen.push('clear');
+  }
+
+  /** The system paused playback by itself (headphones unplugged, another app took the focus). */
+  pauseBySystem() {
+    this.playing = false;
+    this.emit({});
   }
 
   private emit(extra: Partial<AudioStatus>) {

@@ -6,6 +6,7 @@ import type {
   PlayerCapability,
   Progress,
   RemoteEvent,
+  SessionInfo,
   Track,
 } from '../../src/audio/playback/types';
 
@@ -82,6 +83,14 @@ export class FakeRemoteSession implements RemoteSession {
 
   showTrack(track: Track | undefined): void {
     this.shownTrack = track;
+    this.shownIdle = undefined;
+  }
+
+  /** What the session shows with no track. */
+  shownIdle: SessionInfo | undefined;
+
+  showIdle(info: SessionInfo): void {
+    this.shownIdle = info;
   }
 
   showState(state: PlaybackState): void {

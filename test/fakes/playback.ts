@@ -7,6 +7,7 @@ import type {
   Progress,
   RemoteEvent,
   RepeatMode,
+  SessionInfo,
   Track,
   Unsubscribe,
 } from '../../src/audio/playback/types';
@@ -24,6 +25,7 @@ export type PlaybackOp =
   | 'seekTo'
   | 'seekBy'
   | 'setActiveArtist'
+  | 'showSession'
   | 'setRate'
   | 'play'
   | 'pause'
@@ -130,6 +132,15 @@ export class FakePlayback implements PlaybackAdapter {
     this.record('setActiveArtist', artist);
     const track = this.activeTrack;
     if (track) this.queue[this.activeIndex] = { ...track, artist };
+  }
+
+  /** What the session was last asked to show while no track was active. */
+  session: SessionInfo | undefined;
+
+  async showSession(info: SessionInfo): Promise<void> {
+    this.record('showSession', info);
+    if (!this.isSetUp) throw new Error('The player is not set up');
+    if (this.activeIndex === -1) this.session = { ...info };
   }
 
   async seekBy(offset: number): Promise<void> {

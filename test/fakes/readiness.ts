@@ -4,6 +4,8 @@ import type { DeviceProblem, DeviceReadiness } from '../../src/tour/readiness/ty
 
 export class FakeReadiness implements DeviceReadiness {
   problems: DeviceProblem[] = [];
+  /** What `optional` offers; never in the way of a start. */
+  optionalProblems: DeviceProblem[] = [];
   needsPageOpen = false;
   /** Problems the fix clears (all by default). */
   fixable = new Set<DeviceProblem>();
@@ -19,6 +21,11 @@ export class FakeReadiness implements DeviceReadiness {
   async check(): Promise<DeviceProblem[]> {
     this.calls.push('check');
     return [...this.problems];
+  }
+
+  async optional(): Promise<DeviceProblem[]> {
+    this.calls.push('optional');
+    return [...this.optionalProblems];
   }
 
   canFix(problem: DeviceProblem): boolean {

@@ -99,6 +99,9 @@ export function HeaderBar({ look, left, title, right }: HeaderBarProps) {
           backgroundColor: look.backgroundColor,
           minHeight: HEADER_CONTENT_HEIGHT + insets.top,
           paddingTop: insets.top,
+          // In landscape the navigation bar or a cut-out may take a side.
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
         },
       ]}
       testID="app-header"

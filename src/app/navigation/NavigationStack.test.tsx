@@ -96,11 +96,12 @@ function TestMenu() {
 const TOP_INSET = 24;
 const metrics = phoneMetrics(TOP_INSET);
 
-async function launch(sections: Stored) {
+async function launch(sections: Stored, sides?: Parameters<typeof phoneMetrics>[1]) {
   // As start-up does: the app's store, which the client reads, over the endpoints.
   const { store, navigation } = await renderAppStack(storageWith(sections), {
     headerMenu: TestMenu,
     topInset: TOP_INSET,
+    sides,
     writeDelayMs: 0,
   });
   await settle(store);
@@ -209,6 +210,27 @@ describe('header', () => {
       minHeight: 60 + TOP_INSET,
       paddingTop: TOP_INSET,
       backgroundColor: baseTheme.colors.light.primary,
+    });
+  });
+
+  it.each([
+    ['a three-button navigation bar at the bottom', { bottom: 48 }],
+    ['the navigation bar on the right, in landscape', { right: 44 }],
+    ['a cut-out on the left, in landscape', { left: 32 }],
+  ])('keeps the screen and its header clear of %s', async (_case, sides) => {
+    // Android draws the app edge to edge: the bars lie over the window.
+    await launch({}, sides);
+    const { bottom = 0, left = 0, right = 0 } = sides as Record<string, number>;
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'main' }).props.style),
+    ).toMatchObject({
+      paddingBottom: bottom,
+      paddingLeft: left,
+      paddingRight: right,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('app-header').props.style)).toMatchObject({
+      paddingLeft: left,
+      paddingRight: right,
     });
   });
 

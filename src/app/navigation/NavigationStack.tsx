@@ -22,6 +22,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { findTravelGuideById, type TravelGuide } from '../../api/model';
 import { getLocale, setLocale } from '../../i18n';
@@ -124,9 +125,22 @@ export function NavigationStack({
 }
 
 // Each screen is the page's main landmark, beside the header's banner.
+/**
+ * Each screen's frame. Android draws the app edge to edge: the navigation bar (and, in landscape,
+ * a side bar or a camera cut-out) lies over the window. The frame keeps every screen's content
+ * clear of them, so nothing anchored at the bottom or the sides goes under a bar; the header
+ * takes the top.
+ */
 function ScreenMain({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View role="main" style={styles.main}>
+    <View
+      role="main"
+      style={[
+        styles.main,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       {children}
     </View>
   );

@@ -18,6 +18,7 @@ import type {
   PlaybackState,
   PlayerCapability,
   Progress,
+  SessionInfo,
   SourceResolver,
   Track,
 } from './types';
@@ -141,7 +142,8 @@ export class ExpoAudioDriver implements MediaDriver {
   }
 }
 
-class LockScreenSession implements RemoteSession {
+/** The lock-screen session of an expo-audio player; exported for its tests. */
+export class LockScreenSession implements RemoteSession {
   private active = false;
 
   constructor(private readonly driver: ExpoAudioDriver) {}
@@ -162,7 +164,19 @@ class LockScreenSession implements RemoteSession {
       this.active = false;
       return;
     }
-    const metadata = { title: track.title, artist: track.artist, artworkUrl: track.artwork };
+    this.show({ title: track.title, artist: track.artist, artworkUrl: track.artwork });
+  }
+
+  showIdle(info: SessionInfo): void {
+    this.show({ title: info.title, artist: info.artist, artworkUrl: info.artwork });
+  }
+
+  // Activated once; later calls only change what it shows. Each activation rebuilds the native
+  // session, and its service is started (a plain service start) at the first one: that has to
+  // happen while the app is in front, which is why sightseeing activates it at its start.
+  private show(metadata: { title: string; artist?: string; artworkUrl?: string }): void {
+    const player = this.driver.player;
+    if (!player) return;
     if (this.active) {
       player.updateLockScreenMetadata(metadata);
     } else {

@@ -10,6 +10,7 @@ import type {
   Progress,
   RemoteEvent,
   RepeatMode,
+  SessionInfo,
   Track,
   Unsubscribe,
 } from './types';
@@ -46,6 +47,8 @@ export interface RemoteSession {
   start(listener: (event: RemoteEvent) => void): void;
   setCapabilities(capabilities: readonly PlayerCapability[]): void;
   showTrack(track: Track | undefined): void;
+  /** Shows `info` with no track: the session is active, nothing plays. */
+  showIdle(info: SessionInfo): void;
   showState(state: PlaybackState): void;
   /** `rate` is the playback speed, so a scrubber can move at the pace the visitor hears. */
   showProgress(progress: Progress, rate: number): void;
@@ -150,6 +153,12 @@ export class QueuePlayer implements PlaybackAdapter {
     this.requireSetUp();
     if (this.index === -1) return;
     await this.driver.seekTo(Math.max(0, seconds));
+  }
+
+  async showSession(info: SessionInfo): Promise<void> {
+    this.requireSetUp();
+    if (this.index !== -1) return;
+    this.session.showIdle(info);
   }
 
   async setActiveArtist(artist: string): Promise<void> {

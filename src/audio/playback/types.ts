@@ -13,6 +13,15 @@ export interface Track {
   artwork?: string;
 }
 
+/** What the lock-screen session shows while no track is active (the tour being followed). */
+export interface SessionInfo {
+  title: string;
+  /** Second line; unset for none. */
+  artist?: string;
+  /** Local path of the picture; unset for none. */
+  artwork?: string;
+}
+
 export type PlaybackState =
   'none' | 'ready' | 'loading' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
 
@@ -79,6 +88,13 @@ export interface PlaybackAdapter {
   skipToNext(initialPosition?: number): Promise<void>;
   skipToPrevious(initialPosition?: number): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /**
+   * Activates the media notification and lock-screen session with `info` while no track is
+   * active, so the platform's media service starts now (on Android it may not be started from the
+   * background later). The next track replaces what it shows; emptying the player ends it.
+   * Nothing while a track is active. Rejects while the player is not set up.
+   */
+  showSession(info: SessionInfo): Promise<void>;
   /** Changes the second line the notification shows for the active track; nothing without one. */
   setActiveArtist(artist: string): Promise<void>;
   /**

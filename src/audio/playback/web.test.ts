@@ -227,6 +227,13 @@ describe('WebMediaSession', () => {
       expect(stub.metadata).toMatchObject({ artwork: [] });
       session.showTrack(undefined);
       expect(stub.metadata).toBeNull();
+      // The tour before its first commentary: title and cover, no second line.
+      session.showIdle({ title: 'Harbour cruise', artwork: 'file:///c.jpg' });
+      expect(stub.metadata).toEqual({
+        title: 'Harbour cruise',
+        artist: '',
+        artwork: [{ src: 'file:///c.jpg' }],
+      });
     } finally {
       globals.MediaMetadata = saved;
     }

@@ -8,6 +8,7 @@ import type {
   PlayerCapability,
   Progress,
   RemoteEvent,
+  SessionInfo,
   SourceResolver,
   Track,
 } from './types';
@@ -192,6 +193,16 @@ export class WebMediaSession implements RemoteSession {
       typeof MediaMetadata === 'undefined'
         ? null
         : new MediaMetadata({ title: track.title, artist: track.artist, artwork });
+  }
+
+  showIdle({ title, artist, artwork }: SessionInfo): void {
+    const session = this.session();
+    if (!session || typeof MediaMetadata === 'undefined') return;
+    session.metadata = new MediaMetadata({
+      title,
+      artist: artist ?? '',
+      artwork: artwork ? [{ src: artwork }] : [],
+    });
   }
 
   showState(state: PlaybackState): void {

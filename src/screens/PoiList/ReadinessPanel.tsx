@@ -1,5 +1,7 @@
-// The readiness check's findings before a start: only what is wrong, each with its fix, a test
-// chime for the media volume (which no library here can read), and "Start anyway".
+// The readiness check's findings before a start: only what is wrong, each with its fix, then what
+// could be better but is not needed (with its fix too), a test chime for the media volume (which
+// no library here can read), and "Start anyway".
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { playChime } from '../../audio/chime';
 import { t, type TranslationKey } from '../../i18n';
@@ -8,6 +10,7 @@ import { Button } from '../../ui/components/Button';
 import { Modal } from '../../ui/components/Modal';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import type { DeviceProblem } from '../../tour/readiness/types';
 import type { ReadinessProblem } from '../sightseeing';
 import { logFailure } from '../../log';
 
@@ -53,11 +56,30 @@ export function ReadinessPanel({
   const theme = useAppTheme();
   const gap = theme.spacingNumeric(0.75);
   const device = getReadiness();
+  const visible = problems.length > 0;
+  const [optional, setOptional] = useState<readonly DeviceProblem[]>([]);
+  useEffect(() => {
+    if (!visible) return;
+    let current = true;
+    // Asked each time the panel opens, so a choice made on a settings page shows.
+    getReadiness()
+      .optional()
+      .then(
+        (found) => current && setOptional(found.filter((problem) => !problems.includes(problem))),
+        (error: unknown) => {
+          logFailure('optional readiness check')(error);
+          if (current) setOptional([]);
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [visible, problems]);
   return (
     <Modal
       testID="readiness"
       label={t('Readiness.title')}
-      visible={problems.length > 0}
+      visible={visible}
       onDismiss={onDismiss}
       contentStyle={styles.box}
     >
@@ -86,6 +108,31 @@ export function ReadinessPanel({
             </View>
           );
         })}
+        {visible && optional.length > 0 ? (
+          <View testID="readiness-optional" style={{ gap: gap / 2 }}>
+            <Text variant="smallText">{t('Readiness.optional')}</Text>
+            {optional.map((problem) => {
+              const { text, fix } = PROBLEM_TEXTS[problem];
+              return (
+                <View
+                  key={problem}
+                  testID={`readiness-optional-${problem}`}
+                  style={{ gap: gap / 2 }}
+                >
+                  <Text variant="text">{t(text)}</Text>
+                  {fix !== undefined && device.canFix(problem) ? (
+                    <Button
+                      testID={`readiness-fix-${problem}`}
+                      variant="outlined"
+                      title={t(fix)}
+                      onPress={() => onFix(problem)}
+                    />
+                  ) : null}
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
         <View style={{ gap: gap / 2 }}>
           <Text variant="smallText">{t('Readiness.soundCheck')}</Text>
           <Button

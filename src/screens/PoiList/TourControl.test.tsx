@@ -115,7 +115,28 @@ describe('the tour control bar', () => {
     expect(location.starts).toHaveLength(1);
     expect(screen.getByTestId('tour-stop-button')).toBeTruthy();
     expect(animate).toHaveBeenCalledTimes(1);
+    // The lock-screen session is activated now, with the app in front, showing the tour.
+    expect(playback.calls.filter((call) => call.op === 'showSession')).toEqual([
+      { op: 'showSession', args: [{ title: 'Harbour cruise' }] },
+    ]);
   });
+
+  it.each([
+    [true, [{ title: 'Harbour cruise' }]],
+    [false, []],
+  ])(
+    'reopened with sightseeing running %p, it shows the tour on the lock screen: %j',
+    async (running, shown) => {
+      // The app in front again after the system stopped it, before the next landmark.
+      if (running) location.registered.add(LOCATION_TASK_NAME);
+      setPlayback((playback = new FakePlayback()));
+      await showBar();
+      await settle();
+      expect(
+        playback.calls.filter((call) => call.op === 'showSession').map((call) => call.args[0]),
+      ).toEqual(shown);
+    },
+  );
 
   it.each<[string, (fake: FakeLocation) => void, string[]]>([
     [
@@ -141,6 +162,8 @@ describe('the tour control bar', () => {
     expect(screen.getByTestId('tour-start-button')).toBeTruthy();
     expect(screen.getByTestId('tour-stopped-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(animate).not.toHaveBeenCalled();
+    // Nothing follows the visitor: no tour on the lock screen either.
+    expect(playback.calls.map((call) => call.op)).not.toContain('showSession');
   });
 
   it('stop stops the service, empties the player, keeps the tour and switches animated', async () => {
@@ -230,6 +253,30 @@ describe('the tour control bar', () => {
       await press('readiness-start-anyway');
       expect(location.starts).toHaveLength(1);
       expect(screen.queryByTestId('readiness-box')).toBeNull();
+    });
+
+    it('starts at once when only an optional choice is open: it is no problem', async () => {
+      readiness.optionalProblems = ['backgroundLocation'];
+      await showBar();
+      await press('tour-start-button');
+      expect(location.starts).toHaveLength(1);
+      expect(screen.queryByTestId('readiness-box')).toBeNull();
+    });
+
+    it('offers an optional choice below the problems, with its fix', async () => {
+      readiness.problems = ['lowPowerMode'];
+      readiness.optionalProblems = ['backgroundLocation'];
+      await showBar();
+      await press('tour-start-button');
+      expect(location.starts).toHaveLength(0);
+      expect(screen.getByTestId('readiness-optional')).toHaveTextContent(
+        /^Optional, not needed for the tour:.*Allow all the time/,
+      );
+      await press('readiness-fix-backgroundLocation');
+      expect(readiness.calls).toContain('fix backgroundLocation');
+      // What is wrong stays; the optional choice did not start the tour by itself.
+      expect(location.starts).toHaveLength(0);
+      expect(screen.getByTestId('readiness-lowPowerMode')).toBeTruthy();
     });
 
     it('offers no fix where the platform has none', async () => {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import type { TravelGuide } from '../../api/model';
+import { showTourOnLockScreen } from '../../audio/tourSession';
 import { t } from '../../i18n';
 import { Button, type ButtonProps } from '../../ui/components/Button';
 import { Icon } from '../../ui/components/Icon';
@@ -96,11 +97,15 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
 
   useEffect(() => {
     mounted.current = true;
-    void checkService();
+    void checkService().then(() => {
+      // Reopened over a running tour (after the system stopped the app): the lock-screen session
+      // starts again now, while the app is in front, not at the next landmark.
+      if (mounted.current && runningRef.current) void showTourOnLockScreen(travelGuide);
+    });
     return () => {
       mounted.current = false;
     };
-  }, [checkService]);
+  }, [checkService, travelGuide]);
 
   // The readiness check stands in front of the start: with nothing wrong it starts at once.
   const start = useCallback(async () => {

@@ -22,7 +22,8 @@ describe('the Android readiness check', () => {
     ],
     ['location not asked yet (the start asks)', (d) => (d.state.location = 'none'), []],
     ['"Approximate" chosen', (d) => (d.state.location = 'coarse'), ['approximateLocation']],
-    ['only while in use', (d) => (d.state.background = false), ['backgroundLocation']],
+    // The foreground service follows the visitor with the while-in-use permission.
+    ['only while in use: no problem', (d) => (d.state.background = false), []],
     ['notifications refused', (d) => (d.state.notifications = 'denied'), ['notificationsDenied']],
     ['battery optimisation on', (d) => (d.state.batteryOptimized = true), ['batteryOptimized']],
     ['power saving on', (d) => (d.state.lowPower = true), ['lowPowerMode']],
@@ -43,18 +44,38 @@ describe('the Android readiness check', () => {
   });
 
   it.each([
-    [28, 'no separate "all the time" choice, no notification permission', []],
+    [28, 'no separate "all the time" choice, no notification permission', [], []],
     [
       29,
       '"all the time" is a choice, notifications are not yet a permission',
+      [],
       ['backgroundLocation'],
     ],
-    [33, 'both', ['backgroundLocation', 'notificationsDenied']],
-  ])('on API level %p: %s', async (apiLevel, _case, expected) => {
+    [33, 'both', ['notificationsDenied'], ['backgroundLocation']],
+  ])('on API level %p: %s', async (apiLevel, _case, problems, optional) => {
     const { device, readiness } = setUp(apiLevel);
     device.state.background = false;
     device.state.notifications = 'unasked';
-    await expect(readiness.check()).resolves.toEqual(expected);
+    await expect(readiness.check()).resolves.toEqual(problems);
+    await expect(readiness.optional()).resolves.toEqual(optional);
+  });
+});
+
+describe('what is offered as optional', () => {
+  it.each<[string, (d: FakeAndroidDevice) => void, DeviceProblem[]]>([
+    ['everything allowed', () => undefined, []],
+    ['only while in use', (d) => (d.state.background = false), ['backgroundLocation']],
+    // The problems come first: "all the time" cannot be chosen before location is allowed.
+    ['location refused', (d) => ((d.state.location = 'none'), (d.state.background = false)), []],
+    [
+      '"Approximate" chosen',
+      (d) => ((d.state.location = 'coarse'), (d.state.background = false)),
+      [],
+    ],
+  ])('%s', async (_case, arrange, expected) => {
+    const { device, readiness } = setUp();
+    arrange(device);
+    await expect(readiness.optional()).resolves.toEqual(expected);
   });
 });
 

@@ -89,10 +89,10 @@ export class AndroidReadiness implements DeviceReadiness {
       if (foreground.status === 'denied') problems.push('locationDenied');
     } else if (isApproximate(foreground)) {
       problems.push('approximateLocation');
-    } else if (this.side.apiLevel >= BACKGROUND_CHOICE_API) {
-      const background = await location.getBackgroundPermissionsAsync();
-      if (!background.granted) problems.push('backgroundLocation');
     }
+    // "Allow all the time" is not asked for: updates started from the app in front with a
+    // foreground service need only the while-in-use permission (expo-location checks the
+    // background one only for updates without that service). See `optional`.
     if (
       this.side.apiLevel >= NOTIFICATION_PERMISSION_API &&
       !(await permissions.check(POST_NOTIFICATIONS))
@@ -102,6 +102,17 @@ export class AndroidReadiness implements DeviceReadiness {
     if (await battery.isBatteryOptimizationEnabledAsync()) problems.push('batteryOptimized');
     if (await battery.isLowPowerModeEnabledAsync()) problems.push('lowPowerMode');
     return problems;
+  }
+
+  async optional(): Promise<DeviceProblem[]> {
+    const { location } = this.side;
+    if (this.side.apiLevel < BACKGROUND_CHOICE_API) return [];
+    const foreground = await location.getForegroundPermissionsAsync();
+    // Only once precise location is allowed: before that, the problems come first.
+    if (!foreground.granted || isApproximate(foreground)) return [];
+    const background = await location.getBackgroundPermissionsAsync();
+    // It lets a restart by the system in the background follow the visitor without the service.
+    return background.granted ? [] : ['backgroundLocation'];
   }
 
   canFix(problem: DeviceProblem): boolean {

@@ -8,7 +8,10 @@ export type DeviceProblem =
   | 'locationDenied'
   /** Only approximate location: its fixes never pass the accuracy limit, so nothing triggers. */
   | 'approximateLocation'
-  /** Location only while the app is in use, where "Allow all the time" is offered. */
+  /**
+   * Location only while the app is in use, where "Allow all the time" is offered. Optional: the
+   * guide follows the visitor through its foreground service either way.
+   */
   | 'backgroundLocation'
   /** The sightseeing notification may not be shown (Android 13 and later). */
   | 'notificationsDenied'
@@ -27,6 +30,11 @@ export interface DeviceReadiness {
   prepare(): Promise<void>;
   /** What is wrong now, in the order the visitor should fix it. */
   check(): Promise<DeviceProblem[]>;
+  /**
+   * What could be better but keeps nothing from working (offered beside the problems, never in
+   * the way of a start).
+   */
+  optional(): Promise<DeviceProblem[]>;
   /** The problems this platform can fix itself (a request, or its settings page). */
   canFix(problem: DeviceProblem): boolean;
   /** Runs the fix: a permission request or the system page where the visitor can change it. */

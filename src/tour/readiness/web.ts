@@ -64,6 +64,11 @@ export class WebReadiness implements DeviceReadiness {
     return problems;
   }
 
+  async optional(): Promise<DeviceProblem[]> {
+    // A page has no background choice of its own: it follows the visitor while it stays open.
+    return [];
+  }
+
   canFix(): boolean {
     return false;
   }
