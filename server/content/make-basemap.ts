@@ -242,7 +242,7 @@ export function writeBasemap(dir = mediaDir): MediaIndexEntry {
 }
 
 function main(): void {
-  const entry = writeBasemap();
+  const entry = { ...writeBasemap(), generated: true };
   const indexFile = path.join(mediaDir, 'index.json');
   const index = JSON.parse(fs.readFileSync(indexFile, 'utf8')) as { files: MediaIndexEntry[] };
   const entries = [...index.files.filter((file) => file.id !== entry.id), entry];

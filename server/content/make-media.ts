@@ -1,11 +1,18 @@
-// Makes the sample city's media from the content itself and writes media/index.json.
+// Makes stand-in media for a content folder from the content itself and records them in
+// media/index.json.
 //
-//   npx tsx server/content/make-media.ts
+//   npx tsx server/content/make-media.ts                      # the sample city
+//   npx tsx server/content/make-media.ts --content DIR        # any content folder
 //
 // Audio: each landmark's transcript (its description unless the content gives one), spoken by
-// espeak-ng in the text's language and encoded by lame to a small mono MP3. Photos: simple drawn scenes (media/photos.json says which), written as
-// PNG by the encoder below, so nothing outside Node, espeak-ng and lame is needed. The output is
-// deterministic for the same tools, and is committed so the server runs without these tools.
+// espeak-ng in the text's language and encoded by lame to a small mono MP3. Photos: simple drawn
+// scenes (media/photos.json says which, when the folder has one), written as PNG by the encoder
+// below, so nothing outside Node, espeak-ng and lame is needed. The output is deterministic for
+// the same tools, and the sample city's is committed so the server runs without these tools.
+//
+// Every file made here is marked `"generated": true` in the index, and only such files are ever
+// made again or removed: an operator's own recording or photo (registered with
+// `tour-check media add`) is kept as it is, and so is any file the index does not list.
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,12 +20,14 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { parseArgs } from 'node:util';
+
 import { spokenText } from '../src/content';
-import { writeBasemap } from './make-basemap';
+import { readIndex, writeIndex } from '../../tools/tour-check/media';
+import { BASEMAP_ID, writeBasemap } from './make-basemap';
 import type { MediaIndexEntry } from './mediaIndex';
 
-const contentDir = __dirname;
-const mediaDir = path.join(contentDir, 'media');
+const SAMPLE_CITY = __dirname;
 
 /** espeak-ng voice for each content language that has spoken commentary. */
 const VOICES: Record<string, string> = { en: 'en', de: 'de', hu: 'hu' };
@@ -574,7 +583,10 @@ function drawScene(plan: PhotoPlan): Canvas {
 // ---------------------------------------------------------------------------------------------
 // Speech
 
-function speak(text: string, language: string, target: string, work: string): number {
+/** Speaks a text into an MP3 file at `target` and returns its playing time in seconds. */
+export type Speaker = (text: string, language: string, target: string, work: string) => number;
+
+const espeak: Speaker = (text, language, target, work) => {
   const voice = VOICES[language];
   if (voice === undefined) throw new Error(`no espeak-ng voice configured for "${language}"`);
   const wav = path.join(work, 'speech.wav');
@@ -583,7 +595,7 @@ function speak(text: string, language: string, target: string, work: string): nu
   const seconds = wavSeconds(fs.readFileSync(wav));
   execFileSync('lame', ['--quiet', '-m', 'm', '-b', MP3_BITRATE, '--noreplaygain', wav, target]);
   return Math.round(seconds * 10) / 10;
-}
+};
 
 function wavSeconds(wav: Buffer): number {
   const byteRate = wav.readUInt32LE(28);
@@ -604,13 +616,48 @@ function wavSeconds(wav: Buffer): number {
 
 // ---------------------------------------------------------------------------------------------
 
-function main(): void {
-  const entries: MediaIndexEntry[] = [];
+export interface MakeMediaOptions {
+  contentDir: string;
+  speak?: Speaker;
+  warn?: (text: string) => void;
+}
+
+export interface MakeMediaResult {
+  entries: MediaIndexEntry[];
+  /** Ids whose file is the operator's and was left alone. */
+  kept: number[];
+}
+
+/** The sample city's clips are kept short so that its tours play through on a short test ride. */
+const SAMPLE_CLIP_SECONDS = { min: 3, max: 8 };
+
+function isInside(folder: string, target: string): boolean {
+  const relative = path.relative(folder, target);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+}
+
+export function makeMedia(options: MakeMediaOptions): MakeMediaResult {
+  const contentDir = path.resolve(options.contentDir);
+  const mediaDir = path.join(contentDir, 'media');
+  const speak = options.speak ?? espeak;
+  const warn = options.warn ?? ((text: string) => console.warn(text));
+  const sampleCity = path.resolve(SAMPLE_CITY) === contentDir;
+  const before = readIndex(contentDir);
+  const byId = new Map(before.map((entry) => [entry.id, entry]));
+  const own = (id: number): boolean => {
+    const entry = byId.get(id);
+    return entry !== undefined && entry.generated !== true;
+  };
+  // A path to write must be free, or hold a file this generator made.
+  const writable = (file: string): boolean => {
+    const holder = before.find((entry) => entry.file === file);
+    if (holder) return holder.generated === true;
+    return !fs.existsSync(path.join(mediaDir, file));
+  };
+  const made: MediaIndexEntry[] = [];
+  const kept: number[] = [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'make-media-'));
   try {
-    for (const folder of ['audio', 'photos'])
-      fs.rmSync(path.join(mediaDir, folder), { recursive: true, force: true });
-
     const toursDir = path.join(contentDir, 'tours');
     for (const name of fs
       .readdirSync(toursDir)
@@ -619,58 +666,103 @@ function main(): void {
       const tour = JSON.parse(fs.readFileSync(path.join(toursDir, name), 'utf8')) as TourFile;
       for (const poi of tour.pois ?? []) {
         for (const [language, id] of Object.entries(poi.audio ?? {})) {
+          if (own(id)) {
+            kept.push(id);
+            continue;
+          }
+          if (!/^[a-z]{2,3}(?:-[a-z0-9]{2,8})?$/i.test(language)) {
+            throw new Error(
+              `${name}: landmark ${poi.id} has audio in "${language}", not a language code`,
+            );
+          }
+          const file = `audio/${language}/${id}.mp3`;
+          if (!writable(file)) {
+            warn(`warning: media/${file} is not a generated file; left as it is`);
+            continue;
+          }
           // The server sends this same text as the recording's transcript.
           const text = spokenText(poi.texts, language);
           if (!text)
             throw new Error(
               `${name}: landmark ${poi.id} has audio in "${language}" but no description to speak`,
             );
-          const file = `audio/${language}/${id}.mp3`;
           fs.mkdirSync(path.join(mediaDir, 'audio', language), { recursive: true });
           const seconds = speak(text, language, path.join(mediaDir, file), work);
-          if (seconds < 3 || seconds > 8) console.warn(`warning: ${file} lasts ${seconds} s`);
-          entries.push({
+          if (
+            sampleCity &&
+            (seconds < SAMPLE_CLIP_SECONDS.min || seconds > SAMPLE_CLIP_SECONDS.max)
+          ) {
+            warn(`warning: ${file} lasts ${seconds} s`);
+          }
+          made.push({
             id,
             file,
             extension: 'mp3',
             size: fs.statSync(path.join(mediaDir, file)).size,
             seconds,
+            language,
+            generated: true,
           });
         }
       }
     }
 
-    const photos = JSON.parse(
-      fs.readFileSync(path.join(mediaDir, 'photos.json'), 'utf8'),
-    ) as Record<string, PhotoPlan>;
-    fs.mkdirSync(path.join(mediaDir, 'photos'), { recursive: true });
+    const plans = path.join(mediaDir, 'photos.json');
+    const photos = fs.existsSync(plans)
+      ? (JSON.parse(fs.readFileSync(plans, 'utf8')) as Record<string, PhotoPlan>)
+      : {};
     for (const [key, plan] of Object.entries(photos)) {
       const id = Number(key);
+      if (own(id)) {
+        kept.push(id);
+        continue;
+      }
       const file = `photos/${id}.png`;
+      if (!writable(file)) {
+        warn(`warning: media/${file} is not a generated file; left as it is`);
+        continue;
+      }
+      fs.mkdirSync(path.join(mediaDir, 'photos'), { recursive: true });
       fs.writeFileSync(path.join(mediaDir, file), drawScene(plan).png());
-      entries.push({
+      made.push({
         id,
         file,
         extension: 'png',
         size: fs.statSync(path.join(mediaDir, file)).size,
+        generated: true,
       });
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 
-  // The basemap is drawn from the content's geometry, not spoken or painted; see make-basemap.ts.
-  entries.push(writeBasemap(mediaDir));
-  entries.sort((a, b) => a.id - b.id);
+  // The basemap is drawn from the sample city's geometry, not spoken or painted; see
+  // make-basemap.ts. Another city brings its own.
+  if (sampleCity && !own(BASEMAP_ID)) made.push({ ...writeBasemap(mediaDir), generated: true });
+
+  // Generated files that nothing uses any more go; the operator's entries stay as they are.
+  const madeIds = new Set(made.map((entry) => entry.id));
+  const madeFiles = new Set(made.map((entry) => entry.file));
+  for (const entry of before) {
+    if (entry.generated !== true || madeIds.has(entry.id) || madeFiles.has(entry.file)) continue;
+    const full = path.resolve(mediaDir, entry.file);
+    if (isInside(mediaDir, full)) fs.rmSync(full, { force: true });
+  }
+  const entries = [...before.filter((entry) => entry.generated !== true), ...made];
   const ids = new Set(entries.map((e) => e.id));
   if (ids.size !== entries.length) throw new Error('two media files share an id');
-  const lines = entries.map((e) => `    ${JSON.stringify(e)}`);
-  fs.writeFileSync(
-    path.join(mediaDir, 'index.json'),
-    `{\n  "files": [\n${lines.join(',\n')}\n  ]\n}\n`,
-  );
-  const total = entries.reduce((sum, e) => sum + e.size, 0);
-  console.log(`${entries.length} files, ${(total / 1024).toFixed(0)} KiB`);
+  writeIndex(contentDir, entries);
+  return { entries: [...entries].sort((a, b) => a.id - b.id), kept };
 }
 
-main();
+function main(): void {
+  const { values } = parseArgs({ options: { content: { type: 'string' } } });
+  const result = makeMedia({ contentDir: values.content ?? SAMPLE_CITY });
+  const total = result.entries.reduce((sum, e) => sum + e.size, 0);
+  console.log(
+    `${result.entries.length} files, ${(total / 1024).toFixed(0)} KiB` +
+      (result.kept.length > 0 ? `; ${result.kept.length} of your own kept as they are` : ''),
+  );
+}
+
+if (require.main === module) main();

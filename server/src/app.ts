@@ -20,6 +20,7 @@ import { CAPTIVE_PORTAL_PAGE, matchPath, type ErrorFault, type Faults } from './
 import { contentLanguage, requestedLanguage } from './language';
 import { openReviewDatabase, reviewStore, type ReviewDatabase } from './reviews';
 import { ifRangeHolds, rangeOf, validatorsOf } from './ranges';
+import { registerStudio } from './studio';
 import { faqsView, message, termsView, ticketView } from './views';
 
 export const API_PREFIX = '/mobile';
@@ -65,6 +66,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Time-outs and the cap on open connections; each left out takes its default. */
   limits?: Partial<ConnectionLimits>;
+  /** The operator's studio at /studio (see studio.ts): loopback only unless given a token. */
+  studio?: boolean | { token?: string };
 }
 
 /**
@@ -375,6 +378,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       .code(status)
       .send({ message: status === 400 ? message('badRequest', language) : error.message });
   });
+
+  if (options.studio) {
+    const token = typeof options.studio === 'object' ? options.studio.token : undefined;
+    registerStudio(app, {
+      contentDir: path.resolve(options.contentDir ?? DEFAULT_CONTENT_DIR),
+      ...(token ? { token } : {}),
+    });
+  }
 
   if (webDir !== undefined)
     void app.register(fastifyStatic, {

@@ -3,7 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_CONTENT_DIR } from './app';
-import { ContentError, loadContent, spokenText, type Content, type PoiSource } from './content';
+import {
+  ContentError,
+  jsonErrorOffset,
+  jsonSyntaxProblem,
+  loadContent,
+  spokenText,
+  type Content,
+  type PoiSource,
+} from './content';
 import { editJson, removeFolder, writeFixtureContent } from './fixture';
 
 interface IndexFile {
@@ -209,6 +217,16 @@ describe('content checks', () => {
         editJson<Record<string, unknown>>(dir, 'tickets/empty.json', (t) => (t.qr_code = 'DEMO')),
       /"DEMO" is used by another ticket/,
     ],
+    [
+      'a folder without media/',
+      () => fs.rmSync(path.join(dir, 'media'), { recursive: true }),
+      /^media\/: is missing: it holds index.json/,
+    ],
+    [
+      'a folder without tickets/',
+      () => fs.rmSync(path.join(dir, 'tickets'), { recursive: true }),
+      /^tickets\/: is missing/,
+    ],
   ])('rejects %s, naming the place', (_name, change, expected) => {
     change();
     expect(() => loadContent(dir)).toThrow(ContentError);
@@ -243,5 +261,50 @@ describe('spokenText', () => {
     ['a language without texts', 'tr', undefined],
   ])('%s', (_name, language, expected) => {
     expect(spokenText(texts, language)).toBe(expected);
+  });
+});
+
+describe('a JSON syntax error is placed by line and column', () => {
+  it.each<[string, string, string]>([
+    ['a comma before the closing brace', '{\n  "a": 1,\n}', 'line 3, column 1'],
+    ['a list left open', '{\n  "list": [\n}\n', 'line 3, column 1'],
+    ['a missing colon', '{"a" 1}', 'line 1, column 6'],
+    ['the text ending early', '{"a":', 'line 1, column 6'],
+    ['a misspelt literal', '{"a": tru}', 'line 1, column 10'],
+    ['a bad escape', '["\\x"]', 'line 1, column 4'],
+    ['a short unicode escape', '["\\u12G4"]', 'line 1, column 7'],
+    ['a control character in a text', '["a\u0001"]', 'line 1, column 4'],
+    ['a leading zero', '[01]', 'line 1, column 3'],
+    ['text after the value', '{}\n x', 'line 2, column 2'],
+  ])('%s', (_name, text, place) => {
+    let problem: Error | undefined;
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      problem = error as Error;
+    }
+    expect(problem).toBeDefined();
+    const message = jsonSyntaxProblem(text, problem as Error);
+    expect(message).toContain(`at ${place} (`);
+    expect(message).not.toMatch(/position|is not valid JSON\)$/);
+  });
+
+  it('finds nothing wrong in JSON', () => {
+    expect(jsonErrorOffset('{"a": [1, -2.5e3, true, null, "\\u00e9\\n"]}')).toBeUndefined();
+  });
+
+  it('names the file, line and column when the server reads the content', () => {
+    const dir = writeFixtureContent();
+    try {
+      fs.writeFileSync(
+        path.join(dir, 'tours/t.json'),
+        '{\n  "id": 1,\n  "name": "Tour"\n  "pois": []\n}',
+      );
+      expect(() => loadContent(dir)).toThrow(
+        /^tours\/t\.json: is not valid JSON at line 4, column 3 \(/,
+      );
+    } finally {
+      removeFolder(dir);
+    }
   });
 });

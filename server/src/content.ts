@@ -144,8 +144,136 @@ function readJson(dir: string, file: string): Json {
   try {
     return JSON.parse(raw) as Json;
   } catch (error) {
-    fail(file, `is not valid JSON (${(error as Error).message})`);
+    fail(file, jsonSyntaxProblem(raw, error as Error));
   }
+}
+
+/**
+ * Where a text stops being JSON: the offset of the first character a JSON parser cannot take
+ * (the text's length when it ends too early), or unset when it is JSON. The engine's own message
+ * gives the position only for some errors.
+ */
+export function jsonErrorOffset(text: string): number | undefined {
+  let at = 0;
+  class Stop extends Error {}
+  const stop = (): never => {
+    throw new Stop();
+  };
+  const space = () => {
+    while (at < text.length && ' \t\n\r'.includes(text[at])) at++;
+  };
+  const literal = (word: string) => {
+    for (const c of word) {
+      if (text[at] !== c) stop();
+      at++;
+    }
+  };
+  const string = () => {
+    at++; // the opening quote
+    for (;;) {
+      if (at >= text.length) stop();
+      const c = text[at];
+      if (c === '"') {
+        at++;
+        return;
+      }
+      if (c < ' ') stop();
+      if (c === '\\') {
+        at++;
+        if (text[at] === 'u') {
+          for (let k = 1; k <= 4; k++) {
+            if (!/[0-9a-fA-F]/.test(text[at + 1] ?? '')) {
+              at++;
+              stop();
+            }
+            at++;
+          }
+          at++;
+        } else if (text[at] !== undefined && '"\\/bfnrt'.includes(text[at])) at++;
+        else stop();
+      } else at++;
+    }
+  };
+  const number = () => {
+    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(text.slice(at));
+    if (!match) stop();
+    at += (match as RegExpExecArray)[0].length;
+  };
+  const value = (): void => {
+    space();
+    const c = text[at];
+    if (c === '{') {
+      at++;
+      space();
+      if (text[at] === '}') {
+        at++;
+        return;
+      }
+      for (;;) {
+        space();
+        if (text[at] !== '"') stop();
+        string();
+        space();
+        if (text[at] !== ':') stop();
+        at++;
+        value();
+        space();
+        if (text[at] === ',') at++;
+        else if (text[at] === '}') {
+          at++;
+          return;
+        } else stop();
+      }
+    }
+    if (c === '[') {
+      at++;
+      space();
+      if (text[at] === ']') {
+        at++;
+        return;
+      }
+      for (;;) {
+        value();
+        space();
+        if (text[at] === ',') at++;
+        else if (text[at] === ']') {
+          at++;
+          return;
+        } else stop();
+      }
+    }
+    if (c === '"') return string();
+    if (c === 't') return literal('true');
+    if (c === 'f') return literal('false');
+    if (c === 'n') return literal('null');
+    return number();
+  };
+  try {
+    value();
+    space();
+    return at < text.length ? at : undefined;
+  } catch (problem) {
+    if (problem instanceof Stop) return Math.min(at, text.length);
+    throw problem;
+  }
+}
+
+/**
+ * A JSON syntax error as an editor shows it, by line and column, rather than the parser's
+ * character position.
+ */
+export function jsonSyntaxProblem(text: string, problem: Error): string {
+  // The engine quotes a stretch of the text after its verdict; the line and column say where.
+  const what = problem.message
+    .replace(/,\s*(?:\.\.\.)?"[\s\S]*"(?:\.\.\.)? is not valid JSON$/, '')
+    .replace(/\s*(?:in JSON )?at position \d+(?: \(line \d+ column \d+\))?/, '')
+    .trim();
+  const position = jsonErrorOffset(text);
+  if (position === undefined) return `is not valid JSON (${what})`;
+  const before = text.slice(0, position);
+  const line = before.split('\n').length;
+  const column = position - before.lastIndexOf('\n');
+  return `is not valid JSON at line ${line}, column ${column} (${what})`;
 }
 
 function texts<K extends string>(
@@ -205,6 +333,11 @@ export interface LoadOptions {
 
 function loadMedia(contentDir: string, options: LoadOptions = {}): Map<number, MediaEntry> {
   const where = 'media/index.json';
+  if (!isFolder(path.join(contentDir, 'media')))
+    fail(
+      'media/',
+      'is missing: it holds index.json ({ "files": [] } to start) and the media files',
+    );
   const mediaDir = fs.realpathSync(path.join(contentDir, 'media'));
   const files = list(record(readJson(contentDir, where), where).files, `${where} files`);
   const media = new Map<number, MediaEntry>();
@@ -223,6 +356,12 @@ function loadMedia(contentDir: string, options: LoadOptions = {}): Map<number, M
     // through a symbolic link.
     const joined = path.resolve(mediaDir, file);
     if (!isInside(mediaDir, joined)) fail(`${at}.file`, 'must stay inside the media folder');
+    // A file the speech generator made is made again by it; an operator's own recording or photo
+    // is never generated, so the advice is to register the file again once it is in place.
+    const advice =
+      entry.generated === true
+        ? 'run make-media'
+        : `register it with: npm run tour-check -- media add <content> <file> --id ${id}`;
     const problem = (where: string, text: string): void => {
       if (options.onFileProblem === undefined) fail(where, text);
       options.onFileProblem(where, text);
@@ -232,16 +371,13 @@ function loadMedia(contentDir: string, options: LoadOptions = {}): Map<number, M
     try {
       real = fs.realpathSync(joined);
     } catch {
-      return problem(`${at}.file`, `${file} does not exist (run make-media)`);
+      return problem(`${at}.file`, `${file} does not exist (${advice})`);
     }
     if (!isInside(mediaDir, real)) fail(`${at}.file`, 'must stay inside the media folder');
     const stat = fs.statSync(real);
     if (!stat.isFile()) return problem(`${at}.file`, `${file} is not a file`);
     if (stat.size !== declared)
-      return problem(
-        `${at}.size`,
-        `is ${declared} but ${file} has ${stat.size} bytes (run make-media)`,
-      );
+      return problem(`${at}.size`, `is ${declared} but ${file} has ${stat.size} bytes (${advice})`);
     media.set(id, { id, extension, size: declared, path: real });
   });
   return media;
@@ -383,7 +519,16 @@ function loadTicket(
   return out;
 }
 
+function isFolder(dir: string): boolean {
+  try {
+    return fs.statSync(dir).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 function jsonFiles(dir: string): string[] {
+  if (!isFolder(dir)) fail(`${path.basename(dir)}/`, 'is missing: create the folder');
   return fs
     .readdirSync(dir)
     .filter((name) => name.endsWith('.json'))

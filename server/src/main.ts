@@ -12,6 +12,8 @@ const USAGE = `Usage: npm run server -- [options]
   --content DIR   content folder (default server/content)
   --db FILE       review database, an SQLite file or :memory: (default server/data/reviews.db)
   --web DIR       also serve this web build at /
+  --studio        also serve the operator's studio at /studio (this computer only; with the
+                  setting TAVORIN_STUDIO_TOKEN any address that opens /studio#token=TOKEN)
   --quiet         no request log`;
 
 async function main(): Promise<void> {
@@ -23,6 +25,7 @@ async function main(): Promise<void> {
       db: { type: 'string' },
       web: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      studio: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -47,10 +50,19 @@ async function main(): Promise<void> {
     database,
     ...(values.web === undefined ? {} : { webDir: path.resolve(values.web) }),
     logger: !values.quiet,
+    // The token comes from the environment, not the command line, which others can list.
+    ...(values.studio
+      ? {
+          studio: process.env.TAVORIN_STUDIO_TOKEN
+            ? { token: process.env.TAVORIN_STUDIO_TOKEN }
+            : true,
+        }
+      : {}),
   });
   // A line scripts can wait for and read the port from.
   console.log(`listening on ${server.url}`);
   console.log(`api ${server.apiUrl}${values.web === undefined ? '' : `, web app ${server.url}/`}`);
+  if (values.studio) console.log(`studio ${server.url}/studio`);
 
   const stop = (signal: string) => {
     console.log(`${signal}: stopping`);

@@ -87,7 +87,9 @@ export const cn: TranslationTable = {
   },
   Categories: {
     boat: '游船',
+    bus: '巴士游览',
     walking: '步行游览',
+    night: '夜游',
   },
   QrCode: {
     title: '二维码',

@@ -89,7 +89,9 @@ export const cs: TranslationTable = {
   },
   Categories: {
     boat: 'Plavby lodí',
+    bus: 'Vyhlídkové jízdy autobusem',
     walking: 'Pěší prohlídky',
+    night: 'Noční prohlídky',
   },
   QrCode: {
     title: 'QR kód',

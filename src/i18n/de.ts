@@ -94,7 +94,9 @@ export const de: TranslationTable = {
   },
   Categories: {
     boat: 'Bootstouren',
+    bus: 'Bustouren',
     walking: 'Stadtrundgänge',
+    night: 'Nachttouren',
   },
   QrCode: {
     title: 'QR-Code',

@@ -89,7 +89,9 @@ export const en = {
   },
   Categories: {
     boat: 'Boat tours',
+    bus: 'Bus tours',
     walking: 'Walking tours',
+    night: 'Night tours',
   },
   QrCode: {
     title: 'QR Code',

@@ -95,7 +95,9 @@ export const es: TranslationTable = {
   },
   Categories: {
     boat: 'Paseos en barco',
+    bus: 'Recorridos en autobús',
     walking: 'Recorridos a pie',
+    night: 'Recorridos nocturnos',
   },
   QrCode: {
     title: 'Código QR',

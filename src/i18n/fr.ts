@@ -95,7 +95,9 @@ export const fr: TranslationTable = {
   },
   Categories: {
     boat: 'Croisières',
+    bus: 'Visites en bus',
     walking: 'Visites à pied',
+    night: 'Visites nocturnes',
   },
   QrCode: {
     title: 'Code QR',

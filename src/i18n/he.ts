@@ -89,7 +89,9 @@ export const he: TranslationTable = {
   },
   Categories: {
     boat: 'שייט',
+    bus: 'סיורים באוטובוס',
     walking: 'סיורים רגליים',
+    night: 'סיורי לילה',
   },
   QrCode: {
     title: 'קוד QR',

@@ -93,7 +93,9 @@ export const hu: TranslationTable = {
   },
   Categories: {
     boat: 'Hajós túrák',
+    bus: 'Buszos túrák',
     walking: 'Gyalogtúrák',
+    night: 'Esti túrák',
   },
   QrCode: {
     title: 'QR-kód',

@@ -95,7 +95,9 @@ export const it: TranslationTable = {
   },
   Categories: {
     boat: 'Tour in barca',
+    bus: 'Tour in autobus',
     walking: 'Tour a piedi',
+    night: 'Tour notturni',
   },
   QrCode: {
     title: 'Codice QR',

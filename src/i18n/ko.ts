@@ -90,7 +90,9 @@ export const ko: TranslationTable = {
   },
   Categories: {
     boat: '보트 투어',
+    bus: '버스 투어',
     walking: '도보 투어',
+    night: '야간 투어',
   },
   QrCode: {
     title: 'QR 코드',

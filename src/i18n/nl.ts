@@ -94,7 +94,9 @@ export const nl: TranslationTable = {
   },
   Categories: {
     boat: 'Rondvaarten',
+    bus: 'Bustochten',
     walking: 'Wandeltochten',
+    night: 'Avondtochten',
   },
   QrCode: {
     title: 'QR-code',

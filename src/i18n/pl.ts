@@ -93,7 +93,9 @@ export const pl: TranslationTable = {
   },
   Categories: {
     boat: 'Rejsy statkiem',
+    bus: 'Wycieczki autobusem',
     walking: 'Wycieczki piesze',
+    night: 'Wycieczki nocne',
   },
   QrCode: {
     title: 'Kod QR',

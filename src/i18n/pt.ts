@@ -95,7 +95,9 @@ export const pt: TranslationTable = {
   },
   Categories: {
     boat: 'Passeios de barco',
+    bus: 'Passeios de autocarro',
     walking: 'Passeios a pé',
+    night: 'Passeios noturnos',
   },
   QrCode: {
     title: 'Código QR',

@@ -94,7 +94,9 @@ export const ru: TranslationTable = {
   },
   Categories: {
     boat: 'Прогулки на теплоходе',
+    bus: 'Автобусные экскурсии',
     walking: 'Пешие экскурсии',
+    night: 'Вечерние экскурсии',
   },
   QrCode: {
     title: 'QR-код',

@@ -91,7 +91,9 @@ export const sk: TranslationTable = {
   },
   Categories: {
     boat: 'Plavby loďou',
+    bus: 'Vyhliadkové jazdy autobusom',
     walking: 'Pešie prehliadky',
+    night: 'Nočné prehliadky',
   },
   QrCode: {
     title: 'QR kód',

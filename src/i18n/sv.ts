@@ -90,7 +90,9 @@ export const sv: TranslationTable = {
   },
   Categories: {
     boat: 'Båtturer',
+    bus: 'Bussturer',
     walking: 'Promenader',
+    night: 'Kvällsturer',
   },
   QrCode: {
     title: 'QR-kod',

@@ -28,7 +28,7 @@ describe('tour-check command line', () => {
     const text = run('validate', FAULTY);
     expect(text.status).toBe(EXIT_PROBLEMS);
     expect(text.out).toMatch(/Ticket FAULTS \(2 tours, 14 landmarks\): 7 errors, 1 warning/);
-    expect(text.out).toMatch(/error {3}pair {10}ticket\.categories\[1\]\.guides\[0\]\.pois\[1\]/);
+    expect(text.out).toMatch(/error {3}pair {10}tours\/fault-cruise\.json pois\[1\]/);
     const json = run('validate', FAULTY, '--json');
     expect(json.status).toBe(EXIT_PROBLEMS);
     const report = JSON.parse(json.out) as {
@@ -98,6 +98,23 @@ describe('tour-check command line', () => {
     expect(svg.match(/<polygon /g)).toHaveLength(7);
     expect(svg.match(/<circle /g)).toHaveLength(7);
     expect(svg).toMatch(/<polyline /);
+    // Read without hovering: the entries' ids, a scale and a north arrow, the legend clear of the
+    // areas, the city under them, and the way out drawn unlike the way back.
+    for (const id of [301, 302, 303, 304, 305, 306, 307]) {
+      expect(svg).toMatch(new RegExp(`<text [^>]*font-weight="bold">${id}</text>`));
+    }
+    expect(svg).toMatch(/<g class="scale">.*<text [^>]*>\d+ k?m<\/text><\/g>/);
+    expect(svg).toMatch(/<g class="north">/);
+    expect(svg).toMatch(/<clipPath id="map"><rect x="0" y="56"/);
+    expect(svg.match(/<path d="M[^"]*" fill="#cfe3f1"/g)?.length).toBeGreaterThan(0);
+    expect(svg).toMatch(/<polyline [^>]*stroke="#174a8c"/);
+    expect(svg).toMatch(/<polyline [^>]*stroke="#9c4312"/);
+    const top = Math.min(
+      ...[...svg.matchAll(/<polygon points="([^"]+)"/g)].flatMap((m) =>
+        m[1].split(' ').map((p) => Number(p.split(',')[1])),
+      ),
+    );
+    expect(top).toBeGreaterThanOrEqual(56);
   });
 
   it.each([

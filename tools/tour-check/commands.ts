@@ -3,11 +3,13 @@ import fs from 'node:fs';
 
 import { decodeTicket, describeDecodeIssues } from '../../src/api/decode';
 import { findTravelGuideById, type Ticket, type TravelGuide } from '../../src/api/model';
+import { coverageReport, type CoverageReport } from './coverage';
 import { mergeLanguages, type Finding } from './findings';
 import { replayTrack, type ReplayResult } from './replay';
 import {
   InputError,
   commentaryDuration,
+  type ContentInput,
   mediaPath,
   openInput,
   recordWithTour,
@@ -47,6 +49,23 @@ export interface ValidateOptions {
 const bySeverity = (findings: readonly Finding[], severity: Finding['severity']): number =>
   findings.filter((f) => f.severity === severity).length;
 
+const TOUR_PATH = /^ticket\.categories\[(\d+)\]\.guides\[(\d+)\](?:\.(.*))?$/;
+
+/**
+ * A place in the ticket as sent (ticket.categories[2].guides[2].pois[2].polygon) as the place in
+ * the content folder that the operator edits (tours/river-cruise.json pois[2].polygon): the
+ * server sends a tour's landmarks in the order of its file.
+ */
+function inFolder(place: string, raw: unknown, input: ContentInput): string {
+  const match = TOUR_PATH.exec(place);
+  if (!match) return place;
+  const categories = (raw as { categories?: { guides?: { id?: unknown }[] }[] }).categories;
+  const id = categories?.[Number(match[1])]?.guides?.[Number(match[2])]?.id;
+  const file = typeof id === 'number' ? input.tourFiles.get(id) : undefined;
+  if (file === undefined) return place;
+  return match[3] === undefined ? file : `${file} ${match[3]}`;
+}
+
 export function runValidate(target: string, options: ValidateOptions = {}): ValidateReport {
   const { input, findings: inputFindings } = openInput(target, options.mediaDir);
   const findings: Finding[] = [...inputFindings];
@@ -64,11 +83,15 @@ export function runValidate(target: string, options: ValidateOptions = {}): Vali
           ? { mediaDir: input.mediaDir }
           : {}),
         filePath: (file) => mediaPath(input, file),
+        durationOf: (file) => commentaryDuration(input, file),
       });
       const list = byCode.get(record.code) ?? [];
       const entry: { language: string; findings: Finding[]; ticket?: Ticket } = {
         language: record.language ?? '',
-        findings: check.findings,
+        findings:
+          input.kind === 'content'
+            ? check.findings.map((f) => ({ ...f, path: inFolder(f.path, record.raw, input) }))
+            : check.findings,
       };
       if (check.ticket) entry.ticket = check.ticket;
       list.push(entry);
@@ -110,6 +133,8 @@ export interface ReplayReport {
   language?: string;
   result: ReplayResult;
   guide: TravelGuide;
+  /** Commentaries sent in the default language, as the chosen one has no recording of them. */
+  fallbackAudio?: { language: string; from: string; fileIds: number[] };
 }
 
 export interface ReplayCommandOptions {
@@ -155,5 +180,22 @@ export function runReplay(
   const language =
     input.kind === 'content' ? (options.language ?? input.content.defaultLanguage) : undefined;
   if (language !== undefined) report.language = language;
+  if (input.kind === 'content' && language !== undefined) {
+    const from = input.content.defaultLanguage;
+    const tour = input.content.tours.get(tourId);
+    const fileIds = (tour?.pois ?? [])
+      .filter((poi) => poi.audio[language] === undefined && poi.audio[from] !== undefined)
+      .map((poi) => poi.audio[from]);
+    if (language !== from && fileIds.length > 0) report.fallbackAudio = { language, from, fileIds };
+  }
   return report;
+}
+
+export function runCoverage(target: string): CoverageReport {
+  const { input, findings } = openInput(target);
+  if (!input) throw new InputError(findings.map((f) => f.message).join('; '));
+  if (input.kind !== 'content') {
+    throw new InputError('coverage works on a content folder; a ticket file has one language');
+  }
+  return coverageReport(input.content, target, (id) => input.tourFiles.get(id));
 }

@@ -22,6 +22,14 @@ export type FindingCode =
   | 'never-entered'
   | 'media-missing'
   | 'media-size'
+  /** A recording's declared playing time differs from the file's, or is not given. */
+  | 'media-seconds'
+  /** A landmark far from the rest of its tour, or a vertex far from its own ring. */
+  | 'far'
+  /** An area too small for GPS at the tour's pace. */
+  | 'small'
+  /** The next landmark comes before the commentary can finish. */
+  | 'too-close'
   /** The basemap cannot be read, or leaves landmarks off the map. */
   | 'basemap';
 

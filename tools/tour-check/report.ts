@@ -1,5 +1,6 @@
 // Reports for people (plain text) and for machines (JSON).
 import type { ReplayReport, ValidateReport } from './commands';
+import type { CoverageReport } from './coverage';
 import type { Finding } from './findings';
 import { describeEstimate, type EntryRecord, type ReplayResult } from './replay';
 
@@ -30,6 +31,11 @@ function findingLines(finding: Finding): string[] {
     `  ${finding.severity.padEnd(7)} ${finding.code.padEnd(13)} ${finding.path}${languages}`,
     `          ${finding.message}`,
   ];
+}
+
+/** Findings one after the other, as validate lists them. */
+export function formatFindings(findings: readonly Finding[]): string {
+  return findings.flatMap(findingLines).join('\n');
 }
 
 export function formatValidate(report: ValidateReport, strict = false): string {
@@ -72,12 +78,12 @@ export function formatValidate(report: ValidateReport, strict = false): string {
   return lines.join('\n');
 }
 
-function commentary(entry: EntryRecord): string {
+function commentary(entry: EntryRecord, note = ''): string {
   const length =
     entry.duration === undefined
       ? 'length unknown'
       : `${entry.duration.seconds.toFixed(1)} s${entry.duration.source === 'declared' ? ' (declared)' : ''}`;
-  const base = `commentary ${entry.fileId}, ${length}`;
+  const base = `commentary ${entry.fileId}${note}, ${length}`;
   switch (entry.outcome) {
     case 'complete':
       return `${base}: plays to the end`;
@@ -92,7 +98,7 @@ function commentary(entry: EntryRecord): string {
   }
 }
 
-function timelineLines(result: ReplayResult): string[] {
+function timelineLines(result: ReplayResult, notes: ReadonlyMap<number, string>): string[] {
   const lines: string[] = [];
   for (const event of result.timeline) {
     const at = clock(event.t).padStart(8);
@@ -102,7 +108,7 @@ function timelineLines(result: ReplayResult): string[] {
       const direction = event.direction ? ` (${event.direction})` : '';
       const side = event.side ?? `no side (${event.noSide ?? 'unknown'})`;
       lines.push(
-        `${at}  ENTER ${event.poiId} "${event.name}"${direction}, ${side}; ${commentary(event)}`,
+        `${at}  ENTER ${event.poiId} "${event.name}"${direction}, ${side}; ${commentary(event, notes.get(event.fileId))}`,
       );
     } else {
       lines.push(`${at}  LEAVE ${event.poiId}`);
@@ -126,6 +132,17 @@ function fixLines(result: ReplayResult): string[] {
   });
 }
 
+// A commentary the chosen language has no recording of is the default language's file.
+function fallbackNotes(report: ReplayReport): Map<number, string> {
+  const notes = new Map<number, string>();
+  const fallback = report.fallbackAudio;
+  if (!fallback) return notes;
+  for (const id of fallback.fileIds) {
+    notes.set(id, ` (the ${fallback.from} recording: none in ${fallback.language})`);
+  }
+  return notes;
+}
+
 export function formatReplay(report: ReplayReport, everyFix = false): string {
   const { result } = report;
   const duration = result.fixes.length > 0 ? result.fixes[result.fixes.length - 1].t : 0;
@@ -143,7 +160,7 @@ export function formatReplay(report: ReplayReport, everyFix = false): string {
     'The direction estimate starts empty, as after an app start.',
     '',
     'Timeline',
-    ...timelineLines(result),
+    ...timelineLines(result, fallbackNotes(report)),
   ];
   if (everyFix) lines.push('', 'Fixes', ...fixLines(result));
   lines.push('', 'Never entered');
@@ -174,11 +191,12 @@ export function formatReplay(report: ReplayReport, everyFix = false): string {
 }
 
 /** The machine-readable report: the same content, tours omitted (they are the input). */
-export function toJson(report: ValidateReport | ReplayReport): string {
+export function toJson(report: ValidateReport | ReplayReport | CoverageReport): string {
   if (report.command === 'validate') {
     const { tours: _tours, ...rest } = report;
     return JSON.stringify(rest, null, 2);
   }
+  if (report.command === 'coverage') return JSON.stringify(report, null, 2);
   const { guide: _guide, ...rest } = report;
   return JSON.stringify(rest, null, 2);
 }

@@ -4,10 +4,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { MediaFile } from '../../src/api/model';
-import { ContentError, loadContent, type Content } from '../../server/src/content';
+import { basemapFormat, type MediaFile } from '../../src/api/model';
+import {
+  ContentError,
+  jsonSyntaxProblem,
+  loadContent,
+  type Content,
+} from '../../server/src/content';
 import { ticketView } from '../../server/src/views';
 import { error, type Finding } from './findings';
+import { checkMediaIndex } from './media';
 import { mp3DurationSeconds } from './mp3';
 import type { Duration } from './replay';
 import { localPath } from './validate';
@@ -26,6 +32,8 @@ export interface ContentInput {
   declaredSeconds: Map<number, number>;
   /** The default language first. */
   languages: string[];
+  /** Each tour's file in the folder ("tours/<name>.json"), by tour id. */
+  tourFiles: Map<number, string>;
 }
 
 export interface TicketFileInput {
@@ -77,6 +85,8 @@ export function openInput(
       }
       throw problem;
     }
+    // The loader has checked presence and sizes; playing times are checked here.
+    fileFindings.push(...checkMediaIndex(target).filter((f) => f.code === 'media-seconds'));
     const others = [...content.contentLanguages].filter((l) => l !== content.defaultLanguage);
     return {
       input: {
@@ -86,15 +96,22 @@ export function openInput(
         fileFindings,
         declaredSeconds: declaredSeconds(target),
         languages: [content.defaultLanguage, ...others.sort()],
+        tourFiles: tourFileNames(target),
       },
       findings: fileFindings,
     };
   }
   let raw: unknown;
+  let text: string;
   try {
-    raw = JSON.parse(fs.readFileSync(target, 'utf8')) as unknown;
+    text = fs.readFileSync(target, 'utf8');
+  } catch {
+    throw new InputError(`${target} cannot be read`);
+  }
+  try {
+    raw = JSON.parse(text) as unknown;
   } catch (problem) {
-    throw new InputError(`${target} is not readable JSON (${(problem as Error).message})`);
+    throw new InputError(`${target} ${jsonSyntaxProblem(text, problem as Error)}`);
   }
   // The server's answer may come wrapped in its envelope.
   if (typeof raw === 'object' && raw !== null && !('qr_code' in raw) && 'data' in raw) {
@@ -110,7 +127,25 @@ export function openInput(
   return { input, findings: [] };
 }
 
-// The loader keeps what the server needs; the playing time is read here from the same index.
+// The loader keeps what the server needs; which file holds a tour is read here, for findings an
+// operator can find in the folder.
+function tourFileNames(dir: string): Map<number, string> {
+  const out = new Map<number, string>();
+  const toursDir = path.join(dir, 'tours');
+  for (const name of fs.readdirSync(toursDir).filter((n) => n.endsWith('.json'))) {
+    try {
+      const id = (
+        JSON.parse(fs.readFileSync(path.join(toursDir, name), 'utf8')) as { id?: unknown }
+      ).id;
+      if (typeof id === 'number') out.set(id, `tours/${name}`);
+    } catch {
+      // The loader has read every tour file already.
+    }
+  }
+  return out;
+}
+
+// The playing time is read here from the same index.
 function declaredSeconds(dir: string): Map<number, number> {
   const out = new Map<number, number>();
   try {
@@ -176,7 +211,9 @@ export function recordWithTour(input: Input, tourId: number, language?: string):
     throw new InputError(`no tour ${tourId} in ${input.dir} (tours: ${known})`);
   }
   const lang = language ?? input.content.defaultLanguage;
-  if (!input.languages.includes(lang)) {
+  // A language of the list that has no texts of its own gets everything in the default one.
+  const offered = input.content.languages.some((entry) => entry.code === lang);
+  if (!input.languages.includes(lang) && !offered) {
     throw new InputError(`no content in "${lang}" (languages: ${input.languages.join(', ')})`);
   }
   return asSent(
@@ -208,4 +245,27 @@ export function commentaryDuration(input: Input, file: MediaFile): Duration | un
   }
   const declared = input.kind === 'content' ? input.declaredSeconds.get(file.id) : undefined;
   return declared === undefined ? undefined : { seconds: declared, source: 'declared' };
+}
+
+/** The first ticket's basemap when it is a GeoJSON file of the content folder, for pictures. */
+export function basemapCollection(
+  input: Input,
+): { type: 'FeatureCollection'; features: unknown[] } | undefined {
+  if (input.kind !== 'content') return undefined;
+  for (const ticket of input.content.tickets.values()) {
+    if (ticket.basemap === undefined) continue;
+    const entry = input.content.media.get(ticket.basemap);
+    if (!entry) continue;
+    const file = { id: entry.id, extension: entry.extension, size: entry.size };
+    if (basemapFormat(file) !== 'geojson') continue;
+    try {
+      const parsed = JSON.parse(fs.readFileSync(entry.path, 'utf8')) as { features?: unknown };
+      if (Array.isArray(parsed.features)) {
+        return { type: 'FeatureCollection', features: parsed.features };
+      }
+    } catch {
+      // validate reports a basemap it cannot read
+    }
+  }
+  return undefined;
 }

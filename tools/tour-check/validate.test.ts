@@ -14,8 +14,9 @@ const SAMPLE_CITY = path.join(REPO, 'server', 'content');
 const brief = (f: Finding): string =>
   [f.severity, f.code, f.ticket ?? '-', f.path, f.languages?.join('+') ?? ''].join(' ').trim();
 
-const WALK = 'ticket.categories[0].guides[0]';
-const CRUISE = 'ticket.categories[1].guides[0]';
+// A content folder's findings name the tour file and the landmark's place in it.
+const WALK = 'tours/fault-walk.json';
+const CRUISE = 'tours/fault-cruise.json';
 
 describe('validate on a content folder', () => {
   it('finds no problem in the sample city', () => {
@@ -34,28 +35,28 @@ describe('validate on a content folder', () => {
     expect(report.findings.map(brief)).toEqual([
       'error media-size - media/index.json files[0].size',
       'error media-missing - media/index.json files[7].file',
-      `error polygon FAULTS ${WALK}.pois[0].polygon`,
-      `error polygon FAULTS ${WALK}.pois[1].polygon`,
-      `error swapped FAULTS ${WALK}.pois[2].polygon`,
-      `warning overlap FAULTS ${WALK}.pois[6].polygon`,
-      `error never-entered FAULTS ${WALK}.pois[3]`,
-      `error never-entered FAULTS ${WALK}.pois[5]`,
-      `error pair FAULTS ${CRUISE}.pois[1]`,
-      `error pair FAULTS ${CRUISE}.pois[6]`,
+      `error polygon FAULTS ${WALK} pois[0].polygon`,
+      `error polygon FAULTS ${WALK} pois[1].polygon`,
+      `error swapped FAULTS ${WALK} pois[2].polygon`,
+      `warning overlap FAULTS ${WALK} pois[6].polygon`,
+      `error never-entered FAULTS ${WALK} pois[3]`,
+      `error never-entered FAULTS ${WALK} pois[5]`,
+      `error pair FAULTS ${CRUISE} pois[1]`,
+      `error pair FAULTS ${CRUISE} pois[6]`,
     ]);
     const message = (p: string) => report.findings.find((f) => f.path === p)?.message;
     expect(message('media/index.json files[0].size')).toMatch(/is 2139 but .* has 2137 bytes/);
-    expect(message(`${WALK}.pois[0].polygon`)).toMatch(
+    expect(message(`${WALK} pois[0].polygon`)).toMatch(
       /crosses itself \(edge 0-1 meets edge 2-3\)/,
     );
-    expect(message(`${WALK}.pois[1].polygon`)).toMatch(/on one line/);
-    expect(message(`${WALK}.pois[6].polygon`)).toMatch(
+    expect(message(`${WALK} pois[1].polygon`)).toMatch(/on one line/);
+    expect(message(`${WALK} pois[6].polygon`)).toMatch(
       /overlaps earlier landmark 15 .*\(25% of its area\)/,
     );
-    expect(message(`${WALK}.pois[3]`)).toMatch(/no commentary/);
-    expect(message(`${WALK}.pois[5]`)).toMatch(/held by earlier landmark 15,/);
-    expect(message(`${CRUISE}.pois[1]`)).toMatch(/paired with landmark 21 .* no commentary/);
-    expect(message(`${CRUISE}.pois[6]`)).toMatch(/paired with landmark 26 .* earlier landmark 25,/);
+    expect(message(`${WALK} pois[3]`)).toMatch(/no commentary/);
+    expect(message(`${WALK} pois[5]`)).toMatch(/held by earlier landmark 15,/);
+    expect(message(`${CRUISE} pois[1]`)).toMatch(/paired with landmark 21 .* no commentary/);
+    expect(message(`${CRUISE} pois[6]`)).toMatch(/paired with landmark 26 .* earlier landmark 25,/);
     expect(report.errors).toBe(9);
     expect(report.warnings).toBe(1);
   });
@@ -69,8 +70,8 @@ describe('validate on a content folder', () => {
     );
     const report = runValidate(dir);
     expect(report.findings.filter((f) => f.code === 'pair').map(brief)).toEqual([
-      'error pair (tour 2, in no ticket) ticket.categories[0].guides[0].pois[1]',
-      'error pair (tour 2, in no ticket) ticket.categories[0].guides[0].pois[6]',
+      'error pair (tour 2, in no ticket) tours/fault-cruise.json pois[1]',
+      'error pair (tour 2, in no ticket) tours/fault-cruise.json pois[6]',
     ]);
   });
 

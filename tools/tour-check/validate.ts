@@ -26,6 +26,8 @@ import {
   overlapSquareMetres,
   uncoveredShare,
 } from './geometry';
+import type { Duration } from './replay';
+import { checkShapes } from './shapes';
 
 export interface CheckOptions {
   /**
@@ -38,6 +40,8 @@ export interface CheckOptions {
    * without `mediaDir`, the basemap's contents are not checked.
    */
   filePath?: (file: MediaFile) => string | undefined;
+  /** A commentary's playing time, for whether it can finish before the next landmark. */
+  durationOf?: (file: MediaFile) => Duration | undefined;
 }
 
 export interface TicketCheck {
@@ -62,6 +66,8 @@ interface PoiAt {
 
 interface TourAt {
   guide: TravelGuide;
+  /** The category that lists it, which sets its pace. */
+  category: string;
   path: string;
   pois: PoiAt[];
 }
@@ -82,7 +88,7 @@ export function checkTicket(raw: unknown, options: CheckOptions = {}): TicketChe
   );
   const tours = locate(ticket, raw);
   findings.push(...checkIds(tours));
-  for (const tour of tours) findings.push(...checkTour(tour));
+  for (const tour of tours) findings.push(...checkTour(tour, options));
   findings.push(...checkMediaConsistency(tours));
   if (options.mediaDir !== undefined) findings.push(...checkMediaFiles(tours, options.mediaDir));
   findings.push(...checkBasemap(ticket, tours, options));
@@ -105,7 +111,7 @@ function locate(ticket: Ticket, raw: unknown): TourAt[] {
     category.guides.forEach((guide, g) => {
       const at = `ticket.categories[${kept[c] ?? c}].guides[${g}]`;
       const pois = (guide.pois ?? []).map((poi, p) => ({ poi, path: `${at}.pois[${p}]` }));
-      tours.push({ guide, path: at, pois });
+      tours.push({ guide, category: category.name, path: at, pois });
     });
   });
   return tours;
@@ -169,13 +175,19 @@ function travelling(estimate: Directions): string {
     : `travelling ${estimate.latitude}`;
 }
 
-function checkTour(tour: TourAt): Finding[] {
+function checkTour(tour: TourAt, options: CheckOptions): Finding[] {
   const findings: Finding[] = [];
+  // Landmarks whose coordinates are broken already get no estimate of distances or times.
+  const misplaced = new Set<Poi>();
+  const broken = new Set<Poi>();
   // Why a landmark is never entered, kept apart so that a north/south pair can say it.
   const neverEntered = new Map<Poi, string>();
 
   for (const at of tour.pois) {
-    findings.push(...checkPolygon(at, tour));
+    const own = checkPolygon(at, tour);
+    if (own.some((f) => f.code === 'swapped' || f.code === 'coordinates')) misplaced.add(at.poi);
+    if (own.some((f) => f.code === 'polygon')) broken.add(at.poi);
+    findings.push(...own);
     const { poi } = at;
     const label = poiLabel(poi);
     if (!poi.polygon || poi.polygon.length === 0) {
@@ -300,6 +312,16 @@ function checkTour(tour: TourAt): Finding[] {
       }
     }
   }
+
+  findings.push(
+    ...checkShapes(tour.pois, {
+      category: tour.category,
+      skip: misplaced,
+      broken,
+      silent: new Set(neverEntered.keys()),
+      ...(options.durationOf ? { durationOf: options.durationOf } : {}),
+    }),
+  );
 
   for (const at of tour.pois) {
     const reason = neverEntered.get(at.poi);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Category, Ticket } from '../../api/model';
-import { t } from '../../i18n';
+import { loadTranslation, setLocale, t } from '../../i18n';
+import { ALL_TRANSLATIONS } from '../../i18n/allTables';
 import { createTestStore, render } from '../../../test/render';
 import { category, ticket } from '../../../test/fixtures';
 import { probeParams, TestStack } from '../../../test/testStack';
@@ -64,5 +65,27 @@ describe('CategoryList', () => {
     await drawCategories(held);
     expect(screen.getByText(t('CategoryList.headLine'))).toBeTruthy();
     expect(screen.queryByTestId(/^category-item-/)).toBeNull();
+  });
+
+  describe('names each known category for screen readers in the visitor language', () => {
+    afterEach(() => setLocale('en'));
+    const codes = Object.keys(ALL_TRANSLATIONS).filter((code) => code !== 'en');
+
+    it.each(codes)('%s', async (code) => {
+      await loadTranslation(code);
+      setLocale(code);
+      const names = ['boat', 'bus', 'walking', 'night'];
+      await drawCategories(ticket('T', [boat, bus, category('walking', 5), category('night', 6)]));
+      const table = ALL_TRANSLATIONS[code as keyof typeof ALL_TRANSLATIONS].Categories;
+      const english = ALL_TRANSLATIONS.en.Categories;
+      for (const name of names) {
+        const key = name as keyof typeof table;
+        expect(screen.getByLabelText(table[key])).toBeTruthy();
+        // Neither the raw key nor the English name is read out.
+        expect(table[key]).not.toBe(english[key]);
+        expect(screen.queryByLabelText(name)).toBeNull();
+        expect(screen.queryByLabelText(english[key])).toBeNull();
+      }
+    });
   });
 });

@@ -16,7 +16,9 @@ import { useCategoryList } from './useCategoryList';
 // where the tables have one.
 const CATEGORY_TITLES: Readonly<Record<string, TranslationKey>> = {
   boat: 'Categories.boat',
+  bus: 'Categories.bus',
   walking: 'Categories.walking',
+  night: 'Categories.night',
 };
 
 function categoryTitle(name: string): string {
