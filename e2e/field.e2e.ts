@@ -112,26 +112,27 @@ journeySteps(
       await acceptTerms(page);
     });
 
-    step('an unfinished file a reload cut short is removed at the next start', async (j) => {
-      const { page } = j;
-      const orphan = await page.evaluate(async (cacheName) => {
-        const cache = await caches.open(cacheName);
-        const folder = `${location.origin}/__media/guides/`;
-        for (const marker of [`${location.origin}/__media/`, folder]) {
-          await cache.put(marker, new Response(null, { headers: { 'X-Tavorin-Folder': '1' } }));
-        }
-        await cache.put(`${folder}file_424242.mp3.part`, new Response('half a file'));
-        return '/__media/guides/file_424242.mp3.part';
-      }, MEDIA_CACHE);
-      assert.ok((await storedMedia(page)).includes(orphan));
-      await page.reload();
-      await visible(page, 'ticket-page');
-      await until(
-        'the unfinished file to go',
-        () => storedMedia(page),
-        (names) => !names.includes(orphan),
-      );
-    });
+    step(
+      'an unfinished file a reload cut short stays for a resume; a download drops it once no file wants it',
+      async (j) => {
+        const { page } = j;
+        const orphan = await page.evaluate(async (cacheName) => {
+          const cache = await caches.open(cacheName);
+          const folder = `${location.origin}/__media/guides/`;
+          for (const marker of [`${location.origin}/__media/`, folder]) {
+            await cache.put(marker, new Response(null, { headers: { 'X-Tavorin-Folder': '1' } }));
+          }
+          await cache.put(`${folder}file_424242.mp3.part`, new Response('half a file'));
+          return '/__media/guides/file_424242.mp3.part';
+        }, MEDIA_CACHE);
+        assert.ok((await storedMedia(page)).includes(orphan));
+        await page.reload();
+        await visible(page, 'ticket-page');
+        await page.waitForTimeout(1000);
+        assert.ok((await storedMedia(page)).includes(orphan), 'the part went at start-up');
+        // The next download (the step below) finds it belongs to no file of the ticket.
+      },
+    );
 
     step(
       "a captive portal's page is refused as media; without it the download completes",

@@ -25,6 +25,7 @@ import {
   mediaPlaying,
   missingCommentaries,
   offers,
+  openTour,
   readTour,
   seconds,
   settled,
@@ -72,6 +73,13 @@ async function visitedRows(): Promise<number[]> {
       .filter((match): match is RegExpExecArray => match !== null)
       .map((match) => Number(match[1])),
   );
+}
+
+/** A tour resumed by a reload: it goes on by itself, or after one tap on its resume control. */
+async function resumeTour(): Promise<void> {
+  await page.waitForTimeout(500);
+  if ((await byId(page, 'tour-resume-button').count()) > 0) await tap(page, 'tour-resume-button');
+  await gone(page, 'tour-resume');
 }
 
 async function remaining(poiId: number): Promise<number> {
@@ -265,6 +273,10 @@ journeySteps(
         await visible(page, 'poi-list');
         for (const poi of cruise.pois) await visible(page, `poi-row-${poi.id}`);
         await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
+        // The tour still runs: the position is allowed, so it resumed by itself (or, where the
+        // browser wants a tap before it plays, with one tap).
+        await visible(page, 'tour-stop-button');
+        await resumeTour();
       },
     );
 
@@ -276,11 +288,13 @@ journeySteps(
         try {
           await page.reload();
           await visible(page, 'poi-list');
-          // The ticket screen below the list cannot refresh the ticket, and says why.
-          const message = await visible(page, 'global-dialog-message');
-          assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
-          await tap(page, 'global-dialog-ok');
-          await gone(page, 'global-dialog-message');
+          // Nothing over the list: the ticket screen beneath asks for the ticket only once it is
+          // shown again.
+          await page.waitForTimeout(1000);
+          assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a dialog');
+          // The tour was not stopped by the reload.
+          await visible(page, 'tour-stop-button');
+          await resumeTour();
           await until('the visited rows', visitedRows, (rows) => rows.join() === '301,302,303,304');
           // The departure's commentary was heard to its end: the visitor replays it from the start.
           await offers(page, 301, 'play');
@@ -290,6 +304,17 @@ journeySteps(
           await tap(page, 'audio-play-301');
           await audioPauses(page, file);
           await offers(page, 301, 'play');
+          // Back on the ticket screen it asks for the ticket, cannot, and says why, once.
+          for (let k = 0; k < 4 && !(await byId(page, 'ticket-page').isVisible()); k += 1)
+            await tap(page, 'header-back');
+          const message = await visible(page, 'global-dialog-message');
+          assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
+          await tap(page, 'global-dialog-ok');
+          await gone(page, 'global-dialog-message');
+          await visible(page, 'ticket-media-icon-check');
+          await openTour(page, cruise.id);
+          await page.waitForTimeout(1000);
+          assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a second dialog');
         } finally {
           await journey.context.setOffline(false);
         }
@@ -297,10 +322,9 @@ journeySteps(
     );
 
     step('downstream, a north-only landmark is not entered while travelling south', async () => {
-      await visible(page, 'tour-start-button');
-      await boat.travelTo(47.3245, EAST_CHANNEL);
-      await tap(page, 'tour-start-button');
+      // Still the tour that ran before the reloads.
       await visible(page, 'tour-stop-button');
+      await boat.travelTo(47.3245, EAST_CHANNEL);
       // Down the east channel, clear of the island: the direction of travel becomes south.
       await boat.travelTo(47.315);
       assert.deepEqual(await currentRows(), []);
@@ -359,7 +383,9 @@ journeySteps(
     step(
       'changing the language from the menu rebuilds the app in it and reloads the ticket',
       async () => {
-        await tap(page, 'header-back');
+        // Back through the tour lists the visitor came by.
+        for (let k = 0; k < 4 && !(await byId(page, 'ticket-page').isVisible()); k += 1)
+          await tap(page, 'header-back');
         await visible(page, 'ticket-page');
         const asked = journey.server.requests.length;
         await tap(page, 'menu-button');

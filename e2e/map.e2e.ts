@@ -163,6 +163,27 @@ journeySteps(
       assert.equal(route.length > 0, true, 'the tour line is drawn');
     });
 
+    step(
+      'offline, a reload on the map comes back to the map, with no dialog, and it draws',
+      async () => {
+        assert.equal(new URL(page.url()).pathname, `/tours/${cruise.id}/map`);
+        await page.reload();
+        await visible(page, 'poi-map');
+        assert.equal(new URL(page.url()).pathname, `/tours/${cruise.id}/map`);
+        const canvas = page.locator('[data-testid="poi-map-canvas"] canvas');
+        await canvas.waitFor({ state: 'visible', timeout: 30_000 });
+        await basemapDrawn('the downloaded basemap after the reload');
+        // Nothing the map screen asks for needs the server.
+        assert.equal(await byId(page, 'global-dialog-message').count(), 0, 'a dialog over the map');
+        // The tour went on through the reload.
+        await page.goBack();
+        await visible(page, 'poi-list');
+        await visible(page, 'tour-stop-button');
+        await page.goForward();
+        await visible(page, 'poi-map');
+      },
+    );
+
     step('the position follows the browser and the next landmark draws nearer', async () => {
       const first = await until('the next landmark with a distance', nextLabel, (label) =>
         label.startsWith(`Departure: South Pier · `),

@@ -410,6 +410,69 @@ describe('the API on the sample city', () => {
       expect(res.statusCode).toBe(404);
       expect(res.json()).toEqual({ message: expect.any(String) });
     });
+
+    describe('byte ranges', () => {
+      const ID = 3011;
+      const bytes = () => fs.readFileSync(mediaPath(ID));
+      const ranged = (headers: Record<string, string>) =>
+        download(ID, q('DEMO-LINDAVAR'), { 'device-id': DEVICE, ...headers });
+
+      it('offers ranges and validators on a whole answer', async () => {
+        const res = await ranged({});
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['accept-ranges']).toBe('bytes');
+        expect(res.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+        expect(Date.parse(String(res.headers['last-modified']))).not.toBeNaN();
+        // A browser's script may read them (the downloader resumes with them).
+        expect(res.headers['access-control-expose-headers']).toMatch(/Content-Range/);
+      });
+
+      it.each<[string, string, (size: number) => [number, number]]>([
+        ['from an offset to the end', 'bytes=100-', (size) => [100, size - 1]],
+        ['a closed range', 'bytes=10-19', () => [10, 19]],
+        ['an end beyond the file', 'bytes=5-99999999', (size) => [5, size - 1]],
+        ['the last bytes', 'bytes=-7', (size) => [size - 7, size - 1]],
+        ['more last bytes than the file has', 'bytes=-99999999', (size) => [0, size - 1]],
+      ])('sends %s as 206 with its part', async (_name, range, expected) => {
+        const whole = bytes();
+        const [start, end] = expected(whole.length);
+        const res = await ranged({ range });
+        expect(res.statusCode).toBe(206);
+        expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/${whole.length}`);
+        expect(res.headers['content-length']).toBe(String(end - start + 1));
+        expect(res.rawPayload.equals(whole.subarray(start, end + 1))).toBe(true);
+      });
+
+      it.each(['bytes=999999999-', 'bytes=-0'])('answers 416 for %s', async (range) => {
+        const res = await ranged({ range });
+        expect(res.statusCode).toBe(416);
+        expect(res.headers['content-range']).toBe(`bytes */${bytes().length}`);
+      });
+
+      it.each(['bytes=0-1,5-9', 'items=0-5', 'bytes=9-2', 'bytes=x-'])(
+        'sends the whole file for a range it does not serve (%s)',
+        async (range) => {
+          const res = await ranged({ range });
+          expect(res.statusCode).toBe(200);
+          expect(res.rawPayload.equals(bytes())).toBe(true);
+        },
+      );
+
+      it('honours If-Range only while the file is the one the client has part of', async () => {
+        const { etag, 'last-modified': modified } = (await ranged({})).headers;
+        const cases: [string, number][] = [
+          [String(etag), 206],
+          [String(modified), 206],
+          ['"another-version"', 200],
+          [`W/${String(etag)}`, 200],
+          ['Thu, 01 Jan 1970 00:00:00 GMT', 200],
+        ];
+        for (const [ifRange, status] of cases) {
+          const res = await ranged({ range: 'bytes=10-', 'if-range': ifRange });
+          expect([ifRange, res.statusCode]).toEqual([ifRange, status]);
+        }
+      });
+    });
   });
 
   describe('injected faults', () => {
@@ -771,6 +834,47 @@ describe('over loopback', () => {
     expect(outcome.length).toBe(String(expected));
     expect(outcome.received).toBeLessThan(expected);
     expect(outcome.error).toBe('aborted');
+  });
+
+  it('drops a file a set number of times, each mid-way through what was asked for, then serves', async () => {
+    server.faults.dropTimes = { 3011: 2 };
+    const whole = fs.readFileSync(mediaPath(3011));
+    const fetchFrom = (offset: number) =>
+      new Promise<{ status: number; range: string | undefined; body: Buffer; error: string }>(
+        (resolve) => {
+          const headers: Record<string, string> = { 'Device-Id': DEVICE };
+          if (offset > 0) headers.Range = `bytes=${offset}-`;
+          http.get(`${server.apiUrl}/download/3011?${q('DEMO-LINDAVAR')}`, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            const done = (error: string) =>
+              resolve({
+                status: res.statusCode ?? 0,
+                range: res.headers['content-range'],
+                body: Buffer.concat(chunks),
+                error,
+              });
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('error', (error) => done(error.message));
+            res.on('end', () => done('none'));
+          });
+        },
+      );
+    const parts: Buffer[] = [];
+    const seen: [number, string][] = [];
+    let offset = 0;
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const answer = await fetchFrom(offset);
+      seen.push([answer.status, answer.error]);
+      parts.push(answer.body);
+      offset += answer.body.length;
+    }
+    expect(seen).toEqual([
+      [200, 'aborted'],
+      [206, 'aborted'],
+      [206, 'none'],
+    ]);
+    expect(Buffer.concat(parts).equals(whole)).toBe(true);
+    expect(server.faults.dropTimes).toEqual({ 3011: 0 });
   });
 
   it('closes at once while a slow answer is pending', async () => {

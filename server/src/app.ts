@@ -11,13 +11,15 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import fs from 'node:fs';
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { loadContent, type Content, type TicketSource } from './content';
 import { CAPTIVE_PORTAL_PAGE, matchPath, type ErrorFault, type Faults } from './faults';
 import { contentLanguage, requestedLanguage } from './language';
 import { openReviewDatabase, reviewStore, type ReviewDatabase } from './reviews';
+import { ifRangeHolds, rangeOf, validatorsOf } from './ranges';
 import { registerStudio } from './studio';
 import { faqsView, message, termsView, ticketView } from './views';
 
@@ -86,6 +88,12 @@ export interface ConnectionLimits {
   keepAliveMs: number;
   /** Connections beyond this many open ones are closed as soon as they are accepted. */
   maxConnections: number;
+  /**
+   * Open connections one client address may hold; beyond it a new one from that address is closed
+   * at once, so one client cannot take every connection from the others. A browser opens six per
+   * server; visitors behind one router share an address, hence the room.
+   */
+  maxConnectionsPerClient: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<ConnectionLimits> = Object.freeze({
@@ -93,7 +101,11 @@ export const DEFAULT_LIMITS: Readonly<ConnectionLimits> = Object.freeze({
   requestMs: 60_000,
   keepAliveMs: 5_000,
   maxConnections: 512,
+  maxConnectionsPerClient: 64,
 });
+
+/** How long a dropped answer stays open after its last byte, before the connection is cut. */
+const DROP_DELAY_MS = 150;
 
 const MIME: Record<string, string> = {
   mp3: 'audio/mpeg',
@@ -111,8 +123,10 @@ const MIME: Record<string, string> = {
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
-  'access-control-allow-headers': 'Accept, Accept-Language, Content-Type, Device-Id, Client-Id',
-  'access-control-expose-headers': 'Content-Length',
+  'access-control-allow-headers':
+    'Accept, Accept-Language, Content-Type, Device-Id, Client-Id, Range, If-Range',
+  'access-control-expose-headers':
+    'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified',
   'access-control-max-age': '600',
 };
 
@@ -164,6 +178,34 @@ export function webCacheHeaders(webDir: string, filePath: string): Record<string
       ? { vary: 'Accept-Encoding' }
       : {}),
   };
+}
+
+/** The address a client connects from, one spelling for IPv4 whether or not mapped into IPv6. */
+export function clientAddress(address: string | undefined): string {
+  if (address === undefined) return '';
+  return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
+}
+
+/**
+ * Closes a new connection at once when its address already holds `cap` open ones, before it has
+ * sent anything, so the refused client learns it at once instead of waiting on a time-out.
+ */
+function capConnectionsPerClient(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = clientAddress(socket.remoteAddress);
+    const count = open.get(address) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -254,6 +296,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const reviews = reviewStore(db);
   const faults = (): Faults => options.faults ?? {};
   const now = options.now ?? (() => new Date());
+  // Whether this answer for the file is to be cut mid-way: always for `dropFiles`, and for the
+  // next N answers for `dropTimes`.
+  const takeDrop = (id: number): boolean => {
+    if (faults().dropFiles?.includes(id) === true) return true;
+    const times = faults().dropTimes;
+    const left = times?.[id] ?? 0;
+    if (times === undefined || left <= 0) return false;
+    times[id] = left - 1;
+    return true;
+  };
 
   const limits: ConnectionLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
@@ -273,6 +325,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.server.maxConnections = limits.maxConnections;
+  capConnectionsPerClient(app.server, limits.maxConnectionsPerClient);
 
   // Injected delays, so that closing can end them instead of keeping the process alive.
   const pendingDelays = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
@@ -460,38 +513,76 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           if (faults().failFiles?.includes(id) === true)
             return reply.code(500).send({ message: `File ${id} failed (injected fault).` });
 
-          let size: number;
+          let stats: fs.Stats;
           try {
-            size = (await fs.promises.stat(entry.path)).size;
+            stats = await fs.promises.stat(entry.path);
           } catch {
             return notFound();
           }
+          const size = stats.size;
           const type = MIME[entry.extension] ?? 'application/octet-stream';
+          const validators = validatorsOf(stats);
+          const range = ifRangeHolds(header(request, 'if-range'), validators)
+            ? rangeOf(header(request, 'range'), size)
+            : ({ kind: 'whole' } as const);
+          const fileHeaders = {
+            'accept-ranges': 'bytes',
+            etag: validators.etag,
+            'last-modified': validators.lastModified,
+            'cache-control': 'no-store',
+          };
+          if (range.kind === 'unsatisfiable')
+            return reply
+              .code(416)
+              .headers(fileHeaders)
+              .header('content-range', `bytes */${size}`)
+              .send({ message: message('rangeNotSatisfiable', languageOf(request)) });
+          const start = range.kind === 'part' ? range.start : 0;
+          const end = range.kind === 'part' ? range.end : size - 1;
+          const length = end - start + 1;
+          const status = range.kind === 'part' ? 206 : 200;
+          const partHeaders =
+            range.kind === 'part' ? { 'content-range': `bytes ${start}-${end}/${size}` } : {};
 
-          if (faults().dropFiles?.includes(id) === true) {
-            const bytes = await fs.promises.readFile(entry.path);
+          if (takeDrop(id)) {
             request.log.info(
               { req: request, fileId: id },
               'dropping the connection mid-file (injected fault)',
             );
             reply.hijack();
             const raw = reply.raw;
-            raw.writeHead(200, {
+            raw.writeHead(status, {
               ...CORS_HEADERS,
+              ...fileHeaders,
+              ...partHeaders,
               'content-type': type,
-              'content-length': String(bytes.length),
+              'content-length': String(length),
             });
-            raw.write(bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2))), () =>
-              raw.destroy(),
-            );
+            // Half of what this answer holds, then the connection is cut.
+            const cut = start + Math.max(1, Math.floor(length / 2));
+            const half = fs.createReadStream(entry.path, { start, end: cut - 1 });
+            half.on('error', () => raw.destroy());
+            // Ending the socket (not the answer) sends what was written, then closes the
+            // connection short of the length announced; a moment later, as a real drop comes
+            // after the bytes before it have arrived (a browser may otherwise drop them unread).
+            half.on('end', () => {
+              const timer = setTimeout(
+                () => (raw.socket === null ? raw.destroy() : raw.socket.end()),
+                DROP_DELAY_MS,
+              );
+              raw.once('close', () => clearTimeout(timer));
+            });
+            half.pipe(raw, { end: false });
             return reply;
           }
 
           return reply
+            .code(status)
             .type(type)
-            .header('content-length', String(size))
-            .header('cache-control', 'no-store')
-            .send(fs.createReadStream(entry.path));
+            .headers(fileHeaders)
+            .headers(partHeaders)
+            .header('content-length', String(length))
+            .send(length === 0 ? '' : fs.createReadStream(entry.path, { start, end }));
         },
       );
     },

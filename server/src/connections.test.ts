@@ -2,6 +2,7 @@
 // the cap are refused at once. Everything runs on loopback; every wait is bounded.
 import net from 'node:net';
 
+import { clientAddress } from './app';
 import { startServer, type RunningServer } from './start';
 
 const LOOPBACK = '127.0.0.1';
@@ -21,9 +22,14 @@ interface Client {
   closed: Promise<string>;
 }
 
-function connect(port: number, send?: (socket: net.Socket) => void): Promise<Client> {
+function connect(
+  port: number,
+  send?: (socket: net.Socket) => void,
+  from: string = LOOPBACK,
+): Promise<Client> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(port, LOOPBACK);
+    // Every 127.x address is loopback: a second one stands for a second client.
+    const socket = net.connect({ port, host: LOOPBACK, localAddress: from });
     sockets.push(socket);
     let received = '';
     socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
@@ -48,9 +54,12 @@ function within<T>(ms: number, promise: Promise<T>): Promise<T | 'still open'> {
   });
 }
 
-async function get(port: number, path: string): Promise<string> {
-  const client = await connect(port, (socket) =>
-    socket.write(`GET ${path} HTTP/1.1\r\nHost: ${LOOPBACK}\r\nConnection: close\r\n\r\n`),
+async function get(port: number, path: string, from: string = LOOPBACK): Promise<string> {
+  const client = await connect(
+    port,
+    (socket) =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${LOOPBACK}\r\nConnection: close\r\n\r\n`),
+    from,
   );
   return within(5000, client.closed);
 }
@@ -107,6 +116,47 @@ describe('connection limits', () => {
     await within(2000, held[0].closed);
     for (let i = 0; i < 50 && (await connectionCount(server)) >= CAP; i += 1) await pause(10);
     expect(await get(port, '/mobile/languages')).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it('keeps one client holding silent connections from locking the others out', async () => {
+    const PER_CLIENT = 4;
+    const TOTAL = 10;
+    const GREEDY = '127.0.0.2';
+    // Long time-outs: the others must be served at once, not once the greedy ones time out.
+    server = await startServer({
+      limits: { maxConnections: TOTAL, maxConnectionsPerClient: PER_CLIENT },
+    });
+    const port = server.port;
+    const greedy = [];
+    for (let i = 0; i < TOTAL; i += 1) greedy.push(await connect(port, undefined, GREEDY));
+    const outcomes = await Promise.all(greedy.map((client) => within(1000, client.closed)));
+    expect(outcomes.filter((outcome) => outcome === 'still open')).toHaveLength(PER_CLIENT);
+    expect(outcomes.filter((outcome) => outcome === '')).toHaveLength(TOTAL - PER_CLIENT);
+
+    // Another client is served while the greedy one holds all it may; the greedy one is not.
+    expect(await get(port, '/mobile/languages')).toMatch(/^HTTP\/1\.1 200 /);
+    expect(await get(port, '/mobile/languages', GREEDY)).toBe('');
+
+    // Its share comes back once it lets one go.
+    const released = greedy[outcomes.indexOf('still open')];
+    released.socket.destroy();
+    await within(2000, released.closed);
+    let answer = '';
+    for (let i = 0; i < 50 && !answer.startsWith('HTTP'); i += 1) {
+      answer = await get(port, '/mobile/languages', GREEDY);
+      if (!answer.startsWith('HTTP')) await pause(10);
+    }
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it.each([
+    ['::ffff:127.0.0.1', '127.0.0.1'],
+    ['127.0.0.1', '127.0.0.1'],
+    ['::1', '::1'],
+    ['::ffff:abcd', '::ffff:abcd'],
+    [undefined, ''],
+  ])('counts %s as the client %s', (address, client) => {
+    expect(clientAddress(address)).toBe(client);
   });
 });
 

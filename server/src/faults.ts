@@ -19,8 +19,13 @@ export interface Faults {
   slow?: Record<string, number>;
   /** A fixed error answer instead of the real one, by path. */
   errors?: Record<string, ErrorFault>;
-  /** Media file ids whose download sends the headers and half the bytes, then drops the connection. */
+  /** Media file ids whose every download sends the headers and half the bytes, then drops. */
   dropFiles?: number[];
+  /**
+   * By media file id, how many of its next answers send half their bytes (of the whole file, or
+   * of the range asked for) and then drop the connection; counted down as they are sent.
+   */
+  dropTimes?: Record<number, number>;
   /** Media file ids whose download answers 500. */
   failFiles?: number[];
   /**

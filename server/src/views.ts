@@ -170,6 +170,11 @@ const MESSAGES = {
     de: 'Diese Datei ist nicht verfügbar.',
     hu: 'Ez a fájl nem érhető el.',
   },
+  rangeNotSatisfiable: {
+    en: 'The requested part of this file does not exist.',
+    de: 'Der angeforderte Teil dieser Datei existiert nicht.',
+    hu: 'A fájl kért része nem létezik.',
+  },
   notFound: { en: 'Not found.', de: 'Nicht gefunden.', hu: 'Nem található.' },
   invalid: {
     en: 'The given data was invalid.',

@@ -227,6 +227,30 @@ describe('results and failure messages', () => {
     ]);
   });
 
+  it('gives the no-connection advice once while the server stays out of reach, and again after it answered', async () => {
+    // Switched between an address that refuses and the server, as a phone loses and finds signal.
+    const refused = await closedPortUrl();
+    const api = client();
+    api.pointAt(refused);
+    const outcomes = await Promise.all([
+      api.get('/languages'),
+      api.get('/faqs'),
+      api.get('/terms'),
+    ]);
+    expect(outcomes.map((outcome) => outcome.success)).toEqual([false, false, false]);
+    expect((await api.get('/faqs')).success).toBe(false);
+    expect(dialogs).toHaveLength(1);
+
+    api.pointAt(server().apiUrl);
+    expect((await api.get('/languages')).success).toBe(true);
+    api.pointAt(refused);
+    expect((await api.get('/languages')).success).toBe(false);
+    expect(dialogs.map((dialog) => dialog.message)).toEqual([
+      'Please try restarting your mobile internet or reconnecting to our WiFi.',
+      'Please try restarting your mobile internet or reconnecting to our WiFi.',
+    ]);
+  });
+
   it.each([
     ['a text', { status: 200, text: 'welcome aboard' }, 'welcome aboard'],
     ['an empty body', { status: 200, text: '' }, ''],

@@ -162,11 +162,22 @@ export function createApiClient({
     }
   };
 
+  // The no-connection advice is given once while the server stays out of reach: several requests
+  // failing together (a start-up offline) bring one dialog, not one per request. Any answer from
+  // the server ends the spell.
+  let adviceGiven = false;
+  const adviseOnce = () => {
+    if (adviceGiven) return false;
+    adviceGiven = true;
+    return true;
+  };
+
   const settle = async <T>(outcome: Promise<Answer | NoAnswer>): Promise<ApiResult<T>> => {
     const answer = await outcome;
+    if ('status' in answer) adviceGiven = false;
     if ('status' in answer && answer.status >= 200 && answer.status < 300)
       return { success: true, data: answer.body as T };
-    return failure(answer, messages);
+    return failure(answer, messages, adviseOnce);
   };
 
   return {
@@ -184,13 +195,17 @@ export function createApiClient({
   };
 }
 
-function failure(outcome: Answer | NoAnswer, messages: FailureMessages): ApiFailure {
+function failure(
+  outcome: Answer | NoAnswer,
+  messages: FailureMessages,
+  adviseOnce: () => boolean,
+): ApiFailure {
   if (!('status' in outcome)) {
     // The caller stopped waiting: nothing went wrong that the visitor should hear of.
     if (outcome.cancelled) return { success: false, error: { message: CANCELLED_MESSAGE } };
     // Unreachable server, broken connection or time-out: the visitor gets advice, the caller the
     // transport's own words.
-    messages.warningModal(t('Ticket.NETWORK_ERROR'), true);
+    if (adviseOnce()) messages.warningModal(t('Ticket.NETWORK_ERROR'), true);
     return { success: false, error: { message: outcome.description ?? t('App.errors.UNKNOWN') } };
   }
   if (outcome.status === 422) {

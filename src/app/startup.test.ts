@@ -67,7 +67,7 @@ describe('start-up', () => {
     await persistor.stop();
   });
 
-  it('removes the unfinished files a download cut short left behind, and nothing else', async () => {
+  it('keeps the parts of files a download cut short left behind, for the next download to resume', async () => {
     const platform = getFiles();
     const files = new MemoryFiles();
     const media = `${files.documents}guides/`;
@@ -77,7 +77,9 @@ describe('start-up', () => {
     setFiles(files);
     try {
       const { persistor } = start();
-      await waitFor(() => expect(files.entries(media)).toEqual(['file_1.mp3']));
+      await persistor.restored;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(files.entries(media)).toEqual(['file_1.mp3', 'file_2.mp3.part', 'file_3.jpg.part']);
       await persistor.stop();
     } finally {
       setFiles(platform);

@@ -2,9 +2,10 @@
 // the build's settings, where left-out content is reported, the services (HTTP client, endpoints,
 // loads, direction estimator), the store (whose restore starts at once and is not awaited) handed
 // to the client and to the tour engine, whose way to a fix goes to the background location task,
-// and followed by the player's speed, the documents folder of the local media (with the clean-up
-// of unfinished files left in it, and how players reach those files), crash reporting (which keeps
-// the log's messages), and localization. None of it waits for the fonts. The entry point calls it once.
+// and followed by the player's speed, the documents folder of the local media (and how players
+// reach those files; parts of files a download left unfinished stay there for the next download
+// to resume), crash reporting (which keeps the log's messages), and localization. None of it waits
+// for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -13,9 +14,8 @@ import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
 import { followPlaybackRate } from '../audio/listening';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
-import { removeOrphanedPartials } from '../media/downloader';
 import { setSourceResolver } from '../audio/playback/adapter';
-import { getFiles, registerDocumentsDirectory } from '../media/files/adapter';
+import { registerDocumentsDirectory } from '../media/files/adapter';
 import { playableSource } from '../media/useLocalMediaUri';
 import type { AppStore, Persistor } from '../store';
 import { defineLocationTask } from '../tour/task';
@@ -52,8 +52,6 @@ export function startApp(): StartedApp {
   // Defined again over the location source in use (the Android entry defined it first of all).
   defineLocationTask();
   registerDocumentsDirectory();
-  // What a download cut short by the end of the last run left behind; not awaited.
-  void removeOrphanedPartials(getFiles());
   // Where no service worker serves the local files, the player reads them from storage.
   setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);

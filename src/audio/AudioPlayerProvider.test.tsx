@@ -209,6 +209,20 @@ describe('play toggle', () => {
     expect(fake.ops).toEqual(['play']);
   });
 
+  it('names the commentary that failed to play, and a press loads it afresh', async () => {
+    const { result } = await controllerWith([trackOf(11)], 'playing');
+    expect(result.current.failedFileId).toBeUndefined();
+    act(() => fake.emitState('error'));
+    expect(result.current.failedFileId).toBe(11);
+    // The failure stays said until the file plays again.
+    act(() => fake.emitState('paused'));
+    expect(result.current.failedFileId).toBe(11);
+    fake.calls.length = 0;
+    await act(() => result.current.play(poi, guide, 4));
+    expect(result.current.failedFileId).toBeUndefined();
+    expect(fake.commands.map((c) => c.op)).toEqual(['reset', 'pause', 'add', 'seekTo', 'play']);
+  });
+
   it('switches to another landmark at its recorded position', async () => {
     const { result } = await controllerWith([trackOf(11)], 'playing');
     await act(() => result.current.play(otherPoi, guide, 33));

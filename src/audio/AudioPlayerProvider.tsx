@@ -56,6 +56,8 @@ export interface AudioPlayerController {
   currentTrack: Track | undefined;
   /** The published flags. */
   state: PlayerUiState;
+  /** The file of the commentary that failed to play last, until one plays. */
+  failedFileId: number | undefined;
   /** Play / pause toggle for a landmark, starting at `startPosition` seconds when switching. */
   play(poi: Poi, guide: TravelGuide, startPosition?: number): Promise<void>;
 }
@@ -69,6 +71,8 @@ export function useAudioPlayer(): AudioPlayerController {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const published = useRef<PlayerUiState>(initialPlayerUiState);
   const trackRef = useRef<Track | undefined>(undefined);
+  const [failedFileId, setFailedFileId] = useState<number | undefined>(undefined);
+  const failedRef = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const playback = getPlayback();
@@ -97,6 +101,17 @@ export function useAudioPlayer(): AudioPlayerController {
       );
     });
     const offState = playback.onStateChange((playbackState) => {
+      // A file that cannot be played (no audio output, a broken copy) is said on its row.
+      const failed =
+        playbackState === 'error' && trackRef.current !== undefined
+          ? Number(trackRef.current.id)
+          : playbackState === 'playing'
+            ? undefined
+            : failedRef.current;
+      if (failed !== failedRef.current) {
+        failedRef.current = failed;
+        if (mounted) setFailedFileId(failed);
+      }
       const flags = playerUiStateOf(playbackState);
       if (sameFlags(flags, lastComputed.current)) return;
       lastComputed.current = flags;
@@ -123,7 +138,14 @@ export function useAudioPlayer(): AudioPlayerController {
       const flags = published.current;
       const isActive = isTrackOfPoi(trackRef.current, poi) && trackRef.current !== undefined;
       const playback = getPlayback();
-      if (!flags.isVisible) {
+      const failed = failedRef.current;
+      if (failed !== undefined && failed === poi.localized?.audio_file?.id) {
+        // Trying again loads the file afresh: the queue is emptied of the failed entry first.
+        failedRef.current = undefined;
+        setFailedFileId(undefined);
+        await playback.reset().catch(() => undefined);
+        await playPoi(poi, guide, startPosition);
+      } else if (!flags.isVisible) {
         await playPoi(poi, guide, startPosition);
       } else if (flags.isPlaying && isActive) {
         playback.pause().catch(logFailure('player: pause'));
@@ -136,7 +158,10 @@ export function useAudioPlayer(): AudioPlayerController {
     [],
   );
 
-  return useMemo(() => ({ currentTrack, state, play }), [currentTrack, state, play]);
+  return useMemo(
+    () => ({ currentTrack, state, failedFileId, play }),
+    [currentTrack, state, failedFileId, play],
+  );
 }
 
 export const AudioPlayerContext = createContext<AudioPlayerController | undefined>(undefined);

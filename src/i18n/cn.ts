@@ -20,6 +20,8 @@ export const cn: TranslationTable = {
     start: '开始观光',
     stop: '停止观光',
     notRunningInfo: '开始观光后即可追踪您的位置。',
+    resume: '继续导览',
+    resumeInfo: '导览已中断。点按即可从中断处继续。',
     runningInfo: '正在追踪您的位置，以便自动播放景点讲解。',
     NOTIFICATIONS_NOT_GRANTED: '未授予通知权限',
     LOW_POWER_MODE_ENABLED: '设备已开启省电模式',
@@ -49,6 +51,10 @@ export const cn: TranslationTable = {
     NETWORK_ERROR: '请尝试重启移动网络，或重新连接我们的 WiFi。',
     DOWNLOAD_ERROR: '下载出错。请重试。',
     OFFLINE_NEEDS_HTTPS: '媒体可以在此播放，但离线重新加载应用需要安全（HTTPS）地址。',
+    NO_SPACE: '可用空间不足：本导览需要 {{needed}}，可用 {{free}}。',
+    progressBytes: '{{done}} / {{total}}',
+    minutesLeft: '约剩 {{count}} 分钟',
+    secondsLeft: '约剩 {{count}} 秒',
   },
   CategoryList: {
     title: '分类',
@@ -71,6 +77,8 @@ export const cn: TranslationTable = {
     rateUsFormMaxChars: '最多 3000 个字符',
   },
   PoiMap: {
+    cannotDraw: '此设备无法显示地图。列表中列出了本导览的所有景点。',
+    toList: '显示列表',
     open: '地图',
     recentre: '地图居中',
     next: '下一个',
@@ -159,6 +167,8 @@ export const cn: TranslationTable = {
     currentLandmark: '当前景点',
   },
   Listening: {
+    playFailed: '无法播放此解说。',
+    retry: '重试',
     back: '后退15秒',
     forward: '前进15秒',
     speed: '播放速度',

@@ -19,6 +19,8 @@ export const cs: TranslationTable = {
     start: 'Zahájit prohlídku',
     stop: 'Zastavit prohlídku',
     notRunningInfo: 'Zahajte prohlídku, abychom mohli sledovat vaši polohu.',
+    resume: 'Pokračovat v prohlídce',
+    resumeInfo: 'Prohlídka byla přerušena. Klepněte a pokračujte tam, kde jste byli.',
     runningInfo: 'Sledujeme vaši polohu, aby se komentáře k památkám spouštěly automaticky.',
     NOTIFICATIONS_NOT_GRANTED: 'Oprávnění k zobrazování oznámení NEBYLO uděleno',
     LOW_POWER_MODE_ENABLED: 'V zařízení je zapnutý úsporný režim',
@@ -51,6 +53,10 @@ export const cs: TranslationTable = {
     DOWNLOAD_ERROR: 'Chyba při stahování. Zkuste to znovu.',
     OFFLINE_NEEDS_HTTPS:
       'Média se zde přehrávají, ale opětovné načtení aplikace offline vyžaduje zabezpečenou adresu (HTTPS).',
+    NO_SPACE: 'Nedostatek volného místa: prohlídka potřebuje {{needed}}, volných je {{free}}.',
+    progressBytes: '{{done}} z {{total}}',
+    minutesLeft: 'zbývá asi {{count}} min',
+    secondsLeft: 'zbývá asi {{count}} s',
   },
   CategoryList: {
     title: 'Kategorie',
@@ -73,6 +79,8 @@ export const cs: TranslationTable = {
     rateUsFormMaxChars: 'Maximálně 3000 znaků',
   },
   PoiMap: {
+    cannotDraw: 'Toto zařízení neumí vykreslit mapu. Seznam ukazuje všechna místa prohlídky.',
+    toList: 'Zobrazit seznam',
     open: 'Mapa',
     recentre: 'Vycentrovat mapu',
     next: 'Další',
@@ -168,6 +176,8 @@ export const cs: TranslationTable = {
     currentLandmark: 'aktuální místo',
   },
   Listening: {
+    playFailed: 'Tento komentář nelze přehrát.',
+    retry: 'Zkusit znovu',
     back: 'Zpět o 15 sekund',
     forward: 'Vpřed o 15 sekund',
     speed: 'Rychlost přehrávání',

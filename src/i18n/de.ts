@@ -20,6 +20,8 @@ export const de: TranslationTable = {
     start: 'Besichtigung starten',
     stop: 'Besichtigung beenden',
     notRunningInfo: 'Starten Sie die Besichtigung, um Ihren Standort zu verfolgen.',
+    resume: 'Tour fortsetzen',
+    resumeInfo: 'Die Tour wurde unterbrochen. Tippen Sie, um dort weiterzumachen, wo Sie waren.',
     runningInfo: 'Ihr Standort wird verfolgt, damit die Sehenswürdigkeiten automatisch starten.',
     NOTIFICATIONS_NOT_GRANTED: 'Die Berechtigung für Benachrichtigungen wurde NICHT erteilt',
     LOW_POWER_MODE_ENABLED: 'Der Energiesparmodus ist auf dem Gerät aktiviert',
@@ -54,6 +56,10 @@ export const de: TranslationTable = {
     DOWNLOAD_ERROR: 'Fehler beim Herunterladen. Bitte versuchen Sie es erneut.',
     OFFLINE_NEEDS_HTTPS:
       'Die Medien spielen hier, aber ein Neuladen der App ohne Internet braucht eine sichere (HTTPS-)Adresse.',
+    NO_SPACE: 'Nicht genug freier Speicher: Die Tour braucht {{needed}}, {{free}} frei.',
+    progressBytes: '{{done}} von {{total}}',
+    minutesLeft: 'noch etwa {{count}} Min.',
+    secondsLeft: 'noch etwa {{count}} s',
   },
   CategoryList: {
     title: 'Kategorien',
@@ -77,6 +83,9 @@ export const de: TranslationTable = {
     rateUsFormMaxChars: 'Höchstens 3000 Zeichen',
   },
   PoiMap: {
+    cannotDraw:
+      'Dieses Gerät kann die Karte nicht zeichnen. Die Liste zeigt alle Sehenswürdigkeiten der Tour.',
+    toList: 'Liste anzeigen',
     open: 'Karte',
     recentre: 'Karte zentrieren',
     next: 'Als Nächstes',
@@ -173,6 +182,8 @@ export const de: TranslationTable = {
     currentLandmark: 'aktuelle Sehenswürdigkeit',
   },
   Listening: {
+    playFailed: 'Dieser Kommentar konnte nicht abgespielt werden.',
+    retry: 'Erneut versuchen',
     back: '15 Sekunden zurück',
     forward: '15 Sekunden vor',
     speed: 'Wiedergabegeschwindigkeit',

@@ -19,6 +19,8 @@ export const en = {
     start: 'Start Sightseeing',
     stop: 'Stop Sightseeing',
     notRunningInfo: 'Start Sightseeing to track your location.',
+    resume: 'Resume tour',
+    resumeInfo: 'The tour was interrupted. Tap to go on where you were.',
     runningInfo: 'Tracking your location to automatically start landmark.',
     NOTIFICATIONS_NOT_GRANTED: 'Permission to show notifications is NOT granted',
     LOW_POWER_MODE_ENABLED: 'Low power mode is enabled on device',
@@ -51,6 +53,10 @@ export const en = {
     DOWNLOAD_ERROR: 'Download error. Please try again.',
     OFFLINE_NEEDS_HTTPS:
       'The media play here, but an offline reload of the app needs a secure (HTTPS) address.',
+    NO_SPACE: 'Not enough free space: the tour needs {{needed}}, {{free}} free.',
+    progressBytes: '{{done}} of {{total}}',
+    minutesLeft: 'about {{count}} min left',
+    secondsLeft: 'about {{count}} s left',
   },
   CategoryList: {
     title: 'Categories',
@@ -73,6 +79,8 @@ export const en = {
     rateUsFormMaxChars: 'Maximum 3000 characters',
   },
   PoiMap: {
+    cannotDraw: 'This device cannot draw the map. The list shows every landmark of the tour.',
+    toList: 'Show the list',
     open: 'Map',
     recentre: 'Recentre the map',
     next: 'Next',
@@ -167,6 +175,8 @@ export const en = {
     currentLandmark: 'current landmark',
   },
   Listening: {
+    playFailed: 'This commentary could not be played.',
+    retry: 'Try again',
     back: 'Back 15 seconds',
     forward: 'Forward 15 seconds',
     speed: 'Playback speed',

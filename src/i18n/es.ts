@@ -20,6 +20,8 @@ export const es: TranslationTable = {
     start: 'Iniciar el recorrido',
     stop: 'Detener el recorrido',
     notRunningInfo: 'Inicie el recorrido para seguir su ubicación.',
+    resume: 'Reanudar el recorrido',
+    resumeInfo: 'El recorrido se interrumpió. Toque para seguir donde estaba.',
     runningInfo: 'Seguimos su ubicación para reproducir automáticamente cada punto de interés.',
     NOTIFICATIONS_NOT_GRANTED: 'NO se ha concedido el permiso para mostrar notificaciones',
     LOW_POWER_MODE_ENABLED: 'El modo de ahorro de energía está activado en el dispositivo',
@@ -54,6 +56,11 @@ export const es: TranslationTable = {
     DOWNLOAD_ERROR: 'Error en la descarga. Inténtelo de nuevo.',
     OFFLINE_NEEDS_HTTPS:
       'Los contenidos se reproducen aquí, pero recargar la app sin conexión requiere una dirección segura (HTTPS).',
+    NO_SPACE:
+      'No hay suficiente espacio libre: el recorrido necesita {{needed}}, hay {{free}} libres.',
+    progressBytes: '{{done}} de {{total}}',
+    minutesLeft: 'quedan unos {{count}} min',
+    secondsLeft: 'quedan unos {{count}} s',
   },
   CategoryList: {
     title: 'Categorías',
@@ -77,6 +84,9 @@ export const es: TranslationTable = {
     rateUsFormMaxChars: 'Máximo 3000 caracteres',
   },
   PoiMap: {
+    cannotDraw:
+      'Este dispositivo no puede dibujar el mapa. La lista muestra todos los lugares del recorrido.',
+    toList: 'Ver la lista',
     open: 'Mapa',
     recentre: 'Centrar el mapa',
     next: 'Siguiente',
@@ -172,6 +182,8 @@ export const es: TranslationTable = {
     currentLandmark: 'lugar actual',
   },
   Listening: {
+    playFailed: 'No se pudo reproducir este comentario.',
+    retry: 'Reintentar',
     back: 'Retroceder 15 segundos',
     forward: 'Avanzar 15 segundos',
     speed: 'Velocidad de reproducción',

@@ -21,6 +21,8 @@ export const fr: TranslationTable = {
     start: 'Commencer la visite',
     stop: 'Arrêter la visite',
     notRunningInfo: 'Commencez la visite pour suivre votre position.',
+    resume: 'Reprendre la visite',
+    resumeInfo: 'La visite a été interrompue. Touchez pour reprendre là où vous en étiez.',
     runningInfo: "Suivi de votre position pour lancer automatiquement les points d'intérêt.",
     NOTIFICATIONS_NOT_GRANTED: "L'autorisation d'afficher des notifications n'est PAS accordée",
     LOW_POWER_MODE_ENABLED: "Le mode économie d'énergie est activé sur l'appareil",
@@ -55,6 +57,10 @@ export const fr: TranslationTable = {
     DOWNLOAD_ERROR: 'Erreur de téléchargement. Veuillez réessayer.',
     OFFLINE_NEEDS_HTTPS:
       "Les médias sont lus ici, mais recharger l'application hors ligne nécessite une adresse sécurisée (HTTPS).",
+    NO_SPACE: 'Espace libre insuffisant : la visite nécessite {{needed}}, {{free}} libres.',
+    progressBytes: '{{done}} sur {{total}}',
+    minutesLeft: 'environ {{count}} min restantes',
+    secondsLeft: 'environ {{count}} s restantes',
   },
   CategoryList: {
     title: 'Catégories',
@@ -78,6 +84,9 @@ export const fr: TranslationTable = {
     rateUsFormMaxChars: '3000 caractères maximum',
   },
   PoiMap: {
+    cannotDraw:
+      'Cet appareil ne peut pas afficher la carte. La liste montre tous les sites de la visite.',
+    toList: 'Afficher la liste',
     open: 'Carte',
     recentre: 'Recentrer la carte',
     next: 'Suivant',
@@ -175,6 +184,8 @@ export const fr: TranslationTable = {
     currentLandmark: 'lieu actuel',
   },
   Listening: {
+    playFailed: 'Ce commentaire n’a pas pu être lu.',
+    retry: 'Réessayer',
     back: 'Reculer de 15 secondes',
     forward: 'Avancer de 15 secondes',
     speed: 'Vitesse de lecture',

@@ -19,6 +19,8 @@ export const he: TranslationTable = {
     start: 'התחלת הסיור',
     stop: 'עצירת הסיור',
     notRunningInfo: 'התחילו את הסיור כדי שנוכל לעקוב אחר המיקום שלכם.',
+    resume: 'המשך סיור',
+    resumeInfo: 'הסיור נקטע. הקישו כדי להמשיך מהמקום שבו הייתם.',
     runningInfo: 'אנחנו עוקבים אחר המיקום שלכם כדי להשמיע אוטומטית את ההסבר על כל אתר.',
     NOTIFICATIONS_NOT_GRANTED: 'ההרשאה להצגת התראות לא ניתנה',
     LOW_POWER_MODE_ENABLED: 'מצב חיסכון בסוללה מופעל במכשיר',
@@ -51,6 +53,10 @@ export const he: TranslationTable = {
     DOWNLOAD_ERROR: 'שגיאה בהורדה. נסו שוב.',
     OFFLINE_NEEDS_HTTPS:
       'המדיה מתנגנת כאן, אך טעינה מחדש של האפליקציה ללא חיבור דורשת כתובת מאובטחת (HTTPS).',
+    NO_SPACE: 'אין מספיק מקום פנוי: הסיור צריך {{needed}}, פנויים {{free}}.',
+    progressBytes: '{{done}} מתוך {{total}}',
+    minutesLeft: 'נותרו כ-{{count}} דק׳',
+    secondsLeft: 'נותרו כ-{{count}} שנ׳',
   },
   CategoryList: {
     title: 'קטגוריות',
@@ -73,6 +79,8 @@ export const he: TranslationTable = {
     rateUsFormMaxChars: 'עד 3000 תווים',
   },
   PoiMap: {
+    cannotDraw: 'מכשיר זה אינו יכול להציג את המפה. הרשימה מציגה את כל אתרי הסיור.',
+    toList: 'הצגת הרשימה',
     open: 'מפה',
     recentre: 'מרכוז המפה',
     next: 'הבא',
@@ -164,6 +172,8 @@ export const he: TranslationTable = {
     currentLandmark: 'נקודת העניין הנוכחית',
   },
   Listening: {
+    playFailed: 'לא ניתן היה להשמיע את ההסבר הזה.',
+    retry: 'נסו שוב',
     back: 'אחורה 15 שניות',
     forward: 'קדימה 15 שניות',
     speed: 'מהירות השמעה',

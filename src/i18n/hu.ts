@@ -20,6 +20,8 @@ export const hu: TranslationTable = {
     start: 'Városnézés indítása',
     stop: 'Városnézés leállítása',
     notRunningInfo: 'Indítsa el a városnézést a helyzete követéséhez.',
+    resume: 'Túra folytatása',
+    resumeInfo: 'A túra megszakadt. Koppintson, hogy ott folytassa, ahol tartott.',
     runningInfo: 'Követjük a helyzetét, hogy a látnivalók automatikusan elinduljanak.',
     NOTIFICATIONS_NOT_GRANTED: 'Az értesítések engedélyezése NINCS megadva',
     LOW_POWER_MODE_ENABLED: 'Az eszközön be van kapcsolva az energiatakarékos mód',
@@ -54,6 +56,10 @@ export const hu: TranslationTable = {
     DOWNLOAD_ERROR: 'Letöltési hiba. Kérjük, próbálja újra.',
     OFFLINE_NEEDS_HTTPS:
       'A médiatartalmak itt lejátszhatók, de az alkalmazás internet nélküli újratöltéséhez biztonságos (HTTPS) cím kell.',
+    NO_SPACE: 'Nincs elég szabad hely: a túrához {{needed}} kell, {{free}} szabad.',
+    progressBytes: '{{done}} / {{total}}',
+    minutesLeft: 'még kb. {{count}} perc',
+    secondsLeft: 'még kb. {{count}} mp',
   },
   CategoryList: {
     title: 'Kategóriák',
@@ -76,6 +82,9 @@ export const hu: TranslationTable = {
     rateUsFormMaxChars: 'Legfeljebb 3000 karakter',
   },
   PoiMap: {
+    cannotDraw:
+      'Ez az eszköz nem tudja megjeleníteni a térképet. A lista a túra minden látnivalóját mutatja.',
+    toList: 'Lista megjelenítése',
     open: 'Térkép',
     recentre: 'Térkép középre',
     next: 'Következő',
@@ -172,6 +181,8 @@ export const hu: TranslationTable = {
     currentLandmark: 'aktuális látnivaló',
   },
   Listening: {
+    playFailed: 'Ezt a kommentárt nem sikerült lejátszani.',
+    retry: 'Újra',
     back: 'Vissza 15 másodpercet',
     forward: 'Előre 15 másodpercet',
     speed: 'Lejátszási sebesség',

@@ -20,6 +20,8 @@ export const it: TranslationTable = {
     start: 'Inizia la visita',
     stop: 'Interrompi la visita',
     notRunningInfo: 'Inizia la visita per rilevare la tua posizione.',
+    resume: 'Riprendi il tour',
+    resumeInfo: 'Il tour è stato interrotto. Tocca per riprendere da dove eri.',
     runningInfo:
       'Stiamo rilevando la tua posizione per avviare automaticamente i punti di interesse.',
     NOTIFICATIONS_NOT_GRANTED: "L'autorizzazione alle notifiche NON è stata concessa",
@@ -55,6 +57,10 @@ export const it: TranslationTable = {
     DOWNLOAD_ERROR: 'Errore durante il download. Riprova.',
     OFFLINE_NEEDS_HTTPS:
       "I contenuti si riproducono qui, ma ricaricare l'app offline richiede un indirizzo sicuro (HTTPS).",
+    NO_SPACE: 'Spazio libero insufficiente: il tour richiede {{needed}}, liberi {{free}}.',
+    progressBytes: '{{done}} di {{total}}',
+    minutesLeft: 'circa {{count}} min rimanenti',
+    secondsLeft: 'circa {{count}} s rimanenti',
   },
   CategoryList: {
     title: 'Categorie',
@@ -78,6 +84,9 @@ export const it: TranslationTable = {
     rateUsFormMaxChars: 'Massimo 3000 caratteri',
   },
   PoiMap: {
+    cannotDraw:
+      'Questo dispositivo non può disegnare la mappa. L’elenco mostra tutti i luoghi del tour.',
+    toList: 'Mostra l’elenco',
     open: 'Mappa',
     recentre: 'Ricentra la mappa',
     next: 'Prossimo',
@@ -173,6 +182,8 @@ export const it: TranslationTable = {
     currentLandmark: 'luogo attuale',
   },
   Listening: {
+    playFailed: 'Impossibile riprodurre questo commento.',
+    retry: 'Riprova',
     back: 'Indietro di 15 secondi',
     forward: 'Avanti di 15 secondi',
     speed: 'Velocità di riproduzione',

@@ -19,6 +19,8 @@ export const ko: TranslationTable = {
     start: '관광 시작',
     stop: '관광 중지',
     notRunningInfo: '관광을 시작하면 위치를 추적합니다.',
+    resume: '투어 계속하기',
+    resumeInfo: '투어가 중단되었습니다. 탭하여 이어서 진행하세요.',
     runningInfo: '명소 해설을 자동으로 시작하기 위해 위치를 추적하고 있습니다.',
     NOTIFICATIONS_NOT_GRANTED: '알림 권한이 허용되지 않았습니다',
     LOW_POWER_MODE_ENABLED: '기기에서 절전 모드가 켜져 있습니다',
@@ -51,6 +53,10 @@ export const ko: TranslationTable = {
     DOWNLOAD_ERROR: '다운로드 오류가 발생했습니다. 다시 시도해 주세요.',
     OFFLINE_NEEDS_HTTPS:
       '미디어는 여기에서 재생되지만, 오프라인에서 앱을 다시 불러오려면 보안(HTTPS) 주소가 필요합니다.',
+    NO_SPACE: '여유 공간이 부족합니다: 투어에 {{needed}}이(가) 필요하며 {{free}} 남아 있습니다.',
+    progressBytes: '{{done}} / {{total}}',
+    minutesLeft: '약 {{count}}분 남음',
+    secondsLeft: '약 {{count}}초 남음',
   },
   CategoryList: {
     title: '카테고리',
@@ -73,6 +79,9 @@ export const ko: TranslationTable = {
     rateUsFormMaxChars: '최대 3000자',
   },
   PoiMap: {
+    cannotDraw:
+      '이 기기에서는 지도를 표시할 수 없습니다. 목록에서 투어의 모든 명소를 볼 수 있습니다.',
+    toList: '목록 보기',
     open: '지도',
     recentre: '지도 중앙으로',
     next: '다음',
@@ -166,6 +175,8 @@ export const ko: TranslationTable = {
     currentLandmark: '현재 명소',
   },
   Listening: {
+    playFailed: '이 해설을 재생할 수 없습니다.',
+    retry: '다시 시도',
     back: '15초 뒤로',
     forward: '15초 앞으로',
     speed: '재생 속도',

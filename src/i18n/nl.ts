@@ -20,6 +20,8 @@ export const nl: TranslationTable = {
     start: 'Rondleiding starten',
     stop: 'Rondleiding stoppen',
     notRunningInfo: 'Start de rondleiding om uw locatie te volgen.',
+    resume: 'Tour hervatten',
+    resumeInfo: 'De tour is onderbroken. Tik om verder te gaan waar u was.',
     runningInfo: 'Uw locatie wordt gevolgd om bezienswaardigheden automatisch te starten.',
     NOTIFICATIONS_NOT_GRANTED: 'Toestemming voor meldingen is NIET verleend',
     LOW_POWER_MODE_ENABLED: 'De energiebesparingsmodus is ingeschakeld op het apparaat',
@@ -54,6 +56,10 @@ export const nl: TranslationTable = {
     DOWNLOAD_ERROR: 'Fout bij het downloaden. Probeer het opnieuw.',
     OFFLINE_NEEDS_HTTPS:
       'De media spelen hier af, maar de app offline opnieuw laden vraagt een beveiligd (HTTPS-)adres.',
+    NO_SPACE: 'Niet genoeg vrije ruimte: de tour heeft {{needed}} nodig, {{free}} vrij.',
+    progressBytes: '{{done}} van {{total}}',
+    minutesLeft: 'nog ongeveer {{count}} min',
+    secondsLeft: 'nog ongeveer {{count}} s',
   },
   CategoryList: {
     title: 'Categorieën',
@@ -77,6 +83,9 @@ export const nl: TranslationTable = {
     rateUsFormMaxChars: 'Maximaal 3000 tekens',
   },
   PoiMap: {
+    cannotDraw:
+      'Dit apparaat kan de kaart niet tekenen. De lijst toont alle bezienswaardigheden van de tour.',
+    toList: 'Lijst tonen',
     open: 'Kaart',
     recentre: 'Kaart centreren',
     next: 'Volgende',
@@ -172,6 +181,8 @@ export const nl: TranslationTable = {
     currentLandmark: 'huidige bezienswaardigheid',
   },
   Listening: {
+    playFailed: 'Dit commentaar kon niet worden afgespeeld.',
+    retry: 'Opnieuw proberen',
     back: '15 seconden terug',
     forward: '15 seconden vooruit',
     speed: 'Afspeelsnelheid',

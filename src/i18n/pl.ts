@@ -20,6 +20,8 @@ export const pl: TranslationTable = {
     start: 'Rozpocznij zwiedzanie',
     stop: 'Zatrzymaj zwiedzanie',
     notRunningInfo: 'Rozpocznij zwiedzanie, aby śledzić swoją lokalizację.',
+    resume: 'Wznów wycieczkę',
+    resumeInfo: 'Wycieczka została przerwana. Dotknij, aby kontynuować od miejsca, w którym byłeś.',
     runningInfo: 'Śledzimy Twoją lokalizację, aby automatycznie odtwarzać opisy zabytków.',
     NOTIFICATIONS_NOT_GRANTED: 'NIE udzielono zgody na wyświetlanie powiadomień',
     LOW_POWER_MODE_ENABLED: 'Na urządzeniu włączony jest tryb oszczędzania energii',
@@ -54,6 +56,10 @@ export const pl: TranslationTable = {
     DOWNLOAD_ERROR: 'Błąd pobierania. Spróbuj ponownie.',
     OFFLINE_NEEDS_HTTPS:
       'Multimedia odtwarzają się tutaj, ale ponowne wczytanie aplikacji offline wymaga bezpiecznego adresu (HTTPS).',
+    NO_SPACE: 'Za mało wolnego miejsca: wycieczka wymaga {{needed}}, wolne {{free}}.',
+    progressBytes: '{{done}} z {{total}}',
+    minutesLeft: 'zostało ok. {{count}} min',
+    secondsLeft: 'zostało ok. {{count}} s',
   },
   CategoryList: {
     title: 'Kategorie',
@@ -76,6 +82,9 @@ export const pl: TranslationTable = {
     rateUsFormMaxChars: 'Maksymalnie 3000 znaków',
   },
   PoiMap: {
+    cannotDraw:
+      'To urządzenie nie może wyświetlić mapy. Lista pokazuje wszystkie miejsca wycieczki.',
+    toList: 'Pokaż listę',
     open: 'Mapa',
     recentre: 'Wyśrodkuj mapę',
     next: 'Następny',
@@ -171,6 +180,8 @@ export const pl: TranslationTable = {
     currentLandmark: 'bieżące miejsce',
   },
   Listening: {
+    playFailed: 'Nie udało się odtworzyć tego komentarza.',
+    retry: 'Spróbuj ponownie',
     back: 'Cofnij o 15 sekund',
     forward: 'Do przodu o 15 sekund',
     speed: 'Prędkość odtwarzania',

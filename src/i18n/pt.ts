@@ -21,6 +21,8 @@ export const pt: TranslationTable = {
     start: 'Iniciar o passeio',
     stop: 'Parar o passeio',
     notRunningInfo: 'Inicie o passeio para acompanharmos a sua localização.',
+    resume: 'Retomar o passeio',
+    resumeInfo: 'O passeio foi interrompido. Toque para continuar onde estava.',
     runningInfo:
       'Estamos a acompanhar a sua localização para iniciar automaticamente cada ponto de interesse.',
     NOTIFICATIONS_NOT_GRANTED: 'A permissão para mostrar notificações NÃO foi concedida',
@@ -55,6 +57,10 @@ export const pt: TranslationTable = {
     DOWNLOAD_ERROR: 'Erro na transferência. Tente novamente.',
     OFFLINE_NEEDS_HTTPS:
       'Os conteúdos são reproduzidos aqui, mas recarregar a aplicação offline requer um endereço seguro (HTTPS).',
+    NO_SPACE: 'Espaço livre insuficiente: o passeio precisa de {{needed}}, {{free}} livres.',
+    progressBytes: '{{done}} de {{total}}',
+    minutesLeft: 'faltam cerca de {{count}} min',
+    secondsLeft: 'faltam cerca de {{count}} s',
   },
   CategoryList: {
     title: 'Categorias',
@@ -78,6 +84,9 @@ export const pt: TranslationTable = {
     rateUsFormMaxChars: 'Máximo de 3000 caracteres',
   },
   PoiMap: {
+    cannotDraw:
+      'Este dispositivo não consegue desenhar o mapa. A lista mostra todos os locais do passeio.',
+    toList: 'Mostrar a lista',
     open: 'Mapa',
     recentre: 'Centrar o mapa',
     next: 'Próximo',
@@ -173,6 +182,8 @@ export const pt: TranslationTable = {
     currentLandmark: 'local atual',
   },
   Listening: {
+    playFailed: 'Não foi possível reproduzir este comentário.',
+    retry: 'Tentar novamente',
     back: 'Recuar 15 segundos',
     forward: 'Avançar 15 segundos',
     speed: 'Velocidade de reprodução',

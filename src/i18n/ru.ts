@@ -20,6 +20,8 @@ export const ru: TranslationTable = {
     start: 'Начать экскурсию',
     stop: 'Остановить экскурсию',
     notRunningInfo: 'Начните экскурсию, чтобы отслеживать ваше местоположение.',
+    resume: 'Продолжить тур',
+    resumeInfo: 'Тур был прерван. Нажмите, чтобы продолжить с того же места.',
     runningInfo:
       'Отслеживаем ваше местоположение, чтобы автоматически включать рассказ о достопримечательностях.',
     NOTIFICATIONS_NOT_GRANTED: 'Разрешение на показ уведомлений НЕ предоставлено',
@@ -55,6 +57,10 @@ export const ru: TranslationTable = {
     DOWNLOAD_ERROR: 'Ошибка загрузки. Попробуйте снова.',
     OFFLINE_NEEDS_HTTPS:
       'Медиафайлы воспроизводятся здесь, но для перезагрузки приложения без сети нужен защищённый адрес (HTTPS).',
+    NO_SPACE: 'Недостаточно свободного места: для тура нужно {{needed}}, свободно {{free}}.',
+    progressBytes: '{{done}} из {{total}}',
+    minutesLeft: 'осталось около {{count}} мин',
+    secondsLeft: 'осталось около {{count}} с',
   },
   CategoryList: {
     title: 'Категории',
@@ -77,6 +83,9 @@ export const ru: TranslationTable = {
     rateUsFormMaxChars: 'Максимум 3000 символов',
   },
   PoiMap: {
+    cannotDraw:
+      'Это устройство не может показать карту. В списке есть все достопримечательности тура.',
+    toList: 'Показать список',
     open: 'Карта',
     recentre: 'Центрировать карту',
     next: 'Далее',
@@ -172,6 +181,8 @@ export const ru: TranslationTable = {
     currentLandmark: 'текущая достопримечательность',
   },
   Listening: {
+    playFailed: 'Не удалось воспроизвести этот комментарий.',
+    retry: 'Повторить',
     back: 'Назад на 15 секунд',
     forward: 'Вперёд на 15 секунд',
     speed: 'Скорость воспроизведения',

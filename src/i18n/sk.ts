@@ -19,6 +19,8 @@ export const sk: TranslationTable = {
     start: 'Spustiť prehliadku',
     stop: 'Zastaviť prehliadku',
     notRunningInfo: 'Spustite prehliadku, aby sme mohli sledovať vašu polohu.',
+    resume: 'Pokračovať v prehliadke',
+    resumeInfo: 'Prehliadka bola prerušená. Ťuknite a pokračujte tam, kde ste boli.',
     runningInfo: 'Sledujeme vašu polohu, aby sa komentáre k pamiatkam spúšťali automaticky.',
     NOTIFICATIONS_NOT_GRANTED: 'Povolenie na zobrazovanie upozornení NEBOLO udelené',
     LOW_POWER_MODE_ENABLED: 'V zariadení je zapnutý úsporný režim',
@@ -53,6 +55,10 @@ export const sk: TranslationTable = {
     DOWNLOAD_ERROR: 'Chyba pri sťahovaní. Skúste to znova.',
     OFFLINE_NEEDS_HTTPS:
       'Médiá sa tu prehrávajú, ale opätovné načítanie aplikácie offline vyžaduje zabezpečenú adresu (HTTPS).',
+    NO_SPACE: 'Nedostatok voľného miesta: prehliadka potrebuje {{needed}}, voľných je {{free}}.',
+    progressBytes: '{{done}} z {{total}}',
+    minutesLeft: 'zostáva asi {{count}} min',
+    secondsLeft: 'zostáva asi {{count}} s',
   },
   CategoryList: {
     title: 'Kategórie',
@@ -75,6 +81,8 @@ export const sk: TranslationTable = {
     rateUsFormMaxChars: 'Maximálne 3000 znakov',
   },
   PoiMap: {
+    cannotDraw: 'Toto zariadenie nevie vykresliť mapu. Zoznam ukazuje všetky miesta prehliadky.',
+    toList: 'Zobraziť zoznam',
     open: 'Mapa',
     recentre: 'Vycentrovať mapu',
     next: 'Ďalší',
@@ -170,6 +178,8 @@ export const sk: TranslationTable = {
     currentLandmark: 'aktuálne miesto',
   },
   Listening: {
+    playFailed: 'Tento komentár sa nepodarilo prehrať.',
+    retry: 'Skúsiť znova',
     back: 'Späť o 15 sekúnd',
     forward: 'Dopredu o 15 sekúnd',
     speed: 'Rýchlosť prehrávania',

@@ -19,6 +19,8 @@ export const sv: TranslationTable = {
     start: 'Starta sightseeing',
     stop: 'Stoppa sightseeing',
     notRunningInfo: 'Starta sightseeing för att spåra din plats.',
+    resume: 'Återuppta turen',
+    resumeInfo: 'Turen avbröts. Tryck för att fortsätta där du var.',
     runningInfo: 'Din plats spåras så att sevärdheterna startar automatiskt.',
     NOTIFICATIONS_NOT_GRANTED: 'Behörighet att visa aviseringar har INTE beviljats',
     LOW_POWER_MODE_ENABLED: 'Energisparläget är aktiverat på enheten',
@@ -52,6 +54,10 @@ export const sv: TranslationTable = {
     DOWNLOAD_ERROR: 'Fel vid nedladdningen. Försök igen.',
     OFFLINE_NEEDS_HTTPS:
       'Medierna spelas här, men att ladda om appen offline kräver en säker (HTTPS-)adress.',
+    NO_SPACE: 'Inte tillräckligt med ledigt utrymme: turen behöver {{needed}}, {{free}} ledigt.',
+    progressBytes: '{{done}} av {{total}}',
+    minutesLeft: 'cirka {{count}} min kvar',
+    secondsLeft: 'cirka {{count}} s kvar',
   },
   CategoryList: {
     title: 'Kategorier',
@@ -74,6 +80,8 @@ export const sv: TranslationTable = {
     rateUsFormMaxChars: 'Högst 3000 tecken',
   },
   PoiMap: {
+    cannotDraw: 'Den här enheten kan inte rita kartan. Listan visar alla platser på turen.',
+    toList: 'Visa listan',
     open: 'Karta',
     recentre: 'Centrera kartan',
     next: 'Nästa',
@@ -167,6 +175,8 @@ export const sv: TranslationTable = {
     currentLandmark: 'aktuell sevärdhet',
   },
   Listening: {
+    playFailed: 'Den här kommentaren kunde inte spelas upp.',
+    retry: 'Försök igen',
     back: 'Bakåt 15 sekunder',
     forward: 'Framåt 15 sekunder',
     speed: 'Uppspelningshastighet',

@@ -24,9 +24,10 @@ const others = Object.entries(translations).filter(([code]) => code !== 'en');
 describe('the English reference table', () => {
   // The product's 70, the app's own since, the web's refresh button and plain-HTTP notice, the
   // listening aids, the readiness check's optional choices, the names and announcements of the
-  // accessibility layer (A11y), and the names of all four category pictures.
-  it('has the 134 keys in 18 sections', () => {
-    expect(englishLeaves.size).toBe(134);
+  // accessibility layer (A11y), the names of all four category pictures, the download's space and
+  // progress, the tour's resume, a commentary that fails and a map that cannot draw.
+  it('has the 144 keys in 18 sections', () => {
+    expect(englishLeaves.size).toBe(144);
     expect(Object.keys(en)).toEqual([
       'LanguageSelector',
       'Faq',

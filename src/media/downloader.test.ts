@@ -4,7 +4,12 @@ import { createDeviceIdSource } from '../api/deviceId';
 import { createEndpoints } from '../api/endpoints';
 import type { Ticket } from '../api/model';
 import { t } from '../i18n';
-import { createAppStore, type DownloadStatus } from '../store';
+import {
+  createAppStore,
+  setDownloadProgress,
+  type DownloadProgressState,
+  type DownloadStatus,
+} from '../store';
 import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';
 import { MemoryStorage } from '../../test/fakes/storage';
@@ -34,6 +39,7 @@ beforeEach(() => {
   server().requests.length = 0;
   server().faults.failFiles = [];
   server().faults.dropFiles = [];
+  delete server().faults.dropTimes;
   delete server().faults.captivePortal;
 });
 afterEach(() => withdrawHost());
@@ -74,10 +80,16 @@ async function setUp(code: string | undefined, overrides: Partial<DownloaderDeps
   const network = new FakeNetwork();
   const events: Event[] = [];
   const published: DownloadStatus[] = [];
+  const progress: DownloadProgressState[] = [];
   const publishedAt: number[] = [];
   const deps: DownloaderDeps = {
     getState: store.getState,
     dispatch: (action: UnknownAction) => {
+      // The byte ticks go to their own section; the records below are the download's status.
+      if (setDownloadProgress.match(action)) {
+        progress.push(action.payload);
+        return store.dispatch(action);
+      }
       const payload = action.payload as DownloadStatus;
       published.push(payload);
       publishedAt.push(Date.now());
@@ -86,7 +98,7 @@ async function setUp(code: string | undefined, overrides: Partial<DownloaderDeps
     },
     getDeviceId: deviceIds.getDeviceId,
     baseURL: () => server().apiUrl,
-    translate: (key) => t(key),
+    translate: (key, values) => t(key, values),
     files: () => files,
     network: () => network,
     wait: async (ms) => {
@@ -99,7 +111,18 @@ async function setUp(code: string | undefined, overrides: Partial<DownloaderDeps
   };
   const downloader = createDownloader(deps);
   const cleanUp = () => persistor.stop();
-  return { store, files, network, events, published, publishedAt, downloader, deps, cleanUp };
+  return {
+    store,
+    files,
+    network,
+    events,
+    published,
+    publishedAt,
+    progress,
+    downloader,
+    deps,
+    cleanUp,
+  };
 }
 
 const ids = (code: string) => content.fileIds.get(code) ?? [];
@@ -176,10 +199,7 @@ describe('download', () => {
     await cleanUp();
   });
 
-  it.each([
-    ['an error status', 'failFiles'],
-    ['a connection dropped mid-file', 'dropFiles'],
-  ] as const)(
+  it.each([['an error status', 'failFiles']] as const)(
     'a failure (%s) in the second of three batches stops after that batch',
     async (_case, fault) => {
       const { files, published, downloader, cleanUp } = await setUp(CODE_25);
@@ -208,6 +228,133 @@ describe('download', () => {
       await cleanUp();
     },
   );
+
+  it('a file whose connection drops twice mid-way resumes from where it stopped and is stored whole', async () => {
+    const { files, events, published, downloader, cleanUp } = await setUp('T3');
+    const ticket = await ticketFor('T3');
+    const all = ids('T3');
+    const cut = all[1];
+    const size = sizeOf(ticket, cut);
+    server().faults.dropTimes = { [cut]: 2 };
+    await downloader.download();
+
+    expect(published.at(-1)).toEqual(record(ticket, all, all, { loading: false }));
+    const asked = server()
+      .requests.filter((request) => request.path === `/download/${cut}`)
+      .map((request) => request.headers.range);
+    // Each resume asks for the rest only: half of the file, then half of the rest, was sent.
+    const half = Math.floor(size / 2);
+    expect(asked).toEqual([
+      undefined,
+      `bytes=${half}-`,
+      `bytes=${half + Math.floor((size - half) / 2)}-`,
+    ]);
+    expect(events.filter((event) => event === 'wait 2000')).toHaveLength(2);
+    const stored = files.files.get(`${MEDIA}file_${cut}.mp3`);
+    expect(stored?.length).toBe(size);
+    expect(new Set(stored)).toEqual(new Set([cut % 251]));
+    expect(finalNames(files)).toEqual(all.map((id) => `file_${id}.mp3`).sort());
+    await cleanUp();
+  });
+
+  it('a connection that drops on every try fails the download, keeps the part, and the next download resumes it', async () => {
+    const { files, published, downloader, cleanUp } = await setUp('T3');
+    const ticket = await ticketFor('T3');
+    const all = ids('T3');
+    const cut = all[2];
+    server().faults.dropFiles = [cut];
+    await downloader.download();
+
+    expect(published.at(-1)).toEqual(
+      record(ticket, all, all.slice(0, 2), { loading: false, error: DOWNLOAD_ERROR }),
+    );
+    expect(files.downloads.filter((request) => request.url.includes(`/${cut}?`))).toHaveLength(4);
+    // The part is kept under its temporary name only; it never counts as the file.
+    expect(finalNames(files)).toEqual([
+      `file_${all[0]}.mp3`,
+      `file_${all[1]}.mp3`,
+      `file_${cut}.mp3.part`,
+    ]);
+    const kept = files.files.get(`${MEDIA}file_${cut}.mp3.part`)?.length ?? 0;
+    expect(kept).toBeGreaterThan(sizeOf(ticket, cut) / 2);
+
+    server().faults.dropFiles = [];
+    await downloader.download();
+    expect(server().requests.at(-1)?.headers.range).toBe(`bytes=${kept}-`);
+    expect(published.at(-1)).toEqual(record(ticket, all, all, { loading: false }));
+    expect(files.files.get(`${MEDIA}file_${cut}.mp3`)?.length).toBe(sizeOf(ticket, cut));
+    await cleanUp();
+  });
+
+  it('a part left by a file the ticket no longer has is deleted; a wanted one is resumed', async () => {
+    const { files, downloader, cleanUp } = await setUp('T3');
+    const all = ids('T3');
+    files.put(`${MEDIA}file_424242.mp3.part`, 'old');
+    files.put(`${MEDIA}file_${all[0]}.mp3.part`, new Uint8Array(10).fill(all[0] % 251));
+    await downloader.download();
+    expect(finalNames(files)).toEqual(all.map((id) => `file_${id}.mp3`).sort());
+    const first = server().requests.find((request) => request.path === `/download/${all[0]}`);
+    expect(first?.headers.range).toBe('bytes=10-');
+    await cleanUp();
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['less free space than the files need', 10, false],
+    ['exactly the space they need', -1, true],
+    ['free space the platform cannot tell', undefined, true],
+  ])('with %s', async (_name, free, proceeds) => {
+    const { files, published, downloader, cleanUp } = await setUp('T3');
+    const ticket = await ticketFor('T3');
+    const all = ids('T3');
+    files.free = free === -1 ? bytes(ticket, all) : free;
+    await downloader.download();
+    if (proceeds) {
+      expect(published.at(-1)).toEqual(record(ticket, all, all, { loading: false }));
+    } else {
+      expect(files.downloads).toHaveLength(0);
+      expect(published.some((status) => status.loading === true)).toBe(false);
+      expect(published.at(-1)).toEqual(
+        record(ticket, all, [], {
+          loading: false,
+          error: `Not enough free space: the tour needs ${bytes(ticket, all)} byte, 10 byte free.`,
+        }),
+      );
+    }
+    await cleanUp();
+  });
+
+  it('asks that the files be kept once all are stored, and not after a failure', async () => {
+    const { files, downloader, cleanUp } = await setUp('T3');
+    server().faults.failFiles = [ids('T3')[0]];
+    await downloader.download();
+    expect(files.persistCalls).toBe(0);
+    server().faults.failFiles = [];
+    files.persists = false;
+    await downloader.download();
+    expect(files.persistCalls).toBe(1);
+    await cleanUp();
+  });
+
+  it('publishes the bytes under way, rising to the total, with the time left, then clears them', async () => {
+    let clock = 0;
+    const { progress, downloader, cleanUp } = await setUp(CODE_25, {
+      // Each reading of the clock is a second later, so every tick is published.
+      now: () => (clock += 1000),
+    });
+    const ticket = await ticketFor(CODE_25);
+    const total = bytes(ticket, ids(CODE_25));
+    await downloader.download();
+
+    expect(progress.at(-1)).toBeNull();
+    const ticks = progress.slice(0, -1).filter((tick) => tick !== null);
+    expect(ticks.length).toBeGreaterThan(25);
+    const arrived = ticks.map((tick) => tick.bytesArrived);
+    expect(arrived).toEqual([...arrived].sort((a, b) => a - b));
+    expect(ticks.every((tick) => tick.bytesTotal === total)).toBe(true);
+    expect(ticks.at(-1)).toEqual({ bytesArrived: total, bytesTotal: total, secondsLeft: 0 });
+    expect(ticks.some((tick) => (tick.secondsLeft ?? 0) > 0)).toBe(true);
+    await cleanUp();
+  });
 
   it('an answer with an error status is a failed transfer even if the transport completes', async () => {
     const { files, published, downloader, cleanUp } = await setUp('T3');

@@ -5,14 +5,19 @@
 // - an answer with an error status, a length other than the ticket's size or a page where media
 //   was expected (a captive portal's) is a failed transfer, not a file;
 // - a transfer writes to a temporary name and is moved under the file's own name only once it is
-//   complete, so a broken or failed transfer never leaves a file that counts as present;
+//   complete, so a broken or failed transfer never leaves a file that counts as present; a
+//   transfer that broke off keeps its part there and is resumed (a few times at once, and by the
+//   next download), one that brought the wrong thing loses it;
+// - the free space is checked before anything is fetched, and the browser is asked to keep the
+//   files once they are all stored;
 // - the operations of one instance run one after another, so a plan or a second download asked
 //   for during a download neither disturbs its counts nor fetches a file twice. Across instances,
 //   a file that is already being fetched is waited for instead of fetched again.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { mediaFileUrl } from '../api/endpoints';
 import { MediaFolder, getLocalUri, type MediaFile } from '../api/model';
-import type { TranslationKey } from '../i18n';
+import { toHumanSize, type TranslateValues, type TranslationKey } from '../i18n';
+import { setDownloadProgress } from '../store/downloadProgress';
 import {
   selectBasemap,
   selectCategories,
@@ -25,7 +30,7 @@ import { getFiles } from './files/adapter';
 import type { FileSystemAdapter } from './files/types';
 import { getNetwork } from './network/adapter';
 import type { NetworkAdapter } from './network/types';
-import { emptyCounts, inBatches, planDownload, progressOf } from './plan';
+import { emptyCounts, inBatches, planDownload, progressOf, secondsLeft } from './plan';
 import { transferRefusal } from './transferCheck';
 import { log, logFailure } from '../log';
 
@@ -35,6 +40,11 @@ export const BATCH_PAUSE_MS = 1000;
 export const CACHE_FOLDERS = ['image_cache/', 'http-cache/', 'okhttp/'] as const;
 /** Ends the temporary name a file is written under until its transfer is complete. */
 export const PARTIAL_SUFFIX = '.part';
+/** Tries of one file in one download: the first and the resumes after a broken connection. */
+export const MAX_ATTEMPTS = 4;
+export const RETRY_PAUSE_MS = 2000;
+/** How often the bytes under way are published at most. */
+export const PROGRESS_INTERVAL_MS = 500;
 
 export interface Downloader {
   /** Plans, then downloads every missing file; settles when it has ended, been refused or failed. */
@@ -52,7 +62,7 @@ export interface DownloaderDeps {
   getDeviceId(): Promise<string>;
   /** The server's base URL ("…/mobile"). */
   baseURL(): string;
-  translate(key: TranslationKey): string;
+  translate(key: TranslationKey, values?: TranslateValues): string;
   /** The platform's adapters by default, looked up at each operation. */
   files?: () => FileSystemAdapter;
   network?: () => NetworkAdapter;
@@ -62,6 +72,11 @@ export interface DownloaderDeps {
   debug?: (message: string) => void;
   batchSize?: number;
   pauseMs?: number;
+  retryPauseMs?: number;
+  maxAttempts?: number;
+  progressIntervalMs?: number;
+  /** Milliseconds, for the progress's pace and time left. */
+  now?: () => number;
 }
 
 // Transfers under way in this process, by local file: a second instance waits for the first.
@@ -76,6 +91,10 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     debug = (message) => log.debug(message),
     batchSize = BATCH_SIZE,
     pauseMs = BATCH_PAUSE_MS,
+    retryPauseMs = RETRY_PAUSE_MS,
+    maxAttempts = MAX_ATTEMPTS,
+    progressIntervalMs = PROGRESS_INTERVAL_MS,
+    now = () => Date.now(),
   } = deps;
 
   let counts: DownloadCounts = emptyCounts();
@@ -115,6 +134,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     file: MediaFile,
     root: string,
     code: string,
+    onBytes: (bytes: number) => void,
   ): Promise<boolean> => {
     const target = getLocalUri(file, root);
     if (target === undefined) return false;
@@ -122,21 +142,42 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
     if (running) return running;
     const attempt = (async () => {
       const partial = target + PARTIAL_SUFFIX;
-      try {
-        const result = await fs.download({
-          url: mediaFileUrl(deps.baseURL(), file.id, code),
-          destination: partial,
-          headers: { 'Device-Id': await deps.getDeviceId() },
-        });
-        if (!result) throw new Error('the transfer gave no result');
-        const refusal = transferRefusal(file, result);
-        if (refusal !== undefined) throw new Error(refusal);
-        await fs.move(partial, target);
-        return true;
-      } catch (error) {
-        debug(`downloader: file ${file.id} failed: ${describe(error)}`);
-        await fs.delete(partial).catch(logFailure('downloader: remove a partial file'));
-        return false;
+      // Whether the current try brought bytes: a connection that broke off mid-file is tried
+      // again at once, one that could not be made at all (no network, no server) is not.
+      let advanced = false;
+      const request = {
+        url: mediaFileUrl(deps.baseURL(), file.id, code),
+        destination: partial,
+        headers: { 'Device-Id': await deps.getDeviceId() },
+        // Told only as bytes arrive.
+        onProgress: (bytes: number) => {
+          advanced = true;
+          onBytes(bytes);
+        },
+      };
+      for (let tries = 1; ; tries += 1) {
+        advanced = false;
+        let result;
+        try {
+          result = await fs.download(request);
+        } catch (error) {
+          // What arrived stays under the temporary name: the next try asks for the rest.
+          debug(`downloader: file ${file.id} broke off (try ${tries}): ${describe(error)}`);
+          if (!advanced || tries >= maxAttempts) return false;
+          await wait(retryPauseMs);
+          continue;
+        }
+        try {
+          if (!result) throw new Error('the transfer gave no result');
+          const refusal = transferRefusal(file, result);
+          if (refusal !== undefined) throw new Error(refusal);
+          await fs.move(partial, target);
+          return true;
+        } catch (error) {
+          debug(`downloader: file ${file.id} failed: ${describe(error)}`);
+          await fs.delete(partial).catch(logFailure('downloader: remove a partial file'));
+          return false;
+        }
       }
     })();
     transfersInFlight.set(target, attempt);
@@ -144,6 +185,77 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
       return await attempt;
     } finally {
       transfersInFlight.delete(target);
+    }
+  };
+
+  /** The bytes of the files under way, published at most every `progressIntervalMs`. */
+  const progressMeter = (startBytes: number) => {
+    const startedAt = now();
+    const underWay = new Map<number, number>();
+    let publishedAt = -Infinity;
+    const arrived = () => {
+      let sum = counts.bytesDownloaded;
+      for (const bytes of underWay.values()) sum += bytes;
+      return sum;
+    };
+    const send = () => {
+      publishedAt = now();
+      const bytesArrived = Math.min(arrived(), counts.bytesTotal);
+      const left = secondsLeft(
+        counts.bytesTotal - bytesArrived,
+        bytesArrived - startBytes,
+        publishedAt - startedAt,
+      );
+      void deps.dispatch(
+        setDownloadProgress({
+          bytesArrived,
+          bytesTotal: counts.bytesTotal,
+          ...(left === undefined ? {} : { secondsLeft: left }),
+        }),
+      );
+    };
+    return {
+      /** A file's bytes so far; reported by its transfer. */
+      tick(fileId: number, bytes: number) {
+        underWay.set(fileId, bytes);
+        if (now() - publishedAt >= progressIntervalMs) send();
+      },
+      /** A file's transfer has ended and its size (once stored) is in `counts`. */
+      settle(fileId: number) {
+        underWay.delete(fileId);
+      },
+      send,
+      stop() {
+        void deps.dispatch(setDownloadProgress(null));
+      },
+    };
+  };
+
+  const hasRoom = async (fs: FileSystemAdapter): Promise<boolean> => {
+    let free: number | undefined;
+    try {
+      free = await fs.freeSpace?.();
+    } catch (error) {
+      debug(`downloader: the free space is unknown: ${describe(error)}`);
+    }
+    if (free === undefined || free >= counts.bytesRemaining) return true;
+    debug(`downloader: ${counts.bytesRemaining} bytes needed, ${free} free`);
+    await publish({
+      loading: false,
+      error: deps.translate('Ticket.NO_SPACE', {
+        needed: toHumanSize(counts.bytesRemaining),
+        free: toHumanSize(free),
+      }),
+    });
+    return false;
+  };
+
+  const keepStored = async (fs: FileSystemAdapter) => {
+    try {
+      const kept = await fs.persist?.();
+      if (kept === false) debug('downloader: the browser may still evict the stored files');
+    } catch (error) {
+      debug(`downloader: keeping the files was refused: ${describe(error)}`);
     }
   };
 
@@ -163,6 +275,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
       await publish({ loading: false, error: deps.translate('Ticket.INTERNET_ERROR') });
       return;
     }
+    if (!(await hasRoom(fs))) return;
     await publish({ loading: true });
 
     const root = fs.documentDirectory();
@@ -175,8 +288,28 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
       return;
     }
 
+    const meter = progressMeter(counts.bytesDownloaded);
+    try {
+      await fetchAll(fs, missing, root, code, meter);
+    } finally {
+      meter.stop();
+    }
+  };
+
+  const fetchAll = async (
+    fs: FileSystemAdapter,
+    missing: MediaFile[],
+    root: string,
+    code: string,
+    meter: ReturnType<typeof progressMeter>,
+  ) => {
+    await removeStalePartials(fs, root, missing, debug);
     for (const batch of inBatches(missing, batchSize)) {
-      const results = await Promise.all(batch.map((file) => transfer(fs, file, root, code)));
+      const results = await Promise.all(
+        batch.map((file) => transfer(fs, file, root, code, (bytes) => meter.tick(file.id, bytes))),
+      );
+      // The batch's bytes move from "under way" into the counts in one step.
+      for (const file of batch) meter.settle(file.id);
       let failed = false;
       batch.forEach((file, index) => {
         if (!results[index]) {
@@ -193,8 +326,12 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
         await publish({ loading: false, error: deps.translate('Ticket.DOWNLOAD_ERROR') });
         return;
       }
+      meter.send();
       await wait(pauseMs);
-      if (counts.progress === 100) animateNextLayout();
+      if (counts.progress === 100) {
+        await keepStored(fs);
+        animateNextLayout();
+      }
       await publish({ loading: counts.progress !== 100 });
     }
   };
@@ -228,22 +365,24 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
 }
 
 /**
- * Deletes the temporary files that transfers cut short by the end of the process left behind (a
- * reload or a kill mid-download). Start-up calls it once; a transfer still running in this process
- * keeps its own. Failures are only logged: nothing depends on the clean-up.
+ * Deletes the parts of files that are no longer wanted (the ticket changed since a transfer was
+ * cut short), keeping those of files still to fetch: they are resumed. A transfer running in this
+ * process keeps its own. Failures are only logged: nothing depends on the clean-up.
  */
-export async function removeOrphanedPartials(
+async function removeStalePartials(
   fs: FileSystemAdapter,
+  root: string,
+  missing: readonly MediaFile[],
   debug: (message: string) => void = (message) => log.debug(message),
 ): Promise<void> {
   try {
-    const folder = mediaFolderOf(fs.documentDirectory());
-    if (!(await fs.exists(folder))) return;
+    const folder = mediaFolderOf(root);
+    const wanted = new Set(missing.map((file) => getLocalUri(file, root)));
     for (const name of await fs.list(folder)) {
-      const location = folder + name;
       if (!name.endsWith(PARTIAL_SUFFIX)) continue;
-      if (transfersInFlight.has(location.slice(0, -PARTIAL_SUFFIX.length))) continue;
-      await fs.delete(location);
+      const target = folder + name.slice(0, -PARTIAL_SUFFIX.length);
+      if (wanted.has(target) || transfersInFlight.has(target)) continue;
+      await fs.delete(folder + name);
       debug(`downloader: removed the unfinished ${name}`);
     }
   } catch (error) {

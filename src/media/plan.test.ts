@@ -1,5 +1,5 @@
 import type { Category, MediaFile, Poi } from '../api/model';
-import { inBatches, mediaReferences, planDownload, progressOf } from './plan';
+import { inBatches, mediaReferences, planDownload, progressOf, secondsLeft } from './plan';
 
 const ROOT = 'file:///docs/';
 const file = (id: number, size = id, extension = 'jpg'): MediaFile => ({ id, extension, size });
@@ -142,5 +142,17 @@ describe('inBatches', () => {
     const batches = inBatches(items, 10);
     expect(batches.map((batch) => batch.length)).toEqual(sizes);
     expect(batches.flat()).toEqual(items);
+  });
+});
+
+describe('secondsLeft', () => {
+  it.each<[string, number, number, number, number | undefined]>([
+    ['before the pace has settled', 1000, 500, 1999, undefined],
+    ['with nothing brought yet', 1000, 0, 10_000, undefined],
+    ['at 100 bytes a second', 1000, 500, 5000, 10],
+    ['rounded up', 1001, 500, 5000, 11],
+    ['when all has arrived', 0, 500, 5000, 0],
+  ])('%s', (_name, left, brought, elapsed, expected) => {
+    expect(secondsLeft(left, brought, elapsed)).toBe(expected);
   });
 });

@@ -107,3 +107,18 @@ export function inBatches<T>(items: readonly T[], size: number): T[][] {
   }
   return batches;
 }
+
+/**
+ * Seconds left at this run's average rate, rounded up; unset until the run has gone on for a
+ * moment and brought bytes (the first ticks say nothing about the connection).
+ */
+export function secondsLeft(
+  bytesLeft: number,
+  bytesThisRun: number,
+  elapsedMs: number,
+  settleMs = 2000,
+): number | undefined {
+  if (elapsedMs < settleMs || bytesThisRun <= 0) return undefined;
+  if (bytesLeft <= 0) return 0;
+  return Math.ceil(bytesLeft / (bytesThisRun / (elapsedMs / 1000)));
+}

@@ -1,4 +1,4 @@
-import { startsLikePage, transferRefusal } from './transferCheck';
+import { httpStatusOf, startsLikePage, transferRefusal } from './transferCheck';
 
 const file = { id: 7, extension: 'mp3', size: 1000 };
 
@@ -60,5 +60,18 @@ describe('startsLikePage', () => {
     ['', false],
   ])('%j → %s', (text, page) => {
     expect(startsLikePage(bytes(text))).toBe(page);
+  });
+});
+
+describe('httpStatusOf', () => {
+  it.each<[unknown, number | undefined]>([
+    [new Error('Unable to download a file: HTTP 416'), 416],
+    [new Error('Unable to download a file: HTTP 500'), 500],
+    ['Unable to download a file: HTTP 404', 404],
+    [new Error('Unable to download a file: unexpected end of stream'), undefined],
+    [new Error('Unable to download a file: HTTP 4040'), undefined],
+    [undefined, undefined],
+  ])('%s', (error, status) => {
+    expect(httpStatusOf(error)).toBe(status);
   });
 });

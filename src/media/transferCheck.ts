@@ -36,3 +36,9 @@ export function startsLikePage(head: Uint8Array): boolean {
     .toLowerCase();
   return PAGE_START.some((prefix) => start.startsWith(prefix));
 }
+
+/** The status in the native task's refusal of an answer ("Unable to download a file: HTTP 404"). */
+export function httpStatusOf(error: unknown): number | undefined {
+  const match = /\bHTTP (\d{3})\b/.exec(error instanceof Error ? error.message : String(error));
+  return match === null ? undefined : Number(match[1]);
+}

@@ -25,7 +25,7 @@ export function useDownloader(source: MediaSource): Downloader {
       dispatch: store.dispatch,
       getDeviceId: source.getDeviceId,
       baseURL: source.baseURL,
-      translate: (key) => t(key),
+      translate: (key, values) => t(key, values),
       animateNextLayout: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
     }),
   );

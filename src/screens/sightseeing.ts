@@ -14,9 +14,16 @@ import { resetTicket, resetTour, setTourTravelGuideId } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { getReadiness } from '../tour/readiness/adapter';
 import type { DeviceProblem } from '../tour/readiness/types';
-import { checkBgService, reviveBgService, startBgService, stopBgService } from '../tour/service';
+import {
+  bgServiceWaits,
+  checkBgService,
+  reviveBgService,
+  startBgService,
+  stopBgService,
+} from '../tour/service';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import type { AppNavigation } from './navigation';
+import { pageWasTouched } from './pageActivation';
 import { useServices } from './services';
 import { log, logFailure } from '../log';
 
@@ -28,6 +35,16 @@ export interface SightseeingOptions {
 /** Whether sightseeing runs: the location service's own answer; no flag is kept. */
 export function isSightseeingRunning(): Promise<boolean> {
   return checkBgService();
+}
+
+/**
+ * Whether the running tour waits for a tap to go on: its location updates wait for the browser's
+ * permission, or the page has not been touched since it loaded (a reload), so the browser may
+ * refuse to play the next commentary by itself.
+ */
+export async function sightseeingWaitsForTap(): Promise<boolean> {
+  if (!(await checkBgService())) return false;
+  return (await bgServiceWaits()) || !pageWasTouched();
 }
 
 /** What the readiness check before a start can find wrong. */
@@ -80,6 +97,11 @@ export interface Sightseeing {
    * say why in the app's native alert. Whether it runs is learnt from `isRunning`.
    */
   start(travelGuide: TravelGuide): Promise<void>;
+  /**
+   * The tap of the resume control: restarts location updates that wait for one (the tap lets the
+   * browser play commentary again, too).
+   */
+  resume(): Promise<void>;
   /** Stops the location service and empties the player; the running tour stays recorded. */
   stop(): Promise<void>;
   /**
@@ -150,6 +172,15 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
     return restarted;
   }, [onServiceChange]);
 
+  const resume = useCallback(async () => {
+    try {
+      await reviveBgService();
+    } catch (error) {
+      log.debug('resume failed', messageOf(error));
+    }
+    onServiceChange?.();
+  }, [onServiceChange]);
+
   const stop = useCallback(async () => {
     try {
       await stopBgService();
@@ -169,7 +200,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
   }, [navigation, dispatch, clear]);
 
   return useMemo(
-    () => ({ checkAndStart, fix, revive, start, stop, finish }),
-    [checkAndStart, fix, revive, start, stop, finish],
+    () => ({ checkAndStart, fix, revive, resume, start, stop, finish }),
+    [checkAndStart, fix, revive, resume, start, stop, finish],
   );
 }

@@ -18,7 +18,7 @@ import {
 const quiet = () => undefined;
 
 describe('createAppStore', () => {
-  it('builds the seven sections with their initial values', async () => {
+  it('builds the eight sections with their initial values', async () => {
     const { store, persistor } = createAppStore(new MemoryStorage(), {
       colorScheme: null,
       debug: quiet,
@@ -31,6 +31,7 @@ describe('createAppStore', () => {
       tour: {},
       settings: { playbackRate: 1 },
       faqs: { data: [], status: 'idle' },
+      downloadProgress: null,
     });
     await persistor.stop();
   });

@@ -90,3 +90,4 @@ export * from './terms';
 export * from './faqs';
 export * from './theme';
 export * from './settings';
+export * from './downloadProgress';

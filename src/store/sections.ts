@@ -1,5 +1,6 @@
-// The root state record: seven named sections, six of them persisted.
+// The root state record: eight named sections, six of them persisted.
 import { combineReducers, createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { downloadProgressReducer } from './downloadProgress';
 import { faqsReducer } from './faqs';
 import { languagesReducer } from './languages';
 import { settingsReducer } from './settings';
@@ -16,6 +17,7 @@ const combined = combineReducers({
   tour: tourReducer,
   settings: settingsReducer,
   faqs: faqsReducer,
+  downloadProgress: downloadProgressReducer,
 });
 
 export type RootState = ReturnType<typeof combined>;

@@ -88,6 +88,18 @@ export async function reviveBgService(): Promise<boolean> {
   return true;
 }
 
+/**
+ * Whether sightseeing is on but its updates wait for the visitor (the web after a reload, where
+ * the browser first asks for the position): a tap on the resume control restarts them.
+ */
+export async function bgServiceWaits(): Promise<boolean> {
+  const location = getLocation();
+  return (
+    (await location.isTaskRegistered(LOCATION_TASK_NAME)) &&
+    !(await location.isUpdating(LOCATION_TASK_NAME))
+  );
+}
+
 /** True while sightseeing runs. */
 export function checkBgService(): Promise<boolean> {
   return getLocation().isTaskRegistered(LOCATION_TASK_NAME);

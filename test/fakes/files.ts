@@ -1,8 +1,9 @@
 // An in-memory file system whose downloads are real HTTP transfers (over Node's http module, so
-// tests reach the local server). Like a plain file download, a transfer writes the bytes into the
+// tests reach the local server). Like the device's download, a transfer writes the bytes into the
 // destination as they arrive, an error answer's body included: a transfer that breaks off leaves a
 // partial file behind and an error answer leaves its body, which is what the downloader's status
-// check and temporary names are there to keep from counting as present.
+// check and temporary names are there to keep from counting as present. A destination that
+// already holds bytes is resumed with a range request: a 206 appends, a 200 replaces.
 import http from 'node:http';
 import https from 'node:https';
 import type {
@@ -32,6 +33,11 @@ export class MemoryFiles implements FileSystemAdapter {
   readonly failing = new Set<FileOperation>();
   /** Every download asked for, in order. */
   readonly downloads: DownloadRequest[] = [];
+  /** Free space that `freeSpace` reports; unknown when left unset. */
+  free: number | undefined;
+  /** How often `persist` was asked, and what it answers. */
+  persistCalls = 0;
+  persists = true;
   /** Transfers running now, and the most that ever ran at once. */
   active = 0;
   maxActive = 0;
@@ -124,6 +130,15 @@ export class MemoryFiles implements FileSystemAdapter {
     this.files.delete(fromUri);
   }
 
+  async freeSpace(): Promise<number | undefined> {
+    return this.free;
+  }
+
+  async persist(): Promise<boolean> {
+    this.persistCalls += 1;
+    return this.persists;
+  }
+
   async download(request: DownloadRequest): Promise<DownloadResult | undefined> {
     this.downloads.push(request);
     this.active += 1;
@@ -140,21 +155,32 @@ export class MemoryFiles implements FileSystemAdapter {
     }
   }
 
-  private transfer({ url, destination, headers }: DownloadRequest): Promise<DownloadResult> {
+  private transfer({
+    url,
+    destination,
+    headers,
+    onProgress,
+  }: DownloadRequest): Promise<DownloadResult> {
     const get = url.startsWith('https:') ? https.get : http.get;
+    const held = this.files.get(destination);
+    const offset = held?.length ?? 0;
+    const asked = offset > 0 ? { ...headers, Range: `bytes=${offset}-` } : { ...headers };
     return new Promise((resolve, reject) => {
-      const req = get(url, { headers: { ...headers } }, (response) => {
+      const req = get(url, { headers: asked }, (response) => {
         const status = response.statusCode ?? 0;
         // Like a plain file download, an error answer's body is written too; only the status
         // tells it apart.
-        const chunks: Buffer[] = [];
+        const chunks: Buffer[] = status === 206 && held ? [Buffer.from(held)] : [];
         const store = () => this.files.set(destination, new Uint8Array(Buffer.concat(chunks)));
         store();
         response.on('data', (chunk: Buffer) => {
           chunks.push(chunk);
           store();
+          onProgress?.(this.files.get(destination)?.length ?? 0);
         });
         response.on('aborted', () => reject(new Error('the connection broke off')));
+        // A range the server cannot serve: the part is of no use.
+        if (status === 416) this.files.delete(destination);
         response.on('error', reject);
         response.on('end', () => {
           if (!response.complete) reject(new Error('the transfer ended early'));

@@ -17,6 +17,9 @@ describe('stackFromPath: the stored state decides what an address opens', () => 
     ['a tour', 'Ticket', '/tours/21', ['Ticket', 'PoiList']],
     ['a tour with a query and a slash', 'Ticket', '/tours/21/?x=1', ['Ticket', 'PoiList']],
     ["a tour's feedback form", 'Ticket', '/tours/22/feedback', ['Ticket', 'PoiList', 'RateUsForm']],
+    ["a tour's map", 'Ticket', '/tours/21/map', ['Ticket', 'PoiList', 'PoiMap']],
+    ['the map of an unknown tour', 'Ticket', '/tours/99/map', ['Ticket']],
+    ['the map before the terms are accepted', 'Terms', '/tours/21/map', ['Terms']],
     ['an unknown tour', 'Ticket', '/tours/99', ['Ticket']],
     ['a tour id that is no number', 'Ticket', '/tours/2e1', ['Ticket']],
     ['the categories', 'Ticket', '/categories', ['Ticket', 'CategoryList']],
@@ -43,6 +46,8 @@ describe('stackFromPath: the stored state decides what an address opens', () => 
   it('takes the records from the stored ticket', () => {
     const { routes } = stackFromPath('/tours/21', { initialRoute: 'Ticket', ticket: held });
     expect(routes[1].params).toEqual({ travelGuide: cruise });
+    const map = stackFromPath('/tours/22/map', { initialRoute: 'Ticket', ticket: held });
+    expect(map.routes[2]).toEqual({ name: 'PoiMap', params: { travelGuide: night } });
     const onlyOne = stackFromPath('/categories/boat', { initialRoute: 'Ticket', ticket: single });
     // With one category the visitor never saw the category list.
     expect(onlyOne.routes).toEqual([
@@ -87,6 +92,15 @@ describe('pathFromStack', () => {
       '/categories/a%20b%2Fc',
     ],
     ['the FAQ', [{ name: 'Ticket' }, { name: 'FaqList' }], '/faq'],
+    [
+      "a tour's map",
+      [
+        { name: 'Ticket' },
+        { name: 'PoiList', params: { travelGuide: cruise } },
+        { name: 'PoiMap', params: { travelGuide: cruise } },
+      ],
+      '/tours/21/map',
+    ],
   ])('%s', (_case, routes, path) => {
     expect(pathFromStack({ routes })).toBe(path);
   });

@@ -26,6 +26,7 @@ export interface StoredFacts {
 const TOURS = 'tours';
 const CATEGORIES = 'categories';
 const FEEDBACK = 'feedback';
+const MAP = 'map';
 const ID = /^\d{1,15}$/;
 
 /** The address of the focused screen of a stack (the routes as the navigator holds them). */
@@ -55,6 +56,11 @@ export function pathFromStack(stack: {
         : `/${CATEGORIES}`;
     case 'PoiList':
       return tourPath(params.travelGuide);
+    case 'PoiMap':
+      // A reload on the map comes back to the map, over its tour.
+      return typeof params.travelGuide?.id === 'number'
+        ? `${tourPath(params.travelGuide)}/${MAP}`
+        : '/';
     case 'RateUsForm': {
       // The form belongs to the tour below it.
       const below = stack.routes
@@ -104,11 +110,17 @@ export function stackFromPath(path: string, facts: StoredFacts): LinkedStack {
     const list: LinkedRoute[] = categories.length > 1 ? [{ name: 'CategoryList' }] : [];
     return stack(first, ...list, { name: 'TravelGuideList', params: { category } });
   }
-  if (head === TOURS && (segments.length === 2 || (segments.length === 3 && third === FEEDBACK))) {
+  if (
+    head === TOURS &&
+    (segments.length === 2 || (segments.length === 3 && (third === FEEDBACK || third === MAP)))
+  ) {
     const guide = ID.test(second) ? findTravelGuideById(Number(second), facts.ticket) : undefined;
     if (guide === undefined) return stack(first);
     const tour: LinkedRoute = { name: 'PoiList', params: { travelGuide: guide } };
-    return segments.length === 3 ? stack(first, tour, { name: 'RateUsForm' }) : stack(first, tour);
+    if (segments.length === 2) return stack(first, tour);
+    return third === MAP
+      ? stack(first, tour, { name: 'PoiMap', params: { travelGuide: guide } })
+      : stack(first, tour, { name: 'RateUsForm' });
   }
   return stack(first);
 }

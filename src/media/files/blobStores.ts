@@ -19,6 +19,13 @@ export interface BlobStore {
   remove(key: string): Promise<void>;
 }
 
+/** Whether this page can keep its files in Cache Storage (a secure context). */
+export function hasCacheStorage(): boolean {
+  return (
+    typeof caches !== 'undefined' && (typeof isSecureContext === 'undefined' || isSecureContext)
+  );
+}
+
 export function cacheStore(): BlobStore {
   const open = () => caches.open(MEDIA_CACHE_NAME);
   return {

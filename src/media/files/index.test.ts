@@ -45,7 +45,7 @@ beforeAll(async () => {
     path.join(webDir, 'index.html'),
     '<!doctype html><html><body><script src="/files.js"></script></body></html>',
   );
-  server = await startServer({ webDir, logger: false });
+  server = await startServer({ webDir, logger: false, recordRequests: true });
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -156,28 +156,74 @@ describe.each([
     });
   });
 
-  it('a connection dropped mid-file rejects and stores nothing', async () => {
+  it('a connection dropped mid-file rejects and keeps the part; the next transfer asks for the rest and the move joins it', async () => {
     const [file] = await someFiles(1);
-    server.faults.dropFiles = [file.id];
-    const outcome = await inPage<{ error: string; listed: string[] }>(
+    server.faults.dropTimes = { [file.id]: 2 };
+    server.requests.length = 0;
+    const outcome = await inPage<{
+      errors: string[];
+      listedAfterDrops: string[];
+      result: unknown;
+      progress: number[];
+      listed: string[];
+      bytes: number[];
+    }>(
       `const media = fs.documentDirectory() + 'guides/';
        await fs.makeDirectory(media);
-       let error = '';
-       try {
-         await fs.download({
-           url: args.apiUrl + '/download/' + args.file.id + '?qr_code=' + encodeURIComponent(args.code),
-           destination: media + 'file_' + args.file.id + '.mp3.part',
-           headers: { 'Device-Id': 'browser-test' },
-         });
-       } catch (caught) {
-         error = String(caught);
+       const name = 'file_' + args.file.id + '.mp3';
+       const request = {
+         url: args.apiUrl + '/download/' + args.file.id + '?qr_code=' + encodeURIComponent(args.code),
+         destination: media + name + '.part',
+         headers: { 'Device-Id': 'browser-test' },
+       };
+       const errors = [];
+       for (let i = 0; i < 2; i += 1) {
+         try {
+           await fs.download(request);
+           errors.push('');
+         } catch (caught) {
+           errors.push(String(caught));
+         }
        }
-       return { error, listed: await fs.list(media) };`,
+       const listedAfterDrops = await fs.list(media);
+       const progress = [];
+       const result = await fs.download({ ...request, onProgress: (bytes) => progress.push(bytes) });
+       await fs.move(media + name + '.part', media + name);
+       const listed = await fs.list(media);
+       const stored = await (await fetch(await fs.playableUri(media + name))).arrayBuffer();
+       const served = await (await fetch(request.url, { headers: request.headers })).arrayBuffer();
+       const same = new Uint8Array(stored).every((byte, i) => byte === new Uint8Array(served)[i]);
+       await fs.delete(media + name);
+       return { errors, listedAfterDrops, result, progress, listed, bytes: [stored.byteLength, served.byteLength, same ? 1 : 0] };`,
       { apiUrl: server.apiUrl, code: CODE, file },
     );
-    server.faults.dropFiles = [];
-    expect(outcome.error).not.toBe('');
-    expect(outcome.listed).toEqual([]);
+    delete server.faults.dropTimes;
+    expect(outcome.errors.every((error) => error !== '')).toBe(true);
+    expect(outcome.listedAfterDrops).toEqual([`file_${file.id}.mp3.part`]);
+    expect(outcome.result).toEqual({ status: 206, bytes: file.size, contentType: 'audio/mpeg' });
+    expect(outcome.progress.at(-1)).toBe(file.size);
+    expect(outcome.listed).toEqual([`file_${file.id}.mp3`]);
+    expect(outcome.bytes).toEqual([file.size, file.size, 1]);
+    const half = Math.floor(file.size / 2);
+    const ranges = server.requests
+      .filter((request) => request.path === `/download/${file.id}`)
+      .map((request) => [request.headers.range, request.headers['if-range'] !== undefined]);
+    expect(ranges).toEqual([
+      [undefined, false],
+      [`bytes=${half}-`, true],
+      [`bytes=${half + Math.floor((file.size - half) / 2)}-`, true],
+      [undefined, false],
+    ]);
+  });
+
+  it("reports the browser's free quota and whether the files will be kept", async () => {
+    const outcome = await inPage<{ free: unknown; kept: unknown; estimate: number }>(
+      `const estimate = await navigator.storage.estimate();
+       return { free: await fs.freeSpace(), kept: await fs.persist(), estimate: estimate.quota - estimate.usage };`,
+    );
+    expect(typeof outcome.free).toBe('number');
+    expect(Math.abs((outcome.free as number) - outcome.estimate)).toBeLessThan(1024 * 1024);
+    expect(typeof outcome.kept).toBe('boolean');
   });
 
   it('deleting a folder entry removes everything below it; the parent stays', async () => {

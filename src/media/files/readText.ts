@@ -1,10 +1,22 @@
-// Web: a downloaded file's text, straight from the media cache (no network, no service worker).
-import { MEDIA_CACHE_NAME } from './constants';
+// Web: a downloaded file straight from the app's storage (Cache Storage, or IndexedDB on a plain
+// HTTP origin, where Cache Storage does not exist): no network, no service worker needed.
+import { cacheStore, hasCacheStorage, indexedDbStore, type BlobStore } from './blobStores';
+
+let store: BlobStore | undefined;
+
+function readStoredFile(uri: string): Promise<Blob | undefined> {
+  store ??= hasCacheStorage() ? cacheStore() : indexedDbStore();
+  return store.read(uri);
+}
+
+/** The body of a downloaded media file; unset when it is not there. */
+export function readMediaBlob(uri: string): Promise<Blob | undefined> {
+  return readStoredFile(uri);
+}
 
 /** The text of a downloaded media file; rejects when it is not there. */
 export async function readMediaText(uri: string): Promise<string> {
-  const cache = await caches.open(MEDIA_CACHE_NAME);
-  const answer = await cache.match(uri);
-  if (!answer) throw new Error(`${uri} is not downloaded`);
-  return answer.text();
+  const body = await readStoredFile(uri);
+  if (body === undefined) throw new Error(`${uri} is not downloaded`);
+  return body.text();
 }

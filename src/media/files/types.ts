@@ -5,16 +5,24 @@
 export interface DownloadRequest {
   /** The remote address. */
   url: string;
-  /** Where the bytes go; written only once the whole body has arrived. */
+  /**
+   * Where the bytes go, as they arrive. What an earlier transfer to the same destination left
+   * there is resumed with a range request where the server allows it, and replaced otherwise.
+   */
   destination: string;
   headers: Readonly<Record<string, string>>;
+  /**
+   * Told the bytes held at the destination so far (a resumed part included) as they arrive, now
+   * and then; never when none arrived.
+   */
+  onProgress?: (bytes: number) => void;
 }
 
 /** What a completed transfer reports. */
 export interface DownloadResult {
   /** The HTTP status of the answer; only a success status means the file arrived. */
   status: number;
-  /** Bytes written. */
+  /** Bytes held at the destination: the whole file, a resumed part included. */
   bytes?: number;
   /**
    * The media type of what arrived, where the platform can tell: the answer's Content-Type on the
@@ -43,9 +51,19 @@ export interface FileSystemAdapter {
   /**
    * Fetches the URL into the destination. Resolves with the answer's status once the transfer has
    * ended (an answer with an error status may leave nothing written); rejects when the transfer
-   * broke off or could not be made.
+   * broke off or could not be made, keeping what arrived so that the next attempt resumes it.
    */
   download(request: DownloadRequest): Promise<DownloadResult | undefined>;
+  /**
+   * Bytes the app may still store, where the platform can tell (the browser's quota left, the
+   * device's free disk space).
+   */
+  freeSpace?(): Promise<number | undefined>;
+  /**
+   * Asks that the stored files be kept under storage pressure (the browser may otherwise evict
+   * them); resolves whether they will be. Absent: they are kept anyway.
+   */
+  persist?(): Promise<boolean>;
   /**
    * An address the platform's players (an audio element, a picture) load a local file from. The
    * local address itself where something serves it; on the web without a service worker, an

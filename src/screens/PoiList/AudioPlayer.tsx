@@ -36,7 +36,7 @@ function clampPercent(percent: number): number {
 
 export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
   const theme = useAppTheme();
-  const { play } = useAudioPlayerContext();
+  const { play, failedFileId } = useAudioPlayerContext();
   const file = poi.localized?.audio_file;
   const status = useAudioFileStatus(file?.id);
   // What is left as the visitor will hear it, at the chosen speed.
@@ -45,63 +45,81 @@ export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
   const remainingText =
     status.remaining > 0 ? formatDuration(listeningTime(status.remaining, rate)) : '00:00';
 
+  const failed = file !== undefined && failedFileId === file.id;
+
   return (
     // Inside the row's header: the buttons take their own presses, the rest lets taps through to
     // the header.
-    <View pointerEvents="box-none" style={styles.bar} testID={`audio-bar-${id}`}>
-      <IconButton
-        testID={`audio-play-${id}`}
-        accessibilityLabel={t(nowPlaying ? 'A11y.pause' : 'A11y.play')}
-        icon={nowPlaying ? 'pause' : 'play'}
-        color="secondary"
-        onPress={() => void play(poi, guide, status.position)}
-      />
-      <View
-        testID={`audio-progress-${id}`}
-        pointerEvents="none"
-        role="progressbar"
-        aria-label={t('A11y.playbackProgress')}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(clampPercent(status.percent))}
-        aria-valuetext={
-          status.duration > 0 ? t('A11y.remaining', { time: remainingText }) : undefined
-        }
-        style={[styles.track, { backgroundColor: theme.color('secondary', 0.25) }]}
-      >
-        <View
-          testID={`audio-progress-fill-${id}`}
-          style={[
-            styles.fill,
-            {
-              backgroundColor: theme.color('secondary'),
-              width: `${clampPercent(status.percent)}%`,
-            },
-          ]}
+    <View pointerEvents="box-none">
+      <View pointerEvents="box-none" style={styles.bar} testID={`audio-bar-${id}`}>
+        <IconButton
+          testID={`audio-play-${id}`}
+          accessibilityLabel={t(nowPlaying ? 'A11y.pause' : 'A11y.play')}
+          icon={nowPlaying ? 'pause' : 'play'}
+          color="secondary"
+          onPress={() => void play(poi, guide, status.position)}
         />
-      </View>
-      {status.duration > 0 ? (
-        <>
-          <IconButton
-            testID={`audio-restart-${id}`}
-            accessibilityLabel={t('A11y.restart')}
-            icon="refresh"
-            color="secondary"
-            onPress={() => {
-              if (file) void playPoi(poi, guide);
-            }}
+        <View
+          testID={`audio-progress-${id}`}
+          pointerEvents="none"
+          role="progressbar"
+          aria-label={t('A11y.playbackProgress')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(clampPercent(status.percent))}
+          aria-valuetext={
+            status.duration > 0 ? t('A11y.remaining', { time: remainingText }) : undefined
+          }
+          style={[styles.track, { backgroundColor: theme.color('secondary', 0.25) }]}
+        >
+          <View
+            testID={`audio-progress-fill-${id}`}
+            style={[
+              styles.fill,
+              {
+                backgroundColor: theme.color('secondary'),
+                width: `${clampPercent(status.percent)}%`,
+              },
+            ]}
           />
-          <View pointerEvents="none">
-            <Text
-              testID={`audio-remaining-${id}`}
-              variant="hint"
+        </View>
+        {status.duration > 0 ? (
+          <>
+            <IconButton
+              testID={`audio-restart-${id}`}
+              accessibilityLabel={t('A11y.restart')}
+              icon="refresh"
               color="secondary"
-              style={styles.remaining}
-            >
-              {remainingText}
-            </Text>
-          </View>
-        </>
+              onPress={() => {
+                if (file) void playPoi(poi, guide);
+              }}
+            />
+            <View pointerEvents="none">
+              <Text
+                testID={`audio-remaining-${id}`}
+                variant="hint"
+                color="secondary"
+                style={styles.remaining}
+              >
+                {remainingText}
+              </Text>
+            </View>
+          </>
+        ) : null}
+      </View>
+      {failed ? (
+        <View pointerEvents="box-none" style={styles.bar} testID={`audio-failed-${id}`}>
+          <Text variant="hint" color="error" style={styles.failure} role="alert">
+            {t('Listening.playFailed')}
+          </Text>
+          <IconButton
+            testID={`audio-retry-${id}`}
+            accessibilityLabel={t('Listening.retry')}
+            icon="refresh"
+            color="error"
+            onPress={() => void play(poi, guide, status.position)}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -111,5 +129,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   track: { flex: 1, height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4 },
+  failure: { flex: 1 },
   remaining: { minWidth: 50, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

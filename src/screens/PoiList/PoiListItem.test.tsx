@@ -266,6 +266,24 @@ describe('audio bar', () => {
     expect(playback.commands.map((call) => call.op)).toEqual(['pause', 'add', 'play']);
   });
 
+  it('a commentary that fails to play says so on its row, and its retry plays it again', async () => {
+    const { guide } = await renderRows();
+    const [first] = guide.pois ?? [];
+    await playing(first, guide);
+    expect(screen.queryByTestId('audio-failed-1')).toBeNull();
+    act(() => playback.emitState('error'));
+    expect(screen.getByTestId('audio-failed-1')).toHaveTextContent(
+      'This commentary could not be played.',
+    );
+    expect(screen.queryByTestId('audio-failed-2')).toBeNull();
+    playback.calls.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('audio-retry-1'));
+    });
+    expect(screen.queryByTestId('audio-failed-1')).toBeNull();
+    expect(playback.commands.map((call) => call.op)).toEqual(['reset', 'pause', 'add', 'play']);
+  });
+
   it('a tap on the progress bar opens the row', async () => {
     const { store } = await renderRows();
     fireEvent.press(screen.getByTestId('audio-progress-1'));

@@ -61,6 +61,26 @@ async function showBar(tour = {}) {
 }
 
 describe('the tour control bar', () => {
+  it.each<[string, boolean, boolean]>([
+    ['updates wait for the browser after a reload', true, true],
+    ['updates run', false, false],
+  ])('a running tour whose %s offers to resume: %s', async (_name, ended, offered) => {
+    location.registered.add(LOCATION_TASK_NAME);
+    if (ended) location.ended.add(LOCATION_TASK_NAME);
+    await showBar();
+    expect(screen.getByTestId('tour-stop-button')).toBeTruthy();
+    expect(screen.queryByTestId('tour-resume-button') !== null).toBe(offered);
+    if (!offered) return;
+    expect(screen.getByTestId('tour-resume')).toHaveTextContent(
+      `${en.BackgroundService.resumeInfo}${en.BackgroundService.resume}`,
+    );
+    fireEvent.press(screen.getByTestId('tour-resume-button'));
+    await settle();
+    expect(location.starts).toHaveLength(1);
+    expect(screen.queryByTestId('tour-resume-button')).toBeNull();
+    expect(screen.getByTestId('tour-stop-button')).toBeTruthy();
+  });
+
   it('shows the not-running look until the first check answers, then switches without animation', async () => {
     location.registered.add(LOCATION_TASK_NAME);
     // The service answers only when the test lets it.

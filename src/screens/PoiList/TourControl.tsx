@@ -15,6 +15,7 @@ import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import {
   checkReadiness,
   isSightseeingRunning,
+  sightseeingWaitsForTap,
   useSightseeing,
   type ReadinessProblem,
 } from '../sightseeing';
@@ -37,6 +38,9 @@ export function ToolbarButton({ backgroundStyle, textProps, ...rest }: ButtonPro
 export interface TourControlState {
   /** The last answer of the service check; false until the first one arrives. */
   running: boolean;
+  /** The running tour waits for a tap to go on (a reload on the web). */
+  waiting: boolean;
+  resume: () => Promise<void>;
   /** Refreshes `running` from the service. */
   checkService: () => Promise<void>;
   start: () => Promise<void>;
@@ -54,6 +58,7 @@ export interface TourControlState {
 
 export function useTourControl(travelGuide: TravelGuide): TourControlState {
   const [running, setRunning] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const runningRef = useRef(false);
   // Armed by a press: only the first change after it is animated.
   const animateNextChange = useRef(false);
@@ -62,12 +67,15 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
   const checkService = useCallback(async () => {
     const before = runningRef.current;
     let answer: boolean;
+    let waits = false;
     try {
       answer = await isSightseeingRunning();
+      waits = answer && (await sightseeingWaitsForTap());
     } catch (error) {
       log.debug('checkService failed', error instanceof Error ? error.message : error);
       return;
     }
+    if (mounted.current) setWaiting(waits);
     if (!mounted.current || answer === before) return;
     if (animateNextChange.current) {
       animateNextChange.current = false;
@@ -145,6 +153,10 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
     },
   });
 
+  const resume = useCallback(async () => {
+    await sightseeing.resume();
+  }, [sightseeing]);
+
   const stop = useCallback(async () => {
     await sightseeing.stop();
     if (screenOn) setScreenOn(await getReadiness().keepScreenOn(false));
@@ -156,6 +168,8 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
 
   return {
     running,
+    waiting,
+    resume,
     checkService,
     start,
     stop,
@@ -216,6 +230,22 @@ export function TourControl({ travelGuide }: TourControlProps) {
           onPress={() => void (running ? stop() : start())}
         />
       </View>
+      {running && control.waiting ? (
+        <View testID="tour-resume" style={line}>
+          <Text variant="hint" color="contrast" style={[styles.info, !narrow && styles.grow]}>
+            {t('BackgroundService.resumeInfo')}
+          </Text>
+          <ToolbarButton
+            testID="tour-resume-button"
+            title={t('BackgroundService.resume')}
+            iconLeft="play"
+            fullWidth={narrow}
+            color="success"
+            backgroundStyle={{ borderWidth: 1, borderColor: theme.color('contrast') }}
+            onPress={() => void control.resume()}
+          />
+        </View>
+      ) : null}
       <TrackingHealth running={running} />
       {keepOpen ? (
         <View testID="tour-keep-open" style={line}>

@@ -46,6 +46,7 @@ export function PoiMapScreen() {
         recentre={model.recentre}
         onAreaPress={model.onAreaPress}
         onUserPan={model.onUserPan}
+        onShowList={model.showInList}
         expose={replay.allowed}
       />
       {next ? (

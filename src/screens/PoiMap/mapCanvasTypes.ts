@@ -20,6 +20,8 @@ export interface MapCanvasProps {
   onAreaPress(poiId: number): void;
   /** The visitor moved the map by hand. */
   onUserPan(): void;
+  /** Where the device cannot draw the map: the way to the list it offers instead. */
+  onShowList?(): void;
   /** Development builds hand the web map to the browser tests (window.__tourMap). */
   expose?: boolean;
   testID?: string;

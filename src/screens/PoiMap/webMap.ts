@@ -10,6 +10,7 @@ import {
   type MapLayerMouseEvent,
 } from 'maplibre-gl';
 import { FileSource, PMTiles, Protocol } from 'pmtiles';
+import { readMediaBlob } from '../../media/files/readText';
 import type { MapStyle } from './styleTypes';
 
 /** The web library's own copy of the style type. */
@@ -51,11 +52,12 @@ function prepare(): Protocol {
   return protocol as Protocol;
 }
 
-/** Reads a downloaded file from the app's media cache: no network, no service worker needed. */
-async function cachedFile(uri: string): Promise<Blob | undefined> {
-  if (typeof caches === 'undefined') return undefined;
-  const answer = await caches.match(uri);
-  return answer ? answer.blob() : undefined;
+/**
+ * Reads a downloaded file from the app's storage, wherever it keeps its files (IndexedDB on a
+ * plain HTTP origin): no network, no service worker needed.
+ */
+function cachedFile(uri: string): Promise<Blob | undefined> {
+  return readMediaBlob(uri);
 }
 
 /**

@@ -19,6 +19,7 @@ import { pictures } from '../../ui/pictures';
 import { usePagePadding } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { DownloadBar } from './DownloadBar';
+import { DownloadProgressText } from './DownloadProgressText';
 import { ticketGuideRoute } from './guideRoute';
 import { useServices } from '../services';
 import { useTicket } from './useTicket';
@@ -95,6 +96,12 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
             />
           }
         />
+        {downloading ? (
+          <>
+            <Spacer h={0.5} />
+            <DownloadProgressText />
+          </>
+        ) : null}
         {error ? (
           <>
             <Spacer h={0.5} />

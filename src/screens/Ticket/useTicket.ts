@@ -1,5 +1,6 @@
 // The ticket screen's logic: loading the visitor's ticket, keeping the media download plan in step
 // with it, and the download itself.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { t } from '../../i18n';
@@ -62,10 +63,18 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
     [dispatch],
   );
 
-  // At creation, and whenever the route hands over another code.
+  // When first shown, and whenever the route hands over another code. A ticket screen that only
+  // lies beneath another one (a reload on the landmark list or the map rebuilds the stack below
+  // it) waits until the visitor comes back to it: nothing the screen on top needs waits on the
+  // server, and a start-up with no signal raises no dialog over the tour.
+  const focused = useIsFocused();
+  const loadedFor = useRef<{ code: string | undefined } | undefined>(undefined);
   useEffect(() => {
+    if (!focused) return;
+    if (loadedFor.current !== undefined && loadedFor.current.code === qrCode) return;
+    loadedFor.current = { code: qrCode };
     void loadTicketInfo(qrCode);
-  }, [qrCode, loadTicketInfo]);
+  }, [focused, qrCode, loadTicketInfo]);
 
   // Every new ticket record is recounted against the files already on the device, so the
   // progress shown always describes this ticket.

@@ -1,6 +1,6 @@
 import type { LocationFix } from '../../store/tour';
 import type { LocationDelivery, LocationRequest } from './types';
-import { WebLocation } from './web';
+import { RUNNING_TASKS_KEY, WebLocation } from './web';
 
 const request: LocationRequest = {
   accuracy: 'highest',
@@ -82,7 +82,21 @@ function position(latitude: number, longitude: number, timestamp: number): Geolo
   return { coords, timestamp } as GeolocationPosition;
 }
 
-function setUp(permissionState?: PermissionState) {
+/** The page's storage, kept across the reloads a test makes. */
+class MemoryPageStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+function setUp(permissionState?: PermissionState, storage = new MemoryPageStorage()) {
   const geo = new StubGeolocation();
   const permissions = permissionState
     ? ({ query: async () => ({ state: permissionState }) } as unknown as Permissions)
@@ -90,16 +104,60 @@ function setUp(permissionState?: PermissionState) {
   const location = new WebLocation(
     () => geo as unknown as Geolocation,
     () => permissions,
+    () => storage as unknown as Storage,
   );
   const deliveries: LocationDelivery[] = [];
   location.defineTask('task', (delivery) => {
     deliveries.push(delivery);
   });
-  return { geo, location, deliveries };
+  return { geo, location, deliveries, storage };
 }
 
 const latitudes = (deliveries: LocationDelivery[]) =>
   deliveries.map((d) => d.data?.locations?.map((fix) => fix.coords.latitude));
+
+describe('WebLocation across a reload', () => {
+  it.each<[string, PermissionState | undefined, boolean]>([
+    ['restarts by itself where the position is allowed', 'granted', true],
+    ['waits for a tap where the browser would ask first', 'prompt', false],
+    ['waits for a tap where the position was refused', 'denied', false],
+    ['waits for a tap where the browser cannot tell', undefined, false],
+  ])('a running task %s', async (_name, permission, watching) => {
+    const before = setUp('granted');
+    await before.location.startLocationUpdates('task', request);
+
+    // The reload: a new page with the same storage defines its task at start-up.
+    const after = setUp(permission, before.storage);
+    await after.location.resumed;
+    await expect(after.location.isTaskRegistered('task')).resolves.toBe(true);
+    await expect(after.location.isUpdating('task')).resolves.toBe(watching);
+    expect(after.geo.watches.size).toBe(watching ? 1 : 0);
+    if (watching) {
+      after.geo.send(10, 0);
+      expect(latitudes(after.deliveries)).toEqual([[10]]);
+    }
+
+    // A tap restarts it; a stop forgets it for the next reload.
+    await after.location.startLocationUpdates('task', request);
+    await expect(after.location.isUpdating('task')).resolves.toBe(true);
+    expect(after.geo.watches.size).toBe(1);
+    await after.location.stopLocationUpdates('task');
+    const next = setUp('granted', before.storage);
+    await next.location.resumed;
+    await expect(next.location.isTaskRegistered('task')).resolves.toBe(false);
+  });
+
+  it('a task stopped before the reload, or stored state that cannot be read, resumes nothing', async () => {
+    for (const stored of [undefined, 'not json', '[1]', '{"other":{}}']) {
+      const storage = new MemoryPageStorage();
+      if (stored !== undefined) storage.setItem(RUNNING_TASKS_KEY, stored);
+      const { location, geo } = setUp('granted', storage);
+      await location.resumed;
+      await expect(location.isTaskRegistered('task')).resolves.toBe(false);
+      expect(geo.watches.size).toBe(0);
+    }
+  });
+});
 
 describe('WebLocation', () => {
   it('watches with high accuracy and is registered exactly while watching', async () => {

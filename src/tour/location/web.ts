@@ -2,6 +2,12 @@
 // runs the task counts as registered; each fix that passes the thinning (at most one per interval
 // and distance asked for, the newest of each interval) is delivered to the task body as a batch
 // of one, errors as error deliveries.
+//
+// As on a device, where the system keeps a registered task across a restart, a running task
+// outlives a reload of the page: its request is remembered in the page's storage, and when start-up
+// defines the task again it counts as registered at once and its watch starts by itself if the
+// position is already allowed. Where the browser would first ask, it stays registered but not
+// updating until a tap restarts it (`startLocationUpdates`).
 import type { LocationFix } from '../../store/tour';
 import { sameCadence, type Cadence } from '../cadence';
 import { FixThinner } from './thinning';
@@ -27,6 +33,11 @@ export function fixFromPosition(position: GeolocationPosition): LocationFix {
 
 const PERMISSION_DENIED = 1;
 
+/** The page's storage key of the tasks that were running, with their requests. */
+export const RUNNING_TASKS_KEY = 'tavorin-location-running';
+
+type Remembered = Record<string, LocationRequest>;
+
 interface Watch {
   id: number;
   thinner: FixThinner;
@@ -45,10 +56,67 @@ export class WebLocation implements LocationAdapter {
       typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
     private readonly permissions: () => Permissions | undefined = () =>
       typeof navigator !== 'undefined' ? navigator.permissions : undefined,
+    private readonly storage: () => Storage | undefined = () =>
+      typeof localStorage !== 'undefined' ? localStorage : undefined,
   ) {}
 
   defineTask(taskName: string, body: LocationTaskBody): void {
     this.bodies.set(taskName, body);
+    const request = this.remembered()[taskName];
+    if (request === undefined || this.watches.has(taskName)) return;
+    // Registered, not yet updating: what a tap would have to restart.
+    this.watches.set(taskName, {
+      id: -1,
+      thinner: new FixThinner({ minIntervalMs: 0, minDistanceM: 0, deliver: () => undefined }),
+      cadence: {
+        timeIntervalMs: request.timeInterval,
+        distanceIntervalM: request.distanceInterval,
+      },
+      refused: true,
+    });
+    void this.resumeIfAllowed(taskName, request);
+  }
+
+  /** Resolves once a remembered task has been restarted, or found to need a tap. */
+  resumed: Promise<void> = Promise.resolve();
+
+  private resumeIfAllowed(taskName: string, request: LocationRequest): Promise<void> {
+    this.resumed = (async () => {
+      try {
+        const status = await this.permissions()?.query({ name: 'geolocation' });
+        if (status?.state !== 'granted') return;
+        // Stopped meanwhile: nothing to resume.
+        if (this.watches.get(taskName)?.id !== -1) return;
+        await this.startLocationUpdates(taskName, request);
+      } catch (error) {
+        log.debug('location: the position permission is unknown', error);
+      }
+    })();
+    return this.resumed;
+  }
+
+  private remembered(): Remembered {
+    try {
+      const value: unknown = JSON.parse(this.storage()?.getItem(RUNNING_TASKS_KEY) ?? '{}');
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Remembered)
+        : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private remember(taskName: string, request: LocationRequest | undefined): void {
+    try {
+      const all = this.remembered();
+      if (request === undefined) delete all[taskName];
+      else all[taskName] = request;
+      const storage = this.storage();
+      if (Object.keys(all).length === 0) storage?.removeItem(RUNNING_TASKS_KEY);
+      else storage?.setItem(RUNNING_TASKS_KEY, JSON.stringify(all));
+    } catch (error) {
+      log.debug('location: the running task could not be remembered', error);
+    }
   }
 
   async hasServicesEnabled(): Promise<boolean> {
@@ -118,9 +186,11 @@ export class WebLocation implements LocationAdapter {
       { enableHighAccuracy: true, maximumAge: 0 },
     );
     this.watches.set(taskName, watch);
+    this.remember(taskName, request);
   }
 
   async stopLocationUpdates(taskName: string): Promise<void> {
+    this.remember(taskName, undefined);
     const geolocation = this.geolocation();
     if (geolocation) this.stopWatch(taskName, geolocation);
     else {
@@ -140,7 +210,7 @@ export class WebLocation implements LocationAdapter {
   private stopWatch(taskName: string, geolocation: Geolocation): void {
     const watch = this.watches.get(taskName);
     if (!watch) return;
-    geolocation.clearWatch(watch.id);
+    if (watch.id !== -1) geolocation.clearWatch(watch.id);
     // A fix waiting for the end of its second must not arrive after the stop.
     watch.thinner.reset();
     this.watches.delete(taskName);
