@@ -120,3 +120,15 @@ export function finishedDownload(bytes = 10): DownloadStatus {
     loading: false,
   };
 }
+
+/** A landmark with just an area and a commentary, for the entry rules' tables. */
+export function areaPoi(id: number, polygon: PolygonPoint[], extra: Partial<Poi> = {}): Poi {
+  return {
+    id,
+    name: `P${id}`,
+    polygon,
+    localized: { audio_file: { id: id * 10, extension: 'mp3', size: 1 } },
+    photos: [],
+    ...extra,
+  };
+}

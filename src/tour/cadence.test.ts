@@ -1,6 +1,7 @@
 import type { Poi, PolygonPoint } from '../api/model';
 import { cadenceFor, FULL_CADENCE, nearestAreaMetres, type Cadence } from './cadence';
 import { METRES_PER_DEGREE_LAT, metresPerDegreeLng } from './geometry';
+import { areaPoi as poi } from '../../test/fixtures';
 
 const LAT0 = 47.3;
 const LNG0 = 18.27;
@@ -17,16 +18,6 @@ function rect(west: number, south: number, east: number, north: number): Polygon
     { lat: ne.latitude, lng: ne.longitude },
     { lat: ne.latitude, lng: sw.longitude },
   ];
-}
-function poi(id: number, polygon: PolygonPoint[], extra: Partial<Poi> = {}): Poi {
-  return {
-    id,
-    name: `P${id}`,
-    polygon,
-    localized: { audio_file: { id: id * 10, extension: 'mp3', size: 1 } },
-    photos: [],
-    ...extra,
-  };
 }
 
 // A 20 m square whose western edge is 100 m east of the origin.

@@ -1,18 +1,7 @@
-import type { Poi, PolygonPoint } from '../api/model';
-import { square } from '../../test/fixtures';
+import type { Poi } from '../api/model';
+import { areaPoi as poi, square } from '../../test/fixtures';
 import type { Directions } from './directions';
 import { decideEntry, type EntryDecision } from './entry';
-
-function poi(id: number, polygon: PolygonPoint[], extra: Partial<Poi> = {}): Poi {
-  return {
-    id,
-    name: `P${id}`,
-    polygon,
-    localized: { audio_file: { id: id * 10, extension: 'mp3', size: 1 } },
-    photos: [],
-    ...extra,
-  };
-}
 
 // A 0.001-degree square on the meridian 20.0.
 const A = square(10.0, 20.0);

@@ -8,6 +8,7 @@ import {
   type TriggerFix,
   type TriggerMemory,
 } from './trigger';
+import { areaPoi as poi } from '../../test/fixtures';
 
 const LAT0 = 47.3;
 const LNG0 = 18.27;
@@ -22,17 +23,6 @@ function rect(west: number, south: number, east: number, north: number): Polygon
     { lat: toLat(north), lng: toLng(east) },
     { lat: toLat(north), lng: toLng(west) },
   ];
-}
-
-function poi(id: number, polygon: PolygonPoint[], extra: Partial<Poi> = {}): Poi {
-  return {
-    id,
-    name: `P${id}`,
-    polygon,
-    localized: { audio_file: { id: id * 10, extension: 'mp3', size: 1 } },
-    photos: [],
-    ...extra,
-  };
 }
 
 // A: 40 m square at the origin; S: a 10 m square 100 m east; T: another 10 m square 20 m past S.
