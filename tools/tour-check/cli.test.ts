@@ -3,19 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EXIT_FAILED, EXIT_OK, EXIT_PROBLEMS, runCli } from './cli';
+import { EXIT_FAILED, EXIT_OK, EXIT_PROBLEMS } from './cli';
+import { runTourCheck } from '../../test/tourCheck';
 
 const REPO = path.resolve(__dirname, '..', '..');
 const SAMPLE_CITY = path.join(REPO, 'server', 'content');
 const FAULTY = path.join(__dirname, 'fixtures', 'faulty-content');
 const TRACK = path.join(__dirname, 'tracks', 'river-cruise.gpx');
 
-function run(...args: string[]): { status: number; out: string; err: string } {
-  let out = '';
-  let err = '';
-  const status = runCli(args, { out: (text) => (out += text), err: (text) => (err += text) });
-  return { status, out, err };
-}
+const run = runTourCheck;
 
 describe('tour-check command line', () => {
   it('passes the sample city', () => {

@@ -2,19 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { EXIT_FAILED, EXIT_PROBLEMS, runCli } from './cli';
+import { EXIT_FAILED, EXIT_PROBLEMS } from './cli';
+import { runTourCheck } from '../../test/tourCheck';
 import { runReplay } from './commands';
 import { formatTourJson, importDrawing, readDrawing } from './import';
 
 const REPO = path.resolve(__dirname, '..', '..');
 const SAMPLE_CITY = path.join(REPO, 'server', 'content');
 
-function run(...args: string[]): { status: number; out: string; err: string } {
-  let out = '';
-  let err = '';
-  const status = runCli(args, { out: (text) => (out += text), err: (text) => (err += text) });
-  return { status, out, err };
-}
+const run = runTourCheck;
 
 const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach((d) => fs.rmSync(d, { recursive: true, force: true })));

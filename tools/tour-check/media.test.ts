@@ -7,7 +7,8 @@ import { makeMedia } from '../../server/content/make-media';
 import { loadContent } from '../../server/src/content';
 import { editJson, removeFolder, writeFixtureContent } from '../../server/src/fixture';
 import { flacFile, m4aFile, opusFile, wavFile } from '../../test/audioFiles';
-import { EXIT_OK, EXIT_PROBLEMS, runCli } from './cli';
+import { EXIT_OK, EXIT_PROBLEMS } from './cli';
+import { runTourCheck } from '../../test/tourCheck';
 import { runValidate } from './commands';
 import { audioSeconds } from './duration';
 import { addMedia, checkMediaIndex, readIndex, type MediaIndexEntry } from './media';
@@ -15,12 +16,7 @@ import { addMedia, checkMediaIndex, readIndex, type MediaIndexEntry } from './me
 const REPO = path.resolve(__dirname, '..', '..');
 const SAMPLE_MEDIA = path.join(REPO, 'server', 'content', 'media');
 
-function run(...args: string[]): { status: number; out: string; err: string } {
-  let out = '';
-  let err = '';
-  const status = runCli(args, { out: (text) => (out += text), err: (text) => (err += text) });
-  return { status, out, err };
-}
+const run = runTourCheck;
 
 const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach(removeFolder));
