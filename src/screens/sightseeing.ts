@@ -22,7 +22,7 @@ import {
   stopBgService,
 } from '../tour/service';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '../ui/navigation/types';
 import { pageWasTouched } from './pageActivation';
 import { useServices } from './services';
 import { log, logFailure } from '../log';

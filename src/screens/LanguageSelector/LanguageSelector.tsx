@@ -2,7 +2,7 @@
 // app's texts and the server's content to it and moves on.
 import { useEffect } from 'react';
 import { afterHistoryRecorded } from '../afterLinking';
-import type { RootStackScreenProps } from '../navigation';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { takeHandedOverPick } from './handedOverPick';
 import { LanguageList } from './LanguageList';
 import { useLanguageSelector } from './useLanguageSelector';

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
-import type { AppNavigation } from '../navigation';
+import type { AppNavigation } from '../../ui/navigation/types';
 import { t } from '../../i18n';
 import { useRef, useState } from 'react';
 import { selectHasMultipleGuides, selectThemeMode, selectTicket, setThemeMode } from '../../store';
