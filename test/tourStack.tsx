@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { TravelGuide } from '../src/api/model';
 import type { RootStackParamList } from '../src/ui/navigation/types';
 import { PoiList } from '../src/screens/PoiList/PoiList';
-import { RateUsForm } from '../src/screens/PoiList/RateUsForm';
+import { RateUsForm } from '../src/screens/RateUs/RateUsForm';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

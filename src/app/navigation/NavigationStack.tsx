@@ -31,7 +31,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/languages';
 import { selectTermsAccepted } from '../../store/terms';
 import { selectTicket, selectTravelGuide } from '../../store/ticket';
-import { afterHistoryRecorded } from '../../screens/afterLinking';
+import { afterHistoryRecorded } from '../../ui/navigation/afterHistoryRecorded';
 import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';

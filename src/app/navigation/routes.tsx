@@ -12,7 +12,7 @@ import { FaqList } from '../../screens/FaqList/FaqList';
 import { LanguageSelector } from '../../screens/LanguageSelector/LanguageSelector';
 import { PoiList } from '../../screens/PoiList/PoiList';
 import { PoiMap } from '../../screens/PoiMap/PoiMap';
-import { RateUsForm } from '../../screens/PoiList/RateUsForm';
+import { RateUsForm } from '../../screens/RateUs/RateUsForm';
 import { Terms } from '../../screens/Terms/Terms';
 import { Ticket as TicketScreen } from '../../screens/Ticket/Ticket';
 import { TravelGuideList } from '../../screens/TravelGuideList/TravelGuideList';

@@ -1,7 +1,7 @@
 // The language list: every language the server offers, with its flag. Picking one switches the
 // app's texts and the server's content to it and moves on.
 import { useEffect } from 'react';
-import { afterHistoryRecorded } from '../afterLinking';
+import { afterHistoryRecorded } from '../../ui/navigation/afterHistoryRecorded';
 import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { takeHandedOverPick } from './handedOverPick';
 import { LanguageList } from './LanguageList';

@@ -13,7 +13,7 @@ import { Text } from '../../ui/components/Text';
 import type { RootStackParamList } from '../../ui/navigation/types';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { useHeldTravelGuide } from '../common/heldRecords';
-import { RouteReplayButton } from '../PoiList/RouteReplayButton';
+import { RouteReplayButton } from '../common/RouteReplayButton';
 import { useServices } from '../services';
 import { MapCanvas } from './MapCanvas';
 import { usePoiMap } from './usePoiMap';

@@ -1,5 +1,5 @@
 // The overflow menu at the right of the header: languages, FAQ, the category list for tickets with
-// several tours, the theme switch, and finishing sightseeing (../sightseeing.ts).
+// several tours, the theme switch, and finishing sightseeing (./sightseeing.ts).
 import { useNavigation } from '@react-navigation/native';
 import { View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
@@ -13,7 +13,7 @@ import { webProps } from '../../ui/a11y/webProps';
 import { Divider } from '../../ui/components/Divider';
 import { Icon } from '../../ui/components/Icon';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import { useSightseeing } from '../sightseeing';
+import { useSightseeing } from './sightseeing';
 import { MenuItem } from './MenuItem';
 import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 
