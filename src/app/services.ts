@@ -1,7 +1,7 @@
 // The engines' instances the app runs on, made once: the HTTP client, the endpoints over it, the
 // media source of the downloads, the route replay of the build's channel, the direction
-// estimator, and the app's store whose load operations call those endpoints, the tour engine over
-// it and the location task's hand-over. Start-up makes them for the device; tests make the same
+// estimator, and the app's store whose load operations call those endpoints, the tour engine and
+// the one media downloader over it and the location task's hand-over. Start-up makes them for the device; tests make the same
 // ones against the local tour-operator server.
 import {
   createApiClient,
@@ -14,7 +14,7 @@ import { createEndpoints, type Endpoints } from '../api/endpoints';
 import { decodeStoredTicket } from '../api/storedTicket';
 import { playPoi } from '../audio/playPoi';
 import { isPlayerReady, preparePlayer } from '../audio/setup';
-import type { ScreenServices } from '../screens/services';
+import { createStoreDownloader, type MediaSource } from '../media/storeDownloader';
 import {
   createAppStore,
   type AppStoreOptions,
@@ -28,11 +28,15 @@ import { createRouteReplay } from '../tour/replay';
 import type { PlainAlert } from '../tour/service';
 import { getLocation } from '../tour/location/adapter';
 import { handOverLocationTask, LOCATION_TASK_NAME, type LocationTaskRunner } from '../tour/task';
+import type { ScreenServices } from '../ui/services';
 import type { AppConfigRecord } from './config';
 
-export interface AppServices extends ScreenServices {
+/** What is made before the store: everything but what runs over the store. */
+export interface AppServices extends Omit<ScreenServices, 'downloader'> {
   client: ApiClient;
   endpoints: Endpoints;
+  /** The download address and the device identity of the media downloads. */
+  media: MediaSource;
   /** One for the process: the engine feeds it, the map draws it. */
   directions: DirectionEstimator;
 }
@@ -78,14 +82,24 @@ export function createServices({
 /** The app's player as the engine uses it. */
 export const appPlayer: EnginePlayer = { canPlay: isPlayerReady, playPoi };
 
+/** The services once the store is made: the one downloader runs over it. */
+export type BoundServices = AppServices & ScreenServices;
+
+/** The services with what runs over the store: the one downloader of the app's media. */
+export function bindServices(services: AppServices, store: CreatedStore['store']): BoundServices {
+  return { ...services, downloader: createStoreDownloader(services.media, store) };
+}
+
 export interface ServicesStore extends CreatedStore {
   engine: TourEngine;
+  services: BoundServices;
 }
 
 /**
  * The app's store over a storage, its load operations calling the services' endpoints. The
  * client reads the selected language from it. A stored ticket is restored through the decoder.
- * The tour engine runs over it, and the location task is handed the engine's way to a fix.
+ * The tour engine and the downloader run over it, and the location task is handed the engine's
+ * way to a fix.
  */
 export function createServicesStore(
   services: AppServices,
@@ -104,7 +118,7 @@ export function createServicesStore(
     player: appPlayer,
   });
   handOverLocationTask(locationTaskRunner(created.persistor, engine, preparePlayer));
-  return { ...created, engine };
+  return { ...created, engine, services: bindServices(services, created.store) };
 }
 
 /**

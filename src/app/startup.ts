@@ -22,13 +22,13 @@ import { defineLocationTask } from '../tour/task';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
 import { addBreadcrumb, initCrashReporting } from './crashReporting';
-import { createServices, createServicesStore, type AppServices } from './services';
+import { createServices, createServicesStore, type BoundServices } from './services';
 import { addLogSink, logFailure, type LogRecord } from '../log';
 
 export interface StartedApp {
   store: AppStore;
   persistor: Persistor;
-  services: AppServices;
+  services: BoundServices;
 }
 
 export function startApp(): StartedApp {
@@ -38,14 +38,14 @@ export function startApp(): StartedApp {
   const config = readAppConfig();
   // Before the store's restore decodes the stored ticket, so what it leaves out is reported too.
   setDroppedContentSink(droppedContentBreadcrumb);
-  const services = createServices({
+  const made = createServices({
     config,
     // The identity lives beside the persisted state (AsyncStorage; localStorage on the web).
     deviceIds: createDeviceIdSource(AsyncStorage),
     messages: globalMessageHandler,
     alert: globalMessageHandler.warningModalNative,
   });
-  const { store, persistor } = createServicesStore(services, AsyncStorage);
+  const { store, persistor, services } = createServicesStore(made, AsyncStorage);
   writePendingOnLeaving(persistor);
   // The player keeps the visitor's speed from the restored choice on, screens shown or not.
   followPlaybackRate(store);

@@ -18,7 +18,7 @@ import { selectBasemap } from '../../store/ticket';
 import { setTourOpenedPoiId } from '../../store/tour';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { AppNavigation, RootStackParamList } from '../navigation';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 import type { CameraTarget } from './mapCanvasTypes';
 import {
   areasCollection,

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { t } from '../../i18n';
 import { keepsOfflineCopy } from '../../media/files/adapter';
-import { useDownloader } from '../../media/useDownloader';
 import {
   loadTicketAsync,
   selectActiveLanguage,
@@ -15,7 +14,7 @@ import {
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 
 // Told once per launch, at the first download where it applies.
 let toldOfflineNeedsHttps = false;
@@ -34,12 +33,11 @@ export interface UseTicketOptions {
 
 export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const dispatch = useAppDispatch();
-  const { media } = useServices();
+  const { downloader } = useServices();
   const ticket = useAppSelector(selectTicket);
   const loading = useAppSelector(selectTicketStatus) === 'loading';
   const downloadStatus = useAppSelector(selectDownloadStatus);
   const activeLanguage = useAppSelector(selectActiveLanguage);
-  const downloader = useDownloader(media);
   const { refresh } = downloader;
   const download = useCallback(() => {
     tellOfflineNeedsHttps();

@@ -1,16 +1,17 @@
 // What the screens use of the engines, made once at start-up and handed down by the app's root:
-// the endpoints the screens call themselves, the media source of the
-// downloads, the development route replay, the build's version label and the direction estimate. Tests hand in the same services over the local server.
+// the endpoints the screens call themselves, the one media downloader, the development route
+// replay, the build's version label and the direction estimate. Tests hand in the same services
+// over the local server.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Endpoints } from '../api/endpoints';
-import type { MediaSource } from '../media/useDownloader';
+import type { Downloader } from '../media/downloader';
 import type { DirectionEstimator } from '../tour/directions';
 import type { RouteReplay } from '../tour/replay';
 
 export interface ScreenServices {
   endpoints: Pick<Endpoints, 'loadTerms' | 'rateUs'>;
-  /** The download address and the device identity of the media downloads. */
-  media: MediaSource;
+  /** The one downloader of the app's media, bound to the app's store. */
+  downloader: Downloader;
   /** Refused (`allowed` false) outside development builds. */
   replay: RouteReplay;
   /** The build's version, shown at the foot of the ticket screen. */
