@@ -28,6 +28,8 @@ import { createRouteReplay } from '../tour/replay';
 import type { PlainAlert } from '../tour/service';
 import { getLocation } from '../tour/location/adapter';
 import { handOverLocationTask, LOCATION_TASK_NAME, type LocationTaskRunner } from '../tour/task';
+import { createPickHandover } from '../screens/LanguageSelector/handedOverPick';
+import { createNoticesOnce } from '../ui/messaging/noticesOnce';
 import type { ScreenServices } from '../ui/services';
 import type { AppConfigRecord } from './config';
 
@@ -75,6 +77,8 @@ export function createServices({
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
     replay: createRouteReplay({ channel: config.channel, alert }),
     directions: new DirectionEstimator(),
+    languagePick: createPickHandover(),
+    notices: createNoticesOnce(),
     versionLabel: config.versionLabel,
   };
 }

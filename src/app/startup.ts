@@ -23,7 +23,7 @@ import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
 import { addBreadcrumb, initCrashReporting } from './crashReporting';
 import { createServices, createServicesStore, type BoundServices } from './services';
-import { addLogSink, logFailure, type LogRecord } from '../log';
+import { addLogSink, log, logFailure, type LogRecord } from '../log';
 
 export interface StartedApp {
   store: AppStore;
@@ -56,7 +56,7 @@ export function startApp(): StartedApp {
   setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);
   addLogSink(logBreadcrumb);
-  configureI18n(I18N_SETTINGS);
+  configureI18n({ ...I18N_SETTINGS, warn: (message, error) => log.warn(message, error) });
   return { store, persistor, services };
 }
 

@@ -1,12 +1,20 @@
 // What the screens use of the engines, made once at start-up and handed down by the app's root:
 // the endpoints the screens call themselves, the one media downloader, the development route
-// replay, the build's version label and the direction estimate. Tests hand in the same services
+// replay, the build's version label, the direction estimate, a language pick handed over and the
+// notices said once per launch. Tests hand in the same services
 // over the local server.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Endpoints } from '../api/endpoints';
 import type { Downloader } from '../media/downloader';
 import type { DirectionEstimator } from '../tour/directions';
 import type { RouteReplay } from '../tour/replay';
+import type { NoticesOnce } from './messaging/noticesOnce';
+
+/** A language pick left for the language screen's first drawing, taken at most once. */
+export interface PickHandover {
+  handOver(code: string): void;
+  take(): string | undefined;
+}
 
 export interface ScreenServices {
   endpoints: Pick<Endpoints, 'loadTerms' | 'rateUs'>;
@@ -18,6 +26,10 @@ export interface ScreenServices {
   versionLabel: string;
   /** The travel direction as the last processed fix left it (the map draws it). */
   directions: Pick<DirectionEstimator, 'current'>;
+  /** The pick the web's first-visit start leaves for the language screen. */
+  languagePick: PickHandover;
+  /** What is said once per launch. */
+  notices: NoticesOnce;
 }
 
 const ServicesContext = createContext<ScreenServices | undefined>(undefined);
