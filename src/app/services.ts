@@ -11,7 +11,8 @@ import {
 } from '../api/client';
 import type { DeviceIdSource } from '../api/deviceId';
 import { createEndpoints, type Endpoints } from '../api/endpoints';
-import { decodeStoredTicket } from '../api/storedTicket';
+import type { DroppedContentSink } from '../api/contentReport';
+import { storedTicketDecoder } from '../api/storedTicket';
 import { playPoi } from '../audio/playPoi';
 import { isPlayerReady, preparePlayer } from '../audio/setup';
 import { createStoreDownloader, type MediaSource } from '../media/storeDownloader';
@@ -21,6 +22,7 @@ import {
   type CreatedStore,
   type KeyValueStorage,
   type Persistor,
+  type StoredTicketDecoder,
 } from '../store';
 import { DirectionEstimator } from '../tour/directions';
 import { createTourEngine, type EnginePlayer, type TourEngine } from '../tour/engine';
@@ -39,6 +41,8 @@ export interface AppServices extends Omit<ScreenServices, 'downloader'> {
   endpoints: Endpoints;
   /** The download address and the device identity of the media downloads. */
   media: MediaSource;
+  /** The stored ticket's decoder, reporting what it leaves out where the endpoints do. */
+  decodeTicket: StoredTicketDecoder;
   /** One for the process: the engine feeds it, the map draws it. */
   directions: DirectionEstimator;
 }
@@ -51,6 +55,8 @@ export interface ServicesOptions {
   messages: FailureMessages;
   /** The native alert of the location start rules (the route replay restarts the service). */
   alert: PlainAlert;
+  /** Where what the decoder leaves out of the content is kept (crash reporting's breadcrumbs). */
+  droppedContent?: DroppedContentSink;
   /** The transport; the platform's `fetch` unless given (tests hand in Node's). */
   fetch?: Transport;
   debug?: (message: string) => void;
@@ -61,6 +67,7 @@ export function createServices({
   deviceIds,
   messages,
   alert,
+  droppedContent,
   fetch,
   debug,
 }: ServicesOptions): AppServices {
@@ -70,7 +77,7 @@ export function createServices({
     messages,
     fetch,
   });
-  const endpoints = createEndpoints({ client, messages, debug });
+  const endpoints = createEndpoints({ client, messages, droppedContent, debug });
   return {
     client,
     endpoints,
@@ -79,6 +86,7 @@ export function createServices({
     directions: new DirectionEstimator(),
     languagePick: createPickHandover(),
     notices: createNoticesOnce(),
+    decodeTicket: storedTicketDecoder(droppedContent),
     versionLabel: config.versionLabel,
   };
 }
@@ -111,7 +119,7 @@ export function createServicesStore(
   options: AppStoreOptions = {},
 ): ServicesStore {
   const created = createAppStore(storage, {
-    decodeTicket: decodeStoredTicket,
+    decodeTicket: services.decodeTicket,
     endpoints: services.endpoints,
     ...options,
   });

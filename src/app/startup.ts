@@ -9,7 +9,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
-import { setDroppedContentSink } from '../api/contentReport';
 import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
 import { followPlaybackRate } from '../audio/listening';
@@ -36,14 +35,14 @@ export function startApp(): StartedApp {
   SplashScreen.preventAutoHideAsync().catch(logFailure('splash: keep'));
 
   const config = readAppConfig();
-  // Before the store's restore decodes the stored ticket, so what it leaves out is reported too.
-  setDroppedContentSink(droppedContentBreadcrumb);
   const made = createServices({
     config,
     // The identity lives beside the persisted state (AsyncStorage; localStorage on the web).
     deviceIds: createDeviceIdSource(AsyncStorage),
     messages: globalMessageHandler,
     alert: globalMessageHandler.warningModalNative,
+    // The store's restore decodes the stored ticket with it, so what it leaves out is kept too.
+    droppedContent: droppedContentBreadcrumb,
   });
   const { store, persistor, services } = createServicesStore(made, AsyncStorage);
   writePendingOnLeaving(persistor);
