@@ -2,7 +2,8 @@
 // test, the rows of a tour over a real store, and the player holding one landmark's file.
 import { act } from '@testing-library/react-native';
 import { View, type AppStateStatus } from 'react-native';
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../src/api/model';
+import { type Poi, type TravelGuide } from '../src/api/model';
+import { setDocumentsDirectory } from '../src/media/paths';
 import { AudioPlayerProvider } from '../src/audio/AudioPlayerProvider';
 import { setPlayback } from '../src/audio/playback/adapter';
 import { trackForPoi } from '../src/audio/playPoi';

@@ -4,7 +4,8 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../api/model';
+import { type Poi, type TravelGuide } from '../api/model';
+import { setDocumentsDirectory } from '../media/paths';
 import { createAppStore, type AppStore, type Persistor } from '../store';
 import { FakePlayback } from '../../test/fakes/playback';
 import { MemoryStorage } from '../../test/fakes/storage';

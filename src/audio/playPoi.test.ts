@@ -1,4 +1,5 @@
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../api/model';
+import { type Poi, type TravelGuide } from '../api/model';
+import { setDocumentsDirectory } from '../media/paths';
 import { FakePlayback, type PlaybackCall } from '../../test/fakes/playback';
 import { setPlayback } from './playback/adapter';
 import type { Track } from './playback/types';

@@ -1,6 +1,7 @@
 // Starting a landmark's downloaded commentary. Called by the tour engine on entry into a
 // landmark's area (also while no screen is shown) and by the landmark row's restart button.
-import { getLocalUri, type Poi, type TravelGuide } from '../api/model';
+import { type Poi, type TravelGuide } from '../api/model';
+import { getLocalUri } from '../media/paths';
 import { t } from '../i18n';
 import type { AudioStatus, EntrySide } from '../store/tour';
 import { getPlayback } from './playback/adapter';

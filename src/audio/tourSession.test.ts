@@ -1,6 +1,7 @@
 import { harbour } from '../../test/fixtures';
 import { FakePlayback } from '../../test/fakes/playback';
-import { getLocalUri, type TravelGuide } from '../api/model';
+import { type TravelGuide } from '../api/model';
+import { getLocalUri } from '../media/paths';
 import { setPlayback } from './playback/adapter';
 import { isPlayerReady, setPlayerReady } from './setup';
 import { sessionInfoForTour, showTourOnLockScreen } from './tourSession';

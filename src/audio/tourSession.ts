@@ -4,7 +4,8 @@
 // locked), the commentary would have no session, and Android stops background playback without
 // one. So sightseeing activates it at its start, with the app in front, showing the tour; the
 // first commentary then takes the session over.
-import { getLocalUri, type TravelGuide } from '../api/model';
+import { type TravelGuide } from '../api/model';
+import { getLocalUri } from '../media/paths';
 import { log } from '../log';
 import { getPlayback } from './playback/adapter';
 import type { SessionInfo } from './playback/types';

@@ -15,7 +15,8 @@
 //   instance, which the ticket screen and the overflow menu share.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { mediaFileUrl } from '../api/endpoints';
-import { MediaFolder, getLocalUri, type MediaFile } from '../api/model';
+import { type MediaFile } from '../api/model';
+import { MediaFolder, getLocalUri } from './paths';
 import { toHumanSize, type TranslateValues, type TranslationKey } from '../i18n';
 import { setDownloadProgress } from '../store/downloadProgress';
 import {

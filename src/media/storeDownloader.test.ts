@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
-import { getLocalUri } from '../api/model';
+import { getLocalUri } from './paths';
 import { createAppStore } from '../store';
 import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';

@@ -2,13 +2,13 @@
 // estimator never returns to "none", so each case makes an engine with its own and steers the
 // estimate by feeding it a short walk first.
 import {
-  setDocumentsDirectory,
   type MediaFile,
   type Poi,
   type PolygonPoint,
   type Ticket,
   type TravelGuide,
 } from '../api/model';
+import { setDocumentsDirectory } from '../media/paths';
 import { setPlayback } from '../audio/playback/adapter';
 import { playPoi } from '../audio/playPoi';
 import { isPlayerReady, setPlayerReady } from '../audio/setup';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, FlatList, LayoutAnimation, Linking, type AppStateStatus } from 'react-native';
-import { setDocumentsDirectory, type TravelGuide } from '../../api/model';
+import { type TravelGuide } from '../../api/model';
+import { setDocumentsDirectory } from '../../media/paths';
 import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
 import { setPlayback } from '../../audio/playback/adapter';
 import { enterPoi, setTourCurrentPoiId, setTourJustRated, type TourState } from '../../store/tour';

@@ -6,11 +6,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   basemapFormat,
   displayName,
-  getLocalUri,
   type MediaFile,
   type Poi,
   type TravelGuide,
 } from '../../api/model';
+import { getLocalUri } from '../../media/paths';
 import { parseBasemap } from '../../media/basemap';
 import { readMediaText } from '../../media/files/readText';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

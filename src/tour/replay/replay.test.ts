@@ -208,7 +208,7 @@ describe('a replayed walk in a development build', () => {
           store: typeof import('../../store');
           playback: typeof import('../../audio/playback/adapter');
           setup: typeof import('../../audio/setup');
-          model: typeof import('../../api/model');
+          paths: typeof import('../../media/paths');
           fakes: typeof import('../../../test/fakes/playback');
           storage: typeof import('../../../test/fakes/storage');
         }
@@ -225,7 +225,7 @@ describe('a replayed walk in a development build', () => {
         store: require('../../store'),
         playback: require('../../audio/playback/adapter'),
         setup: require('../../audio/setup'),
-        model: require('../../api/model'),
+        paths: require('../../media/paths'),
         fakes: require('../../../test/fakes/playback'),
         storage: require('../../../test/fakes/storage'),
       };
@@ -262,7 +262,7 @@ describe('a replayed walk in a development build', () => {
     const player = new m.fakes.FakePlayback();
     m.playback.setPlayback(player);
     m.setup.setPlayerReady(true);
-    m.model.setDocumentsDirectory('file:///d/');
+    m.paths.setDocumentsDirectory('file:///d/');
     const platform = new FakeLocation();
     m.adapter.setLocation(platform);
 
