@@ -20,6 +20,9 @@ import { useAppSelector } from '../src/store/hooks';
 import { selectTour } from '../src/store/tour';
 import { FakePlayback } from '../test/fakes/playback';
 import { MemoryStorage } from '../test/fakes/storage';
+import { createTestServices } from '../test/services';
+import { bindServices } from '../src/app/services';
+import { ServicesProvider } from '../src/ui/services';
 import { AppThemeProvider } from '../src/ui/theme/AppThemeProvider';
 import { baseTheme } from '../src/ui/theme/baseTheme';
 
@@ -66,6 +69,7 @@ async function measure(wholeSection: boolean): Promise<number> {
   const playback = new FakePlayback({ queue: [track] });
   setPlayback(playback);
   const { store } = createAppStore(new MemoryStorage(), { colorScheme: 'light', debug: () => {} });
+  const services = bindServices(createTestServices(), store);
 
   let rendered = new Set<string>();
   const onRender = (id: string) => rendered.add(id);
@@ -89,11 +93,13 @@ async function measure(wholeSection: boolean): Promise<number> {
   });
   const view = render(
     <Provider store={store}>
-      <AppThemeProvider theme={baseTheme}>
-        <AudioPlayerProvider>
-          <View>{rows}</View>
-        </AudioPlayerProvider>
-      </AppThemeProvider>
+      <ServicesProvider services={services}>
+        <AppThemeProvider theme={baseTheme}>
+          <AudioPlayerProvider player={services.player}>
+            <View>{rows}</View>
+          </AudioPlayerProvider>
+        </AppThemeProvider>
+      </ServicesProvider>
     </Provider>,
   );
   await act(async () => {});

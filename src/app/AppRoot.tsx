@@ -59,7 +59,7 @@ export function AppRoot({
               <AppThemeProvider theme={theme}>
                 <ThemedNavigationContainer linking={linking} {...navigationContainer}>
                   <MenuProvider backHandler>
-                    <AudioPlayerProvider>{children}</AudioPlayerProvider>
+                    <AudioPlayerProvider player={services.player}>{children}</AudioPlayerProvider>
                   </MenuProvider>
                 </ThemedNavigationContainer>
                 <GlobalMessaging />

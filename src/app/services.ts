@@ -13,8 +13,7 @@ import type { DeviceIdSource } from '../api/deviceId';
 import { createEndpoints, type Endpoints } from '../api/endpoints';
 import type { DroppedContentSink } from '../api/contentReport';
 import { storedTicketDecoder } from '../api/storedTicket';
-import { playPoi } from '../audio/playPoi';
-import { isPlayerReady, preparePlayer } from '../audio/setup';
+import { createPlayer, type Player } from '../audio/player';
 import { createStoreDownloader, type MediaSource } from '../media/storeDownloader';
 import {
   createAppStore,
@@ -84,6 +83,7 @@ export function createServices({
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
     replay: createRouteReplay({ channel: config.channel, alert }),
     directions: new DirectionEstimator(),
+    player: createPlayer(),
     languagePick: createPickHandover(),
     notices: createNoticesOnce(),
     decodeTicket: storedTicketDecoder(droppedContent),
@@ -92,7 +92,9 @@ export function createServices({
 }
 
 /** The app's player as the engine uses it. */
-export const appPlayer: EnginePlayer = { canPlay: isPlayerReady, playPoi };
+export function enginePlayer(player: Player): EnginePlayer {
+  return { canPlay: player.isReady, playPoi: player.playPoi };
+}
 
 /** The services once the store is made: the one downloader runs over it. */
 export type BoundServices = AppServices & ScreenServices;
@@ -127,9 +129,9 @@ export function createServicesStore(
   const engine = createTourEngine({
     store: created.store,
     estimator: services.directions,
-    player: appPlayer,
+    player: enginePlayer(services.player),
   });
-  handOverLocationTask(locationTaskRunner(created.persistor, engine, preparePlayer));
+  handOverLocationTask(locationTaskRunner(created.persistor, engine, services.player.prepare));
   return { ...created, engine, services: bindServices(services, created.store) };
 }
 

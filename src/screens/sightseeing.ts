@@ -113,7 +113,8 @@ export interface Sightseeing {
 export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Sightseeing {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const { clear, download } = useServices().downloader;
+  const { downloader, player } = useServices();
+  const { clear, download } = downloader;
 
   const start = useCallback(
     async (travelGuide: TravelGuide) => {
@@ -125,10 +126,10 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
         log.debug('startBgService failed', error instanceof Error ? error.message : error);
       }
       // The lock-screen session now, while the app is in front: see showTourOnLockScreen.
-      if (await isSightseeingRunning()) await showTourOnLockScreen(travelGuide);
+      if (await isSightseeingRunning()) await showTourOnLockScreen(player, travelGuide);
       onServiceChange?.();
     },
-    [dispatch, onServiceChange],
+    [dispatch, onServiceChange, player],
   );
 
   const checkAndStart = useCallback(

@@ -10,8 +10,7 @@ import {
 } from '../api/model';
 import { setDocumentsDirectory } from '../media/paths';
 import { setPlayback } from '../audio/playback/adapter';
-import { playPoi } from '../audio/playPoi';
-import { isPlayerReady, setPlayerReady } from '../audio/setup';
+import { createPlayer } from '../audio/player';
 import {
   createAppStore,
   restoreComplete,
@@ -242,13 +241,14 @@ function load(playerReady: boolean): Loaded {
   });
   const fake = new LoggingPlayback();
   setPlayback(fake);
-  setPlayerReady(playerReady);
+  const player = createPlayer();
+  player.setReady(playerReady);
   setDocumentsDirectory('file:///d/');
   const estimator = new DirectionEstimator();
   const engine = createTourEngine({
     store,
     estimator,
-    player: { canPlay: isPlayerReady, playPoi },
+    player: { canPlay: player.isReady, playPoi: player.playPoi },
   });
   return { engine, estimator, store, persistor, fake, log };
 }

@@ -1,10 +1,11 @@
 // What the screens use of the engines, made once at start-up and handed down by the app's root:
-// the endpoints the screens call themselves, the one media downloader, the development route
+// the endpoints the screens call themselves, the one player and the one media downloader, the development route
 // replay, the build's version label, the direction estimate, a language pick handed over and the
 // notices said once per launch. Tests hand in the same services
 // over the local server.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Endpoints } from '../api/endpoints';
+import type { Player } from '../audio/player';
 import type { Downloader } from '../media/downloader';
 import type { DirectionEstimator } from '../tour/directions';
 import type { RouteReplay } from '../tour/replay';
@@ -30,6 +31,8 @@ export interface ScreenServices {
   languagePick: PickHandover;
   /** What is said once per launch. */
   notices: NoticesOnce;
+  /** The one player of the app (the engine plays through it too). */
+  player: Player;
 }
 
 const ServicesContext = createContext<ScreenServices | undefined>(undefined);

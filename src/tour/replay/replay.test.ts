@@ -204,10 +204,9 @@ describe('a replayed walk in a development build', () => {
           engine: typeof import('../engine');
           directions: typeof import('../directions');
           task: typeof import('../task');
-          playPoi: typeof import('../../audio/playPoi');
           store: typeof import('../../store');
           playback: typeof import('../../audio/playback/adapter');
-          setup: typeof import('../../audio/setup');
+          player: typeof import('../../audio/player');
           paths: typeof import('../../media/paths');
           fakes: typeof import('../../../test/fakes/playback');
           storage: typeof import('../../../test/fakes/storage');
@@ -221,10 +220,9 @@ describe('a replayed walk in a development build', () => {
         engine: require('../engine'),
         directions: require('../directions'),
         task: require('../task'),
-        playPoi: require('../../audio/playPoi'),
         store: require('../../store'),
         playback: require('../../audio/playback/adapter'),
-        setup: require('../../audio/setup'),
+        player: require('../../audio/player'),
         paths: require('../../media/paths'),
         fakes: require('../../../test/fakes/playback'),
         storage: require('../../../test/fakes/storage'),
@@ -251,17 +249,18 @@ describe('a replayed walk in a development build', () => {
         tour: { travelGuideId: guide.id },
       }),
     );
+    const appPlayer = m.player.createPlayer();
+    appPlayer.setReady(true);
     const engine = m.engine.createTourEngine({
       store,
       estimator: new m.directions.DirectionEstimator(),
-      player: { canPlay: m.setup.isPlayerReady, playPoi: m.playPoi.playPoi },
+      player: { canPlay: appPlayer.isReady, playPoi: appPlayer.playPoi },
     });
     m.task.handOverLocationTask((fix, between) => {
       engine.runBgProcess(fix, between);
     });
     const player = new m.fakes.FakePlayback();
     m.playback.setPlayback(player);
-    m.setup.setPlayerReady(true);
     m.paths.setDocumentsDirectory('file:///d/');
     const platform = new FakeLocation();
     m.adapter.setLocation(platform);
