@@ -118,6 +118,7 @@ async function measure(wholeSection: boolean): Promise<number> {
   return total / TICKS;
 }
 
+// Two lists of 100 rows through 60 ticks each outlast jest's default limit on a busy machine.
 test('rows drawn per progress tick', async () => {
   setDocumentsDirectory('file:///docs/');
   const result: RowsBenchResult = {
@@ -129,4 +130,4 @@ test('rows drawn per progress tick', async () => {
   const out = process.env.ROWS_BENCH_OUT;
   if (out) writeFileSync(out, JSON.stringify(result));
   else console.log(result);
-});
+}, 120000);
