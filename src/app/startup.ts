@@ -1,11 +1,11 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
-// the build's settings, where left-out content is reported, the services (HTTP client, endpoints,
-// loads, direction estimator), the store (whose restore starts at once and is not awaited) handed
-// to the client and to the tour engine, whose way to a fix goes to the background location task,
-// and followed by the player's speed, the documents folder of the local media (and how players
-// reach those files; parts of files a download left unfinished stay there for the next download
-// to resume), crash reporting (which keeps the log's messages), and localization. None of it waits
-// for the fonts. The entry point calls it once.
+// the build's settings, the services (HTTP client, endpoints with where left-out content is
+// reported, direction estimator, player), the store (whose restore starts at once and is not
+// awaited) handed to the client, to the tour engine, whose way to a fix goes to the background
+// location task, and to the one media downloader, followed by the player's speed, the documents
+// folder of the local media (and how players reach those files; parts of files a download left
+// unfinished stay there for the next download to resume), crash reporting (which keeps the log's
+// messages), and localization. None of it waits for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
