@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../../ui/navigation/types';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { useHeldTravelGuide } from '../common/heldRecords';
 import { RouteReplayButton } from '../common/RouteReplayButton';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 import { MapCanvas } from './MapCanvas';
 import { usePoiMap } from './usePoiMap';
 

@@ -8,6 +8,7 @@ import { FakeLocation } from '../../../test/fakes/location';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { category, harbour, ticket } from '../../../test/fixtures';
 import { createTestStore, render } from '../../../test/render';
+import { testServices } from '../../../test/services';
 import { TestStack } from '../../../test/testStack';
 import { PoiList } from '../PoiList/PoiList';
 import { TravelGuideList } from '../TravelGuideList/TravelGuideList';
@@ -30,7 +31,7 @@ async function open(
     sections: { ticket: held ? { status: 'idle', data: held } : { status: 'idle' } },
   });
   render(
-    <AudioPlayerProvider>
+    <AudioPlayerProvider player={testServices.player}>
       <TestStack initial={initial} screens={{ PoiList, TravelGuideList }} initialParams={params} />
     </AudioPlayerProvider>,
     { store },
