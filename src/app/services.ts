@@ -35,6 +35,19 @@ export interface AppServices extends ScreenServices {
   endpoints: Endpoints;
   /** One for the process: the engine feeds it, the map draws it. */
   directions: DirectionEstimator;
+  tourRuns: TourRuns;
+}
+
+/**
+ * Where a new start of sightseeing reaches the tour engine. The engine is made later, with the
+ * store (`createServicesStore`); before it exists there are no fixes to forget.
+ */
+export class TourRuns {
+  engine: Pick<TourEngine, 'startRun'> | undefined;
+
+  start(): void {
+    this.engine?.startRun();
+  }
 }
 
 export interface ServicesOptions {
@@ -72,6 +85,7 @@ export function createServices({
     replay: createRouteReplay({ channel: config.channel, alert }),
     directions: new DirectionEstimator(),
     versionLabel: config.versionLabel,
+    tourRuns: new TourRuns(),
   };
 }
 
@@ -103,6 +117,7 @@ export function createServicesStore(
     estimator: services.directions,
     player: appPlayer,
   });
+  services.tourRuns.engine = engine;
   handOverLocationTask(locationTaskRunner(created.persistor, engine, preparePlayer));
   return { ...created, engine };
 }

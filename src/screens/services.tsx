@@ -17,6 +17,8 @@ export interface ScreenServices {
   versionLabel: string;
   /** The travel direction as the last processed fix left it (the map draws it). */
   directions: Pick<DirectionEstimator, 'current'>;
+  /** Tells the tour engine that sightseeing starts anew, so it forgets the last run's fixes. */
+  tourRuns: { start(): void };
 }
 
 const ServicesContext = createContext<ScreenServices | undefined>(undefined);

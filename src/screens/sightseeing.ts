@@ -114,11 +114,14 @@ export interface Sightseeing {
 export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Sightseeing {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const { clear, download } = useDownloader(useServices().media);
+  const { media, tourRuns } = useServices();
+  const { clear, download } = useDownloader(media);
 
   const start = useCallback(
     async (travelGuide: TravelGuide) => {
       await dispatch(setTourTravelGuideId(travelGuide.id));
+      // Where the last run stopped says nothing about where the visitor is now.
+      tourRuns.start();
       try {
         await startBgService(globalMessageHandler.warningModalNative);
       } catch (error) {
@@ -129,7 +132,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
       if (await isSightseeingRunning()) await showTourOnLockScreen(travelGuide);
       onServiceChange?.();
     },
-    [dispatch, onServiceChange],
+    [dispatch, onServiceChange, tourRuns],
   );
 
   const checkAndStart = useCallback(
