@@ -259,6 +259,15 @@ const cases: Case[] = [
     state: { currentPoiId: 1 },
   },
   {
+    name: 'restarted inside a current "north" landmark, no estimate yet: it stays current',
+    pois: [poi(3, A, { direction: 'north' })],
+    snapshot: inside(3, { visitedPois: [3] }),
+    fix: IN_A,
+    estimate: 'none',
+    expected: ['setTourLocation'],
+    state: { currentPoiId: 3 },
+  },
+  {
     name: 'restarted outside the current landmark whose commentary had not begun: no longer current',
     pois: [poi(1, A)],
     snapshot: { ...running, currentPoiId: 1, visitedPois: [1] },
