@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
 import { registerPlaybackService } from '../../audio/setup';
 import { loadTranslation } from '../../i18n';
-import { handOverPick } from '../../screens/LanguageSelector/handedOverPick';
 import { loadLanguagesAsync, selectLanguages } from '../../store/languages';
 import { createApp } from '../App';
 import { startApp } from '../startup';
@@ -49,7 +48,7 @@ export function startFullApp(): RunningApp {
           // The app opens on its own language list and makes the pick there; the picked
           // language's texts are fetched first, so the pick moves on at once.
           await loadTranslation(handover.pick);
-          handOverPick(handover.pick);
+          started.services.languagePick.handOver(handover.pick);
         }
       }
       return createApp(started);
