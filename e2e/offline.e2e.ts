@@ -1,13 +1,13 @@
 // A reload on each screen with the tour's content stored and no server to reach: the browser
-// offline, then the server answering every request with an error. Only the screens whose own
-// content is fetched when they are shown (the ticket, the questions, the terms) may say once that
-// it could not be loaded; every other screen asks the server for nothing and stays quiet, and the
-// running tour goes on through the reloads.
+// offline, then the server answering every request with an error. Only a screen whose own content
+// is fetched when it is shown (the questions) may say once that it could not be loaded (the
+// ticket screen's own case is in the journey); every other screen asks the server for nothing and
+// stays quiet, and the running tour goes on through the reloads.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openJourney, type Journey } from './harness';
-import { byId, reachTour, readTour, tap, Traveller, visible, CRUISE_RIVER } from './steps';
+import { byId, gone, reachTour, readTour, tap, Traveller, visible, CRUISE_RIVER } from './steps';
 
 const cruise = readTour('river-cruise.json');
 
@@ -17,14 +17,9 @@ interface Screen {
   shown: string;
   /** Whether the screen loads its own content from the server when it is shown. */
   loadsContent: boolean;
-  /** What a reload shows, when not the screen itself. */
-  reloaded?: string;
 }
 
 const SCREENS: Screen[] = [
-  // A reload on the first address with a tour running opens that tour; the ticket's own load may
-  // still say once that it failed.
-  { name: 'ticket', path: '/', shown: 'ticket-page', loadsContent: true, reloaded: 'poi-list' },
   { name: 'categories', path: '/categories', shown: 'category-list', loadsContent: false },
   {
     name: 'tours of a category',
@@ -50,9 +45,11 @@ async function dialogsShown(): Promise<string[]> {
   const until = Date.now() + 3000;
   while (Date.now() < until) {
     const dialog = byId(page, 'global-dialog-message');
-    if ((await dialog.count()) > 0) {
+    // Only a dialog on show: one on its way out (still in the page, hidden) was counted already.
+    if (await dialog.isVisible()) {
       messages.push(await dialog.innerText());
       await tap(page, 'global-dialog-ok');
+      await gone(page, 'global-dialog-message');
     }
     await page.waitForTimeout(250);
   }
@@ -89,17 +86,13 @@ describe('a reload on each screen with no server to reach', { timeout: 6 * 60_00
       it(`${how}: ${screen.name}`, async () => {
         const { page, server } = journey;
         await page.goto(`${server.url}${screen.path}`);
-        if (screen.reloaded === undefined) await visible(page, screen.shown);
-        else
-          for (let k = 0; k < 4 && !(await byId(page, screen.shown).isVisible()); k += 1)
-            await tap(page, 'header-back');
         await visible(page, screen.shown);
         await dialogsShown();
         const before = asked.length;
         await fail(how, true);
         try {
           await page.reload();
-          await visible(page, screen.reloaded ?? screen.shown);
+          await visible(page, screen.shown);
           const dialogs = await dialogsShown();
           const asked = server.requests.slice(before).map((request) => request.path);
           console.log(
@@ -111,7 +104,7 @@ describe('a reload on each screen with no server to reach', { timeout: 6 * 60_00
             `dialogs over the ${screen.name}: ${dialogs.join(' | ')}`,
           );
           // Still the screen, not a blank page or another screen.
-          await visible(page, screen.reloaded ?? screen.shown);
+          await visible(page, screen.shown);
         } finally {
           await fail(how, false);
         }
