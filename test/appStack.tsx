@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { AppRoot } from '../src/app/AppRoot';
 import { NavigationStack } from '../src/app/navigation/NavigationStack';
 import { createServicesStore } from '../src/app/services';
-import type { RootStackParamList } from '../src/screens/navigation';
+import type { RootStackParamList } from '../src/ui/navigation/types';
 import type { AppStore } from '../src/store';
 import { baseTheme } from '../src/ui/theme';
 import type { MemoryStorage } from './fakes/storage';

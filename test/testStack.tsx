@@ -9,7 +9,7 @@ import type {
   RootStackParamList,
   RootStackScreenProps,
   RouteName,
-} from '../src/screens/navigation';
+} from '../src/ui/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

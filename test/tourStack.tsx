@@ -3,9 +3,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 import type { TravelGuide } from '../src/api/model';
-import type { RootStackParamList } from '../src/screens/navigation';
+import type { RootStackParamList } from '../src/ui/navigation/types';
 import { PoiList } from '../src/screens/PoiList/PoiList';
-import { RateUsForm } from '../src/screens/PoiList/RateUsForm';
+import { RateUsForm } from '../src/screens/RateUs/RateUsForm';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +28,11 @@ export function TourStack({ guide }: { guide: TravelGuide }) {
         ),
       }}
     >
-      <Stack.Screen name="PoiList" component={PoiList} initialParams={{ travelGuide: guide }} />
+      <Stack.Screen
+        name="PoiList"
+        component={PoiList}
+        initialParams={{ travelGuideId: guide.id }}
+      />
       <Stack.Screen name="RateUsForm" component={RateUsForm} options={{ presentation: 'modal' }} />
     </Stack.Navigator>
   );

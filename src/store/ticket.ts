@@ -1,7 +1,7 @@
 // The `ticket` section: the visitor's ticket with its content tree exactly as the server last sent
 // it, the load status, and the media download progress that the downloader publishes.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Category, MediaFile, Ticket } from '../api/model';
+import type { Category, MediaFile, Ticket, TravelGuide } from '../api/model';
 import { createLoad } from './endpoints';
 import { addLoadCases, TICKET_LOAD, type LoadStatus } from './load';
 
@@ -76,6 +76,20 @@ export const selectTicket = (state: WithTicket): Ticket | undefined => state.tic
 
 export const selectCategories = (state: WithTicket): Category[] | undefined =>
   state.ticket.data?.categories;
+
+/**
+ * The tour with this id in the stored ticket, searching the categories in order; unset when the
+ * ticket no longer holds it (a new ticket came meanwhile). Routes name a tour by its id and their
+ * screens look it up here.
+ */
+export const selectTravelGuide = (state: WithTicket, id: number): TravelGuide | undefined =>
+  state.ticket.data?.categories
+    ?.flatMap((category) => category.guides ?? [])
+    .find((guide) => guide.id === id);
+
+/** The first category of the stored ticket with this name; unset when the ticket holds none. */
+export const selectCategory = (state: WithTicket, name: string): Category | undefined =>
+  state.ticket.data?.categories?.find((category) => category.name === name);
 
 /** The city's offline basemap file, when the ticket has one. */
 export const selectBasemap = (state: WithTicket): MediaFile | undefined =>

@@ -84,10 +84,12 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
   }
 
   /**
-   * Matches a fix against a tour and applies the outcome: at most one entry per fix. While the
-   * current landmark still holds the fix nothing is entered; otherwise the first landmark in tour
-   * order that holds it and has a commentary is entered. Any landmark holding the fix, entered or
-   * not, keeps the visitor from leaving the current one.
+   * More than its name says: matches a fix against a tour and applies the outcome, entering,
+   * resuming or leaving a landmark (an entry starts its commentary); at most one entry per fix.
+   * Yields the current landmark's id afterwards. While the current landmark still holds the fix
+   * nothing is entered; otherwise the first landmark in tour order that holds it and has a
+   * commentary is entered. Any landmark holding the fix, entered or not, keeps the visitor from
+   * leaving the current one.
    */
   function findPoiByLocation(
     fix: LocationFix,

@@ -17,7 +17,6 @@ import { Text } from '../../ui/components/Text';
 import { baseTheme } from '../../ui/theme/baseTheme';
 import { ThemeProvider, useAppTheme } from '../../ui/theme/ThemeContext';
 import { HeaderBar } from '../navigation/AppHeader';
-import { routeTitle } from '../navigation/routes';
 import { useFontLoader } from '../useFontLoader';
 import { useHeaderLook } from '../navigation/useHeaderLook';
 
@@ -39,10 +38,11 @@ export function FirstVisitStart(props: FirstVisitStartProps) {
   const [mode] = useState(() => props.storedMode ?? initialThemeState(getSystemColorScheme()).mode);
   // The app's faces are declared, never waited for.
   useFontLoader();
-  // The page is titled as the app's own language screen is.
+  // The page is titled as the app's own language screen is (its key in the route table, which is
+  // not imported here: it brings every screen with it).
   useEffect(() => {
     if (typeof document === 'undefined') return;
-    document.title = documentTitle({ title: routeTitle('LanguageSelector', undefined) });
+    document.title = documentTitle({ title: t('LanguageSelector.title') });
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -22,7 +22,7 @@ import { phoneMetrics, renderAppStack } from '../../../test/appStack';
 import { nodeFetch, pointClientAt, testServices } from '../../../test/services';
 import { baseTheme } from '../../ui/theme';
 import { AppHeader } from './AppHeader';
-import type { RouteName } from '../../screens/navigation';
+import type { RouteName } from '../../ui/navigation/types';
 
 // A ticket the sample city's server knows.
 const DEMO_CODE = 'DEMO-LINDAVAR';
@@ -175,7 +175,7 @@ describe('resuming a tour', () => {
       tour: { travelGuideId: 7 },
     });
     expect(routes()).toEqual(['Ticket', 'PoiList']);
-    expect(topRoute().params).toEqual({ travelGuide: harbour });
+    expect(topRoute().params).toEqual({ travelGuideId: harbour.id });
     // The landmark list never shows the menu.
     expect(screen.queryByTestId('header-menu')).toBeNull();
     await go(() => navigation.goBack());
@@ -234,17 +234,19 @@ describe('header', () => {
     });
   });
 
-  const category = TICKET.categories![0];
   it.each<[RouteName, object | undefined, boolean]>([
     ['LanguageSelector', undefined, true],
     ['FaqList', undefined, true],
     ['Terms', undefined, true],
     ['CategoryList', undefined, false],
-    ['TravelGuideList', { category }, false],
-    ['PoiList', { travelGuide: harbour }, false],
-    ['RateUsForm', undefined, false],
+    ['TravelGuideList', { categoryName: 'walking' }, false],
+    ['PoiList', { travelGuideId: harbour.id }, false],
+    ['RateUsForm', { travelGuideId: harbour.id }, false],
   ])('on %s, once the terms are accepted, shows the menu: %#', async (name, params, shown) => {
-    const { navigation, go } = await launch(accepted);
+    const { navigation, go } = await launch({
+      ...accepted,
+      ticket: { status: 'idle', data: TICKET },
+    });
     await go(() => navigation.dispatch(CommonActions.navigate(name, params)));
     expect(navigation.getCurrentRoute()?.name).toBe(name);
     expect(screen.queryAllByTestId('header-menu')).toHaveLength(shown ? 1 : 0);

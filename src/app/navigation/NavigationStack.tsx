@@ -24,20 +24,19 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
-import { findTravelGuideById, type TravelGuide } from '../../api/model';
 import { getLocale, setLocale } from '../../i18n';
 import { setDocumentLanguage } from '../../ui/a11y/DocumentAccessibility';
 import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { selectActiveLanguage, selectActiveLanguageCode } from '../../store/languages';
 import { selectTermsAccepted } from '../../store/terms';
-import { afterHistoryRecorded } from '../../screens/afterLinking';
+import { selectTicket, selectTravelGuide } from '../../store/ticket';
+import { afterHistoryRecorded } from '../../ui/navigation/afterHistoryRecorded';
 import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';
-import { ROUTES, routeTitle } from './routes';
-import { SCREENS } from './screens';
-import type { RootStackParamList, RouteName } from '../../screens/navigation';
+import { ROUTE_NAMES, ROUTES, routeTitle } from './routes';
+import type { RootStackParamList, RouteName } from '../../ui/navigation/types';
 import { useHeaderLook } from './useHeaderLook';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -65,10 +64,11 @@ export function NavigationStack({
   const store = useStore<RootState>();
   // Decided once, when the stack is first created; a rebuild for a new language reopens nothing.
   const [resume] = useState<ResumeSlot>(() => {
-    if (!resumeTour) return { guide: undefined };
     const state = store.getState();
+    const id = state.tour.travelGuideId;
     // The running tour, if the stored ticket still holds it.
-    return { guide: findTravelGuideById(state.tour.travelGuideId, state.ticket.data) };
+    const held = resumeTour && id !== undefined && selectTravelGuide(state, id) !== undefined;
+    return { travelGuideId: held ? id : undefined };
   });
   const [initialRoute] = useState(() => currentInitialRoute(store.getState()));
 
@@ -85,6 +85,7 @@ export function NavigationStack({
   }, [code, root, store]);
 
   const termsAccepted = useAppSelector(selectTermsAccepted);
+  const ticket = useAppSelector(selectTicket);
   const look = useHeaderLook();
   const Menu = termsAccepted && headerMenu ? headerMenu : undefined;
 
@@ -94,7 +95,7 @@ export function NavigationStack({
     route: { name: RouteName; params?: object };
   }): NativeStackNavigationOptions => ({
     header: (props) => <AppHeader {...props} look={look} />,
-    title: routeTitle(route.name, route.params),
+    title: routeTitle(route.name, route.params, ticket),
     headerRight: Menu && ROUTES[route.name].headerMenu ? () => <Menu /> : undefined,
     presentation: ROUTES[route.name].modal ? 'modal' : 'card',
   });
@@ -111,17 +112,14 @@ export function NavigationStack({
       UNSTABLE_router={returnToRouteInStack}
       screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
     >
-      <Stack.Screen name="LanguageSelector" component={SCREENS.LanguageSelector} />
-      <Stack.Screen name="FaqList" component={SCREENS.FaqList} />
-      <Stack.Screen name="Terms" component={SCREENS.Terms} />
-      <Stack.Screen name="Ticket" component={SCREENS.Ticket} />
-      <Stack.Screen name="CategoryList" component={SCREENS.CategoryList} />
-      <Stack.Screen name="TravelGuideList" component={SCREENS.TravelGuideList} />
-      <Stack.Screen name="PoiList" component={SCREENS.PoiList} />
-      <Stack.Screen name="PoiMap" component={SCREENS.PoiMap} />
-      <Stack.Screen name="RateUsForm" component={SCREENS.RateUsForm} />
+      {ROUTE_NAMES.map(screenOf)}
     </Stack.Navigator>
   );
+}
+
+/** A route of the table as a screen of the stack. */
+function screenOf<Name extends RouteName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={ROUTES[name].component} />;
 }
 
 // Each screen is the page's main landmark, beside the header's banner.
@@ -157,7 +155,7 @@ function currentInitialRoute(state: RootState): RouteName {
 
 interface ResumeSlot {
   /** The tour still to reopen; cleared once it has been. */
-  guide: TravelGuide | undefined;
+  travelGuideId: number | undefined;
 }
 
 function ResumeTour({
@@ -170,14 +168,14 @@ function ResumeTour({
   children: ReactNode;
 }): ReactElement {
   useEffect(() => {
-    const guide = resume.guide;
-    if (guide === undefined) return;
+    const travelGuideId = resume.travelGuideId;
+    if (travelGuideId === undefined) return;
     return afterHistoryRecorded(() => {
-      resume.guide = undefined;
+      resume.travelGuideId = undefined;
       // A web address that reopened a screen above the first one (a reload) keeps it.
       if (navigation.getState().routes.length > 1) return;
       // Pushed over the initial route, so back returns to it.
-      navigation.navigate('PoiList', { travelGuide: guide });
+      navigation.navigate('PoiList', { travelGuideId });
     });
   }, [resume, navigation]);
   return <>{children}</>;

@@ -1,5 +1,5 @@
 // Which screen a freshly built stack opens on.
-import type { RouteName } from '../../screens/navigation';
+import type { RouteName } from '../../ui/navigation/types';
 
 export interface InitialRouteInputs {
   termsAccepted: boolean;

@@ -9,6 +9,7 @@ import { selectTermsAccepted } from '../../store/terms';
 import { selectTicket } from '../../store/ticket';
 import { initialRouteName } from './initialRoute';
 import { pathFromStack, stackFromPath } from './paths';
+import { ROUTES } from './routes';
 
 type StateFromPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>;
 
@@ -17,15 +18,19 @@ export function appLinking(getState: () => RootState): LinkingOptions<ParamListB
     prefixes: [],
     getStateFromPath: (path) => {
       const state = getState();
-      const stack = stackFromPath(path, {
-        initialRoute: initialRouteName({
-          termsAccepted: selectTermsAccepted(state),
-          selectedLanguage: selectActiveLanguageCode(state),
-        }),
-        ticket: selectTicket(state),
-      });
+      const stack = stackFromPath(
+        path,
+        {
+          initialRoute: initialRouteName({
+            termsAccepted: selectTermsAccepted(state),
+            selectedLanguage: selectActiveLanguageCode(state),
+          }),
+          ticket: selectTicket(state),
+        },
+        ROUTES,
+      );
       return stack as ReturnType<StateFromPath>;
     },
-    getPathFromState: (state) => pathFromStack(state),
+    getPathFromState: (state) => pathFromStack(state, ROUTES),
   };
 }

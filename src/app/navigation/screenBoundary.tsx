@@ -3,7 +3,7 @@
 // accepted), is reported, and leaves the header and the rest of the app working.
 import type { ComponentType } from 'react';
 import { useStore } from 'react-redux';
-import type { RootStackScreenProps, RouteName } from '../../screens/navigation';
+import type { RootStackScreenProps, RouteName } from '../../ui/navigation/types';
 import type { RootState } from '../../store';
 import { selectActiveLanguageCode } from '../../store/languages';
 import { selectTermsAccepted } from '../../store/terms';

@@ -37,19 +37,19 @@ describe('CategoryList', () => {
       label: 'one tour',
       pick: boat,
       route: 'PoiList',
-      params: { travelGuide: boat.guides[0] },
+      params: { travelGuideId: boat.guides[0].id },
     },
     {
       label: 'two tours',
       pick: bus,
       route: 'TravelGuideList',
-      params: { category: bus },
+      params: { categoryName: bus.name },
     },
     {
       label: 'no tours (the empty tour list)',
       pick: empty,
       route: 'TravelGuideList',
-      params: { category: empty },
+      params: { categoryName: empty.name },
     },
   ])('a category with $label leads to $route', async ({ pick, route, params }) => {
     await drawCategories(ticket('T', [boat, bus, empty]));

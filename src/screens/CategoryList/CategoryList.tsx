@@ -2,7 +2,7 @@
 // landmark list when it holds a single tour.
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { Category } from '../../api/model';
-import type { RootStackScreenProps } from '../navigation';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { t, type TranslationKey } from '../../i18n';
 import { Text } from '../../ui/components/Text';
 import { usePagePadding } from '../../ui/narrowWindow';

@@ -1,6 +1,6 @@
 // The server's questions and answers, as they come.
 import type { FaqEntry } from '../../api/model';
-import type { RootStackScreenProps } from '../navigation';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { t } from '../../i18n';
 import { HeadlineList } from '../../ui/components/HeadlineList';
 import { ListItem } from '../../ui/components/ListItem';

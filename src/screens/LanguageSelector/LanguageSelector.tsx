@@ -2,8 +2,8 @@
 // app's texts and the server's content to it and moves on.
 import { useEffect } from 'react';
 import { useServices } from '../../ui/services';
-import { afterHistoryRecorded } from '../afterLinking';
-import type { RootStackScreenProps } from '../navigation';
+import { afterHistoryRecorded } from '../../ui/navigation/afterHistoryRecorded';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { LanguageList } from './LanguageList';
 import { useLanguageSelector } from './useLanguageSelector';
 

@@ -2,18 +2,20 @@
 // tour live, and the rating prompt once the visitor has reached the last landmark.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { displayName, type Poi } from '../../api/model';
+import { displayName, type Poi, type TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { t } from '../../i18n';
 import { useAppStore } from '../../store/hooks';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import type { TourState } from '../../store/tour';
 import { announce } from '../../ui/a11y/announce';
 import { IconButton } from '../../ui/components/IconButton';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { useHeldTravelGuide } from '../common/heldRecords';
 import { prefetchMap } from '../PoiMap/prefetch';
 import { PoiListItem } from './PoiListItem';
-import { RateUsModal } from './RateUsModal';
-import { RouteReplayButton } from './RouteReplayButton';
+import { RateUsModal } from '../RateUs/RateUsModal';
+import { RouteReplayButton } from '../common/RouteReplayButton';
 import { TourControl } from './TourControl';
 import { ListTransitions, ListTransitionsContext } from './listTransitions';
 import { useAppState } from './useAppState';
@@ -44,9 +46,15 @@ export function firstDrawnRows(
   return Math.min(pois.length, Math.max(SCREENFUL_OF_ROWS, last + 1));
 }
 
-export function PoiList() {
+/** The route's tour, as the stored ticket holds it now. */
+export function PoiList({ route }: RootStackScreenProps<'PoiList'>) {
+  const travelGuide = useHeldTravelGuide(route.params?.travelGuideId);
+  return travelGuide ? <TourLandmarks travelGuide={travelGuide} /> : null;
+}
+
+function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
   const theme = useAppTheme();
-  const { travelGuide, rateModalOpen, setRateModalOpen, ticket, navigation } = usePoiList();
+  const { rateModalOpen, setRateModalOpen, ticket, navigation } = usePoiList(travelGuide);
   const { appStateVisible } = useAppState();
   const pois = travelGuide.pois ?? NO_POIS;
   useAnnounceNowPlaying(pois);
@@ -68,7 +76,7 @@ export function PoiList() {
             color="contrast"
             size={26}
             accessibilityLabel={t('PoiMap.open')}
-            onPress={() => navigation.navigate('PoiMap', { travelGuide })}
+            onPress={() => navigation.navigate('PoiMap', { travelGuideId: travelGuide.id })}
           />
           <RouteReplayButton travelGuide={travelGuide} />
         </View>
@@ -124,7 +132,12 @@ export function PoiList() {
           )}
         />
       </ListTransitionsContext.Provider>
-      <RateUsModal ticket={ticket} visible={rateModalOpen} onDismiss={onDismiss} />
+      <RateUsModal
+        ticket={ticket}
+        travelGuideId={travelGuide.id}
+        visible={rateModalOpen}
+        onDismiss={onDismiss}
+      />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { Modal } from '../../ui/components/Modal';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { DeviceProblem } from '../../tour/readiness/types';
-import type { ReadinessProblem } from '../sightseeing';
+import type { ReadinessProblem } from '../common/sightseeing';
 import { logFailure } from '../../log';
 
 /** Each problem's explanation and the label of its fix (none where the app cannot fix it). */

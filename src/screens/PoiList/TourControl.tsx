@@ -1,5 +1,5 @@
 // The sightseeing switch at the top of the landmark list: shows whether the background location
-// service runs and offers start or stop (the operations of ../sightseeing.ts). It learns the
+// service runs and offers start or stop (the operations of ../common/sightseeing.ts). It learns the
 // service's state only by asking it, once when shown and after each press.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
@@ -19,7 +19,7 @@ import {
   sightseeingWaitsForTap,
   useSightseeing,
   type ReadinessProblem,
-} from '../sightseeing';
+} from '../common/sightseeing';
 import { ReadinessPanel } from './ReadinessPanel';
 import { TrackingHealth } from './TrackingHealth';
 import { useAppState } from './useAppState';

@@ -1,9 +1,9 @@
-// The landmark list's logic: the route's tour, the stored ticket, and the rating prompt, which is
+// The landmark list's logic for its tour: the stored ticket and the rating prompt, which is
 // wanted 6000 ms after the visitor reaches the tour's last landmark.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Poi, Ticket, TravelGuide } from '../../api/model';
-import type { AppNavigation, RootStackParamList } from '../navigation';
+import type { AppNavigation } from '../../ui/navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectTicket } from '../../store/ticket';
 
@@ -11,8 +11,6 @@ import { selectTicket } from '../../store/ticket';
 export const RATE_PROMPT_DELAY_MS = 6000;
 
 export interface PoiListModel {
-  travelGuide: TravelGuide;
-  params: RootStackParamList['PoiList'];
   rateModalOpen: boolean;
   setRateModalOpen: (open: boolean) => void;
   ticket: Ticket | undefined;
@@ -32,10 +30,8 @@ export function shouldPromptRating(
   return currentPoiId !== undefined && currentPoiId === pois[pois.length - 1].id;
 }
 
-export function usePoiList(): PoiListModel {
+export function usePoiList(travelGuide: TravelGuide): PoiListModel {
   const navigation = useNavigation<AppNavigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PoiList'>>();
-  const travelGuide = params.travelGuide;
   const ticket = useAppSelector(selectTicket);
   const currentPoiId = useAppSelector((state) => state.tour.currentPoiId);
   const justRated = useAppSelector((state) => state.tour.justRated);
@@ -74,8 +70,6 @@ export function usePoiList(): PoiListModel {
   const setOpen = useCallback((open: boolean) => setRateModalOpen(open), []);
 
   return {
-    travelGuide,
-    params,
     rateModalOpen,
     setRateModalOpen: setOpen,
     ticket,

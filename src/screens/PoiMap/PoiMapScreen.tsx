@@ -2,24 +2,34 @@
 // the current one highlighted, visited ones marked), the tour's order as a line, the visitor's
 // position with its accuracy and direction of travel, and the next landmark with its distance.
 // A tap on an area names the landmark and opens its row in the list.
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { displayName } from '../../api/model';
+import { displayName, type TravelGuide } from '../../api/model';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { IconButton } from '../../ui/components/IconButton';
 import { Text } from '../../ui/components/Text';
+import type { RootStackParamList } from '../../ui/navigation/types';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import { RouteReplayButton } from '../PoiList/RouteReplayButton';
+import { useHeldTravelGuide } from '../common/heldRecords';
+import { RouteReplayButton } from '../common/RouteReplayButton';
 import { useServices } from '../../ui/services';
 import { MapCanvas } from './MapCanvas';
 import { usePoiMap } from './usePoiMap';
 
+/** The route's tour, as the stored ticket holds it now. */
 export function PoiMapScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PoiMap'>>();
+  const travelGuide = useHeldTravelGuide(params?.travelGuideId);
+  return travelGuide ? <TourMap travelGuide={travelGuide} /> : null;
+}
+
+function TourMap({ travelGuide }: { travelGuide: TravelGuide }) {
   const theme = useAppTheme();
   const { replay } = useServices();
-  const model = usePoiMap();
-  const { travelGuide, navigation, next, selected } = model;
+  const model = usePoiMap(travelGuide);
+  const { navigation, next, selected } = model;
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,7 +1,7 @@
 // The tour map's logic: the running tour's areas, line and position as map data, the next
 // landmark with its distance, the basemap read from the downloaded media, and the camera's
 // following, which the visitor's own panning ends and the recentre control restores.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   basemapFormat,
@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectBasemap } from '../../store/ticket';
 import { setTourOpenedPoiId } from '../../store/tour';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import type { AppNavigation, RootStackParamList } from '../navigation';
+import type { AppNavigation } from '../../ui/navigation/types';
 import { useServices } from '../../ui/services';
 import type { CameraTarget } from './mapCanvasTypes';
 import {
@@ -88,10 +88,8 @@ export interface PoiMapModel {
   closeSelected(): void;
 }
 
-export function usePoiMap(): PoiMapModel {
+export function usePoiMap(travelGuide: TravelGuide): PoiMapModel {
   const navigation = useNavigation<AppNavigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PoiMap'>>();
-  const travelGuide = params.travelGuide;
   const pois = travelGuide.pois ?? NO_POIS;
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
@@ -156,7 +154,7 @@ export function usePoiMap(): PoiMapModel {
   }, []);
   const showInList = useCallback(() => {
     // Returns to the list already in the stack, dropping the map.
-    navigation.navigate('PoiList', { travelGuide });
+    navigation.navigate('PoiList', { travelGuideId: travelGuide.id });
   }, [navigation, travelGuide]);
   const closeSelected = useCallback(() => setSelectedId(undefined), []);
 

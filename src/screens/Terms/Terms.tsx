@@ -1,7 +1,7 @@
 // The terms and conditions as the server sends them, and the visitor's acceptance. The next button
 // works only while the box is ticked.
 import { ScrollView, StyleSheet } from 'react-native';
-import type { RootStackScreenProps } from '../navigation';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { CheckBox } from '../../ui/components/CheckBox';

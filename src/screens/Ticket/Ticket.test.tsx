@@ -4,7 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { type Ticket as TicketRecord } from '../../api/model';
 import { getLocalUri } from '../../media/paths';
 import { versionLabel } from '../../app/config';
-import type { RootStackScreenProps } from '../navigation';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { t, toHumanSize } from '../../i18n';
 import { setFiles } from '../../media/files/adapter';
 import { setNetwork } from '../../media/network/adapter';
@@ -280,7 +280,7 @@ describe('Ticket: download from the server', () => {
     fireEvent.press(screen.getByTestId('ticket-go-to-guide'));
     const probe = await screen.findByTestId('route-PoiList');
     const guide = store.getState().ticket.data?.categories?.[0].guides[0];
-    expect(probeParams(probe.props.children)).toEqual({ travelGuide: guide });
+    expect(probeParams(probe.props.children)).toEqual({ travelGuideId: guide?.id });
   }, 15000);
 });
 
@@ -292,13 +292,13 @@ describe('Ticket: go to the guide', () => {
       label: 'one category with one tour',
       data: ONE_TOUR,
       route: 'PoiList',
-      params: { travelGuide: ONE_TOUR.categories?.[0].guides[0] },
+      params: { travelGuideId: ONE_TOUR.categories?.[0].guides[0].id },
     },
     {
       label: 'one category with two tours',
       data: ONE_CATEGORY_TWO_TOURS,
       route: 'TravelGuideList',
-      params: { category: ONE_CATEGORY_TWO_TOURS.categories?.[0] },
+      params: { categoryName: ONE_CATEGORY_TWO_TOURS.categories?.[0].name },
     },
     { label: 'two categories', data: TWO_CATEGORIES, route: 'CategoryList', params: null },
   ])('$label leads to $route', async ({ data, route, params }) => {

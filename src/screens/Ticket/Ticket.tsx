@@ -3,7 +3,7 @@
 // way on to the tours once every file is on the device.
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { RootStackScreenProps } from '../navigation';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { t, toHumanSize } from '../../i18n';
 import type { DownloadStatus } from '../../store';
 import { announce } from '../../ui/a11y/announce';

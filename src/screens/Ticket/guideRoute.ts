@@ -1,7 +1,7 @@
 // Where the go-to-guide button and a category tap lead: straight to the landmark list when there is
 // exactly one tour to choose, else to the list that offers the choice.
 import type { Category, Ticket } from '../../api/model';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../ui/navigation/types';
 
 export type GuideRoute =
   | { name: 'PoiList'; params: RootStackParamList['PoiList'] }
@@ -22,6 +22,6 @@ export function ticketGuideRoute(ticket: Ticket | undefined): GuideRoute {
  */
 export function categoryRoute(category: Category): GuideRoute {
   const guides = category.guides ?? [];
-  if (guides.length === 1) return { name: 'PoiList', params: { travelGuide: guides[0] } };
-  return { name: 'TravelGuideList', params: { category } };
+  if (guides.length === 1) return { name: 'PoiList', params: { travelGuideId: guides[0].id } };
+  return { name: 'TravelGuideList', params: { categoryName: category.name } };
 }

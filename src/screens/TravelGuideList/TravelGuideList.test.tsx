@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { type Category } from '../../api/model';
 import { setDocumentsDirectory } from '../../media/paths';
 import { t } from '../../i18n';
-import { render } from '../../../test/render';
+import { createTestStore, render } from '../../../test/render';
 import { probeParams, TestStack } from '../../../test/testStack';
 import { TravelGuideList } from './TravelGuideList';
 
@@ -22,19 +22,23 @@ const category: Category = {
 beforeAll(() => setDocumentsDirectory('file:///data/documents/'));
 afterAll(() => setDocumentsDirectory(undefined));
 
-function drawList() {
+async function drawList() {
+  const store = await createTestStore({
+    sections: { ticket: { status: 'idle', data: { qr_code: 'T', categories: [category] } } },
+  });
   render(
     <TestStack
       initial="TravelGuideList"
       screens={{ TravelGuideList }}
-      initialParams={{ category }}
+      initialParams={{ categoryName: category.name }}
     />,
+    { store },
   );
 }
 
 describe('TravelGuideList', () => {
   it('lists the tours of the category in order under the headline', async () => {
-    drawList();
+    await drawList();
     expect(await screen.findByText(t('TravelGuideList.headLine'))).toBeTruthy();
     const items = screen.getAllByTestId(/^guide-item-\d+$/).map((item) => item.props.testID);
     expect(items).toEqual(['guide-item-3', 'guide-item-4']);
@@ -50,7 +54,7 @@ describe('TravelGuideList', () => {
   ])(
     'tour $id: title, description and cover from the media folder',
     async ({ id, text, cover }) => {
-      drawList();
+      await drawList();
       expect(await screen.findByTestId(`guide-item-${id}`)).toHaveTextContent(text);
       const image = screen.queryByTestId(`guide-cover-${id}`);
       expect(image?.props.source).toEqual(cover === undefined ? undefined : { uri: cover });
@@ -58,9 +62,9 @@ describe('TravelGuideList', () => {
   );
 
   it('a tap opens that tour on the landmark list', async () => {
-    drawList();
+    await drawList();
     fireEvent.press(await screen.findByTestId('guide-item-4'));
     const probe = await screen.findByTestId('route-PoiList');
-    expect(probeParams(probe.props.children)).toEqual({ travelGuide: category.guides[1] });
+    expect(probeParams(probe.props.children)).toEqual({ travelGuideId: 4 });
   });
 });

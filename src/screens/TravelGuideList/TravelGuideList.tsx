@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { displayName, type TravelGuide } from '../../api/model';
 import { getLocalUri } from '../../media/paths';
 import { useLocalMediaUri } from '../../media/useLocalMediaUri';
-import type { RootStackScreenProps } from '../navigation';
+import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { t } from '../../i18n';
 import { HeadlineList } from '../../ui/components/HeadlineList';
 import { ListItem } from '../../ui/components/ListItem';
@@ -13,7 +13,7 @@ import { useTravelGuideList } from './useTravelGuideList';
 export const COVER_SIZE = 60;
 
 export function TravelGuideList({ navigation, route }: RootStackScreenProps<'TravelGuideList'>) {
-  const { travelGuides } = useTravelGuideList(route);
+  const { category, travelGuides } = useTravelGuideList(route);
 
   const renderItem = ({ item }: { item: TravelGuide }) => {
     const title = displayName(item);
@@ -23,11 +23,13 @@ export function TravelGuideList({ navigation, route }: RootStackScreenProps<'Tra
         icon={getLocalUri(item.cover_photo) !== undefined ? <GuideCover guide={item} /> : undefined}
         title={title}
         description={item.localized?.description || undefined}
-        onPress={() => navigation.navigate('PoiList', { travelGuide: item })}
+        onPress={() => navigation.navigate('PoiList', { travelGuideId: item.id })}
       />
     );
   };
 
+  // A category the ticket no longer holds: on the way back to the ticket screen.
+  if (category === undefined) return null;
   return (
     <HeadlineList
       testID="guide-list"

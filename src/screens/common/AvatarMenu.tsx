@@ -1,9 +1,9 @@
 // The overflow menu at the right of the header: languages, FAQ, the category list for tickets with
-// several tours, the theme switch, and finishing sightseeing (../sightseeing.ts).
+// several tours, the theme switch, and finishing sightseeing (./sightseeing.ts).
 import { useNavigation } from '@react-navigation/native';
 import { View, useWindowDimensions } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
-import type { AppNavigation } from '../navigation';
+import type { AppNavigation } from '../../ui/navigation/types';
 import { t } from '../../i18n';
 import { useRef, useState } from 'react';
 import { selectHasMultipleGuides, selectThemeMode, selectTicket, setThemeMode } from '../../store';
@@ -13,7 +13,7 @@ import { webProps } from '../../ui/a11y/webProps';
 import { Divider } from '../../ui/components/Divider';
 import { Icon } from '../../ui/components/Icon';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
-import { useSightseeing } from '../sightseeing';
+import { useSightseeing } from './sightseeing';
 import { MenuItem } from './MenuItem';
 import { ThemeModeSwitcher } from './ThemeModeSwitcher';
 

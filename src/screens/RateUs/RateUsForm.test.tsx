@@ -12,7 +12,7 @@ import { FakePlayback } from '../../../test/fakes/playback';
 import { ThemedNavigationContainer } from '../../ui/theme/ThemedNavigationContainer';
 import { baseTheme } from '../../ui/theme/baseTheme';
 import { createTheme } from '../../ui/theme/createTheme';
-import { harbour } from '../../../test/fixtures';
+import { category, harbour, ticket } from '../../../test/fixtures';
 import { TourStack } from '../../../test/tourStack';
 import { isValidReview } from './useRateUsForm';
 
@@ -39,13 +39,18 @@ afterEach(() => toast.mockRestore());
 /** The feedback form opened over a landmark list, as the rating prompt opens it. */
 async function openForm(): Promise<AppStore> {
   const guide = harbour();
-  const store = await createTestStore();
+  const store = await createTestStore({
+    sections: { ticket: { status: 'idle', data: ticket('TEST-1', [category('boat', guide)]) } },
+  });
   render(
     <AudioPlayerProvider player={testServices.player}>
       <ThemedNavigationContainer
         initialState={{
           index: 1,
-          routes: [{ name: 'PoiList', params: { travelGuide: guide } }, { name: 'RateUsForm' }],
+          routes: [
+            { name: 'PoiList', params: { travelGuideId: guide.id } },
+            { name: 'RateUsForm', params: { travelGuideId: guide.id } },
+          ],
         }}
       >
         <TourStack guide={guide} />

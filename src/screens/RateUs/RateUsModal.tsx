@@ -4,7 +4,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Ticket } from '../../api/model';
-import type { AppNavigation } from '../navigation';
+import type { AppNavigation } from '../../ui/navigation/types';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { Divider } from '../../ui/components/Divider';
@@ -18,11 +18,19 @@ import { openExternal } from './openExternal';
 
 export interface RateUsModalProps extends Omit<ModalProps, 'visible' | 'onDismiss' | 'children'> {
   ticket: Ticket | undefined;
+  /** The tour the feedback is about. */
+  travelGuideId: number;
   visible: boolean;
   onDismiss: () => void;
 }
 
-export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: RateUsModalProps) {
+export function RateUsModal({
+  ticket,
+  travelGuideId,
+  visible,
+  onDismiss,
+  ...dialogOptions
+}: RateUsModalProps) {
   const theme = useAppTheme();
   const focused = useIsFocused();
   const navigation = useNavigation<AppNavigation>();
@@ -84,7 +92,7 @@ export function RateUsModal({ ticket, visible, onDismiss, ...dialogOptions }: Ra
             title={t('PoiList.rateUsButtonWork')}
             variant="outlined"
             color="secondary"
-            onPress={() => navigation.navigate('RateUsForm')}
+            onPress={() => navigation.navigate('RateUsForm', { travelGuideId })}
           />
           <Divider style={{ marginVertical: theme.spacingNumeric(0.5) }} />
           <Button

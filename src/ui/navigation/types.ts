@@ -1,10 +1,13 @@
-// The routes of the one screen stack and the parameters each takes. Parameters carry whole content
-// records, so a screen shows a record as it stood when it was opened.
+// The routes of the one screen stack and the parameters each takes. Parameters name content by its
+// key in the stored ticket (a tour by its id, a category by its name), never carry the record: a
+// screen looks its record up in the ticket as it stands now, and a route survives a reload, the
+// browser's history and a new ticket as plain values. The stack's table of screens, options and
+// addresses is in src/app/navigation/routes.tsx; these types sit below it so the screens can name
+// them.
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { Category, TravelGuide } from '../api/model';
 
 export type RootStackParamList = {
   LanguageSelector: undefined;
@@ -12,10 +15,11 @@ export type RootStackParamList = {
   Terms: undefined;
   Ticket: { qr_code?: string } | undefined;
   CategoryList: undefined;
-  TravelGuideList: { category: Category };
-  PoiList: { travelGuide: TravelGuide };
-  PoiMap: { travelGuide: TravelGuide };
-  RateUsForm: undefined;
+  TravelGuideList: { categoryName: string };
+  PoiList: { travelGuideId: number };
+  PoiMap: { travelGuideId: number };
+  /** The feedback form belongs to the tour whose landmark list opened it. */
+  RateUsForm: { travelGuideId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
-import type { AppNavigation } from '../navigation';
+import type { AppNavigation } from '../../ui/navigation/types';
 import { t } from '../../i18n';
 import { Button } from '../../ui/components/Button';
 import { KeyboardScrollView } from '../../ui/components/KeyboardScrollView';

@@ -3,28 +3,28 @@
 // bar (start, stop) and the overflow menu (finish) call them.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import type { TravelGuide } from '../api/model';
-import { t } from '../i18n';
-import { getPlayback } from '../audio/playback/adapter';
-import { showTourOnLockScreen } from '../audio/tourSession';
-import { dropBrokenCopies, incompleteTourMedia } from '../media/check';
-import { getFiles } from '../media/files/adapter';
-import { resetTicket, resetTour, setTourTravelGuideId } from '../store';
-import { useAppDispatch } from '../store/hooks';
-import { getReadiness } from '../tour/readiness/adapter';
-import type { DeviceProblem } from '../tour/readiness/types';
+import type { TravelGuide } from '../../api/model';
+import { t } from '../../i18n';
+import { getPlayback } from '../../audio/playback/adapter';
+import { showTourOnLockScreen } from '../../audio/tourSession';
+import { dropBrokenCopies, incompleteTourMedia } from '../../media/check';
+import { getFiles } from '../../media/files/adapter';
+import { resetTicket, resetTour, setTourTravelGuideId } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { getReadiness } from '../../tour/readiness/adapter';
+import type { DeviceProblem } from '../../tour/readiness/types';
 import {
   bgServiceWaits,
   checkBgService,
   reviveBgService,
   startBgService,
   stopBgService,
-} from '../tour/service';
-import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
-import type { AppNavigation } from './navigation';
-import { pageWasTouched } from './pageActivation';
-import { useServices } from '../ui/services';
-import { log, logFailure } from '../log';
+} from '../../tour/service';
+import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
+import type { AppNavigation } from '../../ui/navigation/types';
+import { pageWasTouched } from '../../audio/pageActivation';
+import { useServices } from '../../ui/services';
+import { log, logFailure } from '../../log';
 
 export interface SightseeingOptions {
   /** Runs as soon as a start or stop request to the location service has been answered. */
