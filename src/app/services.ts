@@ -15,6 +15,7 @@ import type { DroppedContentSink } from '../api/contentReport';
 import { storedTicketDecoder } from '../api/storedTicket';
 import { createPlayer, type Player } from '../audio/player';
 import { createStoreDownloader, type MediaSource } from '../media/storeDownloader';
+import { playableSource } from '../media/useLocalMediaUri';
 import {
   createAppStore,
   type AppStoreOptions,
@@ -83,7 +84,8 @@ export function createServices({
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
     replay: createRouteReplay({ channel: config.channel, alert }),
     directions: new DirectionEstimator(),
-    player: createPlayer(),
+    // Where no service worker serves the local files, the player reads them from storage.
+    player: createPlayer({ resolveSource: playableSource }),
     languagePick: createPickHandover(),
     notices: createNoticesOnce(),
     decodeTicket: storedTicketDecoder(droppedContent),

@@ -1,10 +1,10 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
 // the build's settings, the services (HTTP client, endpoints with where left-out content is
-// reported, direction estimator, player), the store (whose restore starts at once and is not
+// reported, direction estimator, player with how it reaches local files), the store (whose restore starts at once and is not
 // awaited) handed to the client, to the tour engine, whose way to a fix goes to the background
 // location task, and to the one media downloader, followed by the player's speed, the documents
-// folder of the local media (and how players reach those files; parts of files a download left
-// unfinished stay there for the next download to resume), crash reporting (which keeps the log's
+// folder of the local media (parts of files a download left unfinished stay there for the next
+// download to resume), crash reporting (which keeps the log's
 // messages), and localization. None of it waits for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,9 +13,7 @@ import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
 import { followPlaybackRate } from '../audio/listening';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
-import { setSourceResolver } from '../audio/playback/adapter';
 import { registerDocumentsDirectory } from '../media/files/adapter';
-import { playableSource } from '../media/useLocalMediaUri';
 import type { AppStore, Persistor } from '../store';
 import { defineLocationTask } from '../tour/task';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
@@ -51,8 +49,6 @@ export function startApp(): StartedApp {
   // Defined again over the location source in use (the Android entry defined it first of all).
   defineLocationTask();
   registerDocumentsDirectory();
-  // Where no service worker serves the local files, the player reads them from storage.
-  setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);
   addLogSink(logBreadcrumb);
   configureI18n({ ...I18N_SETTINGS, warn: (message, error) => log.warn(message, error) });
