@@ -34,6 +34,7 @@ import { createPickHandover } from '../screens/LanguageSelector/handedOverPick';
 import { createNoticesOnce } from '../ui/messaging/noticesOnce';
 import type { ScreenServices } from '../ui/services';
 import type { AppConfigRecord } from './config';
+import { createCrashReporting, type CrashReporting } from './crashReporting';
 
 /** What is made before the store: everything but what runs over the store. */
 export interface AppServices extends Omit<ScreenServices, 'downloader'> {
@@ -45,6 +46,7 @@ export interface AppServices extends Omit<ScreenServices, 'downloader'> {
   decodeTicket: StoredTicketDecoder;
   /** One for the process: the engine feeds it, the map draws it. */
   directions: DirectionEstimator;
+  crashReporting: CrashReporting;
 }
 
 export interface ServicesOptions {
@@ -60,6 +62,8 @@ export interface ServicesOptions {
   /** The transport; the platform's `fetch` unless given (tests hand in Node's). */
   fetch?: Transport;
   debug?: (message: string) => void;
+  /** The app's crash reporting; off unless given. */
+  crashReporting?: CrashReporting;
 }
 
 export function createServices({
@@ -70,6 +74,7 @@ export function createServices({
   droppedContent,
   fetch,
   debug,
+  crashReporting = createCrashReporting(''),
 }: ServicesOptions): AppServices {
   const client = createApiClient({
     baseURL: config.apiHost,
@@ -90,6 +95,7 @@ export function createServices({
     notices: createNoticesOnce(),
     decodeTicket: storedTicketDecoder(droppedContent),
     versionLabel: config.versionLabel,
+    crashReporting,
   };
 }
 
