@@ -23,6 +23,8 @@ const PACKAGED_ASSET = '^assets/(?!art/).+\\.(png|jpe?g|gif|webp|svg|ttf|otf|wof
 // Put in place of a module by the bundler (metro.config.js), not reached by an import.
 const BUNDLER_STAND_INS = ['^src/tour/replay/refused\\.ts$'];
 const TYPE_ONLY = ['type-only', 'type-import'];
+// The memo of a value made once (src/once): every layer may import it, the bottom ones too.
+const ONCE = '^src/once/';
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -115,17 +117,24 @@ module.exports = {
     },
     downwardOnly(
       'i18n-imports-nothing',
-      'The translation tables are the bottom layer: they import nothing else of src/, not even types.',
+      'The translation tables are the bottom layer: they import nothing else of src/ (the memo of a value made once aside), not even types.',
       layer(['i18n']),
       '^src/',
-      [layer(['i18n'])],
+      [layer(['i18n']), ONCE],
     ),
     downwardOnly(
       'log-imports-nothing',
-      'The log is a bottom layer beside i18n: it imports nothing else of src/, not even types.',
+      'The log is a bottom layer beside i18n: it imports nothing else of src/ (the memo of a value made once aside), not even types.',
       layer(['log']),
       '^src/',
-      [layer(['log'])],
+      [layer(['log']), ONCE],
+    ),
+    downwardOnly(
+      'once-imports-nothing',
+      'The memo of a value made once is below every layer: it imports nothing else of src/.',
+      ONCE,
+      '^src/',
+      [ONCE],
     ),
     {
       name: 'src-not-to-outside',

@@ -18,7 +18,7 @@ import { logFailure } from '../log';
 export type AppShellProps = StartedApp;
 
 export function AppShell({ store, persistor, services }: AppShellProps) {
-  const fontsLoading = useFontLoader();
+  const fontsLoading = useFontLoader(services.crashReporting.reportError);
   useAudioPlayerSetup(services.player);
   const restored = useIsRestored(persistor);
   const ready = !fontsLoading && restored;
@@ -28,7 +28,7 @@ export function AppShell({ store, persistor, services }: AppShellProps) {
 
   if (fontsLoading) return null;
   return (
-    <RootBoundary>
+    <RootBoundary report={services.crashReporting.reportError}>
       {(recovered) => (
         <AppRoot store={store} persistor={persistor} services={services} theme={baseTheme}>
           <NavigationStack resumeTour={!recovered} />

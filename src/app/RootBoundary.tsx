@@ -4,15 +4,15 @@
 // that may be what failed.
 import { useState, type ReactNode } from 'react';
 import { ErrorBoundary, FaultMessage } from '../ui/components/ErrorBoundary';
-import { reportError } from './crashReporting';
 
 export interface RootBoundaryProps {
   /** The tree to draw; `recovered` once the visitor has come back from a fault. */
   children: (recovered: boolean) => ReactNode;
-  report?: (error: unknown) => void;
+  /** Where the fault is reported (the app's crash reporting). */
+  report: (error: unknown) => void;
 }
 
-export function RootBoundary({ children, report = reportError }: RootBoundaryProps) {
+export function RootBoundary({ children, report }: RootBoundaryProps) {
   const [generation, setGeneration] = useState(0);
   return (
     <ErrorBoundary

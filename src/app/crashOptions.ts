@@ -19,3 +19,11 @@ export interface Breadcrumb {
   level?: 'debug' | 'info' | 'warning' | 'error';
   data?: Record<string, unknown>;
 }
+
+/** The app's crash reporting, made once by start-up and held by the services. */
+export interface CrashReporting {
+  /** Sent at once, or as soon as the reporting library has loaded; dropped while reporting is off. */
+  reportError(error: unknown): void;
+  /** Kept with the next report (nothing is sent on its own); ignored while reporting is off. */
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react-native';
-import { crashReportingOptions, initCrashReporting } from './crashReporting';
+import { crashReportingOptions, createCrashReporting } from './crashReporting';
 
 const init = Sentry.init as jest.Mock;
 afterEach(() => init.mockClear());
@@ -12,7 +12,7 @@ describe('crash reporting', () => {
     [' https://key@reports.example.test/42\n', true, 'https://key@reports.example.test/42'],
   ])('address %p turns reporting on: %p', (dsn, enabled, address) => {
     expect(crashReportingOptions(dsn)).toEqual({ dsn: address, enabled, tracesSampleRate: 0.1 });
-    expect(initCrashReporting(dsn)).toBe(enabled);
+    createCrashReporting(dsn);
     expect(init).toHaveBeenCalledTimes(enabled ? 1 : 0);
     if (enabled) expect(init).toHaveBeenCalledWith(crashReportingOptions(dsn));
   });

@@ -1,6 +1,5 @@
 // The web variant of crash reporting. (Jest resolves `./crashReporting` as Android does, to the
-// .native file, so the web file is named in full.) The cases share the module's state, so they run
-// in this order.
+// .native file, so the web file is named in full.)
 import * as Sentry from '@sentry/react-native';
 import * as web from './crashReporting.ts';
 
@@ -19,22 +18,25 @@ afterEach(() => {
 
 describe('crash reporting on the web', () => {
   it('loads nothing and reports nothing without an address', async () => {
-    expect(web.initCrashReporting('  ', async () => Sentry)).toBe(false);
-    web.reportError(new Error('lost'));
-    web.addBreadcrumb(crumb);
+    const load = jest.fn(async () => Sentry);
+    const reporting = web.createCrashReporting('  ', load);
+    reporting.reportError(new Error('lost'));
+    reporting.addBreadcrumb(crumb);
     await flush();
+    expect(load).not.toHaveBeenCalled();
     expect(init).not.toHaveBeenCalled();
     expect(capture).not.toHaveBeenCalled();
     expect(breadcrumbs).not.toHaveBeenCalled();
   });
 
   it('starts the library once loaded and sends what happened while it loaded', async () => {
-    expect(web.initCrashReporting('https://key@reports.example.test/42', async () => Sentry)).toBe(
-      true,
+    const reporting = web.createCrashReporting(
+      'https://key@reports.example.test/42',
+      async () => Sentry,
     );
     const early = new Error('before load');
-    web.reportError(early);
-    web.addBreadcrumb(crumb);
+    reporting.reportError(early);
+    reporting.addBreadcrumb(crumb);
     await flush();
     // The breadcrumb met while loading goes in before the error, as it came before it.
     expect(breadcrumbs).toHaveBeenCalledWith(crumb);
@@ -48,7 +50,22 @@ describe('crash reporting on the web', () => {
     });
     expect(capture).toHaveBeenCalledWith(early);
     const later = new Error('after load');
-    web.reportError(later);
+    reporting.reportError(later);
     expect(capture).toHaveBeenLastCalledWith(later);
+  });
+});
+
+describe('crash reporting on the web, a library that does not load', () => {
+  it('keeps the app running and sends nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reporting = web.createCrashReporting('https://key@reports.example.test/42', () =>
+      Promise.reject(new Error('offline')),
+    );
+    reporting.reportError(new Error('lost'));
+    await flush();
+    expect(() => reporting.addBreadcrumb(crumb)).not.toThrow();
+    expect(init).not.toHaveBeenCalled();
+    expect(capture).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });

@@ -2,30 +2,32 @@
 // operator's preview) carry no reporting address, so it is fetched only when one is set.
 import type { ComponentType } from 'react';
 import { log } from '../log';
-import { crashReportingOptions, type Breadcrumb } from './crashOptions';
+import { crashReportingOptions, type Breadcrumb, type CrashReporting } from './crashOptions';
 
-export { crashReportingOptions, TRACES_SAMPLE_RATE, type Breadcrumb } from './crashOptions';
+export {
+  crashReportingOptions,
+  TRACES_SAMPLE_RATE,
+  type Breadcrumb,
+  type CrashReporting,
+} from './crashOptions';
 
-type Reporter = {
-  captureException(error: unknown): unknown;
-  addBreadcrumb(breadcrumb: Breadcrumb): unknown;
+type Reporter = CrashReporting & { captureException(error: unknown): unknown };
+type Library = Pick<Reporter, 'captureException' | 'addBreadcrumb'> & {
+  init(options: ReturnType<typeof crashReportingOptions>): unknown;
 };
-type Library = Reporter & { init(options: ReturnType<typeof crashReportingOptions>): unknown };
-let reporter: Reporter | undefined;
-let enabled = false;
-const early: unknown[] = [];
-// Breadcrumbs met while the library loads, the newest few.
-const earlyBreadcrumbs: Breadcrumb[] = [];
 const EARLY_BREADCRUMBS = 20;
 
 /** Starts reporting, or leaves it off (nothing loaded) when there is no address. */
-export function initCrashReporting(
+export function createCrashReporting(
   dsn: string,
   load: () => Promise<Library> = () => import('@sentry/react-native'),
-): boolean {
+): CrashReporting {
   const options = crashReportingOptions(dsn);
-  if (!options.enabled) return false;
-  enabled = true;
+  if (!options.enabled) return { reportError: () => undefined, addBreadcrumb: () => undefined };
+  let reporter: Library | undefined;
+  const early: unknown[] = [];
+  // Breadcrumbs met while the library loads, the newest few.
+  const earlyBreadcrumbs: Breadcrumb[] = [];
   load().then(
     (Sentry) => {
       Sentry.init(options);
@@ -36,21 +38,19 @@ export function initCrashReporting(
     },
     (error: unknown) => log.warn('crash reporting could not load', error),
   );
-  return true;
-}
-
-export function reportError(error: unknown): void {
-  if (reporter) reporter.captureException(error);
-  else if (enabled) early.push(error);
-}
-
-/** Kept with the next report (nothing is sent on its own); ignored while reporting is off. */
-export function addBreadcrumb(breadcrumb: Breadcrumb): void {
-  if (reporter) reporter.addBreadcrumb(breadcrumb);
-  else if (enabled) {
-    earlyBreadcrumbs.push(breadcrumb);
-    if (earlyBreadcrumbs.length > EARLY_BREADCRUMBS) earlyBreadcrumbs.shift();
-  }
+  return {
+    reportError(error) {
+      if (reporter) reporter.captureException(error);
+      else early.push(error);
+    },
+    addBreadcrumb(breadcrumb) {
+      if (reporter) reporter.addBreadcrumb(breadcrumb);
+      else {
+        earlyBreadcrumbs.push(breadcrumb);
+        if (earlyBreadcrumbs.length > EARLY_BREADCRUMBS) earlyBreadcrumbs.shift();
+      }
+    },
+  };
 }
 
 /** The library's global handlers report drawing errors on the web once it has loaded. */

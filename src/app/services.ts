@@ -15,6 +15,7 @@ import type { DroppedContentSink } from '../api/contentReport';
 import { storedTicketDecoder } from '../api/storedTicket';
 import { createPlayer, type Player } from '../audio/player';
 import { createStoreDownloader, type MediaSource } from '../media/storeDownloader';
+import { playableSource } from '../media/useLocalMediaUri';
 import {
   createAppStore,
   type AppStoreOptions,
@@ -33,6 +34,7 @@ import { createPickHandover } from '../screens/LanguageSelector/handedOverPick';
 import { createNoticesOnce } from '../ui/messaging/noticesOnce';
 import type { ScreenServices } from '../ui/services';
 import type { AppConfigRecord } from './config';
+import { createCrashReporting, type CrashReporting } from './crashReporting';
 
 /** What is made before the store: everything but what runs over the store. */
 export interface AppServices extends Omit<ScreenServices, 'downloader'> {
@@ -44,6 +46,7 @@ export interface AppServices extends Omit<ScreenServices, 'downloader'> {
   decodeTicket: StoredTicketDecoder;
   /** One for the process: the engine feeds it, the map draws it. */
   directions: DirectionEstimator;
+  crashReporting: CrashReporting;
   tourRuns: TourRuns;
 }
 
@@ -72,6 +75,8 @@ export interface ServicesOptions {
   /** The transport; the platform's `fetch` unless given (tests hand in Node's). */
   fetch?: Transport;
   debug?: (message: string) => void;
+  /** The app's crash reporting; off unless given. */
+  crashReporting?: CrashReporting;
 }
 
 export function createServices({
@@ -82,6 +87,7 @@ export function createServices({
   droppedContent,
   fetch,
   debug,
+  crashReporting = createCrashReporting(''),
 }: ServicesOptions): AppServices {
   const client = createApiClient({
     baseURL: config.apiHost,
@@ -96,11 +102,13 @@ export function createServices({
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
     replay: createRouteReplay({ channel: config.channel, alert }),
     directions: new DirectionEstimator(),
-    player: createPlayer(),
+    // Where no service worker serves the local files, the player reads them from storage.
+    player: createPlayer({ resolveSource: playableSource }),
     languagePick: createPickHandover(),
     notices: createNoticesOnce(),
     decodeTicket: storedTicketDecoder(droppedContent),
     versionLabel: config.versionLabel,
+    crashReporting,
     tourRuns: new TourRuns(),
   };
 }

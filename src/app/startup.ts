@@ -1,11 +1,12 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
-// the build's settings, the services (HTTP client, endpoints with where left-out content is
-// reported, direction estimator, player), the store (whose restore starts at once and is not
+// the build's settings, crash reporting, the services (HTTP client, endpoints with where left-out
+// content is reported, direction estimator, player with how it reaches local files, crash
+// reporting for the screens' boundaries), the store (whose restore starts at once and is not
 // awaited) handed to the client, to the tour engine, whose way to a fix goes to the background
 // location task, and to the one media downloader, followed by the player's speed, the documents
-// folder of the local media (and how players reach those files; parts of files a download left
-// unfinished stay there for the next download to resume), crash reporting (which keeps the log's
-// messages), and localization. None of it waits for the fonts. The entry point calls it once.
+// folder of the local media (parts of files a download left unfinished stay there for the next
+// download to resume), the log's messages kept as crash-reporting breadcrumbs, and localization.
+// None of it waits for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -13,14 +14,12 @@ import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
 import { followPlaybackRate } from '../audio/listening';
 import { configureI18n, I18N_SETTINGS } from '../i18n';
-import { setSourceResolver } from '../audio/playback/adapter';
 import { registerDocumentsDirectory } from '../media/files/adapter';
-import { playableSource } from '../media/useLocalMediaUri';
 import type { AppStore, Persistor } from '../store';
 import { defineLocationTask } from '../tour/task';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
-import { addBreadcrumb, initCrashReporting } from './crashReporting';
+import { createCrashReporting, type CrashReporting } from './crashReporting';
 import { createServices, createServicesStore, type BoundServices } from './services';
 import { addLogSink, log, logFailure, type LogRecord } from '../log';
 
@@ -35,14 +34,16 @@ export function startApp(): StartedApp {
   SplashScreen.preventAutoHideAsync().catch(logFailure('splash: keep'));
 
   const config = readAppConfig();
+  const crashReporting = createCrashReporting(config.sentryDsn);
   const made = createServices({
     config,
+    crashReporting,
     // The identity lives beside the persisted state (AsyncStorage; localStorage on the web).
     deviceIds: createDeviceIdSource(AsyncStorage),
     messages: globalMessageHandler,
     alert: globalMessageHandler.warningModalNative,
     // The store's restore decodes the stored ticket with it, so what it leaves out is kept too.
-    droppedContent: droppedContentBreadcrumb,
+    droppedContent: droppedContentBreadcrumbs(crashReporting),
   });
   const { store, persistor, services } = createServicesStore(made, AsyncStorage);
   writePendingOnLeaving(persistor);
@@ -51,23 +52,23 @@ export function startApp(): StartedApp {
   // Defined again over the location source in use (the Android entry defined it first of all).
   defineLocationTask();
   registerDocumentsDirectory();
-  // Where no service worker serves the local files, the player reads them from storage.
-  setSourceResolver(playableSource);
-  initCrashReporting(config.sentryDsn);
-  addLogSink(logBreadcrumb);
+  addLogSink(logBreadcrumbs(crashReporting));
   configureI18n({ ...I18N_SETTINGS, warn: (message, error) => log.warn(message, error) });
   return { store, persistor, services };
 }
 
 /** What the decoder left out of the server's content, kept with the next crash report. */
-export function droppedContentBreadcrumb(what: string, dropped: readonly DecodeIssue[]): void {
-  addBreadcrumb({
-    category: 'content',
-    level: 'warning',
-    message: `${what}: ${dropped.length} flawed part(s) left out`,
-    // Paths and reasons only: the content's own texts stay out of reports.
-    data: { dropped: dropped.slice(0, 20).map((issue) => `${issue.path}: ${issue.message}`) },
-  });
+export function droppedContentBreadcrumbs(
+  reporting: CrashReporting,
+): (what: string, dropped: readonly DecodeIssue[]) => void {
+  return (what, dropped) =>
+    reporting.addBreadcrumb({
+      category: 'content',
+      level: 'warning',
+      message: `${what}: ${dropped.length} flawed part(s) left out`,
+      // Paths and reasons only: the content's own texts stay out of reports.
+      data: { dropped: dropped.slice(0, 20).map((issue) => `${issue.path}: ${issue.message}`) },
+    });
 }
 
 const BREADCRUMB_LEVELS = {
@@ -78,8 +79,9 @@ const BREADCRUMB_LEVELS = {
 } as const;
 
 /** Each log message, kept with the next crash report (the message only: details may hold data). */
-export function logBreadcrumb({ level, message }: LogRecord): void {
-  addBreadcrumb({ category: 'log', level: BREADCRUMB_LEVELS[level], message });
+export function logBreadcrumbs(reporting: CrashReporting): (record: LogRecord) => void {
+  return ({ level, message }) =>
+    reporting.addBreadcrumb({ category: 'log', level: BREADCRUMB_LEVELS[level], message });
 }
 
 /** The system may end an app in the background without warning: what is pending is written. */

@@ -4,15 +4,15 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { FONTS } from '../ui/fonts';
 import { log } from '../log';
-import { reportError } from './crashReporting';
 
-export function useFontLoader(): boolean {
+/** `reportError`: where a font that cannot be loaded is reported. */
+export function useFontLoader(reportError: (error: unknown) => void): boolean {
   const [loaded, error] = useFonts(FONTS);
   useEffect(() => {
     // The root stays empty without every font; at least say why.
     if (!error) return;
     log.warn('A font could not be loaded:', error.message);
     reportError(error);
-  }, [error]);
+  }, [error, reportError]);
   return !loaded;
 }

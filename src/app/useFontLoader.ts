@@ -27,7 +27,8 @@ export function declareFonts(doc: Document = document): void {
 }
 
 /** Never loading: the first screen does not wait for a face. */
-export function useFontLoader(): boolean {
+/** Takes where a fault is reported as Android's does; no face is waited for, so none is reported. */
+export function useFontLoader(_reportError: (error: unknown) => void): boolean {
   useState(() => declareFonts());
   return false;
 }

@@ -3,6 +3,7 @@
 // another. The engine plays through it on entries, the landmark row's restart button too.
 import type { Poi, TravelGuide } from '../api/model';
 import type { EntrySide } from '../store/tour';
+import type { SourceResolver } from './playback/types';
 import { startCommentary } from './playPoi';
 import { setUpPlayback } from './setup';
 
@@ -28,7 +29,12 @@ export interface Player {
   playPoi(poi: Poi, guide: TravelGuide, startPosition?: number, side?: EntrySide): Promise<void>;
 }
 
-export function createPlayer(): Player {
+export interface PlayerSettings {
+  /** How the platform player reaches a downloaded file (on the web, read from storage first). */
+  resolveSource?: SourceResolver;
+}
+
+export function createPlayer({ resolveSource }: PlayerSettings = {}): Player {
   let ready = false;
   // A set-up under way; a second caller meanwhile (the root mounted twice in development) shares
   // it rather than setting the platform player up twice.
@@ -38,7 +44,7 @@ export function createPlayer(): Player {
   let previous: Promise<void> = Promise.resolve();
 
   const setup = (): Promise<boolean> => {
-    running ??= setUpPlayback().finally(() => {
+    running ??= setUpPlayback(resolveSource).finally(() => {
       running = undefined;
     });
     return running;

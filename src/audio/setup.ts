@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { getPlayback } from './playback/adapter';
-import type { PlayerOptions, RemoteEvent } from './playback/types';
+import type { PlayerOptions, RemoteEvent, SourceResolver } from './playback/types';
 import { log, logFailure } from '../log';
 
 export const PLAYER_OPTIONS: PlayerOptions = {
@@ -13,8 +13,11 @@ export const PLAYER_OPTIONS: PlayerOptions = {
   progressInterval: 1,
 };
 
-/** Sets the platform player up, or finds it set up: true when it can play. Never rejects. */
-export async function setUpPlayback(): Promise<boolean> {
+/**
+ * Sets the platform player up, or finds it set up: true when it can play. Never rejects.
+ * `resolveSource` is how it reaches a local file.
+ */
+export async function setUpPlayback(resolveSource?: SourceResolver): Promise<boolean> {
   const playback = getPlayback();
   try {
     // A player that answers is set up already (the screens started again over a running
@@ -25,7 +28,7 @@ export async function setUpPlayback(): Promise<boolean> {
     // Not set up yet.
   }
   try {
-    await playback.setupPlayer();
+    await playback.setupPlayer(resolveSource);
     await playback.setRepeatMode('off');
     await playback.setPlayWhenReady(true);
     await playback.updateOptions(PLAYER_OPTIONS);

@@ -35,6 +35,8 @@ export interface ScreenServices {
   notices: NoticesOnce;
   /** The one player of the app (the engine plays through it too). */
   player: Player;
+  /** Where a fault caught while drawing is reported (the app's crash reporting). */
+  crashReporting: { reportError(error: unknown): void };
 }
 
 const ServicesContext = createContext<ScreenServices | undefined>(undefined);

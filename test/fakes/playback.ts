@@ -8,6 +8,7 @@ import type {
   RemoteEvent,
   RepeatMode,
   SessionInfo,
+  SourceResolver,
   Track,
   Unsubscribe,
 } from '../../src/audio/playback/types';
@@ -83,7 +84,11 @@ export class FakePlayback implements PlaybackAdapter {
     return this.activeTrack;
   }
 
-  async setupPlayer(): Promise<void> {
+  /** What the last set-up was handed to reach local files. */
+  resolveSource: SourceResolver | undefined;
+
+  async setupPlayer(resolveSource?: SourceResolver): Promise<void> {
+    this.resolveSource = resolveSource;
     this.record('setupPlayer');
     this.isSetUp = true;
   }

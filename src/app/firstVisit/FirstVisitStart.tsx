@@ -33,11 +33,14 @@ export interface FirstVisitStartProps {
   onRefresh: () => void;
 }
 
+const noReport = () => undefined;
+
 export function FirstVisitStart(props: FirstVisitStartProps) {
   // The mode the store settles on: a stored one, else the system's.
   const [mode] = useState(() => props.storedMode ?? initialThemeState(getSystemColorScheme()).mode);
-  // The app's faces are declared, never waited for.
-  useFontLoader();
+  // The app's faces are declared, never waited for (nor reported: a face that fails leaves the
+  // system font).
+  useFontLoader(noReport);
   // The page is titled as the app's own language screen is (its key in the route table, which is
   // not imported here: it brings every screen with it).
   useEffect(() => {

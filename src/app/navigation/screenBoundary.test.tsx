@@ -4,6 +4,7 @@ import { setLocale } from '../../i18n';
 import { en } from '../../i18n/en';
 import { de } from '../../i18n/de';
 import { createTestStore, render } from '../../../test/render';
+import { testServices } from '../../../test/services';
 import { TestStack } from '../../../test/testStack';
 import { withScreenBoundary } from './screenBoundary';
 
@@ -21,8 +22,20 @@ afterEach(() => {
   setLocale('en');
 });
 
-async function drawBroken(termsAccepted: boolean, language = 'en') {
+/** The file's services, whose crash reporting is a recorder. */
+function reportingServices() {
   const report = jest.fn();
+  return {
+    report,
+    services: {
+      ...testServices,
+      crashReporting: { reportError: report, addBreadcrumb: jest.fn() },
+    },
+  };
+}
+
+async function drawBroken(termsAccepted: boolean, language = 'en') {
+  const { report, services } = reportingServices();
   const store = await createTestStore({
     sections: {
       languages: { data: [{ code: language, name: language }], status: 'idle', selected: language },
@@ -30,10 +43,10 @@ async function drawBroken(termsAccepted: boolean, language = 'en') {
     },
   });
   setLocale(language);
-  render(
-    <TestStack initial="PoiList" screens={{ PoiList: withScreenBoundary(Broken, report) }} />,
-    { store },
-  );
+  render(<TestStack initial="PoiList" screens={{ PoiList: withScreenBoundary(Broken) }} />, {
+    store,
+    services,
+  });
   return report;
 }
 
@@ -62,11 +75,12 @@ describe('a screen that throws while drawing', () => {
   });
 
   it('leaves a screen that draws alone', async () => {
-    const report = jest.fn();
+    const { report, services } = reportingServices();
     const store = await createTestStore();
     const Fine = () => <Text testID="fine">fine</Text>;
-    render(<TestStack initial="Ticket" screens={{ Ticket: withScreenBoundary(Fine, report) }} />, {
+    render(<TestStack initial="Ticket" screens={{ Ticket: withScreenBoundary(Fine) }} />, {
       store,
+      services,
     });
     expect(await screen.findByTestId('fine')).toBeTruthy();
     expect(screen.queryByTestId('fault-message')).toBeNull();

@@ -8,15 +8,15 @@ import type { RootState } from '../../store';
 import { selectActiveLanguageCode } from '../../store/languages';
 import { selectTermsAccepted } from '../../store/terms';
 import { ErrorBoundary, FaultMessage } from '../../ui/components/ErrorBoundary';
-import { reportError } from '../crashReporting';
+import { useServices } from '../../ui/services';
 import { initialRouteName } from './initialRoute';
 
 export function withScreenBoundary<Name extends RouteName>(
   Screen: ComponentType<RootStackScreenProps<Name>>,
-  report: (error: unknown) => void = reportError,
 ): ComponentType<RootStackScreenProps<Name>> {
   function BoundedScreen(props: RootStackScreenProps<Name>) {
     const store = useStore<RootState>();
+    const { crashReporting } = useServices();
     const back = () => {
       const state = store.getState();
       const name = initialRouteName({
@@ -27,7 +27,7 @@ export function withScreenBoundary<Name extends RouteName>(
       props.navigation.reset({ index: 0, routes: [{ name }] });
     };
     return (
-      <ErrorBoundary onError={report} fallback={<FaultMessage onBack={back} />}>
+      <ErrorBoundary onError={crashReporting.reportError} fallback={<FaultMessage onBack={back} />}>
         <Screen {...props} />
       </ErrorBoundary>
     );

@@ -1,5 +1,6 @@
 // The test chime of the readiness check, made in code: two short tones as 8-bit mono PCM in a WAV
 // container, handed to the player as a data address, so no sound file ships with the app.
+import { once } from '../../once';
 
 const SAMPLE_RATE = 8000;
 const TONES: readonly { hz: number; seconds: number }[] = [
@@ -65,10 +66,5 @@ export function base64(bytes: Uint8Array): string {
   return out;
 }
 
-let uri: string | undefined;
-
 /** The chime as a `data:` address, made once. */
-export function chimeUri(): string {
-  uri ??= `data:audio/wav;base64,${base64(wavFile(chimeSamples()))}`;
-  return uri;
-}
+export const chimeUri = once(() => `data:audio/wav;base64,${base64(wavFile(chimeSamples()))}`);

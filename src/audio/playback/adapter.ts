@@ -1,6 +1,6 @@
 // The playback service in use: the platform's, or a stand-in set by tests.
-import { platformPlayback, setPlatformSourceResolver } from './index';
-import type { PlaybackAdapter, SourceResolver } from './types';
+import { platformPlayback } from './index';
+import type { PlaybackAdapter } from './types';
 
 let current: PlaybackAdapter = platformPlayback;
 
@@ -10,9 +10,4 @@ export function getPlayback(): PlaybackAdapter {
 
 export function setPlayback(adapter: PlaybackAdapter): void {
   current = adapter;
-}
-
-/** Start-up hands the platform player the way local files become playable addresses. */
-export function setSourceResolver(resolve: SourceResolver): void {
-  setPlatformSourceResolver(resolve);
 }

@@ -19,7 +19,6 @@ import type {
   PlayerCapability,
   Progress,
   SessionInfo,
-  SourceResolver,
   Track,
 } from './types';
 
@@ -48,6 +47,7 @@ export class ExpoAudioDriver implements MediaDriver {
 
   constructor(private readonly audio: ExpoAudio = expoAudio) {}
 
+  // The player opens a local file by its path: no source resolver to take.
   async setup(): Promise<void> {
     await this.audio.setAudioModeAsync({
       playsInSilentMode: true,
@@ -203,6 +203,3 @@ export const platformPlayback = new QueuePlayer(
   driver,
   new LockScreenSession(driver),
 ) satisfies PlaybackAdapter;
-
-/** The player opens a local file by its path: nothing to resolve on Android. */
-export function setPlatformSourceResolver(_resolve: SourceResolver): void {}

@@ -11,6 +11,7 @@ import type {
   RemoteEvent,
   RepeatMode,
   SessionInfo,
+  SourceResolver,
   Track,
   Unsubscribe,
 } from './types';
@@ -24,7 +25,7 @@ export type DriverEvent =
 /** One platform player for one source at a time. */
 export interface MediaDriver {
   /** Prepares the platform (audio session, the player object). Called once, at set-up. */
-  setup(): Promise<void>;
+  setup(resolveSource?: SourceResolver): Promise<void>;
   /** Replaces the source; state events follow. */
   load(url: string): void;
   /** Stops and drops the source. */
@@ -89,11 +90,11 @@ export class QueuePlayer implements PlaybackAdapter {
     return this.queue[this.index];
   }
 
-  async setupPlayer(): Promise<void> {
+  async setupPlayer(resolveSource?: SourceResolver): Promise<void> {
     if (this.isSetUp || this.settingUp) throw new Error('The player has already been set up');
     this.settingUp = true;
     try {
-      await this.driver.setup();
+      await this.driver.setup(resolveSource);
     } finally {
       this.settingUp = false;
     }

@@ -77,7 +77,8 @@ export interface PlaybackAdapter {
   /** The active track, or unset for none. Rejects while the player is not set up. */
   getActiveTrack(): Promise<Track | undefined>;
   /** Rejects when called a second time, or when the platform refuses. */
-  setupPlayer(): Promise<void>;
+  /** `resolveSource`: how the platform player reaches a local file (the identity when absent). */
+  setupPlayer(resolveSource?: SourceResolver): Promise<void>;
   setRepeatMode(mode: RepeatMode): Promise<void>;
   setPlayWhenReady(playWhenReady: boolean): Promise<void>;
   updateOptions(options: PlayerOptions): Promise<void>;

@@ -1,7 +1,7 @@
 // The web adapter's pieces over stand-ins for the browser objects they drive.
-import type { DriverEvent } from './queue';
+import { QueuePlayer, type DriverEvent } from './queue';
 import { HtmlAudioDriver, WebMediaSession } from './web';
-import type { RemoteEvent } from './types';
+import type { RemoteEvent, SourceResolver } from './types';
 
 class StubAudio extends EventTarget {
   preload = '';
@@ -31,10 +31,10 @@ class StubAudio extends EventTarget {
   }
 }
 
-async function driverWithStub() {
+async function driverWithStub(resolveSource?: SourceResolver) {
   const audio = new StubAudio();
   const driver = new HtmlAudioDriver(() => audio as unknown as HTMLAudioElement);
-  await driver.setup();
+  await driver.setup(resolveSource);
   const events: DriverEvent[] = [];
   driver.onEvent((event) => events.push(event));
   return { audio, driver, events };
@@ -82,9 +82,10 @@ describe('HtmlAudioDriver', () => {
   });
 
   it('a source read from storage first: play and seek wait for it, a replaced one is dropped', async () => {
-    const { audio, driver } = await driverWithStub();
     const reads = new Map<string, (url: string) => void>();
-    driver.setSourceResolver((url) => new Promise<string>((resolve) => reads.set(url, resolve)));
+    const { audio, driver } = await driverWithStub(
+      (url) => new Promise<string>((resolve) => reads.set(url, resolve)),
+    );
     driver.load('local/a.mp3');
     driver.load('local/b.mp3');
     const playing = driver.play();
@@ -102,8 +103,7 @@ describe('HtmlAudioDriver', () => {
   });
 
   it('a source that cannot be read is loaded by its own address', async () => {
-    const { audio, driver } = await driverWithStub();
-    driver.setSourceResolver(() => Promise.reject(new Error('gone')));
+    const { audio, driver } = await driverWithStub(() => Promise.reject(new Error('gone')));
     driver.load('local/a.mp3');
     await driver.play();
     expect(audio.src).toBe('local/a.mp3');
@@ -237,5 +237,27 @@ describe('WebMediaSession', () => {
     } finally {
       globals.MediaMetadata = saved;
     }
+  });
+});
+
+describe('the web player set up with a source resolver', () => {
+  it.each<{ name: string; resolve?: SourceResolver; expected: string }>([
+    { name: 'no resolver: the address as given', expected: 'local/a.mp3' },
+    { name: 'an address at once', resolve: (url) => `now:${url}`, expected: 'now:local/a.mp3' },
+    {
+      name: 'an address read from storage',
+      resolve: async (url) => `blob:${url}`,
+      expected: 'blob:local/a.mp3',
+    },
+  ])('loads what the resolver yields: $name', async ({ resolve, expected }) => {
+    const audio = new StubAudio();
+    const player = new QueuePlayer(
+      new HtmlAudioDriver(() => audio as unknown as HTMLAudioElement),
+      new WebMediaSession(() => undefined),
+    );
+    await player.setupPlayer(resolve);
+    await player.add({ id: 1, url: 'local/a.mp3', title: 'A', artist: 'Tour' });
+    await player.play();
+    expect([audio.src, audio.paused]).toEqual([expected, false]);
   });
 });

@@ -22,17 +22,13 @@ export class HtmlAudioDriver implements MediaDriver {
   /** Counts sources, so a late resolution of a replaced one is dropped. */
   private loads = 0;
 
-  constructor(
-    private readonly createAudio: () => HTMLAudioElement = () => new Audio(),
-    private resolveSource: SourceResolver = (url) => url,
-  ) {}
+  /** How local files become playable addresses (object URLs on plain HTTP); given at set-up. */
+  private resolveSource: SourceResolver = (url) => url;
 
-  /** Start-up hands in how local files become playable addresses (object URLs on plain HTTP). */
-  setSourceResolver(resolve: SourceResolver): void {
-    this.resolveSource = resolve;
-  }
+  constructor(private readonly createAudio: () => HTMLAudioElement = () => new Audio()) {}
 
-  async setup(): Promise<void> {
+  async setup(resolveSource?: SourceResolver): Promise<void> {
+    if (resolveSource) this.resolveSource = resolveSource;
     // Throws where there is no audio element (no DOM): set-up fails and reports false.
     const audio = this.createAudio();
     audio.preload = 'auto';

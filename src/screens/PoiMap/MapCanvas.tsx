@@ -9,19 +9,12 @@ import { canDrawMap } from './canDrawMap';
 import type { CameraTarget, MapCanvasProps, MapHandle } from './mapCanvasTypes';
 import { useCameraFollow } from './useCameraFollow';
 import { log } from '../../log';
+import { once } from '../../once';
 
 type WebMapModule = typeof import('./webMap');
 
-let loading: Promise<WebMapModule> | undefined;
-
-function loadMapModule(): Promise<WebMapModule> {
-  loading ??= import('./webMap').catch((error: unknown) => {
-    // A failed fetch (offline before it was ever cached) may succeed later.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+// A failed fetch (offline before it was ever cached) is forgotten: it may succeed later.
+const loadMapModule = once((): Promise<WebMapModule> => import('./webMap'));
 
 export function MapCanvas(props: MapCanvasProps) {
   const { style, data, target, onAreaPress, onUserPan, expose, testID } = props;
