@@ -335,6 +335,20 @@ describe('download', () => {
     await cleanUp();
   });
 
+  it.each<[string, boolean | 'never']>([
+    ['refuses', false],
+    ['never answers (a prompt left open)', 'never'],
+  ])('reports the download done when the browser %s to keep the files', async (_case, answer) => {
+    const { files, published, downloader, cleanUp } = await setUp('T3');
+    const ticket = await ticketFor('T3');
+    const all = ids('T3');
+    files.persists = answer;
+    await downloader.download();
+    expect(files.persistCalls).toBe(1);
+    expect(published.at(-1)).toEqual(record(ticket, all, all, { loading: false }));
+    await cleanUp();
+  });
+
   it('publishes the bytes under way, rising to the total, with the time left, then clears them', async () => {
     let clock = 0;
     const { progress, downloader, cleanUp } = await setUp(CODE_25, {

@@ -319,7 +319,9 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
       meter.send();
       await wait(pauseMs);
       if (counts.progress === 100) {
-        await keepStored(fs);
+        // Not awaited: a browser may hold the answer until the visitor answers its prompt, or
+        // never answer at all, and the download is done either way.
+        void keepStored(fs);
         animateNextLayout();
       }
       await publish({ loading: counts.progress !== 100 });

@@ -35,9 +35,9 @@ export class MemoryFiles implements FileSystemAdapter {
   readonly downloads: DownloadRequest[] = [];
   /** Free space that `freeSpace` reports; unknown when left unset. */
   free: number | undefined;
-  /** How often `persist` was asked, and what it answers. */
+  /** How often `persist` was asked, and what it answers ('never': a prompt nobody answers). */
   persistCalls = 0;
-  persists = true;
+  persists: boolean | 'never' = true;
   /** Transfers running now, and the most that ever ran at once. */
   active = 0;
   maxActive = 0;
@@ -134,9 +134,10 @@ export class MemoryFiles implements FileSystemAdapter {
     return this.free;
   }
 
-  async persist(): Promise<boolean> {
+  persist(): Promise<boolean> {
     this.persistCalls += 1;
-    return this.persists;
+    const answer = this.persists;
+    return answer === 'never' ? new Promise<boolean>(() => undefined) : Promise.resolve(answer);
   }
 
   async download(request: DownloadRequest): Promise<DownloadResult | undefined> {
