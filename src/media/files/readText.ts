@@ -1,12 +1,13 @@
 // Web: a downloaded file straight from the app's storage (Cache Storage, or IndexedDB on a plain
 // HTTP origin, where Cache Storage does not exist): no network, no service worker needed.
+import { once } from '../../once';
 import { cacheStore, hasCacheStorage, indexedDbStore, type BlobStore } from './blobStores';
 
-let store: BlobStore | undefined;
+// Which storage holds the files is a property of the page's origin: chosen once.
+const storage = once((): BlobStore => (hasCacheStorage() ? cacheStore() : indexedDbStore()));
 
 function readStoredFile(uri: string): Promise<Blob | undefined> {
-  store ??= hasCacheStorage() ? cacheStore() : indexedDbStore();
-  return store.read(uri);
+  return storage().read(uri);
 }
 
 /** The body of a downloaded media file; unset when it is not there. */

@@ -19,6 +19,7 @@ type LibraryStyle = Exclude<Parameters<MapLibreMap['setStyle']>[0], string | nul
 import type { CameraTarget, MapHandle, MapOptions } from './mapCanvasTypes';
 import { AREA_FILL_LAYER, SOURCES, type TourData } from './mapStyle';
 import { logFailure } from '../../log';
+import { once } from '../../once';
 
 /** Where the web build puts the library's worker (scripts/build-web.ts copies it there). */
 export function workerUrl(version: string = getVersion()): string {
@@ -35,22 +36,17 @@ const CSS = `
 .maplibregl-canvas-container.maplibregl-interactive { cursor: grab; }
 `;
 
-let prepared = false;
-let protocol: Protocol | undefined;
-
-function prepare(): Protocol {
-  if (!prepared) {
-    prepared = true;
-    // Same origin as the page, so the service worker keeps it for offline use.
-    setWorkerUrl(new URL(workerUrl(), window.location.href).href);
-    protocol = new Protocol();
-    addProtocol('pmtiles', protocol.tile);
-    const style = document.createElement('style');
-    style.textContent = CSS;
-    document.head.appendChild(style);
-  }
-  return protocol as Protocol;
-}
+// The library is set up once per page: its worker's address, the pmtiles protocol, the rules.
+const prepare = once((): Protocol => {
+  // Same origin as the page, so the service worker keeps it for offline use.
+  setWorkerUrl(new URL(workerUrl(), window.location.href).href);
+  const protocol = new Protocol();
+  addProtocol('pmtiles', protocol.tile);
+  const style = document.createElement('style');
+  style.textContent = CSS;
+  document.head.appendChild(style);
+  return protocol;
+});
 
 /**
  * Reads a downloaded file from the app's storage, wherever it keeps its files (IndexedDB on a
