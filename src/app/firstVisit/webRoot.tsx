@@ -15,6 +15,7 @@ import { sectionStorageKey } from '../../store/storageKeys';
 import { storedThemeMode, type ThemeMode } from '../../store/themeState';
 import { readAppConfig } from '../config';
 import { FirstVisitStart } from './FirstVisitStart';
+import { nextTask } from './nextTask';
 import type { Handover, RunningApp } from './fullApp';
 import { logFailure } from '../../log';
 
@@ -78,8 +79,6 @@ function loadFullApp(): Promise<typeof import('./fullApp')> {
 }
 
 let running: Promise<RunningApp> | undefined;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The whole app, started once it has arrived; a failed fetch is tried again on the next call. */
 function runFullApp(): Promise<RunningApp> {
