@@ -10,6 +10,7 @@ import { findEarlyRequest, LANGUAGE_LIST_PATH, peekEarlyAnswer } from '../../api
 import { identityHeaders } from '../../api/identity';
 import type { Language } from '../../api/model';
 import { DEFAULT_LOCALE } from '../../i18n';
+import { offlineWorker } from '../../media/files/offlineWorker';
 import { ErrorBoundary } from '../../ui/components/ErrorBoundary';
 import { sectionStorageKey } from '../../store/storageKeys';
 import { storedThemeMode, type ThemeMode } from '../../store/themeState';
@@ -87,7 +88,11 @@ function runFullApp(): Promise<RunningApp> {
     // apart, so the page can answer in between.
     .then(async (module) => {
       await nextTask();
-      return module.startFullApp();
+      const app = module.startFullApp();
+      // The service worker's install fetches every file of the build: once the first screen's
+      // work is done, not during it.
+      offlineWorker.registerWhenIdle();
+      return app;
     })
     .catch((error: unknown) => {
       running = undefined;
