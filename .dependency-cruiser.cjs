@@ -1,8 +1,9 @@
 // The layer table, checked on every `npm run lint`:
 //   app → screens → ui → engines (tour, audio, media, api) → store → i18n
 // Imports point downward only, type-only ones included. The one exception is the content model
-// (src/api/model.ts): engines and everything above them import it freely, the store only its
-// types, i18n not at all. Tests (`*.test.ts(x)`) are exempt.
+// (src/api/model.ts) with the local paths of its media files (src/media/paths.ts): engines and
+// everything above them import them freely, the store only the model's types, i18n neither.
+// Tests (`*.test.ts(x)`) are exempt.
 //
 // Run from the project root as `depcruise index.ts src`: index.ts is the app's entry point, the
 // root of the "no-orphans" rule.
@@ -11,6 +12,8 @@ const path = require('node:path');
 
 const TEST = '\\.test\\.tsx?$';
 const MODEL = '^src/api/model\\.ts$';
+// Where the content's media files are kept on the device, named by the model's ids.
+const MEDIA_PATHS = '^src/media/paths\\.ts$';
 const ENGINES = ['tour', 'audio', 'media', 'api'];
 // The one engine each engine may import besides itself (the content model aside).
 const ENGINE_IMPORTS = { tour: ['audio'], audio: [], media: ['api'], api: [] };
@@ -93,6 +96,7 @@ module.exports = {
         layer(
           ENGINES.filter((other) => other !== engine && !ENGINE_IMPORTS[engine].includes(other)),
         ),
+        [MODEL, MEDIA_PATHS],
       ),
     ),
     downwardOnly(

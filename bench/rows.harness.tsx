@@ -9,7 +9,8 @@ import { writeFileSync } from 'node:fs';
 import { Profiler, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../src/api/model';
+import { type Poi, type TravelGuide } from '../src/api/model';
+import { setDocumentsDirectory } from '../src/media/paths';
 import { AudioPlayerProvider } from '../src/audio/AudioPlayerProvider';
 import { setPlayback } from '../src/audio/playback/adapter';
 import { trackForPoi } from '../src/audio/playPoi';
@@ -19,6 +20,9 @@ import { useAppSelector } from '../src/store/hooks';
 import { selectTour } from '../src/store/tour';
 import { FakePlayback } from '../test/fakes/playback';
 import { MemoryStorage } from '../test/fakes/storage';
+import { createTestServices } from '../test/services';
+import { bindServices } from '../src/app/services';
+import { ServicesProvider } from '../src/ui/services';
 import { AppThemeProvider } from '../src/ui/theme/AppThemeProvider';
 import { baseTheme } from '../src/ui/theme/baseTheme';
 
@@ -65,6 +69,7 @@ async function measure(wholeSection: boolean): Promise<number> {
   const playback = new FakePlayback({ queue: [track] });
   setPlayback(playback);
   const { store } = createAppStore(new MemoryStorage(), { colorScheme: 'light', debug: () => {} });
+  const services = bindServices(createTestServices(), store);
 
   let rendered = new Set<string>();
   const onRender = (id: string) => rendered.add(id);
@@ -88,11 +93,13 @@ async function measure(wholeSection: boolean): Promise<number> {
   });
   const view = render(
     <Provider store={store}>
-      <AppThemeProvider theme={baseTheme}>
-        <AudioPlayerProvider>
-          <View>{rows}</View>
-        </AudioPlayerProvider>
-      </AppThemeProvider>
+      <ServicesProvider services={services}>
+        <AppThemeProvider theme={baseTheme}>
+          <AudioPlayerProvider player={services.player}>
+            <View>{rows}</View>
+          </AudioPlayerProvider>
+        </AppThemeProvider>
+      </ServicesProvider>
     </Provider>,
   );
   await act(async () => {});
@@ -111,6 +118,7 @@ async function measure(wholeSection: boolean): Promise<number> {
   return total / TICKS;
 }
 
+// Two lists of 100 rows through 60 ticks each outlast jest's default limit on a busy machine.
 test('rows drawn per progress tick', async () => {
   setDocumentsDirectory('file:///docs/');
   const result: RowsBenchResult = {
@@ -122,4 +130,4 @@ test('rows drawn per progress tick', async () => {
   const out = process.env.ROWS_BENCH_OUT;
   if (out) writeFileSync(out, JSON.stringify(result));
   else console.log(result);
-});
+}, 120000);

@@ -77,6 +77,16 @@ const importRows: [string, Files, string[]][] = [
     ['store-to-model-types-only'],
   ],
   [
+    'store → local media paths',
+    { 'src/store/probe.ts': uses('../media/paths'), 'src/media/paths.ts': TARGET },
+    ['store-not-up'],
+  ],
+  [
+    'audio → media beyond its local paths',
+    { 'src/audio/probe.ts': uses('../media/plan'), 'src/media/plan.ts': TARGET },
+    ['audio-not-to-other-engines'],
+  ],
+  [
     'api → ui',
     { 'src/api/probe.ts': uses('../ui/theme'), 'src/ui/theme.ts': TARGET },
     ['engine-not-to-ui-screens-or-app'],
@@ -194,6 +204,11 @@ const importRows: [string, Files, string[]][] = [
   [
     'tour → audio',
     { 'src/tour/probe.ts': uses('../audio/queue'), 'src/audio/queue.ts': TARGET },
+    [],
+  ],
+  [
+    'audio → local media paths',
+    { 'src/audio/probe.ts': uses('../media/paths'), 'src/media/paths.ts': TARGET },
     [],
   ],
   ['media → api', { 'src/media/probe.ts': uses('../api/client'), 'src/api/client.ts': TARGET }, []],

@@ -42,7 +42,7 @@ export async function renderAppStack(
   storage: MemoryStorage,
   { headerMenu, topInset = 0, sides, writeDelayMs, beforeDraw }: AppStackOptions = {},
 ) {
-  const { store, persistor } = createServicesStore(testServices, storage, {
+  const { store, persistor, services } = createServicesStore(testServices, storage, {
     colorScheme: 'light',
     writeDelayMs,
     debug: () => {},
@@ -55,7 +55,7 @@ export async function renderAppStack(
     <AppRoot
       store={store}
       persistor={persistor}
-      services={testServices}
+      services={services}
       theme={baseTheme}
       // The container's props are not generic over the route list; the ref is the same object.
       navigationContainer={{ ref: navigation as never }}

@@ -12,8 +12,8 @@ import {
   type RestoredSections,
 } from '../src/store';
 import type { PersistedSectionName } from '../src/store';
-import type { AppServices } from '../src/app/services';
-import { ServicesProvider } from '../src/screens/services';
+import { bindServices, type AppServices } from '../src/app/services';
+import { ServicesProvider } from '../src/ui/services';
 import type { SystemColorScheme } from '../src/store/theme';
 import { AppThemeProvider } from '../src/ui/theme/AppThemeProvider';
 import { baseTheme } from '../src/ui/theme/baseTheme';
@@ -78,10 +78,12 @@ export function render(ui: ReactElement, options: RenderWithAppOptions = {}) {
   } = options;
   // As start-up does: the client reads the selected language from the store drawn with.
   services.client.injectStore(store);
+  // As start-up does: one downloader over the store drawn with.
+  const bound = bindServices(services, store);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <ServicesProvider services={services}>
+        <ServicesProvider services={bound}>
           <SafeAreaProvider>
             <AppThemeProvider theme={theme}>
               {navigation ? (
@@ -95,5 +97,5 @@ export function render(ui: ReactElement, options: RenderWithAppOptions = {}) {
       </Provider>
     );
   }
-  return { store, services, ...rtlRender(ui, { ...rest, wrapper: Wrapper }) };
+  return { store, services: bound, ...rtlRender(ui, { ...rest, wrapper: Wrapper }) };
 }

@@ -2,16 +2,17 @@
 // test, the rows of a tour over a real store, and the player holding one landmark's file.
 import { act } from '@testing-library/react-native';
 import { View, type AppStateStatus } from 'react-native';
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../src/api/model';
+import { type Poi, type TravelGuide } from '../src/api/model';
+import { setDocumentsDirectory } from '../src/media/paths';
 import { AudioPlayerProvider } from '../src/audio/AudioPlayerProvider';
 import { setPlayback } from '../src/audio/playback/adapter';
 import { trackForPoi } from '../src/audio/playPoi';
-import { setPlayerReady } from '../src/audio/setup';
 import type { RestoredSections } from '../src/store';
 import { PoiListItem } from '../src/screens/PoiList/PoiListItem';
 import { FakePlayback } from './fakes/playback';
 import { harbour } from './fixtures';
 import { createTestStore, render } from './render';
+import { testServices } from './services';
 
 export const ROW_GEOMETRY = { width: 348, height: 235, step: 380 };
 
@@ -22,10 +23,10 @@ export function setUpRowPlayback(): () => FakePlayback {
   beforeEach(() => {
     playback = new FakePlayback();
     setPlayback(playback);
-    setPlayerReady(true);
+    testServices.player.setReady(true);
   });
   afterEach(() => {
-    setPlayerReady(false);
+    testServices.player.setReady(false);
     jest.useRealTimers();
   });
   return () => {
@@ -49,7 +50,7 @@ export async function renderRows(options: RenderRowsOptions = {}) {
   const scrollToIndex = options.scrollToIndex ?? jest.fn();
   const pois = guide.pois ?? [];
   const rows = (appState: AppStateStatus) => (
-    <AudioPlayerProvider>
+    <AudioPlayerProvider player={testServices.player}>
       <View>
         {pois.map((poi, index) => (
           <PoiListItem

@@ -8,7 +8,8 @@ import {
   decodeTicket,
   describeDecodeIssues,
 } from './decode';
-import { type MediaFile, type Ticket, getLocalUri } from './model';
+import { type MediaFile, type Ticket } from './model';
+import { getLocalUri } from '../media/paths';
 
 // Thousands of generated cases take a few seconds, more on a busy machine.
 const PROPERTY_TIME_LIMIT_MS = 60000;

@@ -3,7 +3,7 @@
 // bad answer, so nothing malformed reaches the store or the file system.
 import { t } from '../i18n';
 import type { ApiClient, ApiResult, FailureMessages } from './client';
-import { reportDroppedContent } from './contentReport';
+import { reportDroppedContent, type DroppedContentSink } from './contentReport';
 import { getWithEarlyAnswer, LANGUAGE_LIST_PATH } from './earlyAnswer';
 import {
   decodeFaqEntries,
@@ -29,6 +29,8 @@ export interface EndpointOptions {
   client: ApiClient;
   /** Where an answer that cannot be used is shown (the client shows its own failures). */
   messages: FailureMessages;
+  /** Where what the decoder left out of an answer goes besides the debug log. */
+  droppedContent?: DroppedContentSink;
   debug?: (message: string) => void;
 }
 
@@ -42,7 +44,12 @@ export function mediaFileUrl(baseURL: string, fileId: number, code: string): str
   return `${baseURL}/download/${fileId}?${ticketQuery(code)}`;
 }
 
-export function createEndpoints({ client, messages, debug = defaultDebug }: EndpointOptions) {
+export function createEndpoints({
+  client,
+  messages,
+  droppedContent,
+  debug = defaultDebug,
+}: EndpointOptions) {
   // A body that does not decode: logged with its problems, shown like an unusable answer.
   const decoded = async <T>(
     what: string,
@@ -53,7 +60,7 @@ export function createEndpoints({ client, messages, debug = defaultDebug }: Endp
     if (!result.success) return result;
     const outcome = decode(result.data);
     if (outcome.ok) {
-      reportDroppedContent(what, outcome.dropped, debug);
+      reportDroppedContent(what, outcome.dropped, droppedContent, debug);
       return { success: true, data: outcome.value };
     }
     debug(`${what}: the answer could not be used: ${describeDecodeIssues(outcome.errors)}`);

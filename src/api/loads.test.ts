@@ -16,7 +16,7 @@ import {
   type DialogMessage,
 } from '../ui/messaging/globalMessageHandler';
 import { createApiClient } from './client';
-import { setDroppedContentSink } from './contentReport';
+import type { DroppedContentSink } from './contentReport';
 import { createDeviceIdSource } from './deviceId';
 import { createEndpoints, loadDeviceFacts, reviewBody, UNKNOWN_DEVICE } from './endpoints';
 
@@ -38,14 +38,19 @@ beforeEach(() => {
 });
 afterEach(() => withdrawHost());
 
-function setUp(debug: (message: string) => void = quiet) {
+function setUp(debug: (message: string) => void = quiet, droppedContent?: DroppedContentSink) {
   const client = createApiClient({
     baseURL: server().apiUrl,
     fetch: nodeFetch,
     getDeviceId: createDeviceIdSource(new MemoryStorage()).getDeviceId,
     messages: globalMessageHandler,
   });
-  const endpoints = createEndpoints({ client, messages: globalMessageHandler, debug });
+  const endpoints = createEndpoints({
+    client,
+    messages: globalMessageHandler,
+    droppedContent,
+    debug,
+  });
   const seen: string[] = [];
   const recorder: AppMiddleware = () => (next) => (action) => {
     seen.push((action as UnknownAction).type);
@@ -142,28 +147,25 @@ describe('load operations', () => {
     };
     const debug = jest.fn<void, [string]>();
     const reported: [string, string[]][] = [];
-    setDroppedContentSink((what, dropped) => reported.push([what, dropped.map((d) => d.path)]));
-    try {
-      const { store, persistor, loads } = setUp(debug);
-      await persistor.restored;
-      const outcome = await store.dispatch(loads.loadTicketAsync('X'));
-      expect(loads.loadTicketAsync.fulfilled.match(outcome)).toBe(true);
-      expect(store.getState().ticket.data?.categories).toStrictEqual([
-        { name: 'walking', guides: [{ id: 5, name: 'Harbour walk', localized: {}, pois: [] }] },
-      ]);
-      const paths = [
-        'ticket.categories[0].guides[0].localized',
-        'ticket.categories[0].guides[0].pois[0]',
-        'ticket.categories[0].guides[1]',
-        'ticket.categories[1]',
-      ];
-      expect(reported).toEqual([['ticket', paths]]);
-      expect(debug).toHaveBeenCalledWith(expect.stringContaining('4 flawed part(s) left out'));
-      expect(dialogs).toEqual([]);
-      await persistor.stop();
-    } finally {
-      setDroppedContentSink(undefined);
-    }
+    const sink: DroppedContentSink = (what, dropped) =>
+      reported.push([what, dropped.map((d) => d.path)]);
+    const { store, persistor, loads } = setUp(debug, sink);
+    await persistor.restored;
+    const outcome = await store.dispatch(loads.loadTicketAsync('X'));
+    expect(loads.loadTicketAsync.fulfilled.match(outcome)).toBe(true);
+    expect(store.getState().ticket.data?.categories).toStrictEqual([
+      { name: 'walking', guides: [{ id: 5, name: 'Harbour walk', localized: {}, pois: [] }] },
+    ]);
+    const paths = [
+      'ticket.categories[0].guides[0].localized',
+      'ticket.categories[0].guides[0].pois[0]',
+      'ticket.categories[0].guides[1]',
+      'ticket.categories[1]',
+    ];
+    expect(reported).toEqual([['ticket', paths]]);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('4 flawed part(s) left out'));
+    expect(dialogs).toEqual([]);
+    await persistor.stop();
   });
 
   it.each([

@@ -172,10 +172,7 @@ export function basemapFormat(file: MediaFile | undefined): BasemapFormat | unde
 }
 
 // ---------------------------------------------------------------------------------------------
-// Local copies of media files
-
-/** The folder under the documents folder that holds every downloaded media file. */
-export const MEDIA_FOLDER_NAME = 'guides/';
+// Which media files may be stored on the device
 
 /** File ids become file names: only plain non-negative integers are accepted. */
 export function isSafeMediaId(id: unknown): id is number {
@@ -192,39 +189,4 @@ export function isSafeMediaExtension(extension: unknown): extension is string {
 /** Whether a local path may be built from this file's id and extension. */
 export function isSafeMediaFile(file: MediaFile | null | undefined): file is MediaFile {
   return file != null && isSafeMediaId(file.id) && isSafeMediaExtension(file.extension);
-}
-
-// The documents folder comes from the file-system adapter (media/files/), which start-up registers
-// before the first drawing; keeping it as a setting here keeps the model free of platform imports.
-// A slot rather than an argument: every local path, drawn or played (also from the background
-// location task), is built from it.
-let documentsDirectory: string | undefined;
-
-/** Registers the file system's documents folder (a URI or path, with or without a trailing "/"). */
-export function setDocumentsDirectory(uri: string | undefined): void {
-  documentsDirectory = uri === undefined || uri === '' ? undefined : uri;
-}
-
-/**
- * The media folder: the documents folder followed directly by "guides/". Unset while no documents
- * folder is known.
- */
-export function MediaFolder(root: string | undefined = documentsDirectory): string | undefined {
-  if (root === undefined || root === '') return undefined;
-  return (root.endsWith('/') ? root : `${root}/`) + MEDIA_FOLDER_NAME;
-}
-
-/**
- * The local copy of a media file: the media folder followed by "file_", the id, "." and the
- * extension. Unset for a file whose id or extension is unsafe, or while no documents folder is
- * known, so callers never read or write outside the media folder.
- */
-export function getLocalUri(
-  file: MediaFile | null | undefined,
-  root: string | undefined = documentsDirectory,
-): string | undefined {
-  if (!isSafeMediaFile(file)) return undefined;
-  const folder = MediaFolder(root);
-  if (folder === undefined) return undefined;
-  return `${folder}file_${file.id}.${file.extension}`;
 }

@@ -6,7 +6,7 @@ import { MemoryStorage } from '../../test/fakes/storage';
 import { setUpTestServer } from '../../test/server';
 import { testServices } from '../../test/services';
 import { AppShell } from './App';
-import { createServicesStore } from './services';
+import { bindServices, createServicesStore } from './services';
 
 // The first screen loads the language list from the local tour-operator server.
 setUpTestServer();
@@ -28,7 +28,9 @@ describe('the root', () => {
       writeDelayMs: 0,
       endpoints: testServices.endpoints,
     });
-    render(<AppShell store={store} persistor={persistor} services={testServices} />);
+    render(
+      <AppShell store={store} persistor={persistor} services={bindServices(testServices, store)} />,
+    );
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();
     // Set-up does not wait for the restore (or the fonts): its first request is already out.
@@ -65,11 +67,11 @@ describe('the root', () => {
       }),
       'root/tour': '{"travelGuideId":4}',
     });
-    const { store, persistor } = createServicesStore(testServices, storage, {
+    const { store, persistor, services } = createServicesStore(testServices, storage, {
       writeDelayMs: 0,
       debug: () => undefined,
     });
-    render(<AppShell store={store} persistor={persistor} services={testServices} />);
+    render(<AppShell store={store} persistor={persistor} services={services} />);
     await act(async () => {
       await persistor.restored;
     });

@@ -19,7 +19,7 @@ export type AppShellProps = StartedApp;
 
 export function AppShell({ store, persistor, services }: AppShellProps) {
   const fontsLoading = useFontLoader();
-  useAudioPlayerSetup();
+  useAudioPlayerSetup(services.player);
   const restored = useIsRestored(persistor);
   const ready = !fontsLoading && restored;
   useEffect(() => {

@@ -13,7 +13,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { AudioPlayerProvider } from '../audio/AudioPlayerProvider';
-import { ServicesProvider, type ScreenServices } from '../screens/services';
+import { ServicesProvider, type ScreenServices } from '../ui/services';
 import type { AppStore, Persistor } from '../store';
 import { DocumentAccessibility } from '../ui/a11y/DocumentAccessibility';
 import { BannerHost } from '../ui/messaging/BannerHost';
@@ -59,7 +59,7 @@ export function AppRoot({
               <AppThemeProvider theme={theme}>
                 <ThemedNavigationContainer linking={linking} {...navigationContainer}>
                   <MenuProvider backHandler>
-                    <AudioPlayerProvider>{children}</AudioPlayerProvider>
+                    <AudioPlayerProvider player={services.player}>{children}</AudioPlayerProvider>
                   </MenuProvider>
                 </ThemedNavigationContainer>
                 <GlobalMessaging />

@@ -1,6 +1,7 @@
 // Crash reporting on the web. The reporting library is large and most web builds (the demo, the
 // operator's preview) carry no reporting address, so it is fetched only when one is set.
 import type { ComponentType } from 'react';
+import { log } from '../log';
 import { crashReportingOptions, type Breadcrumb } from './crashOptions';
 
 export { crashReportingOptions, TRACES_SAMPLE_RATE, type Breadcrumb } from './crashOptions';
@@ -33,7 +34,7 @@ export function initCrashReporting(
       // Errors met while the library loaded are sent now.
       for (const error of early.splice(0)) Sentry.captureException(error);
     },
-    (error: unknown) => console.warn('crash reporting could not load', error),
+    (error: unknown) => log.warn('crash reporting could not load', error),
   );
   return true;
 }

@@ -4,7 +4,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Ticket } from '../api/model';
 import { setPlayback } from '../audio/playback/adapter';
-import { setPlayerReady } from '../audio/setup';
 import { getFiles, setFiles } from '../media/files/adapter';
 import type { LocationFix } from '../store/tour';
 import { setLocation } from '../tour/location/adapter';
@@ -69,8 +68,6 @@ beforeEach(async () => {
   setFiles(new MemoryFiles());
   playback = new FakePlayback({ setUp: false });
   setPlayback(playback);
-  // A fresh process: no screen has set the player up.
-  setPlayerReady(false);
   location = new FakeLocation();
   setLocation(location);
   resetLocationTask();

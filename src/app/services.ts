@@ -1,7 +1,7 @@
 // The engines' instances the app runs on, made once: the HTTP client, the endpoints over it, the
 // media source of the downloads, the route replay of the build's channel, the direction
-// estimator, and the app's store whose load operations call those endpoints, the tour engine over
-// it and the location task's hand-over. Start-up makes them for the device; tests make the same
+// estimator, and the app's store whose load operations call those endpoints, the tour engine and
+// the one media downloader over it and the location task's hand-over. Start-up makes them for the device; tests make the same
 // ones against the local tour-operator server.
 import {
   createApiClient,
@@ -11,16 +11,17 @@ import {
 } from '../api/client';
 import type { DeviceIdSource } from '../api/deviceId';
 import { createEndpoints, type Endpoints } from '../api/endpoints';
-import { decodeStoredTicket } from '../api/storedTicket';
-import { playPoi } from '../audio/playPoi';
-import { isPlayerReady, preparePlayer } from '../audio/setup';
-import type { ScreenServices } from '../screens/services';
+import type { DroppedContentSink } from '../api/contentReport';
+import { storedTicketDecoder } from '../api/storedTicket';
+import { createPlayer, type Player } from '../audio/player';
+import { createStoreDownloader, type MediaSource } from '../media/storeDownloader';
 import {
   createAppStore,
   type AppStoreOptions,
   type CreatedStore,
   type KeyValueStorage,
   type Persistor,
+  type StoredTicketDecoder,
 } from '../store';
 import { DirectionEstimator } from '../tour/directions';
 import { createTourEngine, type EnginePlayer, type TourEngine } from '../tour/engine';
@@ -28,11 +29,19 @@ import { createRouteReplay } from '../tour/replay';
 import type { PlainAlert } from '../tour/service';
 import { getLocation } from '../tour/location/adapter';
 import { handOverLocationTask, LOCATION_TASK_NAME, type LocationTaskRunner } from '../tour/task';
+import { createPickHandover } from '../screens/LanguageSelector/handedOverPick';
+import { createNoticesOnce } from '../ui/messaging/noticesOnce';
+import type { ScreenServices } from '../ui/services';
 import type { AppConfigRecord } from './config';
 
-export interface AppServices extends ScreenServices {
+/** What is made before the store: everything but what runs over the store. */
+export interface AppServices extends Omit<ScreenServices, 'downloader'> {
   client: ApiClient;
   endpoints: Endpoints;
+  /** The download address and the device identity of the media downloads. */
+  media: MediaSource;
+  /** The stored ticket's decoder, reporting what it leaves out where the endpoints do. */
+  decodeTicket: StoredTicketDecoder;
   /** One for the process: the engine feeds it, the map draws it. */
   directions: DirectionEstimator;
 }
@@ -45,6 +54,8 @@ export interface ServicesOptions {
   messages: FailureMessages;
   /** The native alert of the location start rules (the route replay restarts the service). */
   alert: PlainAlert;
+  /** Where what the decoder leaves out of the content is kept (crash reporting's breadcrumbs). */
+  droppedContent?: DroppedContentSink;
   /** The transport; the platform's `fetch` unless given (tests hand in Node's). */
   fetch?: Transport;
   debug?: (message: string) => void;
@@ -55,6 +66,7 @@ export function createServices({
   deviceIds,
   messages,
   alert,
+  droppedContent,
   fetch,
   debug,
 }: ServicesOptions): AppServices {
@@ -64,28 +76,44 @@ export function createServices({
     messages,
     fetch,
   });
-  const endpoints = createEndpoints({ client, messages, debug });
+  const endpoints = createEndpoints({ client, messages, droppedContent, debug });
   return {
     client,
     endpoints,
     media: { baseURL: client.baseURL, getDeviceId: deviceIds.getDeviceId },
     replay: createRouteReplay({ channel: config.channel, alert }),
     directions: new DirectionEstimator(),
+    player: createPlayer(),
+    languagePick: createPickHandover(),
+    notices: createNoticesOnce(),
+    decodeTicket: storedTicketDecoder(droppedContent),
     versionLabel: config.versionLabel,
   };
 }
 
 /** The app's player as the engine uses it. */
-export const appPlayer: EnginePlayer = { canPlay: isPlayerReady, playPoi };
+export function enginePlayer(player: Player): EnginePlayer {
+  return { canPlay: player.isReady, playPoi: player.playPoi };
+}
+
+/** The services once the store is made: the one downloader runs over it. */
+export type BoundServices = AppServices & ScreenServices;
+
+/** The services with what runs over the store: the one downloader of the app's media. */
+export function bindServices(services: AppServices, store: CreatedStore['store']): BoundServices {
+  return { ...services, downloader: createStoreDownloader(services.media, store) };
+}
 
 export interface ServicesStore extends CreatedStore {
   engine: TourEngine;
+  services: BoundServices;
 }
 
 /**
  * The app's store over a storage, its load operations calling the services' endpoints. The
  * client reads the selected language from it. A stored ticket is restored through the decoder.
- * The tour engine runs over it, and the location task is handed the engine's way to a fix.
+ * The tour engine and the downloader run over it, and the location task is handed the engine's
+ * way to a fix.
  */
 export function createServicesStore(
   services: AppServices,
@@ -93,7 +121,7 @@ export function createServicesStore(
   options: AppStoreOptions = {},
 ): ServicesStore {
   const created = createAppStore(storage, {
-    decodeTicket: decodeStoredTicket,
+    decodeTicket: services.decodeTicket,
     endpoints: services.endpoints,
     ...options,
   });
@@ -101,10 +129,10 @@ export function createServicesStore(
   const engine = createTourEngine({
     store: created.store,
     estimator: services.directions,
-    player: appPlayer,
+    player: enginePlayer(services.player),
   });
-  handOverLocationTask(locationTaskRunner(created.persistor, engine, preparePlayer));
-  return { ...created, engine };
+  handOverLocationTask(locationTaskRunner(created.persistor, engine, services.player.prepare));
+  return { ...created, engine, services: bindServices(services, created.store) };
 }
 
 /**

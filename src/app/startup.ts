@@ -1,15 +1,14 @@
 // Everything that must be in place before the first drawing, in this order, while the code loads:
-// the build's settings, where left-out content is reported, the services (HTTP client, endpoints,
-// loads, direction estimator), the store (whose restore starts at once and is not awaited) handed
-// to the client and to the tour engine, whose way to a fix goes to the background location task,
-// and followed by the player's speed, the documents folder of the local media (and how players
-// reach those files; parts of files a download left unfinished stay there for the next download
-// to resume), crash reporting (which keeps the log's messages), and localization. None of it waits
-// for the fonts. The entry point calls it once.
+// the build's settings, the services (HTTP client, endpoints with where left-out content is
+// reported, direction estimator, player), the store (whose restore starts at once and is not
+// awaited) handed to the client, to the tour engine, whose way to a fix goes to the background
+// location task, and to the one media downloader, followed by the player's speed, the documents
+// folder of the local media (and how players reach those files; parts of files a download left
+// unfinished stay there for the next download to resume), crash reporting (which keeps the log's
+// messages), and localization. None of it waits for the fonts. The entry point calls it once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
-import { setDroppedContentSink } from '../api/contentReport';
 import type { DecodeIssue } from '../api/decode';
 import { createDeviceIdSource } from '../api/deviceId';
 import { followPlaybackRate } from '../audio/listening';
@@ -22,13 +21,13 @@ import { defineLocationTask } from '../tour/task';
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import { readAppConfig } from './config';
 import { addBreadcrumb, initCrashReporting } from './crashReporting';
-import { createServices, createServicesStore, type AppServices } from './services';
-import { addLogSink, logFailure, type LogRecord } from '../log';
+import { createServices, createServicesStore, type BoundServices } from './services';
+import { addLogSink, log, logFailure, type LogRecord } from '../log';
 
 export interface StartedApp {
   store: AppStore;
   persistor: Persistor;
-  services: AppServices;
+  services: BoundServices;
 }
 
 export function startApp(): StartedApp {
@@ -36,16 +35,16 @@ export function startApp(): StartedApp {
   SplashScreen.preventAutoHideAsync().catch(logFailure('splash: keep'));
 
   const config = readAppConfig();
-  // Before the store's restore decodes the stored ticket, so what it leaves out is reported too.
-  setDroppedContentSink(droppedContentBreadcrumb);
-  const services = createServices({
+  const made = createServices({
     config,
     // The identity lives beside the persisted state (AsyncStorage; localStorage on the web).
     deviceIds: createDeviceIdSource(AsyncStorage),
     messages: globalMessageHandler,
     alert: globalMessageHandler.warningModalNative,
+    // The store's restore decodes the stored ticket with it, so what it leaves out is kept too.
+    droppedContent: droppedContentBreadcrumb,
   });
-  const { store, persistor } = createServicesStore(services, AsyncStorage);
+  const { store, persistor, services } = createServicesStore(made, AsyncStorage);
   writePendingOnLeaving(persistor);
   // The player keeps the visitor's speed from the restored choice on, screens shown or not.
   followPlaybackRate(store);
@@ -56,7 +55,7 @@ export function startApp(): StartedApp {
   setSourceResolver(playableSource);
   initCrashReporting(config.sentryDsn);
   addLogSink(logBreadcrumb);
-  configureI18n(I18N_SETTINGS);
+  configureI18n({ ...I18N_SETTINGS, warn: (message, error) => log.warn(message, error) });
   return { store, persistor, services };
 }
 

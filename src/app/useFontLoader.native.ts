@@ -3,6 +3,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { FONTS } from '../ui/fonts';
+import { log } from '../log';
 import { reportError } from './crashReporting';
 
 export function useFontLoader(): boolean {
@@ -10,7 +11,7 @@ export function useFontLoader(): boolean {
   useEffect(() => {
     // The root stays empty without every font; at least say why.
     if (!error) return;
-    console.warn('A font could not be loaded:', error.message);
+    log.warn('A font could not be loaded:', error.message);
     reportError(error);
   }, [error]);
   return !loaded;

@@ -4,7 +4,8 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../api/model';
+import { type Poi, type TravelGuide } from '../api/model';
+import { setDocumentsDirectory } from '../media/paths';
 import { createAppStore, type AppStore, type Persistor } from '../store';
 import { FakePlayback } from '../../test/fakes/playback';
 import { MemoryStorage } from '../../test/fakes/storage';
@@ -17,7 +18,7 @@ import {
 } from './AudioPlayerProvider';
 import { setPlayback } from './playback/adapter';
 import type { PlaybackState, Track } from './playback/types';
-import { setPlayerReady } from './setup';
+import { createPlayer } from './player';
 
 const poi: Poi = {
   id: 7,
@@ -47,6 +48,7 @@ const trackOf = (id: number): Track => ({
 let store: AppStore;
 let persistor: Persistor;
 let fake: FakePlayback;
+const player = createPlayer();
 
 function wrapper({ children }: { children: ReactNode }) {
   return <Provider store={store}>{children}</Provider>;
@@ -57,7 +59,7 @@ beforeEach(() => {
   ({ store, persistor } = createAppStore(new MemoryStorage(), { debug: () => undefined }));
   fake = new FakePlayback();
   setPlayback(fake);
-  setPlayerReady(true);
+  player.setReady(true);
   setDocumentsDirectory('file:///d/');
 });
 
@@ -71,7 +73,7 @@ function renderController() {
   const published: PlayerUiState[] = [];
   const hook = renderHook(
     () => {
-      const controller = useAudioPlayer();
+      const controller = useAudioPlayer(player);
       if (published[published.length - 1] !== controller.state) published.push(controller.state);
       return controller;
     },
@@ -245,7 +247,7 @@ describe('AudioPlayerProvider', () => {
     }
     render(
       <Provider store={store}>
-        <AudioPlayerProvider>
+        <AudioPlayerProvider player={player}>
           <Probe />
         </AudioPlayerProvider>
       </Provider>,

@@ -18,7 +18,8 @@ import { useAppDispatch } from '../store/hooks';
 import { setTourAudioStatus } from '../store/tour';
 import { getPlayback } from './playback/adapter';
 import type { PlaybackState, Track } from './playback/types';
-import { audioStatusOf, isTrackOfPoi, playPoi } from './playPoi';
+import type { Player } from './player';
+import { audioStatusOf, isTrackOfPoi } from './playPoi';
 import { logFailure } from '../log';
 
 /** The flags the screens read. */
@@ -63,7 +64,7 @@ export interface AudioPlayerController {
 }
 
 /** Creates the controller; `AudioPlayerProvider` calls it once for the whole screen tree. */
-export function useAudioPlayer(): AudioPlayerController {
+export function useAudioPlayer(player: Pick<Player, 'playPoi'>): AudioPlayerController {
   const dispatch = useAppDispatch();
   const [currentTrack, setCurrentTrack] = useState<Track | undefined>(undefined);
   const [state, setState] = useState<PlayerUiState>(initialPlayerUiState);
@@ -144,18 +145,18 @@ export function useAudioPlayer(): AudioPlayerController {
         failedRef.current = undefined;
         setFailedFileId(undefined);
         await playback.reset().catch(() => undefined);
-        await playPoi(poi, guide, startPosition);
+        await player.playPoi(poi, guide, startPosition);
       } else if (!flags.isVisible) {
-        await playPoi(poi, guide, startPosition);
+        await player.playPoi(poi, guide, startPosition);
       } else if (flags.isPlaying && isActive) {
         playback.pause().catch(logFailure('player: pause'));
       } else if (isActive) {
         playback.play().catch(logFailure('player: play'));
       } else {
-        await playPoi(poi, guide, startPosition);
+        await player.playPoi(poi, guide, startPosition);
       }
     },
-    [],
+    [player],
   );
 
   return useMemo(
@@ -167,8 +168,14 @@ export function useAudioPlayer(): AudioPlayerController {
 export const AudioPlayerContext = createContext<AudioPlayerController | undefined>(undefined);
 
 /** Makes one controller and gives it to the screen tree below. */
-export function AudioPlayerProvider({ children }: { children: ReactNode }) {
-  const controller = useAudioPlayer();
+export function AudioPlayerProvider({
+  player,
+  children,
+}: {
+  player: Pick<Player, 'playPoi'>;
+  children: ReactNode;
+}) {
+  const controller = useAudioPlayer(player);
   return <AudioPlayerContext.Provider value={controller}>{children}</AudioPlayerContext.Provider>;
 }
 

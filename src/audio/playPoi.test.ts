@@ -1,10 +1,11 @@
-import { setDocumentsDirectory, type Poi, type TravelGuide } from '../api/model';
+import { type Poi, type TravelGuide } from '../api/model';
+import { setDocumentsDirectory } from '../media/paths';
 import { FakePlayback, type PlaybackCall } from '../../test/fakes/playback';
 import { setPlayback } from './playback/adapter';
 import type { Track } from './playback/types';
 import { configureI18n, I18N_SETTINGS, setLocale } from '../i18n';
-import { artistLine, audioStatusOf, playPoi } from './playPoi';
-import { setPlayerReady } from './setup';
+import { artistLine, audioStatusOf } from './playPoi';
+import { createPlayer, type Player } from './player';
 
 const DOCS = 'file:///data/docs/';
 
@@ -39,9 +40,12 @@ const otherTrack: Track = { id: 99, url: 'file:///x/file_99.mp3', title: 'Other'
 
 const call = (op: PlaybackCall['op'], ...args: unknown[]): PlaybackCall => ({ op, args });
 
+let player: Player;
+
 beforeEach(() => {
   setDocumentsDirectory(DOCS);
-  setPlayerReady(true);
+  player = createPlayer();
+  player.setReady(true);
 });
 
 afterAll(() => setDocumentsDirectory(undefined));
@@ -86,7 +90,7 @@ describe('playPoi', () => {
   ])('$name', async ({ queue, start, expected }) => {
     const fake = new FakePlayback({ queue });
     setPlayback(fake);
-    await playPoi(poi(), guide, start);
+    await player.playPoi(poi(), guide, start);
     expect(fake.ops[0]).toBe('getActiveTrack');
     expect(fake.commands).toEqual(expected);
     expect(fake.queue).toEqual([expectedTrack]);
@@ -94,10 +98,10 @@ describe('playPoi', () => {
   });
 
   it('does nothing before the player has been set up', async () => {
-    setPlayerReady(false);
+    player.setReady(false);
     const fake = new FakePlayback();
     setPlayback(fake);
-    await playPoi(poi(), guide);
+    await player.playPoi(poi(), guide);
     expect(fake.calls).toEqual([]);
   });
 
@@ -105,7 +109,7 @@ describe('playPoi', () => {
     // The state of the service is not asked: the same file is never restarted nor resumed.
     const fake = new FakePlayback({ queue: [{ ...expectedTrack, title: 'old title' }] });
     setPlayback(fake);
-    await playPoi(poi(), guide, 30);
+    await player.playPoi(poi(), guide, 30);
     expect(fake.ops).toEqual(['getActiveTrack']);
   });
 
@@ -114,7 +118,7 @@ describe('playPoi', () => {
       queue: [{ ...expectedTrack, artist: 'On your left · Altstadt' }],
     });
     setPlayback(fake);
-    await playPoi(poi(), guide, undefined, 'right');
+    await player.playPoi(poi(), guide, undefined, 'right');
     expect(fake.commands).toEqual([call('setActiveArtist', 'On your right · Altstadt')]);
     expect(fake.activeTrack?.artist).toBe('On your right · Altstadt');
   });
@@ -123,7 +127,7 @@ describe('playPoi', () => {
     // A service that hands identifiers back as text still matches.
     const fake = new FakePlayback({ queue: [{ ...expectedTrack, id: '11' as unknown as number }] });
     setPlayback(fake);
-    await playPoi(poi(), guide);
+    await player.playPoi(poi(), guide);
     expect(fake.ops).toEqual(['getActiveTrack']);
   });
 
@@ -132,7 +136,7 @@ describe('playPoi', () => {
     setPlayback(fake);
     setLocale('de');
     try {
-      await playPoi(poi(), guide, undefined, 'left');
+      await player.playPoi(poi(), guide, undefined, 'left');
     } finally {
       configureI18n(I18N_SETTINGS);
     }
@@ -151,7 +155,7 @@ describe('playPoi', () => {
   it('plays with no artwork when the landmark has no photos', async () => {
     const fake = new FakePlayback();
     setPlayback(fake);
-    await playPoi(poi({ photos: [] }), guide);
+    await player.playPoi(poi({ photos: [] }), guide);
     const added = fake.calls.find((c) => c.op === 'add')?.args[0] as Track;
     expect(added).toEqual({ ...expectedTrack, artwork: undefined });
     expect('artwork' in added).toBe(false);
@@ -160,7 +164,7 @@ describe('playPoi', () => {
   it('plays with no artwork when the first photo has no file', async () => {
     const fake = new FakePlayback();
     setPlayback(fake);
-    await playPoi(
+    await player.playPoi(
       poi({ photos: [{ id: 1 }, { id: 2, photo: { id: 22, extension: 'jpg', size: 1 } }] }),
       guide,
     );
@@ -177,7 +181,7 @@ describe('playPoi', () => {
   ])('%s', async (_name, active, expected) => {
     const fake = new FakePlayback({ queue: active ? [active] : [] });
     setPlayback(fake);
-    await playPoi(poi({ localized: { name: 'Silent' } }), guide);
+    await player.playPoi(poi({ localized: { name: 'Silent' } }), guide);
     expect(fake.ops).toEqual(expected);
   });
 
@@ -185,7 +189,7 @@ describe('playPoi', () => {
     setDocumentsDirectory(undefined);
     const fake = new FakePlayback({ queue: [otherTrack] });
     setPlayback(fake);
-    await playPoi(poi(), guide);
+    await player.playPoi(poi(), guide);
     expect(fake.ops).toEqual(['getActiveTrack', 'pause']);
   });
 
@@ -199,7 +203,7 @@ describe('playPoi', () => {
     const fake = new FakePlayback({ queue: [otherTrack] });
     fake.failing.add(op);
     setPlayback(fake);
-    await expect(playPoi(poi(), guide)).resolves.toBeUndefined();
+    await expect(player.playPoi(poi(), guide)).resolves.toBeUndefined();
     expect(fake.ops).toEqual(expectedOps);
   });
 
@@ -207,7 +211,7 @@ describe('playPoi', () => {
     const fake = new FakePlayback({ queue: [otherTrack] });
     fake.failing.add('remove');
     setPlayback(fake);
-    await expect(playPoi(poi(), guide)).resolves.toBeUndefined();
+    await expect(player.playPoi(poi(), guide)).resolves.toBeUndefined();
     expect(fake.ops).toEqual(['getActiveTrack', 'pause', 'add', 'skip', 'play', 'remove']);
   });
 
@@ -218,7 +222,7 @@ describe('playPoi', () => {
       id: 8,
       localized: { name: 'B', audio_file: { id: 12, extension: 'mp3', size: 1 } },
     });
-    await Promise.all([playPoi(poi(), guide), playPoi(second, guide)]);
+    await Promise.all([player.playPoi(poi(), guide), player.playPoi(second, guide)]);
     expect(fake.ops).toEqual([
       ...['getActiveTrack', 'pause', 'add', 'skip', 'play', 'remove'],
       ...['getActiveTrack', 'pause', 'add', 'skip', 'play', 'remove'],
@@ -229,7 +233,7 @@ describe('playPoi', () => {
   it('treats a service that is not set up as a failure, without rejecting', async () => {
     const fake = new FakePlayback({ setUp: false });
     setPlayback(fake);
-    await expect(playPoi(poi(), guide)).resolves.toBeUndefined();
+    await expect(player.playPoi(poi(), guide)).resolves.toBeUndefined();
     expect(fake.ops).toEqual(['getActiveTrack']);
   });
 });

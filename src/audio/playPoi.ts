@@ -1,11 +1,12 @@
-// Starting a landmark's downloaded commentary. Called by the tour engine on entry into a
-// landmark's area (also while no screen is shown) and by the landmark row's restart button.
-import { getLocalUri, type Poi, type TravelGuide } from '../api/model';
+// Starting a landmark's downloaded commentary, for the player (./player.ts), which the tour engine
+// plays through on entry into a landmark's area (also while no screen is shown) and the landmark
+// row's restart button too.
+import { type Poi, type TravelGuide } from '../api/model';
+import { getLocalUri } from '../media/paths';
 import { t } from '../i18n';
 import type { AudioStatus, EntrySide } from '../store/tour';
 import { getPlayback } from './playback/adapter';
 import type { Progress, Track } from './playback/types';
-import { isPlayerReady } from './setup';
 import { log, logFailure } from '../log';
 
 /** The progress of a file that has no entry yet. */
@@ -59,30 +60,8 @@ export function isTrackOfPoi(track: Pick<Track, 'id'> | undefined, poi: Poi): bo
   return fileId !== undefined && Number(track.id) === fileId;
 }
 
-// Calls run one after another: an entry while the visitor presses play would otherwise interleave
-// two queue switches, and the removal of one would shift the index the other skips to.
-let previous: Promise<void> = Promise.resolve();
-
-/**
- * Queues and starts the landmark's commentary, making it the only entry of the queue. Does
- * nothing before the player is set up, or when the landmark's file is already the active track
- * (playing, paused or ended). Never rejects: a failed request ends the operation silently.
- * `side` (an entry's) is said on the notification's second line, also for an active track that
- * is entered again, so the line never keeps the side of an earlier entry.
- */
-export function playPoi(
-  poi: Poi,
-  guide: TravelGuide,
-  startPosition?: number,
-  side?: EntrySide,
-): Promise<void> {
-  if (!isPlayerReady()) return Promise.resolve();
-  const run = previous.then(() => switchTo(poi, guide, startPosition, side));
-  previous = run;
-  return run;
-}
-
-async function switchTo(
+/** Switches the queue to the landmark's commentary (see `Player.playPoi`, which calls it in turn). */
+export async function startCommentary(
   poi: Poi,
   guide: TravelGuide,
   startPosition: number | undefined,

@@ -3,33 +3,33 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { FakePlayback, type PlaybackCall } from '../../test/fakes/playback';
 import { setPlayback } from './playback/adapter';
 import type { RemoteEvent } from './playback/types';
+import { createPlayer, type Player } from './player';
 import {
-  isPlayerReady,
   PLAYER_OPTIONS,
   playbackService,
   registerPlaybackService,
-  setPlayerReady,
-  setupPlayer,
   useAudioPlayerSetup,
 } from './setup';
 
+let player: Player;
+
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setPlayerReady(false);
+  player = createPlayer();
 });
 
 describe('setupPlayer', () => {
   it('answers true at once when the service is already set up, leaving its options', async () => {
     const fake = new FakePlayback({ setUp: true });
     setPlayback(fake);
-    await expect(setupPlayer()).resolves.toBe(true);
+    await expect(player.setup()).resolves.toBe(true);
     expect(fake.ops).toEqual(['getActiveTrack']);
   });
 
   it('sets the service up and applies the options in order', async () => {
     const fake = new FakePlayback({ setUp: false });
     setPlayback(fake);
-    await expect(setupPlayer()).resolves.toBe(true);
+    await expect(player.setup()).resolves.toBe(true);
     expect(fake.calls).toEqual([
       { op: 'getActiveTrack', args: [] },
       { op: 'setupPlayer', args: [] },
@@ -56,9 +56,9 @@ describe('setupPlayer', () => {
   it('callers during a set-up share it; a later call probes again', async () => {
     const fake = new FakePlayback({ setUp: false });
     setPlayback(fake);
-    await expect(Promise.all([setupPlayer(), setupPlayer()])).resolves.toEqual([true, true]);
+    await expect(Promise.all([player.setup(), player.setup()])).resolves.toEqual([true, true]);
     expect(fake.ops.filter((op) => op === 'setupPlayer')).toHaveLength(1);
-    await expect(setupPlayer()).resolves.toBe(true);
+    await expect(player.setup()).resolves.toBe(true);
     expect(fake.ops.slice(-1)).toEqual(['getActiveTrack']);
   });
 
@@ -74,7 +74,7 @@ describe('setupPlayer', () => {
     const fake = new FakePlayback({ setUp: false });
     fake.failing.add(failing);
     setPlayback(fake);
-    await expect(setupPlayer()).resolves.toBe(false);
+    await expect(player.setup()).resolves.toBe(false);
     expect(fake.ops).toEqual(ops);
   });
 });
@@ -87,9 +87,9 @@ describe('useAudioPlayerSetup', () => {
     const fake = new FakePlayback({ setUp: false });
     if (fail) fake.failing.add('setupPlayer');
     setPlayback(fake);
-    const hook = renderHook(() => useAudioPlayerSetup());
+    const hook = renderHook(() => useAudioPlayerSetup(player));
     expect(hook.result.current).toBe(false);
-    await waitFor(() => expect(isPlayerReady()).toBe(true));
+    await waitFor(() => expect(player.isReady()).toBe(true));
     await act(async () => undefined);
     expect(hook.result.current).toBe(result);
   });
@@ -100,8 +100,8 @@ describe('useAudioPlayerSetup', () => {
       queue: [{ id: 9, url: 'file:///docs/file_9.mp3', title: 'A', artist: 'B' }],
     });
     setPlayback(fake);
-    const hook = renderHook(() => useAudioPlayerSetup());
-    await waitFor(() => expect(isPlayerReady()).toBe(true));
+    const hook = renderHook(() => useAudioPlayerSetup(player));
+    await waitFor(() => expect(player.isReady()).toBe(true));
     expect(fake.queue).toHaveLength(1);
     hook.unmount();
     await act(async () => undefined);

@@ -13,31 +13,8 @@ export const PLAYER_OPTIONS: PlayerOptions = {
   progressInterval: 1,
 };
 
-// False at load; true once set-up has finished, whatever its outcome. The app never clears it.
-let playerReady = false;
-
-export function isPlayerReady(): boolean {
-  return playerReady;
-}
-
-/** Sets the player-ready flag; the set-up hook sets it, tests may clear it again. */
-export function setPlayerReady(ready: boolean): void {
-  playerReady = ready;
-}
-
-// A set-up under way; a second caller meanwhile (the root mounted twice in development) shares it
-// rather than setting the platform player up twice.
-let running: Promise<boolean> | undefined;
-
-/** True when the player is ready, false when set-up failed. Never rejects. */
-export function setupPlayer(): Promise<boolean> {
-  running ??= runSetup().finally(() => {
-    running = undefined;
-  });
-  return running;
-}
-
-async function runSetup(): Promise<boolean> {
+/** Sets the platform player up, or finds it set up: true when it can play. Never rejects. */
+export async function setUpPlayback(): Promise<boolean> {
   const playback = getPlayback();
   try {
     // A player that answers is set up already (the screens started again over a running
@@ -59,24 +36,16 @@ async function runSetup(): Promise<boolean> {
   }
 }
 
-/**
- * The player set up outside any screen, as the location task needs it when the system started
- * the process in the background: true once it can play. Cheap once it is ready.
- */
-export async function preparePlayer(): Promise<boolean> {
-  if (playerReady) return true;
-  const ready = await setupPlayer();
-  if (ready) setPlayerReady(true);
-  return ready;
-}
-
 /** Runs the set-up once when first displayed; false until its result is known. */
-export function useAudioPlayerSetup(): boolean {
+export function useAudioPlayerSetup(player: {
+  setup(): Promise<boolean>;
+  setReady(ready: boolean): void;
+}): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void setupPlayer().then((result) => {
-      setPlayerReady(true);
+    void player.setup().then((result) => {
+      player.setReady(true);
       if (mounted) setReady(result);
     });
     return () => {
@@ -85,7 +54,7 @@ export function useAudioPlayerSetup(): boolean {
       // the activity is destroyed because the visitor swiped the app away.
       getPlayback().appClosing().catch(logFailure('player: appClosing'));
     };
-  }, []);
+  }, [player]);
   return ready;
 }
 

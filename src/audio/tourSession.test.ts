@@ -1,8 +1,9 @@
 import { harbour } from '../../test/fixtures';
 import { FakePlayback } from '../../test/fakes/playback';
-import { getLocalUri, type TravelGuide } from '../api/model';
+import { type TravelGuide } from '../api/model';
+import { getLocalUri } from '../media/paths';
 import { setPlayback } from './playback/adapter';
-import { isPlayerReady, setPlayerReady } from './setup';
+import { createPlayer, type Player } from './player';
 import { sessionInfoForTour, showTourOnLockScreen } from './tourSession';
 
 const cover = { id: 3, extension: 'jpg', size: 10 };
@@ -24,25 +25,28 @@ describe('what the lock screen shows for a tour', () => {
 
 describe('showing the tour on the lock screen', () => {
   // Each case starts before any set-up, as at the start of the process.
-  beforeEach(() => setPlayerReady(false));
+  let player: Player;
+  beforeEach(() => {
+    player = createPlayer();
+  });
 
   it('activates the session on a player that is set up', async () => {
     const playback = new FakePlayback();
     setPlayback(playback);
-    await showTourOnLockScreen(harbour());
+    await showTourOnLockScreen(player, harbour());
     expect(playback.session).toEqual({ title: 'Harbour cruise' });
   });
 
   it('sets the player up first when the screens have not', async () => {
     const playback = new FakePlayback({ setUp: false });
     setPlayback(playback);
-    await showTourOnLockScreen(harbour());
+    await showTourOnLockScreen(player, harbour());
     const ops = playback.calls.map((call) => call.op);
     expect(ops.indexOf('setupPlayer')).toBeGreaterThan(-1);
     expect(ops.indexOf('setupPlayer')).toBeLessThan(ops.indexOf('showSession'));
     expect(playback.session).toEqual({ title: 'Harbour cruise' });
     // Set up here, the player is ready for the landmarks that follow.
-    expect(isPlayerReady()).toBe(true);
+    expect(player.isReady()).toBe(true);
   });
 
   it.each<[string, (playback: FakePlayback) => void]>([
@@ -52,7 +56,7 @@ describe('showing the tour on the lock screen', () => {
     const playback = new FakePlayback({ setUp: false });
     arrange(playback);
     setPlayback(playback);
-    await expect(showTourOnLockScreen(harbour())).resolves.toBeUndefined();
+    await expect(showTourOnLockScreen(player, harbour())).resolves.toBeUndefined();
     expect(playback.session).toBeUndefined();
   });
 });

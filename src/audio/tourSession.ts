@@ -4,11 +4,12 @@
 // locked), the commentary would have no session, and Android stops background playback without
 // one. So sightseeing activates it at its start, with the app in front, showing the tour; the
 // first commentary then takes the session over.
-import { getLocalUri, type TravelGuide } from '../api/model';
+import { type TravelGuide } from '../api/model';
+import { getLocalUri } from '../media/paths';
 import { log } from '../log';
 import { getPlayback } from './playback/adapter';
 import type { SessionInfo } from './playback/types';
-import { preparePlayer } from './setup';
+import type { Player } from './player';
 
 /** What the session shows for a tour before its first commentary: its title and cover. */
 export function sessionInfoForTour(guide: TravelGuide): SessionInfo {
@@ -23,9 +24,12 @@ export function sessionInfoForTour(guide: TravelGuide): SessionInfo {
  * the player up first when the screens have not yet. Never rejects: without a session the tour
  * still runs, as it did before.
  */
-export async function showTourOnLockScreen(guide: TravelGuide): Promise<void> {
+export async function showTourOnLockScreen(
+  player: Pick<Player, 'prepare'>,
+  guide: TravelGuide,
+): Promise<void> {
   try {
-    if (!(await preparePlayer())) return;
+    if (!(await player.prepare())) return;
     await getPlayback().showSession(sessionInfoForTour(guide));
   } catch (error) {
     log.debug('showTourOnLockScreen failed', error instanceof Error ? error.message : error);

@@ -23,6 +23,8 @@ export interface I18nSettings {
   /** The fallback locale. */
   defaultLocale: string;
   translations: Readonly<Record<string, TranslationTable>>;
+  /** Told of a table that could not be fetched (start-up hands in the app's log). */
+  warn?: (message: string, error: unknown) => void;
 }
 
 export const DEFAULT_LOCALE = 'en';
@@ -54,6 +56,8 @@ export function configureI18n(settings: I18nSettings): void {
   i18n.translations = {};
   i18n.store(settings.translations);
   i18n.locale = settings.locale;
+  // The translation layer sits below the log: what it warns of goes where start-up says.
+  if (settings.warn) i18n.warn = settings.warn;
 }
 
 const loading = new Map<string, Promise<void>>();
@@ -74,7 +78,7 @@ export function loadTranslation(code: string): Promise<void> | undefined {
     .then((table) => {
       i18n.store({ [code]: table });
     })
-    .catch((error: unknown) => console.warn(`texts of "${code}" could not be loaded`, error))
+    .catch((error: unknown) => i18n.warn(`texts of "${code}" could not be loaded`, error))
     .finally(() => loading.delete(code));
   loading.set(code, settled);
   return settled;

@@ -61,6 +61,9 @@ export class Translator {
   translations: Record<string, TextTable> = {};
   defaultLocale: string;
   enableFallback: boolean;
+  /** Told of a table that could not be fetched; the configuration hands in the app's log. */
+  warn: (message: string, error: unknown) => void = (message, error) =>
+    console.warn(message, error);
   private current: string;
 
   constructor(tables: Readonly<Record<string, TextTable>>, options: TranslatorOptions) {

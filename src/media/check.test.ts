@@ -1,4 +1,4 @@
-import { getLocalUri } from '../api/model';
+import { getLocalUri } from './paths';
 import { MemoryFiles } from '../../test/fakes/files';
 import { harbour, ticket, category, ticketFiles } from '../../test/fixtures';
 import { dropBrokenCopies, incompleteTourMedia, tourMedia } from './check';

@@ -2,7 +2,8 @@
 // refers to (its cover, and per landmark the commentary and the photos) present with the size the
 // ticket gives it. A file of another size is a broken copy; it is deleted so a download fetches it
 // again (the downloader fetches only what is absent).
-import { getLocalUri, type MediaFile, type TravelGuide } from '../api/model';
+import { type MediaFile, type TravelGuide } from '../api/model';
+import { getLocalUri } from './paths';
 import type { FileSystemAdapter } from './files/types';
 import { mediaReferences } from './plan';
 

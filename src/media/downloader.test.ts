@@ -579,19 +579,20 @@ describe('one instance at a time', () => {
     await cleanUp();
   });
 
-  it('two instances downloading at once fetch each file once', async () => {
+  it('the ticket screen and the menu downloading at once through the one instance fetch each file once', async () => {
     const a = await setUp('T3');
-    const b = createDownloader({ ...a.deps });
     a.files.hold();
-    const both = Promise.all([a.downloader.download(), b.download()]);
+    const both = Promise.all([a.downloader.download(), a.downloader.download()]);
     await waitFor(() => a.files.downloads.length === 3);
     a.files.release();
     await both;
     expect(a.files.downloads).toHaveLength(3);
-    expect(a.published.at(-1)).toMatchObject({ progress: 100, loading: false });
+    // The second found every file present: it fetched nothing and ended on the plain plan.
+    expect(a.published.at(-1)).toMatchObject({ progress: 100, filesRemaining: 0 });
+    expect(a.published.at(-1)?.loading).toBeUndefined();
     expect(
       a.published.filter((status) => status.progress === 100 && status.loading === false),
-    ).toHaveLength(2);
+    ).toHaveLength(1);
     await a.cleanUp();
   });
 });

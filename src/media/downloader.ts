@@ -11,11 +11,12 @@
 // - the free space is checked before anything is fetched, and the browser is asked to keep the
 //   files once they are all stored;
 // - the operations of one instance run one after another, so a plan or a second download asked
-//   for during a download neither disturbs its counts nor fetches a file twice. Across instances,
-//   a file that is already being fetched is waited for instead of fetched again.
+//   for during a download neither disturbs its counts nor fetches a file twice. The app makes one
+//   instance, which the ticket screen and the overflow menu share.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { mediaFileUrl } from '../api/endpoints';
-import { MediaFolder, getLocalUri, type MediaFile } from '../api/model';
+import { type MediaFile } from '../api/model';
+import { MediaFolder, getLocalUri } from './paths';
 import { toHumanSize, type TranslateValues, type TranslationKey } from '../i18n';
 import { setDownloadProgress } from '../store/downloadProgress';
 import {
@@ -79,9 +80,6 @@ export interface DownloaderDeps {
   now?: () => number;
 }
 
-// Transfers under way in this process, by local file: a second instance waits for the first.
-const transfersInFlight = new Map<string, Promise<boolean>>();
-
 export function createDownloader(deps: DownloaderDeps): Downloader {
   const {
     files: currentFiles = getFiles,
@@ -138,9 +136,7 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
   ): Promise<boolean> => {
     const target = getLocalUri(file, root);
     if (target === undefined) return false;
-    const running = transfersInFlight.get(target);
-    if (running) return running;
-    const attempt = (async () => {
+    return (async () => {
       const partial = target + PARTIAL_SUFFIX;
       // Whether the current try brought bytes: a connection that broke off mid-file is tried
       // again at once, one that could not be made at all (no network, no server) is not.
@@ -180,12 +176,6 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
         }
       }
     })();
-    transfersInFlight.set(target, attempt);
-    try {
-      return await attempt;
-    } finally {
-      transfersInFlight.delete(target);
-    }
   };
 
   /** The bytes of the files under way, published at most every `progressIntervalMs`. */
@@ -366,8 +356,8 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
 
 /**
  * Deletes the parts of files that are no longer wanted (the ticket changed since a transfer was
- * cut short), keeping those of files still to fetch: they are resumed. A transfer running in this
- * process keeps its own. Failures are only logged: nothing depends on the clean-up.
+ * cut short), keeping those of files still to fetch: they are resumed. It runs before the
+ * operation's transfers, and operations run one at a time, so no part is in use. Failures are only logged: nothing depends on the clean-up.
  */
 async function removeStalePartials(
   fs: FileSystemAdapter,
@@ -381,7 +371,7 @@ async function removeStalePartials(
     for (const name of await fs.list(folder)) {
       if (!name.endsWith(PARTIAL_SUFFIX)) continue;
       const target = folder + name.slice(0, -PARTIAL_SUFFIX.length);
-      if (wanted.has(target) || transfersInFlight.has(target)) continue;
+      if (wanted.has(target)) continue;
       await fs.delete(folder + name);
       debug(`downloader: removed the unfinished ${name}`);
     }

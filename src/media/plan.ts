@@ -1,6 +1,7 @@
 // Planning a download: which of the ticket's media files are missing, and the counts the progress
 // record starts from. Pure: the caller lists the media folder once and hands in what it found.
-import { getLocalUri, type Category, type MediaFile } from '../api/model';
+import { type Category, type MediaFile } from '../api/model';
+import { getLocalUri } from './paths';
 import type { DownloadCounts } from '../store/ticket';
 
 export interface DownloadPlan {

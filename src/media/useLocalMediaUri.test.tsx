@@ -1,5 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { getLocalUri } from '../api/model';
+import { getLocalUri } from './paths';
 import { MemoryFiles } from '../../test/fakes/files';
 import { getFiles, setFiles } from './files/adapter';
 import { useLocalMediaUri } from './useLocalMediaUri';

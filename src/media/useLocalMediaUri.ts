@@ -3,7 +3,8 @@
 // file is read from storage first and shown from an object URL, so the hook yields nothing until
 // then.
 import { useEffect, useState } from 'react';
-import { getLocalUri, type MediaFile } from '../api/model';
+import { type MediaFile } from '../api/model';
+import { getLocalUri } from './paths';
 import { getFiles } from './files/adapter';
 
 /** The playable address at once, or undefined while the file must be read first. */

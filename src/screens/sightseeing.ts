@@ -9,7 +9,6 @@ import { getPlayback } from '../audio/playback/adapter';
 import { showTourOnLockScreen } from '../audio/tourSession';
 import { dropBrokenCopies, incompleteTourMedia } from '../media/check';
 import { getFiles } from '../media/files/adapter';
-import { useDownloader } from '../media/useDownloader';
 import { resetTicket, resetTour, setTourTravelGuideId } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { getReadiness } from '../tour/readiness/adapter';
@@ -24,7 +23,7 @@ import {
 import { globalMessageHandler } from '../ui/messaging/globalMessageHandler';
 import type { AppNavigation } from './navigation';
 import { pageWasTouched } from './pageActivation';
-import { useServices } from './services';
+import { useServices } from '../ui/services';
 import { log, logFailure } from '../log';
 
 export interface SightseeingOptions {
@@ -114,7 +113,8 @@ export interface Sightseeing {
 export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Sightseeing {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const { clear, download } = useDownloader(useServices().media);
+  const { downloader, player } = useServices();
+  const { clear, download } = downloader;
 
   const start = useCallback(
     async (travelGuide: TravelGuide) => {
@@ -126,10 +126,10 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
         log.debug('startBgService failed', error instanceof Error ? error.message : error);
       }
       // The lock-screen session now, while the app is in front: see showTourOnLockScreen.
-      if (await isSightseeingRunning()) await showTourOnLockScreen(travelGuide);
+      if (await isSightseeingRunning()) await showTourOnLockScreen(player, travelGuide);
       onServiceChange?.();
     },
-    [dispatch, onServiceChange],
+    [dispatch, onServiceChange, player],
   );
 
   const checkAndStart = useCallback(

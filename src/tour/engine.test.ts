@@ -2,16 +2,15 @@
 // estimator never returns to "none", so each case makes an engine with its own and steers the
 // estimate by feeding it a short walk first.
 import {
-  setDocumentsDirectory,
   type MediaFile,
   type Poi,
   type PolygonPoint,
   type Ticket,
   type TravelGuide,
 } from '../api/model';
+import { setDocumentsDirectory } from '../media/paths';
 import { setPlayback } from '../audio/playback/adapter';
-import { playPoi } from '../audio/playPoi';
-import { isPlayerReady, setPlayerReady } from '../audio/setup';
+import { createPlayer } from '../audio/player';
 import {
   createAppStore,
   restoreComplete,
@@ -242,13 +241,14 @@ function load(playerReady: boolean): Loaded {
   });
   const fake = new LoggingPlayback();
   setPlayback(fake);
-  setPlayerReady(playerReady);
+  const player = createPlayer();
+  player.setReady(playerReady);
   setDocumentsDirectory('file:///d/');
   const estimator = new DirectionEstimator();
   const engine = createTourEngine({
     store,
     estimator,
-    player: { canPlay: isPlayerReady, playPoi },
+    player: { canPlay: player.isReady, playPoi: player.playPoi },
   });
   return { engine, estimator, store, persistor, fake, log };
 }

@@ -6,13 +6,13 @@ import path from 'node:path';
 import { decodeTicket } from '../../src/api/decode';
 import {
   basemapFormat,
-  getLocalUri,
   type MediaFile,
   type Poi,
   type PolygonPoint,
   type Ticket,
   type TravelGuide,
 } from '../../src/api/model';
+import { getLocalUri } from '../../src/media/paths';
 import { basemapBounds, parseBasemap, type Bounds } from '../../src/media/basemap';
 import { isPoiEligible } from '../../src/tour/areas';
 import type { Directions, NorthSouth } from '../../src/tour/directions';

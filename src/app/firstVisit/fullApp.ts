@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
 import { registerPlaybackService } from '../../audio/setup';
 import { loadTranslation } from '../../i18n';
-import { handOverPick } from '../../screens/LanguageSelector/handedOverPick';
 import {
   loadLanguagesAsync,
   selectActiveLanguageCode,
@@ -56,7 +55,7 @@ export function startFullApp(): RunningApp {
           // The app opens on its own language list and makes the pick there; the picked
           // language's texts are fetched first, so the pick moves on at once.
           await loadTranslation(handover.pick);
-          handOverPick(handover.pick);
+          started.services.languagePick.handOver(handover.pick);
         }
       }
       const stored = selectActiveLanguageCode(store.getState());

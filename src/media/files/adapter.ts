@@ -1,5 +1,5 @@
 // The file system in use: the platform's, or a fake that tests put in its place.
-import { setDocumentsDirectory } from '../../api/model';
+import { setDocumentsDirectory } from '../paths';
 import { platformFiles } from './index';
 import type { FileSystemAdapter } from './types';
 import { log } from '../../log';

@@ -4,10 +4,9 @@ import type { Language } from '../../api/model';
 import { getLocale, setLocale, t } from '../../i18n';
 import { createTestStore, render } from '../../../test/render';
 import { setUpTestServer } from '../../../test/server';
-import { pointClientAt } from '../../../test/services';
+import { pointClientAt, testServices } from '../../../test/services';
 import { GlobalMessaging } from '../../ui/messaging/GlobalMessaging';
 import { TestStack } from '../../../test/testStack';
-import { handOverPick, takeHandedOverPick } from './handedOverPick';
 import { LanguageSelector } from './LanguageSelector';
 
 const server = setUpTestServer();
@@ -112,12 +111,12 @@ describe('LanguageSelector', () => {
 
   it('makes a pick handed over by the web’s first-visit start as its own, once', async () => {
     const store = await storeWithLanguages(ENGLISH_GERMAN);
-    handOverPick('de');
+    testServices.languagePick.handOver('de');
     drawSelector(store);
 
     expect(await screen.findByTestId('route-Terms')).toBeTruthy();
     expect(store.getState().languages.selected).toBe('de');
     expect(getLocale()).toBe('de');
-    expect(takeHandedOverPick()).toBeUndefined();
+    expect(testServices.languagePick.take()).toBeUndefined();
   });
 });

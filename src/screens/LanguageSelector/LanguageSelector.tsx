@@ -1,14 +1,15 @@
 // The language list: every language the server offers, with its flag. Picking one switches the
 // app's texts and the server's content to it and moves on.
 import { useEffect } from 'react';
+import { useServices } from '../../ui/services';
 import { afterHistoryRecorded } from '../afterLinking';
 import type { RootStackScreenProps } from '../navigation';
-import { takeHandedOverPick } from './handedOverPick';
 import { LanguageList } from './LanguageList';
 import { useLanguageSelector } from './useLanguageSelector';
 
 export function LanguageSelector({ navigation }: RootStackScreenProps<'LanguageSelector'>) {
   const { languages, selectLanguage, termsAccepted, loading, load } = useLanguageSelector();
+  const { languagePick } = useServices();
 
   const pick = (code: string) => {
     navigation.navigate(termsAccepted ? 'Ticket' : 'Terms');
@@ -23,7 +24,7 @@ export function LanguageSelector({ navigation }: RootStackScreenProps<'LanguageS
   useEffect(
     () =>
       afterHistoryRecorded(() => {
-        const code = takeHandedOverPick();
+        const code = languagePick.take();
         if (code !== undefined) pick(code);
       }),
     // Only when the screen is first drawn.

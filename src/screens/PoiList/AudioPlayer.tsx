@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Poi, TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { listeningTime } from '../../audio/jumps';
-import { defaultPlayerState, playPoi } from '../../audio/playPoi';
+import { defaultPlayerState } from '../../audio/playPoi';
+import { useServices } from '../../ui/services';
 import { t } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectPlaybackRate } from '../../store/settings';
@@ -37,6 +38,7 @@ function clampPercent(percent: number): number {
 export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
   const theme = useAppTheme();
   const { play, failedFileId } = useAudioPlayerContext();
+  const { player } = useServices();
   const file = poi.localized?.audio_file;
   const status = useAudioFileStatus(file?.id);
   // What is left as the visitor will hear it, at the chosen speed.
@@ -91,7 +93,7 @@ export function AudioPlayer({ poi, guide, nowPlaying }: AudioPlayerProps) {
               icon="refresh"
               color="secondary"
               onPress={() => {
-                if (file) void playPoi(poi, guide);
+                if (file) void player.playPoi(poi, guide);
               }}
             />
             <View pointerEvents="none">

@@ -2,7 +2,7 @@
 // `./PhotoCarousel` as Android does, to the .native file, so the web file is named in full.)
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { setDocumentsDirectory } from '../../api/model';
+import { setDocumentsDirectory } from '../../media/paths';
 import { render } from '../../../test/render';
 import { baseTheme } from '../../ui/theme/baseTheme';
 import { pageAt, PhotoCarousel, SETTLE_MS } from './PhotoCarousel.tsx';

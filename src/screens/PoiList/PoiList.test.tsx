@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, FlatList, LayoutAnimation, Linking, type AppStateStatus } from 'react-native';
-import { setDocumentsDirectory, type TravelGuide } from '../../api/model';
+import { type TravelGuide } from '../../api/model';
+import { setDocumentsDirectory } from '../../media/paths';
 import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
+import { testServices } from '../../../test/services';
 import { setPlayback } from '../../audio/playback/adapter';
 import { enterPoi, setTourCurrentPoiId, setTourJustRated, type TourState } from '../../store/tour';
 import { setLocation } from '../../tour/location/adapter';
@@ -42,7 +44,7 @@ async function openList(
     },
   });
   render(
-    <AudioPlayerProvider>
+    <AudioPlayerProvider player={testServices.player}>
       <TourStack guide={guide} />
     </AudioPlayerProvider>,
     { store },

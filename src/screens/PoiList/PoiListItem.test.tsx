@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type AppStateStatus } from 'react-native';
 import { type Poi, type TravelGuide } from '../../api/model';
 import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
+import { testServices } from '../../../test/services';
 import {
   enterPoi,
   setTourAudioStatus,
@@ -124,7 +125,7 @@ describe('markers and colours', () => {
     });
     const guide = harbour();
     render(
-      <AudioPlayerProvider>
+      <AudioPlayerProvider player={testServices.player}>
         <PoiListItem
           item={guide.pois![1]}
           index={1}

@@ -6,6 +6,7 @@ import { FakeLocation } from '../../../test/fakes/location';
 import { createTestStore, render } from '../../../test/render';
 import { setUpTestServer } from '../../../test/server';
 import { AudioPlayerProvider } from '../../audio/AudioPlayerProvider';
+import { testServices } from '../../../test/services';
 import { setPlayback } from '../../audio/playback/adapter';
 import { FakePlayback } from '../../../test/fakes/playback';
 import { ThemedNavigationContainer } from '../../ui/theme/ThemedNavigationContainer';
@@ -40,7 +41,7 @@ async function openForm(): Promise<AppStore> {
   const guide = harbour();
   const store = await createTestStore();
   render(
-    <AudioPlayerProvider>
+    <AudioPlayerProvider player={testServices.player}>
       <ThemedNavigationContainer
         initialState={{
           index: 1,

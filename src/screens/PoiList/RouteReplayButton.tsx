@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { TravelGuide } from '../../api/model';
 import { replayRouteFor } from '../../tour/replay';
 import { IconButton } from '../../ui/components/IconButton';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 import { log } from '../../log';
 
 /** Ten times the recorded pace: a boat tour of twenty minutes plays in two. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, LayoutAnimation, type AppStateStatus } from 'react-native';
 import { setPlayback } from '../../audio/playback/adapter';
-import { getLocalUri } from '../../api/model';
+import { getLocalUri } from '../../media/paths';
 import { en } from '../../i18n/en';
 import { tourMedia } from '../../media/check';
 import { setFiles } from '../../media/files/adapter';

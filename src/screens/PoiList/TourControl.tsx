@@ -11,6 +11,7 @@ import { Icon } from '../../ui/components/Icon';
 import { Text } from '../../ui/components/Text';
 import { getReadiness } from '../../tour/readiness/adapter';
 import { useNarrowWindow } from '../../ui/narrowWindow';
+import { useServices } from '../../ui/services';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import {
   checkReadiness,
@@ -94,18 +95,19 @@ export function useTourControl(travelGuide: TravelGuide): TourControlState {
   const problemsRef = useRef(problems);
   problemsRef.current = problems;
   const [screenOn, setScreenOn] = useState(false);
+  const { player } = useServices();
 
   useEffect(() => {
     mounted.current = true;
     void checkService().then(() => {
       // Reopened over a running tour (after the system stopped the app): the lock-screen session
       // starts again now, while the app is in front, not at the next landmark.
-      if (mounted.current && runningRef.current) void showTourOnLockScreen(travelGuide);
+      if (mounted.current && runningRef.current) void showTourOnLockScreen(player, travelGuide);
     });
     return () => {
       mounted.current = false;
     };
-  }, [checkService, travelGuide]);
+  }, [checkService, player, travelGuide]);
 
   // The readiness check stands in front of the start: with nothing wrong it starts at once.
   const start = useCallback(async () => {

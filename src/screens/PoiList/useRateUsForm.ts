@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
 import { setTourJustRated } from '../../store/tour';
 import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 
 export const REVIEW_MIN_LENGTH = 15;
 export const REVIEW_MAX_LENGTH = 3000;

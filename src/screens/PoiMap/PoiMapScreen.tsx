@@ -11,7 +11,7 @@ import { IconButton } from '../../ui/components/IconButton';
 import { Text } from '../../ui/components/Text';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { RouteReplayButton } from '../PoiList/RouteReplayButton';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 import { MapCanvas } from './MapCanvas';
 import { usePoiMap } from './usePoiMap';
 

@@ -6,11 +6,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   basemapFormat,
   displayName,
-  getLocalUri,
   type MediaFile,
   type Poi,
   type TravelGuide,
 } from '../../api/model';
+import { getLocalUri } from '../../media/paths';
 import { parseBasemap } from '../../media/basemap';
 import { readMediaText } from '../../media/files/readText';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -18,7 +18,7 @@ import { selectBasemap } from '../../store/ticket';
 import { setTourOpenedPoiId } from '../../store/tour';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import type { AppNavigation, RootStackParamList } from '../navigation';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 import type { CameraTarget } from './mapCanvasTypes';
 import {
   areasCollection,

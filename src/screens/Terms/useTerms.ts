@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TermsDocument } from '../../api/model';
 import { acceptTerms as acceptTermsAction, selectTermsAccepted } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 
 export function useTerms() {
   const dispatch = useAppDispatch();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-import { getLocalUri, type Ticket as TicketRecord } from '../../api/model';
+import { type Ticket as TicketRecord } from '../../api/model';
+import { getLocalUri } from '../../media/paths';
 import { versionLabel } from '../../app/config';
 import type { RootStackScreenProps } from '../navigation';
 import { t, toHumanSize } from '../../i18n';

@@ -21,7 +21,7 @@ import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { DownloadBar } from './DownloadBar';
 import { DownloadProgressText } from './DownloadProgressText';
 import { ticketGuideRoute } from './guideRoute';
-import { useServices } from '../services';
+import { useServices } from '../../ui/services';
 import { useTicket } from './useTicket';
 
 export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {

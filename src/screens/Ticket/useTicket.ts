@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { t } from '../../i18n';
 import { keepsOfflineCopy } from '../../media/files/adapter';
-import { useDownloader } from '../../media/useDownloader';
 import {
   loadTicketAsync,
   selectActiveLanguage,
@@ -15,15 +14,15 @@ import {
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { globalMessageHandler } from '../../ui/messaging/globalMessageHandler';
-import { useServices } from '../services';
+import type { NoticesOnce } from '../../ui/messaging/noticesOnce';
+import { useServices } from '../../ui/services';
 
-// Told once per launch, at the first download where it applies.
-let toldOfflineNeedsHttps = false;
-
-/** On plain HTTP the media play, but an offline reload of the app cannot work: said once. */
-function tellOfflineNeedsHttps(): void {
-  if (toldOfflineNeedsHttps || keepsOfflineCopy()) return;
-  toldOfflineNeedsHttps = true;
+/**
+ * On plain HTTP the media play, but an offline reload of the app cannot work: said once per
+ * launch, at the first download where it applies.
+ */
+function tellOfflineNeedsHttps(notices: NoticesOnce): void {
+  if (keepsOfflineCopy() || !notices.firstTime('offline-needs-https')) return;
   globalMessageHandler.warning(t('Ticket.OFFLINE_NEEDS_HTTPS'));
 }
 
@@ -34,17 +33,16 @@ export interface UseTicketOptions {
 
 export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const dispatch = useAppDispatch();
-  const { media } = useServices();
+  const { downloader, notices } = useServices();
   const ticket = useAppSelector(selectTicket);
   const loading = useAppSelector(selectTicketStatus) === 'loading';
   const downloadStatus = useAppSelector(selectDownloadStatus);
   const activeLanguage = useAppSelector(selectActiveLanguage);
-  const downloader = useDownloader(media);
   const { refresh } = downloader;
   const download = useCallback(() => {
-    tellOfflineNeedsHttps();
+    tellOfflineNeedsHttps(notices);
     return downloader.download();
-  }, [downloader]);
+  }, [downloader, notices]);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setDocumentsDirectory, type Category } from '../../api/model';
+import { type Category } from '../../api/model';
+import { setDocumentsDirectory } from '../../media/paths';
 import { t } from '../../i18n';
 import { render } from '../../../test/render';
 import { probeParams, TestStack } from '../../../test/testStack';

@@ -1,6 +1,7 @@
 // The tours of one category with their cover photos; a tap opens the tour's landmark list.
 import { Image } from 'react-native';
-import { displayName, getLocalUri, type TravelGuide } from '../../api/model';
+import { displayName, type TravelGuide } from '../../api/model';
+import { getLocalUri } from '../../media/paths';
 import { useLocalMediaUri } from '../../media/useLocalMediaUri';
 import type { RootStackScreenProps } from '../navigation';
 import { t } from '../../i18n';

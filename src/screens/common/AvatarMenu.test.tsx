@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-import { getLocalUri, type Ticket } from '../../api/model';
+import { type Ticket } from '../../api/model';
+import { getLocalUri } from '../../media/paths';
 import { setFiles } from '../../media/files/adapter';
 import { setNetwork } from '../../media/network/adapter';
 import { setThemeMode, type AppStore } from '../../store';

@@ -8,6 +8,20 @@ import { createRouteReplay, isRouteReplayAllowed } from './index';
 import * as refused from './refused';
 import { parseReplayRoute, routeThroughTour, type ReplayRoute } from './route';
 import { RouteReplaySource } from './source';
+import * as replayModule from './index';
+import * as service from '../service';
+import * as locationAdapter from '../location/adapter';
+import * as engineModule from '../engine';
+import * as directions from '../directions';
+import * as task from '../task';
+import * as storeModule from '../../store';
+import * as playbackAdapter from '../../audio/playback/adapter';
+import * as playerModule from '../../audio/player';
+import * as paths from '../../media/paths';
+import * as playbackFakes from '../../../test/fakes/playback';
+import * as storage from '../../../test/fakes/storage';
+import * as samples from './sampleRoutes';
+import * as routeModule from './route';
 
 const guide: TravelGuide = {
   id: 5,
@@ -195,43 +209,22 @@ describe('switching the replay on', () => {
 });
 
 describe('a replayed walk in a development build', () => {
+  // The modules the walk runs through, by name.
   function loadModules() {
-    let modules:
-      | {
-          replay: typeof import('./index');
-          service: typeof import('../service');
-          adapter: typeof import('../location/adapter');
-          engine: typeof import('../engine');
-          directions: typeof import('../directions');
-          task: typeof import('../task');
-          playPoi: typeof import('../../audio/playPoi');
-          store: typeof import('../../store');
-          playback: typeof import('../../audio/playback/adapter');
-          setup: typeof import('../../audio/setup');
-          model: typeof import('../../api/model');
-          fakes: typeof import('../../../test/fakes/playback');
-          storage: typeof import('../../../test/fakes/storage');
-        }
-      | undefined;
-    jest.isolateModules(() => {
-      modules = {
-        replay: require('./index'),
-        service: require('../service'),
-        adapter: require('../location/adapter'),
-        engine: require('../engine'),
-        directions: require('../directions'),
-        task: require('../task'),
-        playPoi: require('../../audio/playPoi'),
-        store: require('../../store'),
-        playback: require('../../audio/playback/adapter'),
-        setup: require('../../audio/setup'),
-        model: require('../../api/model'),
-        fakes: require('../../../test/fakes/playback'),
-        storage: require('../../../test/fakes/storage'),
-      };
-    });
-    if (!modules) throw new Error('not loaded');
-    return modules;
+    return {
+      replay: replayModule,
+      service,
+      adapter: locationAdapter,
+      engine: engineModule,
+      directions,
+      task,
+      store: storeModule,
+      playback: playbackAdapter,
+      player: playerModule,
+      paths,
+      fakes: playbackFakes,
+      storage,
+    };
   }
 
   it('plays the landmarks and records their entries, then hands back to the platform', async () => {
@@ -251,18 +244,19 @@ describe('a replayed walk in a development build', () => {
         tour: { travelGuideId: guide.id },
       }),
     );
+    const appPlayer = m.player.createPlayer();
+    appPlayer.setReady(true);
     const engine = m.engine.createTourEngine({
       store,
       estimator: new m.directions.DirectionEstimator(),
-      player: { canPlay: m.setup.isPlayerReady, playPoi: m.playPoi.playPoi },
+      player: { canPlay: appPlayer.isReady, playPoi: appPlayer.playPoi },
     });
     m.task.handOverLocationTask((fix, between) => {
       engine.runBgProcess(fix, between);
     });
     const player = new m.fakes.FakePlayback();
     m.playback.setPlayback(player);
-    m.setup.setPlayerReady(true);
-    m.model.setDocumentsDirectory('file:///d/');
+    m.paths.setDocumentsDirectory('file:///d/');
     const platform = new FakeLocation();
     m.adapter.setLocation(platform);
 
@@ -331,28 +325,14 @@ describe('the sample routes', () => {
   ])('%s enters every landmark of its tour once, in tour order', async (file, tourId) => {
     const guide = serverTour(file);
     expect(guide.id).toBe(tourId);
-    let modules:
-      | {
-          store: typeof import('../../store');
-          engine: typeof import('../engine');
-          directions: typeof import('../directions');
-          samples: typeof import('./sampleRoutes');
-          route: typeof import('./route');
-          storage: typeof import('../../../test/fakes/storage');
-        }
-      | undefined;
-    jest.isolateModules(() => {
-      modules = {
-        store: require('../../store'),
-        engine: require('../engine'),
-        directions: require('../directions'),
-        samples: require('./sampleRoutes'),
-        route: require('./route'),
-        storage: require('../../../test/fakes/storage'),
-      };
-    });
-    if (!modules) throw new Error('not loaded');
-    const m = modules;
+    const m = {
+      store: storeModule,
+      engine: engineModule,
+      directions,
+      samples,
+      route: routeModule,
+      storage,
+    };
     const { store, persistor } = m.store.createAppStore(new m.storage.MemoryStorage(), {
       debug: () => undefined,
     });

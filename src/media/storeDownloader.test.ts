@@ -1,8 +1,6 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
-import { Provider } from 'react-redux';
-import { getLocalUri } from '../api/model';
+import { getLocalUri } from './paths';
 import { createAppStore } from '../store';
 import { MemoryFiles } from '../../test/fakes/files';
 import { FakeNetwork } from '../../test/fakes/network';
@@ -11,12 +9,12 @@ import { setUpTestServer } from '../../test/server';
 import { testServices } from '../../test/services';
 import { getFiles, setFiles } from './files/adapter';
 import { setNetwork } from './network/adapter';
-import { useDownloader } from './useDownloader';
+import { createStoreDownloader } from './storeDownloader';
 import { ticketLoad } from '../../test/loadOutcomes';
 
 const server = setUpTestServer();
 
-it('gives one instance per screen that downloads through the adapters in use', async () => {
+it('downloads into the store through the adapters in use', async () => {
   const files = new MemoryFiles();
   const network = new FakeNetwork();
   const platformFiles = getFiles();
@@ -32,17 +30,8 @@ it('gives one instance per screen that downloads through the adapters in use', a
   if (!result.success) throw new Error('the sample ticket did not load');
   await store.dispatch(ticketLoad.fulfilled(result.data));
 
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
-  const { result: hook, rerender } = renderHook(() => useDownloader(testServices.media), {
-    wrapper,
-  });
-  const first = hook.current;
-  rerender({});
-  expect(hook.current).toBe(first);
-
-  await hook.current.download();
+  const downloader = createStoreDownloader(testServices.media, store);
+  await downloader.download();
   const status = store.getState().ticket.downloadStatus;
   expect(status).toMatchObject({ progress: 100, loading: false, filesRemaining: 0 });
   expect(status?.filesTotal).toBeGreaterThan(0);
@@ -55,7 +44,7 @@ it('gives one instance per screen that downloads through the adapters in use', a
   expect(files.files.has(uri ?? '')).toBe(true);
   expect(server().requests.some((request) => request.path.startsWith('/download/'))).toBe(true);
 
-  hook.current.refresh();
+  downloader.refresh();
   await waitFor(() => expect(store.getState().ticket.downloadStatus?.loading).toBeUndefined());
 
   animate.mockRestore();

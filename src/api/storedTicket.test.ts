@@ -1,0 +1,30 @@
+import type { DecodeIssue } from './decode';
+import { storedTicketDecoder } from './storedTicket';
+
+const guide = { id: 4, name: 'Old town', localized: {}, pois: [] };
+
+describe('the stored ticket decoder', () => {
+  it.each([
+    ['a whole ticket', { qr_code: 'A', categories: [{ name: 'walking', guides: [guide] }] }, []],
+    [
+      'a ticket with a null tour',
+      { qr_code: 'A', categories: [{ name: 'walking', guides: [guide, null] }] },
+      ['ticket.categories[0].guides[1]'],
+    ],
+  ])('%s: reports what it leaves out to the sink given', (_, raw, paths) => {
+    const reported: [string, string[]][] = [];
+    const decode = storedTicketDecoder((what, dropped: readonly DecodeIssue[]) =>
+      reported.push([what, dropped.map((issue) => issue.path)]),
+    );
+    const outcome = decode(raw);
+    expect(outcome).toMatchObject({ ok: true, repaired: paths.length > 0 });
+    expect(reported).toEqual(paths.length > 0 ? [['stored ticket', paths]] : []);
+  });
+
+  it('reports nothing for a record it cannot use at all', () => {
+    const reported: string[] = [];
+    const outcome = storedTicketDecoder((what) => reported.push(what))('not a ticket');
+    expect(outcome.ok).toBe(false);
+    expect(reported).toEqual([]);
+  });
+});
