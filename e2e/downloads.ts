@@ -11,7 +11,9 @@ export interface DownloadWatch {
 }
 
 export async function watchDownloads(cdp: CDPSession): Promise<DownloadWatch> {
-  await cdp.send('Network.enable');
+  // The bodies are only counted: DevTools keeping a copy of each (in the page's own process)
+  // would be memory the page is charged for.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   const downloads = new Set<string>();
   const ranges = new Map<number, (string | undefined)[]>();
   let bytes = 0;

@@ -44,6 +44,19 @@ export interface AppServices extends Omit<ScreenServices, 'downloader'> {
   decodeTicket: StoredTicketDecoder;
   /** One for the process: the engine feeds it, the map draws it. */
   directions: DirectionEstimator;
+  tourRuns: TourRuns;
+}
+
+/**
+ * Where a new start of sightseeing reaches the tour engine. The engine is made later, with the
+ * store (`createServicesStore`); before it exists there are no fixes to forget.
+ */
+export class TourRuns {
+  engine: Pick<TourEngine, 'startRun'> | undefined;
+
+  start(): void {
+    this.engine?.startRun();
+  }
 }
 
 export interface ServicesOptions {
@@ -88,6 +101,7 @@ export function createServices({
     notices: createNoticesOnce(),
     decodeTicket: storedTicketDecoder(droppedContent),
     versionLabel: config.versionLabel,
+    tourRuns: new TourRuns(),
   };
 }
 
@@ -131,6 +145,7 @@ export function createServicesStore(
     estimator: services.directions,
     player: enginePlayer(services.player),
   });
+  services.tourRuns.engine = engine;
   handOverLocationTask(locationTaskRunner(created.persistor, engine, services.player.prepare));
   return { ...created, engine, services: bindServices(services, created.store) };
 }

@@ -58,6 +58,9 @@ describe('start-up', () => {
       });
     }
     expect(services.directions.current()).toEqual({ latitude: 'north' });
+    // A new start of sightseeing reaches that engine: the last run's direction is forgotten.
+    services.tourRuns.start();
+    expect(services.directions.current()).toEqual({});
 
     // The client reads the chosen language from the same store.
     await persistor.restored;

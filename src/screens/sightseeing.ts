@@ -113,12 +113,14 @@ export interface Sightseeing {
 export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Sightseeing {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
-  const { downloader, player } = useServices();
+  const { downloader, player, tourRuns } = useServices();
   const { clear, download } = downloader;
 
   const start = useCallback(
     async (travelGuide: TravelGuide) => {
       await dispatch(setTourTravelGuideId(travelGuide.id));
+      // Where the last run stopped says nothing about where the visitor is now.
+      tourRuns.start();
       try {
         await startBgService(globalMessageHandler.warningModalNative);
       } catch (error) {
@@ -129,7 +131,7 @@ export function useSightseeing({ onServiceChange }: SightseeingOptions = {}): Si
       if (await isSightseeingRunning()) await showTourOnLockScreen(player, travelGuide);
       onServiceChange?.();
     },
-    [dispatch, onServiceChange, player],
+    [dispatch, onServiceChange, player, tourRuns],
   );
 
   const checkAndStart = useCallback(

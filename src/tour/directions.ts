@@ -74,14 +74,24 @@ class Half<T extends string> {
   }
 }
 
-// Start-up makes one for the life of the process, shared by the engine and the map; nothing resets
-// it, so the estimate carries over from one run of the location service to the next.
+// Start-up makes one for the life of the process, shared by the engine and the map. It carries
+// over a restart of location updates within one run of sightseeing (a revival, a reload); a new
+// start of sightseeing resets it, since the visitor may be anywhere and travelling any way by then.
 export class DirectionEstimator {
   private readonly window: Sample[] = [];
-  private readonly northSouth = new Half<NorthSouth>(NORTH, SOUTH);
-  private readonly eastWest = new Half<EastWest>('east', 'west');
+  private northSouth = new Half<NorthSouth>(NORTH, SOUTH);
+  private eastWest = new Half<EastWest>('east', 'west');
   private bearing: number | undefined;
   private speed: number | undefined;
+
+  /** Forgets every fix taken: no estimate until new fixes give one. */
+  reset(): void {
+    this.window.length = 0;
+    this.northSouth = new Half<NorthSouth>(NORTH, SOUTH);
+    this.eastWest = new Half<EastWest>('east', 'west');
+    this.bearing = undefined;
+    this.speed = undefined;
+  }
 
   /** Takes one fix, updates the estimate and returns it. */
   getDirections(fix: DirectionFix): Directions {

@@ -73,6 +73,28 @@ interface Case {
 
 const running: TourState = { travelGuideId: GUIDE_ID };
 
+/** Progress of a landmark's commentary (its file is `id * 10 + 1`), as the player reports it. */
+function progressOf(poiId: number, positionMillis: number): TourState['audioStatus'] {
+  const position = positionMillis / 1000;
+  return {
+    [poiId * 10 + 1]: {
+      positionMillis,
+      duration: 60,
+      position,
+      remaining: 60 - position,
+      percent: (position / 60) * 100,
+    },
+  };
+}
+
+/** The tour with a current landmark whose commentary has been playing. */
+const inside = (poiId: number, extra: TourState = {}): TourState => ({
+  ...running,
+  currentPoiId: poiId,
+  audioStatus: progressOf(poiId, 4000),
+  ...extra,
+});
+
 const cases: Case[] = [
   {
     name: 'no running tour: only the location',
@@ -106,14 +128,14 @@ const cases: Case[] = [
   {
     name: 'inside the current landmark: nothing restarts',
     pois: [poi(1, A), poi(2, B)],
-    snapshot: { ...running, currentPoiId: 1, openedPoiId: 1, visitedPois: [1] },
+    snapshot: inside(1, { openedPoiId: 1, visitedPois: [1] }),
     fix: IN_A,
     expected: ['setTourLocation'],
   },
   {
     name: 'inside another eligible landmark: played, then entered',
     pois: [poi(1, A), poi(2, B)],
-    snapshot: { ...running, currentPoiId: 1, openedPoiId: 1, visitedPois: [1] },
+    snapshot: inside(1, { openedPoiId: 1, visitedPois: [1] }),
     fix: IN_B,
     expected: ['enterPoi 2', 'setTourLocation', 'play 21'],
     state: { currentPoiId: 2, openedPoiId: 2, visitedPois: [1, 2], nowPlaying: file(21) },
@@ -130,7 +152,7 @@ const cases: Case[] = [
   {
     name: 'in no area while a landmark is current: left, its card stays open',
     pois: [poi(1, A), poi(2, B)],
-    snapshot: { ...running, currentPoiId: 1, openedPoiId: 1, visitedPois: [1] },
+    snapshot: inside(1, { openedPoiId: 1, visitedPois: [1] }),
     fix: NOWHERE,
     expected: ['setTourCurrentPoiId -', 'setTourLocation'],
     state: { currentPoiId: undefined, openedPoiId: 1, visitedPois: [1] },
@@ -154,7 +176,7 @@ const cases: Case[] = [
   {
     name: 'the current "north" landmark is left when the estimate turns south',
     pois: [poi(3, A, { direction: 'north' })],
-    snapshot: { ...running, currentPoiId: 3 },
+    snapshot: inside(3),
     fix: IN_A,
     estimate: 'south',
     expected: ['setTourCurrentPoiId -', 'setTourLocation'],
@@ -162,7 +184,7 @@ const cases: Case[] = [
   {
     name: 'north and south over one polygon: the matching one, with no leave between',
     pois: [poi(3, A, { direction: 'north' }), poi(4, A, { direction: 'south' })],
-    snapshot: { ...running, currentPoiId: 3, visitedPois: [3] },
+    snapshot: inside(3, { visitedPois: [3] }),
     fix: IN_A,
     estimate: 'south',
     expected: ['enterPoi 4', 'setTourLocation', 'play 41'],
@@ -171,7 +193,7 @@ const cases: Case[] = [
   {
     name: 'a landmark without audio is not entered, and keeps the current one',
     pois: [poi(1, B), silent(2, A)],
-    snapshot: { ...running, currentPoiId: 1 },
+    snapshot: inside(1),
     fix: IN_A,
     expected: ['setTourLocation'],
     state: { currentPoiId: 1 },
@@ -194,7 +216,7 @@ const cases: Case[] = [
   {
     name: 'overlapping areas: the current one holds the visitor, even listed second',
     pois: [poi(1, A), poi(2, A)],
-    snapshot: { ...running, currentPoiId: 2 },
+    snapshot: inside(2),
     fix: IN_A,
     expected: ['setTourLocation'],
   },
@@ -204,6 +226,62 @@ const cases: Case[] = [
     snapshot: running,
     fix: IN_A,
     expected: ['enterPoi 2', 'setTourLocation', 'play 21'],
+  },
+  // The first fix after a reload or a restart of the process, with the landmark entered before it.
+  ...(
+    [
+      ['no progress reported', undefined],
+      ['its progress still at the start', progressOf(1, 0)],
+      ["another file's progress only", progressOf(2, 5000)],
+    ] as const
+  ).map(([what, audioStatus]): Case => ({
+    name: `restarted inside the current landmark, its commentary not begun (${what}): entered again`,
+    pois: [poi(1, A), poi(2, B)],
+    snapshot: {
+      ...running,
+      currentPoiId: 1,
+      openedPoiId: 1,
+      visitedPois: [1],
+      nowPlaying: file(11),
+      ...(audioStatus ? { audioStatus } : {}),
+    },
+    fix: IN_A,
+    expected: ['setTourCurrentPoiId -', 'enterPoi 1', 'setTourLocation', 'play 11'],
+    state: { currentPoiId: 1, visitedPois: [1] },
+  })),
+  {
+    name: 'restarted inside the current landmark, its commentary heard to the end: not played again',
+    pois: [poi(1, A)],
+    snapshot: inside(1, { visitedPois: [1], audioStatus: progressOf(1, 60_000) }),
+    fix: IN_A,
+    expected: ['setTourLocation'],
+    state: { currentPoiId: 1 },
+  },
+  {
+    name: 'restarted inside a current "north" landmark, no estimate yet: it stays current',
+    pois: [poi(3, A, { direction: 'north' })],
+    snapshot: inside(3, { visitedPois: [3] }),
+    fix: IN_A,
+    estimate: 'none',
+    expected: ['setTourLocation'],
+    state: { currentPoiId: 3 },
+  },
+  {
+    name: 'restarted outside the current landmark whose commentary had not begun: no longer current',
+    pois: [poi(1, A)],
+    snapshot: { ...running, currentPoiId: 1, visitedPois: [1] },
+    fix: NOWHERE,
+    expected: ['setTourCurrentPoiId -', 'setTourLocation'],
+    state: { currentPoiId: undefined, visitedPois: [1] },
+  },
+  {
+    name: 'restarted before the player is set up: the unheard landmark waits for the next fix',
+    pois: [poi(1, A)],
+    snapshot: { ...running, currentPoiId: 1, visitedPois: [1] },
+    fix: IN_A,
+    playerReady: false,
+    expected: ['setTourCurrentPoiId -', 'setTourLocation'],
+    state: { currentPoiId: undefined },
   },
 ];
 
@@ -333,6 +411,14 @@ describe('runBgProcess', () => {
       ],
       ['setTourLocation', 'enterPoi 2', 'setTourLocation', 'play 21'],
     ],
+    [
+      'a second fix inside a landmark just entered, before its commentary reported progress',
+      [
+        [10.0005, 20.0005],
+        [10.0006, 20.0005],
+      ],
+      ['enterPoi 1', 'setTourLocation', 'play 11', 'setTourLocation'],
+    ],
   ])('%s', async (_name, points, expected) => {
     const { engine, store, persistor, log } = load(true);
     await persistor.restored;
@@ -350,6 +436,82 @@ describe('runBgProcess', () => {
       await flush();
     }
     expect(log).toEqual(expected);
+    await persistor.stop();
+  });
+
+  // Where the last run stopped: some 11 km east of the landmarks, a moment before the next fix.
+  const LAST_RUN_END: LocationFix = {
+    coords: { latitude: 10.0005, longitude: 20.1, accuracy: 5 },
+    timestamp: T0,
+  };
+  const IN_A_SOON: LocationFix = { coords: { ...IN_A, accuracy: 5 }, timestamp: T0 + 2000 };
+
+  it.each<[string, 'same engine' | 'restarted', boolean, string[]]>([
+    ['the same run goes on: the jump is ignored', 'same engine', false, ['setTourLocation']],
+    [
+      'a new start: the jump is where the visitor is now',
+      'same engine',
+      true,
+      ['enterPoi 1', 'setTourLocation', 'play 11'],
+    ],
+    [
+      'a restart of the process mid-run: the stored fix is the last one',
+      'restarted',
+      false,
+      ['setTourLocation'],
+    ],
+    [
+      "a new start after a restart: the stored fix is the last run's",
+      'restarted',
+      true,
+      ['enterPoi 1', 'setTourLocation', 'play 11'],
+    ],
+  ])('%s', async (_name, how, newStart, expected) => {
+    const first = load(true);
+    await first.persistor.restored;
+    void first.store.dispatch(
+      restoreComplete({ ticket: { status: 'idle', data: ticketWith([poi(1, A)]) }, tour: running }),
+    );
+    first.engine.runBgProcess(LAST_RUN_END);
+    await flush();
+    let { engine, log } = first;
+    if (how === 'restarted') {
+      // A new process over what the last one stored.
+      const second = load(true);
+      await second.persistor.restored;
+      void second.store.dispatch(
+        restoreComplete({
+          ticket: { status: 'idle', data: ticketWith([poi(1, A)]) },
+          tour: first.store.getState().tour,
+        }),
+      );
+      ({ engine, log } = second);
+      await second.persistor.stop();
+    }
+    log.length = 0;
+    if (newStart) engine.startRun();
+    engine.runBgProcess(IN_A_SOON);
+    await flush();
+    expect(log).toEqual(expected);
+    await first.persistor.stop();
+  });
+
+  it('a new start forgets the direction of travel, so a one-way landmark waits for a new one', async () => {
+    const { engine, estimator, store, persistor, log } = load(true);
+    await persistor.restored;
+    void store.dispatch(
+      restoreComplete({
+        ticket: { status: 'idle', data: ticketWith([poi(3, A, { direction: 'north' })]) },
+        tour: running,
+      }),
+    );
+    steer(estimator, 'north', IN_A);
+    engine.startRun();
+    expect(estimator.current()).toEqual({});
+    expect(estimator.travelBearing()).toBeUndefined();
+    engine.runBgProcess({ coords: { ...IN_A, accuracy: 5 }, timestamp: T0 + 12 * 1000 });
+    await flush();
+    expect(log).toEqual(['setTourLocation']);
     await persistor.stop();
   });
 

@@ -40,7 +40,7 @@ export interface TourEngineOptions {
   /** The estimate carries over from one run of the location service to the next. */
   estimator: Pick<
     DirectionEstimator,
-    'getDirections' | 'travelBearing' | 'travelSpeed' | 'northSouthUnsettled'
+    'getDirections' | 'travelBearing' | 'travelSpeed' | 'northSouthUnsettled' | 'reset'
   >;
   player: EnginePlayer;
 }
@@ -54,6 +54,11 @@ export interface TourEngine {
    * failure: a fault is written to the debug log only.
    */
   runBgProcess(fix: LocationFix, between?: readonly LocationFix[]): Cadence | undefined;
+  /**
+   * A new start of sightseeing: forgets what the rules and the direction estimate kept of the
+   * last run's fixes, so the way from where that run stopped is neither travel nor a jump.
+   */
+  startRun(): void;
 }
 
 /** A new record with the same values and its own `coords`, so no two holders share one. */
@@ -65,6 +70,18 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
   // What the entry rules remember between fixes (the last fix, the landmark just left), for the
   // tour it belongs to.
   let trigger: { travelGuideId: number; memory: TriggerMemory } | undefined;
+  // Set by a new start of sightseeing until its first fix: the stored location is the last run's.
+  let newRun = false;
+
+  /**
+   * Whether a landmark's commentary began to play: the player reported progress for its file. A
+   * landmark entered just before a reload or a restart of the process may not have got that far.
+   */
+  function commentaryStarted(guide: TravelGuide, tour: TourState, poiId: number): boolean {
+    const file = guide.pois?.find((poi) => poi.id === poiId)?.localized?.audio_file;
+    if (file === undefined) return true;
+    return (tour.audioStatus?.[file.id]?.positionMillis ?? 0) > 0;
+  }
 
   /**
    * Matches a fix against a tour and applies the outcome: at most one entry per fix. While the
@@ -80,10 +97,19 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
     directions: Directions,
     heading: number | undefined,
   ): number | undefined {
+    let currentPoiId = tour.currentPoiId;
     if (trigger?.travelGuideId !== guide.id) {
       const memory: TriggerMemory = {};
       // After a restart of the process the stored location is the last fix the rules saw.
-      const stored = tour.location;
+      const stored = newRun ? undefined : tour.location;
+      newRun = false;
+      if (currentPoiId !== undefined && !commentaryStarted(guide, tour, currentPoiId)) {
+        // Entered, but the restart came before its commentary played: not heard, so a fix inside
+        // enters it again.
+        log.debug(`UNHEARD id: ${currentPoiId}: entered again when a fix is inside`);
+        store.dispatch(setTourCurrentPoiId(undefined));
+        currentPoiId = undefined;
+      }
       if (stored && Number.isFinite(stored.timestamp)) {
         memory.last = {
           latitude: stored.coords.latitude,
@@ -95,7 +121,7 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
     }
     const { decision, memory, note } = decideTrigger({
       pois: guide.pois,
-      currentPoiId: tour.currentPoiId,
+      currentPoiId,
       fix,
       directions,
       memory: trigger.memory,
@@ -114,7 +140,7 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
       if (!player.canPlay()) {
         // Not entered: the next fix inside the area tries again, once the player is set up.
         log.debug(`NOT ENTERED id: ${poi.id}: the player is not set up`);
-        return tour.currentPoiId;
+        return currentPoiId;
       }
       const { side } = entrySide(heading, fix.coords, poi.sight);
       log.debug(`ENTERED id: ${poi.id}, name: ${poi.name}, side: ${side ?? 'none'}`);
@@ -125,19 +151,24 @@ export function createTourEngine({ store, estimator, player }: TourEngineOptions
       return poi.id;
     }
     if (decision.kind === 'leave') {
-      leaveCurrent(tour);
+      leaveCurrent(currentPoiId);
       return undefined;
     }
-    return tour.currentPoiId;
+    return currentPoiId;
   }
 
-  function leaveCurrent(tour: TourState): void {
-    if (tour.currentPoiId === undefined) return;
-    log.debug(`LEFT id: ${tour.currentPoiId}`);
+  function leaveCurrent(currentPoiId: number | undefined): void {
+    if (currentPoiId === undefined) return;
+    log.debug(`LEFT id: ${currentPoiId}`);
     store.dispatch(setTourCurrentPoiId(undefined));
   }
 
   return {
+    startRun() {
+      trigger = undefined;
+      newRun = true;
+      estimator.reset();
+    },
     runBgProcess(fix, between = []) {
       try {
         // One snapshot for the whole fix: entries dispatched below do not change what it says.

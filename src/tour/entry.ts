@@ -1,7 +1,7 @@
 // The entry rule: what one fix means for the running tour, given the landmark the visitor is in
 // now. Pure, so the tour engine and the operator's replay of a recorded track decide alike.
 import type { MediaFile, Poi } from '../api/model';
-import { poiContainsPointBounded, type AreaPoint } from './areas';
+import { poiContainsPointBounded, rayCastingBounded, type AreaPoint } from './areas';
 import type { Directions } from './directions';
 
 export type EntryDecision =
@@ -34,6 +34,15 @@ export function decideEntry(
   let entry: Poi | undefined;
   const holding: number[] = [];
   for (const poi of pois) {
+    // No estimate yet (a restart of the process or a new start of sightseeing lost it): the
+    // current landmark, though bound to a direction, is not left for that while its area holds
+    // the visitor; the estimate, once there, decides again.
+    if (
+      poi.id === currentPoiId &&
+      directions.latitude === undefined &&
+      rayCastingBounded(point, poi.polygon ?? [])
+    )
+      return { kind: 'stay', poiId: poi.id };
     if (!poiContainsPointBounded(poi, directions, point)) continue;
     if (poi.id === currentPoiId) return { kind: 'stay', poiId: poi.id };
     holding.push(poi.id);

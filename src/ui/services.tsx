@@ -27,6 +27,8 @@ export interface ScreenServices {
   versionLabel: string;
   /** The travel direction as the last processed fix left it (the map draws it). */
   directions: Pick<DirectionEstimator, 'current'>;
+  /** Tells the tour engine that sightseeing starts anew, so it forgets the last run's fixes. */
+  tourRuns: { start(): void };
   /** The pick the web's first-visit start leaves for the language screen. */
   languagePick: PickHandover;
   /** What is said once per launch. */
