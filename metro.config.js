@@ -44,4 +44,20 @@ if (channel !== 'development') {
   };
 }
 
+// Web only, a module runs when it is first used rather than when the module that imports it runs:
+// the first screen then runs only what it draws, and the rest of the app's modules run in the
+// later steps that use them (start-up, the first drawing of a screen), instead of in one long
+// piece of work as its code arrives. Android keeps the bundler's default.
+{
+  const upstream = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+    const base = await upstream(entryPoints, options, getDependencies);
+    if (options.platform !== 'web') return base;
+    return {
+      ...base,
+      transform: { ...base.transform, inlineRequires: true, unstable_memoizeInlineRequires: true },
+    };
+  };
+}
+
 module.exports = config;

@@ -21,6 +21,7 @@ export interface ProductionServers {
 export async function serveProductionBuild(
   appOut: string,
   apiPort: number,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): Promise<ProductionServers> {
   const servers: RunningServer[] = [];
   let proxy: https.Server | undefined;
@@ -34,6 +35,7 @@ export async function serveProductionBuild(
     proxy = await startTlsProxy(os.tmpdir(), api, apiPort);
     if (!existsSync(path.join(appOut, 'index.html'))) {
       buildWeb(appOut, {
+        sourceMaps,
         channel: 'production',
         env: { TAVORIN_API_HOST: `https://127.0.0.1:${apiPort}/mobile` },
       });

@@ -45,7 +45,11 @@ import { languagesLoad, ticketLoad } from '../test/loadOutcomes';
 const THROTTLED_ROUNDS = 5;
 const RESTORE_ROUNDS = 7;
 const TICKET_BYTES = 1024 * 1024;
-const GOAL_FLOOR_RATIO = 1.5;
+const LIGHTHOUSE_ROUNDS = 5;
+const GOAL_FLOOR_RATIO = 1.3;
+const GOAL_RETURNING_COLD_RATIO = 1.5;
+const GOAL_RETURNING_WORKER_RATIO = 1.2;
+const GOAL_TBT_MS = 200;
 const GOAL_ENTRY_GZIP = 200 * 1024;
 const GOAL_LIGHTHOUSE = 95;
 const GOAL_ACCESSIBILITY = 100;
@@ -119,80 +123,124 @@ interface Pick {
   next: string;
 }
 
+/** How a load finds the browser: cold (a fresh profile), or after a first visit of the same visitor. */
+interface LoadOptions {
+  seed?: StorageSeed;
+  throttled: boolean;
+  before?: string;
+  pick?: Pick;
+}
+
 /**
  * One cold load: milliseconds from navigation start to the selector (and to `before`, a part
- * drawn on the way), and the bytes by then.
+ * drawn on the way), and the bytes by then. No service worker: a fresh profile, as a first visit
+ * or a visitor whose browser dropped it meets the app.
  */
 async function coldLoad(
   browser: Browser,
   origin: string,
   selector: string,
-  {
-    seed = [],
-    throttled,
-    before,
-    pick,
-  }: { seed?: StorageSeed; throttled: boolean; before?: string; pick?: Pick },
+  options: LoadOptions,
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
-    await seedLocalStorage(context, origin, seed);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    let bytes = 0;
-    cdp.on('Network.loadingFinished', (event) => {
-      bytes += event.encodedDataLength;
-    });
-    if (throttled) {
-      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-    }
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    try {
-      // Each selector's first frame, noted in the page on every animation frame until the last.
-      const selectors = before === undefined ? [selector] : [before, selector];
-      const handle = await page.waitForFunction(
-        (sels: string[]) => {
-          const page = window as unknown as { benchSeen?: (number | undefined)[] };
-          const seen = (page.benchSeen ??= sels.map(() => undefined));
-          sels.forEach((sel, index) => {
-            if (seen[index] === undefined && document.querySelector(sel))
-              seen[index] = performance.now();
-          });
-          return seen[seen.length - 1] === undefined ? null : seen;
-        },
-        selectors,
-        { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
-      );
-      const seen = (await handle.jsonValue()) as (number | null)[];
-      const ms = seen[seen.length - 1] ?? NaN;
-      // Drawn in the same frame as the selector when its own frame went unseen.
-      const beforeMs = before === undefined ? undefined : (seen[0] ?? ms);
-      return {
-        ms,
-        bytes,
-        beforeMs,
-        pickMs: pick === undefined ? undefined : await tapThrough(page, pick),
-      };
-    } catch (error) {
-      const drawn = await page
-        .evaluate(() =>
-          [...document.querySelectorAll('[data-testid]')]
-            .slice(0, 12)
-            .map((element) => element.getAttribute('data-testid')),
-        )
-        .catch(() => []);
-      console.error(`no ${selector}; drawn: ${drawn.join(' ')}; errors: ${errors.join(' | ')}`);
-      throw error;
-    }
+    await seedLocalStorage(context, origin, options.seed ?? []);
+    return await timedLoad(await context.newPage(), origin, selector, options);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A returning visitor as one really returns: a first visit (unthrottled, the same stored state)
+ * that draws the screen and installs the service worker, then a new page load on the profile,
+ * timed, with the worker in control.
+ */
+async function workerLoad(
+  browser: Browser,
+  origin: string,
+  selector: string,
+  options: LoadOptions,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
+  try {
+    await seedLocalStorage(context, origin, options.seed ?? []);
+    const first = await context.newPage();
+    await first.goto(`${origin}/`);
+    await first.waitForSelector(selector, { timeout: FIRST_SCREEN_TIMEOUT_MS });
+    // Active once its install has kept the build's files.
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+    const page = await context.newPage();
+    const load = await timedLoad(page, origin, selector, options);
+    const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!controlled) throw new Error('the second visit was not served by the service worker');
+    return load;
+  } finally {
+    await context.close();
+  }
+}
+
+async function timedLoad(
+  page: Page,
+  origin: string,
+  selector: string,
+  { throttled, before, pick }: LoadOptions,
+): Promise<Load> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+  });
+  if (throttled) {
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  }
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  try {
+    // Each selector's first frame, noted in the page on every animation frame until the last.
+    const selectors = before === undefined ? [selector] : [before, selector];
+    const handle = await page.waitForFunction(
+      (sels: string[]) => {
+        const page = window as unknown as { benchSeen?: (number | undefined)[] };
+        const seen = (page.benchSeen ??= sels.map(() => undefined));
+        sels.forEach((sel, index) => {
+          if (seen[index] === undefined && document.querySelector(sel))
+            seen[index] = performance.now();
+        });
+        return seen[seen.length - 1] === undefined ? null : seen;
+      },
+      selectors,
+      { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
+    );
+    const seen = (await handle.jsonValue()) as (number | null)[];
+    const ms = seen[seen.length - 1] ?? NaN;
+    // Drawn in the same frame as the selector when its own frame went unseen.
+    const beforeMs = before === undefined ? undefined : (seen[0] ?? ms);
+    return {
+      ms,
+      bytes,
+      beforeMs,
+      pickMs: pick === undefined ? undefined : await tapThrough(page, pick),
+    };
+  } catch (error) {
+    const drawn = await page
+      .evaluate(() =>
+        [...document.querySelectorAll('[data-testid]')]
+          .slice(0, 12)
+          .map((element) => element.getAttribute('data-testid')),
+      )
+      .catch(() => []);
+    console.error(`no ${selector}; drawn: ${drawn.join(' ')}; errors: ${errors.join(' | ')}`);
+    throw error;
   }
 }
 
@@ -271,6 +319,8 @@ export async function startTlsProxy(
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return server;
 }
+
+type Returning = 'ticket' | 'landmarks' | 'ticket, worker' | 'landmarks, worker';
 
 interface Side {
   label: string;
@@ -379,37 +429,48 @@ export async function run(): Promise<void> {
     }
     // A returning visitor on the throttled phone: the ticket screen, and the landmark list that
     // a tour left running reopens over it (both with the app's chunk, which the page asks for at
-    // once).
+    // once); cold, and with the service worker a first visit installed in control.
     const tourSeed = await restoredVisitorSeed(true);
-    const returning: Record<'ticket' | 'landmarks', number[]> = { ticket: [], landmarks: [] };
+    const returning: Record<Returning, number[]> = {
+      ticket: [],
+      landmarks: [],
+      'ticket, worker': [],
+      'landmarks, worker': [],
+    };
     for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
       for (const [screen, seed] of [
         ['ticket', restoredSeed],
         ['landmarks', tourSeed],
       ] as const) {
-        const load = await coldLoad(browser, appWeb.url, FIRST_SCREEN[screen], {
+        const cold = await coldLoad(browser, appWeb.url, FIRST_SCREEN[screen], {
           seed,
           throttled: true,
         });
-        returning[screen].push(load.ms);
+        returning[screen].push(cold.ms);
+        const served = await workerLoad(browser, appWeb.url, FIRST_SCREEN[screen], {
+          seed,
+          throttled: true,
+        });
+        returning[`${screen}, worker`].push(served.ms);
       }
     }
     await browser.close();
     browser = undefined;
 
-    console.log('Lighthouse (mobile) ...');
-    const scores: [string, LighthouseScore][] = [
-      ['floor, start', await lighthouseScore(executablePath, `${floorWeb.url}/`)],
-      ['app, start page', await lighthouseScore(executablePath, `${appWeb.url}/`)],
-      [
-        'app, ticket (restored)',
-        await lighthouseScore(executablePath, `${appWeb.url}/`, restoredSeed),
-      ],
-      [
-        'app, landmark list (restored)',
-        await lighthouseScore(executablePath, `${appWeb.url}/`, tourSeed),
-      ],
+    console.log(`Lighthouse (mobile), the app's screens ${LIGHTHOUSE_ROUNDS} times each ...`);
+    const floorScore = await lighthouseScore(executablePath, `${floorWeb.url}/`);
+    const screens: [string, StorageSeed][] = [
+      ['start page', []],
+      ['ticket (restored)', restoredSeed],
+      ['landmark list (restored)', tourSeed],
     ];
+    const appScores: LighthouseScore[][] = screens.map(() => []);
+    // Alternated, so a slow spell of the machine falls on every screen.
+    for (let round = 0; round < LIGHTHOUSE_ROUNDS; round += 1) {
+      for (const [index, [, seed]] of screens.entries()) {
+        appScores[index].push(await lighthouseScore(executablePath, `${appWeb.url}/`, seed));
+      }
+    }
 
     const floorMs = median(floor.loads.map((load) => load.ms));
     const appMs = median(app.loads.map((load) => load.ms));
@@ -445,27 +506,51 @@ export async function run(): Promise<void> {
         `(raw ${kb(appSizes.entryRaw)}; async chunks ${kb(appSizes.laterGzip)}) ` +
         `(goal <= ${GOAL_ENTRY_GZIP / 1024} KB: ${met(appSizes.entryGzip <= GOAL_ENTRY_GZIP)})`,
     );
-    for (const [label, result] of scores) {
-      const goal = label.startsWith('floor')
-        ? ''
-        : ` (goal >= ${GOAL_LIGHTHOUSE}: ${met(result.score >= GOAL_LIGHTHOUSE)})`;
+    console.log(
+      `Lighthouse mobile, floor, start: ${floorScore.score}; LCP ${floorScore.lcpMs.toFixed(0)} ms, ` +
+        `FCP ${floorScore.fcpMs.toFixed(0)} ms, TBT ${floorScore.tbtMs.toFixed(0)} ms`,
+    );
+    for (const [index, [label]] of screens.entries()) {
+      const runs = appScores[index];
+      const of = (key: keyof LighthouseScore) => runs.map((run) => run[key]);
+      const score = median(of('score'));
+      const tbt = median(of('tbtMs'));
       console.log(
-        `Lighthouse mobile, ${label}: ${result.score}${goal}; LCP ${result.lcpMs.toFixed(0)} ms, ` +
-          `FCP ${result.fcpMs.toFixed(0)} ms, TBT ${result.tbtMs.toFixed(0)} ms`,
+        `Lighthouse mobile, app, ${label}, median of ${runs.length}: ${score} [${show(of('score'))}] ` +
+          `(goal >= ${GOAL_LIGHTHOUSE}: ${met(score >= GOAL_LIGHTHOUSE)}); ` +
+          `TBT ${tbt.toFixed(0)} ms [${show(of('tbtMs'))}] (goal <= ${GOAL_TBT_MS}: ${met(tbt <= GOAL_TBT_MS)}); ` +
+          `LCP ${median(of('lcpMs')).toFixed(0)} ms, FCP ${median(of('fcpMs')).toFixed(0)} ms`,
       );
     }
-    for (const [label, result] of scores) {
-      const goal = label.startsWith('floor')
-        ? ''
-        : ` (goal ${GOAL_ACCESSIBILITY}: ${met(result.accessibility >= GOAL_ACCESSIBILITY)})`;
-      console.log(`Lighthouse accessibility, ${label}: ${result.accessibility}${goal}`);
+    console.log(`Lighthouse accessibility, floor, start: ${floorScore.accessibility}`);
+    for (const [index, [label]] of screens.entries()) {
+      const lowest = Math.min(...appScores[index].map((run) => run.accessibility));
+      console.log(
+        `Lighthouse accessibility, app, ${label}, lowest of ${appScores[index].length}: ${lowest} ` +
+          `(goal ${GOAL_ACCESSIBILITY}: ${met(lowest >= GOAL_ACCESSIBILITY)})`,
+      );
     }
     console.log(
-      `returning visitor, throttled phone, cold, median of ${THROTTLED_ROUNDS}: ` +
-        `ticket screen ${median(returning.ticket).toFixed(0)} ms [${show(returning.ticket)}], ` +
-        `landmark list of a running tour ${median(returning.landmarks).toFixed(0)} ms ` +
-        `[${show(returning.landmarks)}]`,
+      `returning visitor, throttled phone, median of ${THROTTLED_ROUNDS}, against the floor's cold ` +
+        `${floorMs.toFixed(0)} ms:`,
     );
+    for (const [key, label, goal] of [
+      ['ticket', 'ticket screen, cold', GOAL_RETURNING_COLD_RATIO],
+      ['landmarks', 'landmark list of a running tour, cold', GOAL_RETURNING_COLD_RATIO],
+      ['ticket, worker', 'ticket screen, service worker in control', GOAL_RETURNING_WORKER_RATIO],
+      [
+        'landmarks, worker',
+        'landmark list of a running tour, service worker in control',
+        GOAL_RETURNING_WORKER_RATIO,
+      ],
+    ] as const) {
+      const ms = median(returning[key]);
+      const ratio = ms / floorMs;
+      console.log(
+        `  ${label}: ${ms.toFixed(0)} ms [${show(returning[key])}], ratio ${ratio.toFixed(2)} ` +
+          `(goal <= ${goal}: ${met(ratio <= goal)})`,
+      );
+    }
     console.log(
       `cold start, unthrottled, median of ${RESTORE_ROUNDS}: ticket screen without a ticket ` +
         `${median(empty).toFixed(0)} ms [${show(empty)}], with a restored ` +

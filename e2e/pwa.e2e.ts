@@ -71,6 +71,48 @@ describe('the installable web app', { timeout: 2 * 60_000 }, () => {
     assert.equal(controlled, true);
   });
 
+  it("registers its worker only once the first screen is drawn and the app's start is done", async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      // When the list first appears, when the app's own chunk has arrived and when the page first
+      // asks for a worker, in page time.
+      await context.addInitScript(() => {
+        const marks = { list: NaN, app: NaN, register: NaN };
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries() as PerformanceResourceTiming[])
+            if (/\/fullApp-[0-9a-f]+\.js$/.test(entry.name)) marks.app = entry.responseEnd;
+        }).observe({ type: 'resource', buffered: true });
+        (window as unknown as { marks: typeof marks }).marks = marks;
+        const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+        navigator.serviceWorker.register = (...args: Parameters<typeof register>) => {
+          if (Number.isNaN(marks.register)) marks.register = performance.now();
+          return register(...args);
+        };
+        new MutationObserver(() => {
+          if (Number.isNaN(marks.list) && document.querySelector('[data-testid="language-list"]'))
+            marks.list = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${journey.server.url}/`);
+      await visible(page, 'language-list');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const marks = await page.evaluate(
+        () => (window as unknown as { marks: { list: number; register: number } }).marks,
+      );
+      assert.ok(
+        marks.register > marks.list,
+        `registered at ${marks.register}, list at ${marks.list}`,
+      );
+      // Installed, it takes this page too: media from then on come through it.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the page raised no uncaught errors', (t) => {
     for (const line of journey.consoleErrors) t.diagnostic(`console: ${line.slice(0, 300)}`);
     assert.deepEqual(journey.pageErrors, []);

@@ -50,9 +50,16 @@ async function dropOldBuilds() {
   }
 }
 
+// Navigations ask the network while the worker itself is still starting (a page load goes to the
+// network first), instead of after.
+function enableNavigationPreload() {
+  const preload = self.registration.navigationPreload;
+  return preload ? preload.enable() : Promise.resolve();
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    dropOldBuilds()
+    Promise.all([dropOldBuilds(), enableNavigationPreload()])
       .catch(() => undefined)
       .then(() => self.clients.claim()),
   );
@@ -113,10 +120,10 @@ async function cacheFirst(request) {
   return response;
 }
 
-async function networkFirst(request) {
+async function networkFirst(request, preloaded) {
   const cache = await caches.open(SHELL_CACHE);
   try {
-    const response = await fetch(request);
+    const response = (await preloaded) || (await fetch(request));
     if (response.ok && response.type === 'basic') {
       cache.put(request, response.clone()).catch(() => undefined);
     }
@@ -142,5 +149,11 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   if (url.pathname.startsWith(API_PREFIX)) return;
-  event.respondWith(isHashed(url.pathname) ? cacheFirst(request) : networkFirst(request));
+  if (isHashed(url.pathname)) {
+    event.respondWith(cacheFirst(request));
+    return;
+  }
+  // The navigation's answer the browser asked for while the worker started, when it did.
+  const preloaded = request.mode === 'navigate' ? event.preloadResponse : undefined;
+  event.respondWith(networkFirst(request, preloaded));
 });

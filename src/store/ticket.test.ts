@@ -55,6 +55,17 @@ describe('ticket reducer', () => {
     expect(ticketReducer(before, action)).toStrictEqual(after);
   });
 
+  it.each<[string, boolean, DownloadStatus]>([
+    ['the same record', true, { ...failed }],
+    ['other counts', false, { ...failed, filesDownloaded: 1 }],
+    ['the error gone', false, { ...planned }],
+    ['a member more', false, { ...failed, extra: 1 } as DownloadStatus],
+  ])('setDownloadStatus with %s keeps the section itself: %s', (_name, kept, next) => {
+    const after = ticketReducer(held, setDownloadStatus(next));
+    expect(after === held).toBe(kept);
+    expect(after.downloadStatus).toStrictEqual(next);
+  });
+
   it('keeps the ticket selectable after resetTicket', () => {
     const state = { ticket: ticketReducer(held, resetTicket()) };
     expect(selectTicket(state)).toBe(held.data);

@@ -43,6 +43,12 @@ export const loadTicketAsync = createLoad(
 
 const initialState: TicketState = { status: 'idle' };
 
+function sameStatus(held: DownloadStatus | undefined, next: DownloadStatus): boolean {
+  if (held === undefined) return false;
+  const keys = Object.keys(next) as (keyof DownloadStatus)[];
+  return keys.length === Object.keys(held).length && keys.every((key) => held[key] === next[key]);
+}
+
 export const ticketSlice = createSlice({
   name: 'ticket',
   initialState,
@@ -56,6 +62,9 @@ export const ticketSlice = createSlice({
       delete state.downloadStatus;
     },
     setDownloadStatus(state, action: PayloadAction<DownloadStatus>) {
+      // A recount that finds what is recorded (every start does one) changes nothing, so the
+      // section, and with it the stored ticket, is not written again.
+      if (sameStatus(state.downloadStatus, action.payload)) return;
       state.downloadStatus = action.payload;
     },
   },

@@ -5,9 +5,14 @@ import type { ComponentType } from 'react';
 import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
 import { registerPlaybackService } from '../../audio/setup';
 import { loadTranslation } from '../../i18n';
-import { loadLanguagesAsync, selectLanguages } from '../../store/languages';
+import {
+  loadLanguagesAsync,
+  selectActiveLanguageCode,
+  selectLanguages,
+} from '../../store/languages';
 import { createApp } from '../App';
 import { startApp } from '../startup';
+import { nextTask } from './nextTask';
 
 /** What the visitor did on the first-visit start before it handed over. */
 export interface Handover {
@@ -36,9 +41,11 @@ export function startFullApp(): RunningApp {
   registerPlaybackService();
   return {
     async open(handover) {
+      const { store, persistor } = started;
+      // The app is first drawn over the restored state and the stored language's texts: had
+      // either landed after that first drawing, every screen would be drawn a second time.
+      await persistor.restored;
       if (handover !== undefined) {
-        const { store, persistor } = started;
-        await persistor.restored;
         // A pull asks the server again rather than taking the page's answer.
         if (handover.reload === true) takeEarlyRequest(LANGUAGE_LIST_PATH);
         if (handover.reload === true || selectLanguages(store.getState()).length === 0) {
@@ -51,6 +58,10 @@ export function startFullApp(): RunningApp {
           started.services.languagePick.handOver(handover.pick);
         }
       }
+      const stored = selectActiveLanguageCode(store.getState());
+      if (stored !== undefined) await loadTranslation(stored);
+      // The restore (the stored ticket's decoding with it) and the first drawing: a task apart.
+      await nextTask();
       return createApp(started);
     },
   };

@@ -10,11 +10,13 @@ import { findEarlyRequest, LANGUAGE_LIST_PATH, peekEarlyAnswer } from '../../api
 import { identityHeaders } from '../../api/identity';
 import type { Language } from '../../api/model';
 import { DEFAULT_LOCALE } from '../../i18n';
+import { offlineWorker } from '../../media/files/offlineWorker';
 import { ErrorBoundary } from '../../ui/components/ErrorBoundary';
 import { sectionStorageKey } from '../../store/storageKeys';
 import { storedThemeMode, type ThemeMode } from '../../store/themeState';
 import { readAppConfig } from '../config';
 import { FirstVisitStart } from './FirstVisitStart';
+import { nextTask } from './nextTask';
 import type { Handover, RunningApp } from './fullApp';
 import { logFailure } from '../../log';
 
@@ -79,8 +81,6 @@ function loadFullApp(): Promise<typeof import('./fullApp')> {
 
 let running: Promise<RunningApp> | undefined;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The whole app, started once it has arrived; a failed fetch is tried again on the next call. */
 function runFullApp(): Promise<RunningApp> {
   running ??= loadFullApp()
@@ -88,7 +88,11 @@ function runFullApp(): Promise<RunningApp> {
     // apart, so the page can answer in between.
     .then(async (module) => {
       await nextTask();
-      return module.startFullApp();
+      const app = module.startFullApp();
+      // The service worker's install fetches every file of the build: once the first screen's
+      // work is done, not during it.
+      offlineWorker.registerWhenIdle();
+      return app;
     })
     .catch((error: unknown) => {
       running = undefined;

@@ -15,7 +15,9 @@
 // (blobs read back from storage, which the browser keeps on disk) into the one file.
 import { cacheStore, hasCacheStorage, indexedDbStore, type BlobStore } from './blobStores';
 import { LOCAL_CACHE_PATH_PREFIX, LOCAL_MEDIA_PATH_PREFIX } from './constants';
+import { offlineWorker, type OfflineWorker } from './offlineWorker';
 import type { FileSystemAdapter } from './types';
+import { log } from '../../log';
 
 function origin(): string {
   return typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
@@ -91,7 +93,11 @@ function workerServes(): boolean {
   return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
 }
 
-export function createWebFiles(store: BlobStore, pieceBytes: number = PIECE_BYTES) {
+export function createWebFiles(
+  store: BlobStore,
+  pieceBytes: number = PIECE_BYTES,
+  worker: Pick<OfflineWorker, 'register' | 'whenReady'> = offlineWorker,
+) {
   const objectUrls = new Map<string, string>();
   const readMeta = async (destination: string): Promise<PartMeta> => {
     try {
@@ -196,6 +202,8 @@ export function createWebFiles(store: BlobStore, pieceBytes: number = PIECE_BYTE
     },
 
     async download({ url, destination, headers, onProgress }) {
+      // The files are for offline use: the worker that serves them is wanted now, idle or not.
+      if (store.kind === 'cache') void worker.register();
       const removePieces = async () => {
         const folder = asFolder(destination);
         for (const key of await store.keys()) if (key.startsWith(folder)) await store.remove(key);
@@ -281,6 +289,11 @@ export function createWebFiles(store: BlobStore, pieceBytes: number = PIECE_BYTE
     },
 
     async persist() {
+      // Called once a download has finished: the worker that serves the files offline (and the
+      // app itself) is then in place too, unless it takes too long to install.
+      if (store.kind === 'cache' && !(await worker.whenReady())) {
+        log.debug('files: the service worker is not installed yet');
+      }
       if (navigator.storage?.persist === undefined) return false;
       return (await navigator.storage.persisted?.()) === true || navigator.storage.persist();
     },

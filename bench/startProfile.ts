@@ -1,0 +1,241 @@
+// Where the main thread's time goes while a screen starts, on the throttled phone profile: the
+// page is loaded with the JavaScript profiler running, the samples are cut into tasks at every idle
+// spell, and each long task (over 50 ms) is printed with the source files and functions that took
+// its time, read back through the build's source maps.
+//   npx tsx bench/startProfile.ts [start|ticket|landmarks] [build dir] [settle ms]
+// A build dir that already holds a build is reused (it must have been built by this script and
+// nothing else: the API address has a fixed port of its own).
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { serveProductionBuild } from './productionServers';
+import { seedLocalStorage } from './storageSeed';
+import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, restoredVisitorSeed, VIEWPORT } from './web.bench';
+
+const API_PORT = 9474;
+const LONG_TASK_MS = 50;
+// React's ways in, by the work loop on the stack: a synchronous render cannot yield.
+const REACT_PHASES = [
+  'workLoopSync',
+  'workLoopConcurrent',
+  'workLoopConcurrentByScheduler',
+  'commitRoot',
+  'flushPassiveEffects',
+];
+const SCREENS = {
+  start: '[data-testid^="language-item-"]',
+  ticket: '[data-testid="ticket-page"]',
+  landmarks: '[data-testid="poi-list"]',
+} as const;
+type Screen = keyof typeof SCREENS;
+
+interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+interface ProfileNode {
+  id: number;
+  callFrame: CallFrame;
+  parent?: number;
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Source-map lookups of the build's scripts, by their address's path. */
+function sourceMaps(dir: string) {
+  const consumers = new Map<string, SourceMapConsumer | undefined>();
+  return (url: string, line: number, column: number): { file: string; name?: string } => {
+    const pathname = url === '' ? '' : new URL(url).pathname;
+    if (!consumers.has(pathname)) {
+      const mapFile = path.join(dir, `${pathname}.map`);
+      consumers.set(
+        pathname,
+        existsSync(mapFile)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap)
+          : undefined,
+      );
+    }
+    const consumer = consumers.get(pathname);
+    if (consumer === undefined) return { file: pathname || '(native)' };
+    const found = consumer.originalPositionFor({ line: line + 1, column });
+    return { file: found.source ?? pathname, name: found.name ?? undefined };
+  };
+}
+
+/** A module's package, or the app's folder: what the time is grouped by. */
+function owner(file: string): string {
+  const inModules = file.lastIndexOf('node_modules/');
+  if (inModules !== -1) {
+    const parts = file.slice(inModules + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const src = file.indexOf('src/');
+  return src === -1 ? file : file.slice(src).split('/').slice(0, 3).join('/');
+}
+
+function top(counts: Map<string, number>, n: number): string {
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([key, ms]) => `${key} ${ms.toFixed(0)}`)
+    .join(', ');
+}
+
+async function main(): Promise<void> {
+  const screen = (process.argv[2] ?? 'ticket') as Screen;
+  if (!(screen in SCREENS)) throw new Error(`no screen ${screen}`);
+  const dir = process.argv[3] ?? mkdtempSync(path.join(os.tmpdir(), 'tavorin-profile-'));
+  const settleMs = Number(process.argv[4] ?? 4000);
+  const served = await serveProductionBuild(dir, API_PORT, { sourceMaps: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    if (screen !== 'start')
+      await seedLocalStorage(
+        context,
+        served.webUrl,
+        await restoredVisitorSeed(screen === 'landmarks'),
+      );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(`${served.webUrl}/`, { waitUntil: 'commit' });
+    await page.waitForSelector(SCREENS[screen], { timeout: 60_000 });
+    await page.waitForTimeout(settleMs);
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    await context.close();
+
+    const lookup = sourceMaps(dir);
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) {
+        const found = byId.get(child);
+        if (found) found.parent = node.id;
+      }
+    const idle = new Set(
+      profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id),
+    );
+    // Tasks: runs of busy samples between idle ones.
+    let at = profile.startTime;
+    let task: { start: number; end: number; samples: [number, number][] } | undefined;
+    const tasks: NonNullable<typeof task>[] = [];
+    profile.samples.forEach((id, index) => {
+      const delta = profile.timeDeltas[index] ?? 0;
+      at += delta;
+      if (idle.has(id)) {
+        if (task) tasks.push(task);
+        task = undefined;
+        return;
+      }
+      task ??= { start: at, end: at, samples: [] };
+      task.end = at;
+      task.samples.push([id, delta]);
+    });
+    if (task) tasks.push(task);
+    let blocking = 0;
+    for (const long of tasks) {
+      const ms = (long.end - long.start) / 1000;
+      if (ms < LONG_TASK_MS) continue;
+      blocking += ms - LONG_TASK_MS;
+      const owners = new Map<string, number>();
+      const functions = new Map<string, number>();
+      const roots = new Map<string, number>();
+      const phases = new Map<string, number>();
+      const syncPaths = new Map<string, number>();
+      for (const [id, delta] of long.samples) {
+        const node = byId.get(id);
+        if (!node) continue;
+        const frame = node.callFrame;
+        const where = frame.url
+          ? lookup(frame.url, frame.lineNumber, frame.columnNumber)
+          : { file: frame.functionName };
+        const add = (map: Map<string, number>, key: string) =>
+          map.set(key, (map.get(key) ?? 0) + delta / 1000);
+        add(owners, owner(where.file));
+        add(functions, `${where.name ?? frame.functionName ?? '?'}@${path.basename(where.file)}`);
+        // The app's own innermost frame on the stack: who asked for the work.
+        let up: ProfileNode | undefined = node;
+        while (up && !/\/src\//.test(up.callFrame.url ? mappedFile(up) : '')) {
+          up = up.parent === undefined ? undefined : byId.get(up.parent);
+        }
+        add(roots, up ? mappedName(up) : '(outside the app)');
+        const onStack = new Set<string>();
+        for (let at: ProfileNode | undefined = node; at;) {
+          const f = at.callFrame;
+          const name = f.url ? lookup(f.url, f.lineNumber, f.columnNumber).name : undefined;
+          if (name !== undefined && REACT_PHASES.includes(name)) onStack.add(name);
+          at = at.parent === undefined ? undefined : byId.get(at.parent);
+        }
+        for (const name of onStack) add(phases, name);
+        if (onStack.has('workLoopSync')) add(syncPaths, pathTo(node, 'workLoopSync'));
+      }
+      console.log(
+        `task ${ms.toFixed(0)} ms at ${((long.start - profile.startTime) / 1000).toFixed(0)} ms`,
+      );
+      console.log(`  by package: ${top(owners, 8)}`);
+      console.log(`  by function: ${top(functions, 8)}`);
+      console.log(`  app frame: ${top(roots, 8)}`);
+      if (phases.size > 0) console.log(`  React: ${top(phases, 5)}`);
+      // What started each synchronous render: the frames below React's work loop.
+      for (const [path, ms] of [...syncPaths].sort((a, b) => b[1] - a[1]).slice(0, 2))
+        console.log(`  sync render ${ms.toFixed(0)} ms from: ${path}`);
+    }
+    console.log(`${screen}: blocking time over ${LONG_TASK_MS} ms, summed: ${blocking.toFixed(0)}`);
+
+    function pathTo(node: ProfileNode, until: string): string {
+      const names: string[] = [];
+      for (let at: ProfileNode | undefined = node; at;) {
+        const f = at.callFrame;
+        names.unshift(
+          f.url
+            ? (lookup(f.url, f.lineNumber, f.columnNumber).name ?? f.functionName)
+            : f.functionName,
+        );
+        at = at.parent === undefined ? undefined : byId.get(at.parent);
+      }
+      const end = names.indexOf(until);
+      return names
+        .slice(0, end === -1 ? names.length : end)
+        .filter((name, index, all) => name !== '' && name !== all[index - 1])
+        .slice(-10)
+        .join(' > ');
+    }
+    function mappedFile(node: ProfileNode): string {
+      const f = node.callFrame;
+      return lookup(f.url, f.lineNumber, f.columnNumber).file;
+    }
+    function mappedName(node: ProfileNode): string {
+      const f = node.callFrame;
+      const where = lookup(f.url, f.lineNumber, f.columnNumber);
+      const src = where.file.indexOf('src/');
+      return `${where.name ?? f.functionName}@${src === -1 ? where.file : where.file.slice(src)}`;
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
+void main();
