@@ -335,6 +335,19 @@ describe('download', () => {
     await cleanUp();
   });
 
+  it('reports the download done only once what an offline reload needs is in place', async () => {
+    const { files, published, downloader, cleanUp } = await setUp('T3');
+    let ready: (value: boolean) => void = () => undefined;
+    files.offlineReady = new Promise<boolean>((resolve) => (ready = resolve));
+    const download = downloader.download();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(published.at(-1)?.loading).toBe(true);
+    ready(true);
+    await download;
+    expect(published.at(-1)?.loading).toBe(false);
+    await cleanUp();
+  });
+
   it.each<[string, boolean | 'never']>([
     ['refuses', false],
     ['never answers (a prompt left open)', 'never'],

@@ -319,7 +319,9 @@ export function createDownloader(deps: DownloaderDeps): Downloader {
       meter.send();
       await wait(pauseMs);
       if (counts.progress === 100) {
-        // Not awaited: a browser may hold the answer until the visitor answers its prompt, or
+        // A reload without a network must find the app too (a bounded wait).
+        await fs.whenOffline?.().catch(logFailure('downloader: wait for the offline app'));
+        // Not awaited: a browser may hold its answer until the visitor answers its prompt, or
         // never answer at all, and the download is done either way.
         void keepStored(fs);
         animateNextLayout();

@@ -134,6 +134,13 @@ export class MemoryFiles implements FileSystemAdapter {
     return this.free;
   }
 
+  /** What `whenOffline` waits for (nothing unless set). */
+  offlineReady: Promise<boolean> | undefined;
+
+  whenOffline(): Promise<boolean> {
+    return this.offlineReady ?? Promise.resolve(true);
+  }
+
   persist(): Promise<boolean> {
     this.persistCalls += 1;
     const answer = this.persists;

@@ -288,12 +288,16 @@ export function createWebFiles(
       return Math.max(0, estimate.quota - (estimate.usage ?? 0));
     },
 
-    async persist() {
+    async whenOffline() {
       // Called once a download has finished: the worker that serves the files offline (and the
       // app itself) is then in place too, unless it takes too long to install.
-      if (store.kind === 'cache' && !(await worker.whenReady())) {
-        log.debug('files: the service worker is not installed yet');
-      }
+      if (store.kind !== 'cache') return true;
+      const ready = await worker.whenReady();
+      if (!ready) log.debug('files: the service worker is not installed yet');
+      return ready;
+    },
+
+    async persist() {
       if (navigator.storage?.persist === undefined) return false;
       return (await navigator.storage.persisted?.()) === true || navigator.storage.persist();
     },

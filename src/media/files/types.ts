@@ -65,6 +65,12 @@ export interface FileSystemAdapter {
    */
   persist?(): Promise<boolean>;
   /**
+   * Settles once what a reload without a network needs besides the files is in place (the web's
+   * service worker, installed), or after a bounded wait; whether it is. Absent: nothing to wait
+   * for.
+   */
+  whenOffline?(): Promise<boolean>;
+  /**
    * An address the platform's players (an audio element, a picture) load a local file from. The
    * local address itself where something serves it; on the web without a service worker, an
    * object URL read from storage. Absent: the local address serves.
