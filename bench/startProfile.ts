@@ -27,6 +27,8 @@ const REACT_PHASES = [
   'commitRoot',
   'flushPassiveEffects',
 ];
+// Where React calls a component's own code.
+const COMPONENT_CALLERS = ['renderWithHooks', 'renderWithHooksAgain', 'finishClassComponent'];
 const SCREENS = {
   start: '[data-testid^="language-item-"]',
   ticket: '[data-testid="ticket-page"]',
@@ -164,6 +166,8 @@ async function main(): Promise<void> {
       const roots = new Map<string, number>();
       const phases = new Map<string, number>();
       const syncPaths = new Map<string, number>();
+      const components = new Map<string, number>();
+      const moduleRuns = new Map<string, number>();
       for (const [id, delta] of long.samples) {
         const node = byId.get(id);
         if (!node) continue;
@@ -189,6 +193,12 @@ async function main(): Promise<void> {
           at = at.parent === undefined ? undefined : byId.get(at.parent);
         }
         for (const name of onStack) add(phases, name);
+        // The component whose own code (hooks and all below it) took the sample, and the module
+        // whose first run did.
+        const component = innermostBelow(node, COMPONENT_CALLERS);
+        if (component) add(components, mappedName(component));
+        const moduleRun = innermostBelow(node, ['loadModuleImplementation']);
+        if (moduleRun) add(moduleRuns, owner(mappedFile(moduleRun)));
         if (onStack.has('workLoopSync')) add(syncPaths, pathTo(node, 'workLoopSync'));
       }
       console.log(
@@ -198,6 +208,8 @@ async function main(): Promise<void> {
       console.log(`  by function: ${top(functions, 8)}`);
       console.log(`  app frame: ${top(roots, 8)}`);
       if (phases.size > 0) console.log(`  React: ${top(phases, 5)}`);
+      if (components.size > 0) console.log(`  by component: ${top(components, 12)}`);
+      if (moduleRuns.size > 0) console.log(`  modules run: ${top(moduleRuns, 12)}`);
       // What started each synchronous render: the frames below React's work loop.
       for (const [path, ms] of [...syncPaths].sort((a, b) => b[1] - a[1]).slice(0, 2))
         console.log(`  sync render ${ms.toFixed(0)} ms from: ${path}`);
@@ -221,6 +233,22 @@ async function main(): Promise<void> {
         .filter((name, index, all) => name !== '' && name !== all[index - 1])
         .slice(-10)
         .join(' > ');
+    }
+    /** The innermost frame on the node's stack called straight from one of the callers. */
+    function innermostBelow(
+      node: ProfileNode,
+      callers: readonly string[],
+    ): ProfileNode | undefined {
+      for (let at: ProfileNode | undefined = node; at;) {
+        const parent: ProfileNode | undefined =
+          at.parent === undefined ? undefined : byId.get(at.parent);
+        if (!parent) return undefined;
+        const f = parent.callFrame;
+        const name = f.url ? lookup(f.url, f.lineNumber, f.columnNumber).name : f.functionName;
+        if (name !== undefined && callers.includes(name)) return at;
+        at = parent;
+      }
+      return undefined;
     }
     function mappedFile(node: ProfileNode): string {
       const f = node.callFrame;
