@@ -4,14 +4,10 @@
 // controller and the screens; the message dialog host lies above the screens and the banner host
 // above everything.
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AudioPlayerProvider } from '../audio/AudioPlayerProvider';
 import { ServicesProvider, type ScreenServices } from '../ui/services';
 import type { AppStore, Persistor } from '../store';
@@ -20,7 +16,7 @@ import { BannerHost } from '../ui/messaging/BannerHost';
 import { GlobalMessaging } from '../ui/messaging/GlobalMessaging';
 import { AppThemeProvider, ThemedNavigationContainer, type BaseTheme } from '../ui/theme';
 import { appLinking } from './navigation/linking';
-import { NativeRoots } from './nativeRoots';
+import { NativeRoots, windowMetrics } from './nativeRoots';
 import { PersistenceGate } from './PersistenceGate';
 
 export interface AppRootProps {
@@ -42,8 +38,9 @@ export function AppRoot({
   services,
   theme,
   navigationContainer,
-  safeAreaMetrics = initialWindowMetrics,
+  safeAreaMetrics,
 }: AppRootProps) {
+  const [metrics] = useState(() => safeAreaMetrics ?? windowMetrics());
   // The web's addresses are read against the stored state, which is restored before the
   // container draws.
   const linking = useMemo(() => appLinking(store.getState), [store]);
@@ -51,7 +48,7 @@ export function AppRoot({
     <Provider store={store}>
       <ServicesProvider services={services}>
         <PersistenceGate persistor={persistor}>
-          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <SafeAreaProvider initialMetrics={metrics}>
             <NativeRoots>
               {/* Edge to edge, the status bar is always translucent: the app draws beneath it and
                 the header's brand colour shows through, under light icons and text. */}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 export function NativeRoots({ children }: { children: ReactNode }) {
   return (
@@ -14,3 +15,8 @@ export function NativeRoots({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The insets and size the system gave at launch. */
+export function windowMetrics(): Metrics | null {
+  return initialWindowMetrics;
+}

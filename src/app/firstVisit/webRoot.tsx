@@ -2,7 +2,14 @@
 // list's) draws the first-visit start from the page's early answer and fetches the rest of the app
 // behind it; every other visit, or a first one whose early answer is of no use, starts the whole
 // app at once. The whole app then takes the root's place for good.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDeviceIdSource } from '../../api/deviceId';
 import { decodeLanguages } from '../../api/decode';
@@ -146,7 +153,7 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
       run()
         .then((app) => app.open(handover))
         .then(
-          (root) => setApp(() => root),
+          (root) => startTransition(() => setApp(() => root)),
           () => {
             // The rest of the app did not arrive (the network went): the list stays, says so, and
             // the next pick tries again.

@@ -21,8 +21,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { getLocale, setLocale } from '../../i18n';
 import { setDocumentLanguage } from '../../ui/a11y/DocumentAccessibility';
@@ -37,6 +35,7 @@ import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';
 import { ROUTE_NAMES, ROUTES, routeTitle } from './routes';
 import type { RootStackParamList, RouteName } from '../../ui/navigation/types';
+import { ScreenMain } from './screenMain';
 import { useHeaderLook } from './useHeaderLook';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -110,7 +109,9 @@ export function NavigationStack({
         </ResumeTour>
       )}
       UNSTABLE_router={returnToRouteInStack}
-      screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
+      screenLayout={({ children, navigation }) => (
+        <ScreenMain navigation={navigation}>{children}</ScreenMain>
+      )}
     >
       {ROUTE_NAMES.map(screenOf)}
     </Stack.Navigator>
@@ -121,30 +122,6 @@ export function NavigationStack({
 function screenOf<Name extends RouteName>(name: Name) {
   return <Stack.Screen key={name} name={name} component={ROUTES[name].component} />;
 }
-
-// Each screen is the page's main landmark, beside the header's banner.
-/**
- * Each screen's frame. Android draws the app edge to edge: the navigation bar (and, in landscape,
- * a side bar or a camera cut-out) lies over the window. The frame keeps every screen's content
- * clear of them, so nothing anchored at the bottom or the sides goes under a bar; the header
- * takes the top.
- */
-function ScreenMain({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      role="main"
-      style={[
-        styles.main,
-        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ main: { flex: 1 } });
 
 function currentInitialRoute(state: RootState): RouteName {
   return initialRouteName({

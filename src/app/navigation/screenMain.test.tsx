@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ScreenFocus } from './screenMain.types';
+// The web's frame (this suite runs the native resolution).
+import { ScreenMain } from './screenMain.tsx';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A screen's navigation whose focus the test moves. */
+function fakeFocus(focused: boolean) {
+  const listeners = new Set<() => void>();
+  const navigation: ScreenFocus & { focus(): void; blur(): void } = {
+    isFocused: () => focused,
+    addListener: (_type, listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    focus() {
+      focused = true;
+      act(() => listeners.forEach((listener) => listener()));
+    },
+    blur() {
+      focused = false;
+    },
+  };
+  return { navigation, listeners };
+}
+
+function draw(navigation: ScreenFocus) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ScreenMain navigation={navigation}>
+        <Text testID="content">content</Text>
+      </ScreenMain>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the web screen frame', () => {
+  it('draws a focused screen’s content', () => {
+    draw(fakeFocus(true).navigation);
+    expect(screen.getByTestId('content')).toBeTruthy();
+  });
+
+  it('holds a screen pushed under another until it is focused, then keeps it', () => {
+    const { navigation, listeners } = fakeFocus(false);
+    draw(navigation);
+    expect(screen.queryByTestId('content')).toBeNull();
+    navigation.focus();
+    expect(screen.getByTestId('content')).toBeTruthy();
+    // Drawn once, it no longer listens, and losing the focus keeps it.
+    expect(listeners.size).toBe(0);
+    navigation.blur();
+    expect(screen.getByTestId('content')).toBeTruthy();
+  });
+});
