@@ -4,7 +4,7 @@ import { createAsyncThunk, type UnknownAction } from '@reduxjs/toolkit';
 import type { FaqEntry, Language, Ticket } from '../api/model';
 import { faqsReducer, type FaqsState } from './faqs';
 import { languagesReducer, type LanguagesState } from './languages';
-import { FAQS_LOAD, LANGUAGES_LOAD, TICKET_LOAD } from './load';
+import { FAQS_LOAD, LANGUAGES_LOAD, sameData, TICKET_LOAD } from './load';
 import { finishedDownload } from '../../test/fixtures';
 import { ticketReducer, type TicketState } from './ticket';
 import { faqsLoad, languagesLoad, ticketLoad } from '../../test/loadOutcomes';
@@ -71,6 +71,17 @@ describe.each(cases)('$section load outcomes', ({ reduce, outcomes, held, fresh,
     );
   });
 
+  it('fulfilled with the data held (a copy, as a reload decodes it) keeps the held value', () => {
+    const heldData = (held as { data: unknown }).data;
+    const after = apply(
+      held,
+      outcomes.pending(),
+      outcomes.fulfilled(structuredClone(heldData) as never),
+    ) as { data: unknown };
+    expect(after).toStrictEqual(held);
+    expect(after.data).toBe(heldData);
+  });
+
   it('rejected returns to idle and keeps the previous data', () => {
     const error = { message: 'Server unreachable' };
     expect(apply(held, outcomes.pending(), outcomes.rejected(error))).toStrictEqual(held);
@@ -105,5 +116,26 @@ describe('outcomes of the load operations built with createAsyncThunk', () => {
       operation.rejected(null, 'r2', undefined, { message: 'no' }),
     );
     expect(rejected).toStrictEqual(initial);
+  });
+});
+
+describe('the same data again', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'equal nested records',
+      { a: [1, { b: 'x' }], c: null },
+      { a: [1, { b: 'x' }], c: null },
+      true,
+    ],
+    ['the same keys in another order', { a: 1, b: 2 }, { b: 2, a: 1 }, true],
+    ['a value deep inside changed', { a: [1, { b: 'x' }] }, { a: [1, { b: 'y' }] }, false],
+    ['an array grown', [1, 2], [1, 2, 3], false],
+    ['an array against a record', [1], { 0: 1 }, false],
+    ['a key swapped for another, both unset', { a: undefined }, { b: undefined }, false],
+    ['a number against its text', { id: 1 }, { id: '1' }, false],
+    ['null against a record', null, {}, false],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameData(a, b)).toBe(same);
+    expect(sameData(b, a)).toBe(same);
   });
 });

@@ -286,6 +286,31 @@ describe('saving', () => {
     await persistor.stop();
   });
 
+  it('writes a load’s status only with a real change of its section', async () => {
+    const storage = new MemoryStorage();
+    await storeWithEverythingChanged(storage);
+    const { store, persistor } = await restoredStore(storage);
+
+    // A reload that brings the same ticket back writes nothing, loading or done.
+    void store.dispatch(ticketLoad.pending());
+    await persistor.flush();
+    void store.dispatch(ticketLoad.fulfilled(structuredClone(ticket)));
+    await persistor.flush();
+    expect(storage.writes).toEqual([]);
+
+    // A changed ticket is written, with the status of that moment.
+    void store.dispatch(ticketLoad.pending());
+    await persistor.flush();
+    void store.dispatch(ticketLoad.fulfilled({ ...ticket, rate_url: 'https://rate.example/t2' }));
+    await persistor.flush();
+    expect(storage.writes.map((write) => write.key)).toEqual(['root/ticket']);
+    expect(JSON.parse(storage.entries.get('root/ticket') ?? '')).toMatchObject({
+      status: 'idle',
+      data: { rate_url: 'https://rate.example/t2' },
+    });
+    await persistor.stop();
+  });
+
   it('writes the playback speed only when the visitor picks another one', async () => {
     const storage = new MemoryStorage();
     await storeWithEverythingChanged(storage);

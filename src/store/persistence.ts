@@ -73,6 +73,24 @@ export const DEFAULT_WRITE_DELAY_MS = 500;
 
 type SectionValues = Partial<Record<PersistedSectionName, unknown>>;
 
+/**
+ * Whether a section differs from what was written only in its load's status. That alone is not
+ * written: each load of the ticket would rewrite the whole ticket twice (loading, then idle), and
+ * the restore sets a ticket stored as loading back to idle in any case. The status is written with
+ * the section's next real change.
+ */
+function onlyLoadStatusChanged(now: unknown, before: unknown): boolean {
+  if (typeof now !== 'object' || typeof before !== 'object' || now === null || before === null) {
+    return false;
+  }
+  const nowRecord = now as Record<string, unknown>;
+  const beforeRecord = before as Record<string, unknown>;
+  if (!('status' in nowRecord)) return false;
+  const keys = Object.keys(nowRecord);
+  if (keys.length !== Object.keys(beforeRecord).length) return false;
+  return keys.every((key) => key === 'status' || nowRecord[key] === beforeRecord[key]);
+}
+
 export function createPersistor(
   store: PersistableStore,
   storage: KeyValueStorage,
@@ -95,7 +113,9 @@ export function createPersistor(
 
   const changedSections = (): PersistedSectionName[] => {
     const state = store.getState();
-    return PERSISTED_SECTIONS.filter((name) => state[name] !== written[name]);
+    return PERSISTED_SECTIONS.filter(
+      (name) => state[name] !== written[name] && !onlyLoadStatusChanged(state[name], written[name]),
+    );
   };
 
   const writeChanged = async (): Promise<void> => {

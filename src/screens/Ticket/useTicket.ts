@@ -74,11 +74,12 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
     void loadTicketInfo(qrCode);
   }, [focused, qrCode, loadTicketInfo]);
 
-  // Every new ticket record is recounted against the files already on the device, so the
-  // progress shown always describes this ticket.
+  // Every new ticket record, and every load that ends (one that brought the same ticket back keeps
+  // the held record), is recounted against the files already on the device, so the progress shown
+  // always describes this ticket and the files there now.
   useEffect(() => {
-    refreshRef.current();
-  }, [ticket]);
+    if (!loading) refreshRef.current();
+  }, [ticket, loading]);
 
   useEffect(() => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
