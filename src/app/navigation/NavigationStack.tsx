@@ -109,8 +109,14 @@ export function NavigationStack({
         </ResumeTour>
       )}
       UNSTABLE_router={returnToRouteInStack}
-      screenLayout={({ children, navigation }) => (
-        <ScreenMain navigation={navigation}>{children}</ScreenMain>
+      screenLayout={({ children, navigation, route }) => (
+        <ScreenMain
+          navigation={navigation}
+          // The first screen is about to be covered by the tour reopened over it.
+          covered={route.name === initialRoute && resume.travelGuideId !== undefined}
+        >
+          {children}
+        </ScreenMain>
       )}
     >
       {ROUTE_NAMES.map(screenOf)}

@@ -2,12 +2,11 @@
 // edge to edge: the navigation bar (and, in landscape, a side bar or a camera cut-out) lies over
 // the window. The frame keeps every screen's content clear of them, so nothing anchored at the
 // bottom or the sides goes under a bar; the header takes the top.
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenFocus } from './screenMain.types';
+import type { ScreenMainProps } from './screenMain.types';
 
-export function ScreenMain({ children }: { children: ReactNode; navigation: ScreenFocus }) {
+export function ScreenMain({ children }: ScreenMainProps) {
   const insets = useSafeAreaInsets();
   return (
     <View

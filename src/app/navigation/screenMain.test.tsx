@@ -30,10 +30,10 @@ function fakeFocus(focused: boolean) {
   return { navigation, listeners };
 }
 
-function draw(navigation: ScreenFocus) {
+function draw(navigation: ScreenFocus, covered?: boolean) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ScreenMain navigation={navigation}>
+      <ScreenMain navigation={navigation} covered={covered}>
         <Text testID="content">content</Text>
       </ScreenMain>
     </SafeAreaProvider>,
@@ -43,6 +43,16 @@ function draw(navigation: ScreenFocus) {
 describe('the web screen frame', () => {
   it('draws a focused screen’s content', () => {
     draw(fakeFocus(true).navigation);
+    expect(screen.getByTestId('content')).toBeTruthy();
+  });
+
+  it('holds the first screen a tour reopened at launch covers, until back returns to it', () => {
+    const { navigation } = fakeFocus(true);
+    draw(navigation, true);
+    expect(screen.queryByTestId('content')).toBeNull();
+    // Covered, then uncovered.
+    navigation.blur();
+    navigation.focus();
     expect(screen.getByTestId('content')).toBeTruthy();
   });
 

@@ -4,22 +4,16 @@
 // On the web a screen's content is drawn once the screen is the focused one, and then as a
 // transition: the stack and its header are drawn first, in one short piece of work, and the
 // content after it in slices the page can answer between. A screen pushed under another before
-// it was focused waits until back returns to it. Once drawn, the content stays, whatever the
-// focus does.
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+// it was focused, or the first screen when a tour reopened at launch covers it, waits until back
+// returns to it. Once drawn, the content stays, whatever the focus does.
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenFocus } from './screenMain.types';
+import type { ScreenFocus, ScreenMainProps } from './screenMain.types';
 
-export function ScreenMain({
-  children,
-  navigation,
-}: {
-  children: ReactNode;
-  navigation: ScreenFocus;
-}) {
+export function ScreenMain({ children, navigation, covered = false }: ScreenMainProps) {
   const insets = useSafeAreaInsets();
-  const shown = useShownOnceFocused(navigation);
+  const shown = useShownOnceFocused(navigation, covered);
   return (
     <View
       role="main"
@@ -33,18 +27,22 @@ export function ScreenMain({
   );
 }
 
-/** Whether the screen has been focused (after its first drawing); it stays true from then on. */
-export function useShownOnceFocused(navigation: ScreenFocus): boolean {
+/**
+ * Whether the screen has been focused (after its first drawing); it stays true from then on. A
+ * screen covered at start waits for a focus that comes later.
+ */
+export function useShownOnceFocused(navigation: ScreenFocus, covered = false): boolean {
   const [shown, setShown] = useState(false);
+  const [coveredAtStart] = useState(covered);
   useEffect(() => {
     if (shown) return;
     const show = () => startTransition(() => setShown(true));
-    if (navigation.isFocused()) {
+    if (!coveredAtStart && navigation.isFocused()) {
       show();
       return;
     }
     return navigation.addListener('focus', show);
-  }, [shown, navigation]);
+  }, [shown, navigation, coveredAtStart]);
   return shown;
 }
 
