@@ -1,7 +1,6 @@
 // The whole app, started on the web once the first-visit start hands over to it (or at once, when
 // the visit is not a first one). Loaded as a chunk of its own: the store, the navigator, the HTTP
 // client and everything behind the first screen.
-import { freeze } from '@reduxjs/toolkit';
 import type { ComponentType } from 'react';
 import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
 import { registerPlaybackService } from '../../audio/setup';
@@ -46,11 +45,6 @@ export function startFullApp(): RunningApp {
       // The app is first drawn over the restored state and the stored language's texts: had
       // either landed after that first drawing, every screen would be drawn a second time.
       await persistor.restored;
-      // The store freezes each section at its first change; for the restored ticket (a megabyte,
-      // say) that is a long piece of work of its own, done now in a task apart rather than inside
-      // the first ticket action, which comes with the screen's first drawing.
-      await nextTask();
-      freeze(store.getState(), true);
       if (handover !== undefined) {
         // A pull asks the server again rather than taking the page's answer.
         if (handover.reload === true) takeEarlyRequest(LANGUAGE_LIST_PATH);
