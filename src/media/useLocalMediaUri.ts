@@ -2,7 +2,7 @@
 // address; on the web without a service worker (plain HTTP, or a page loaded by a hard reload) the
 // file is read from storage first and shown from an object URL, so the hook yields nothing until
 // then.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { type MediaFile } from '../api/model';
 import { getLocalUri } from './paths';
 import { getFiles } from './files/adapter';
@@ -29,7 +29,9 @@ export function useLocalMediaUri(file: MediaFile | undefined): string | undefine
     let current = true;
     void Promise.resolve(playableSource(local)).then(
       (uri) => {
-        if (current) setRead({ local, uri });
+        // A list reads many pictures at once: each arrival redraws its owner when the page has
+        // time, not as a blocking redraw of its own.
+        if (current) startTransition(() => setRead({ local, uri }));
       },
       () => undefined,
     );

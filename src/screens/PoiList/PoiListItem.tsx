@@ -1,7 +1,15 @@
 // One landmark row of the tour's timeline. The row watches the tour state and the player itself,
 // selecting only the flags it draws, so it recolours, opens and follows playback without the
 // list redrawing; the list refreshes it only when the app's foreground state changes.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { displayName, type Poi, type TravelGuide } from '../../api/model';
 import { useLocalMediaUri } from '../../media/useLocalMediaUri';
@@ -90,7 +98,9 @@ function PoiRow({
     // Layout reports while the app is in the background are ignored.
     if (visibleNow.current !== 'active') return;
     setPhotoIndex(0);
-    setLaidOut(true);
+    // Every row reports its first layout as the list is drawn: the redraws these ask for wait
+    // for the page's free time, in slices, rather than block it row after row.
+    startTransition(() => setLaidOut(true));
   }, []);
 
   // Scroll to the opened row once its transition has played, and again after the app returns to

@@ -1,12 +1,12 @@
 // The media download's progress bar: a clipping track with a fill as wide as the track, slid in
 // from the left so that the visible part is the download's progress, each change animated over a
-// second (the downloader publishes about once a second). The track's colour rides along to the
-// right of the fill instead of lying under it: a colour under the fill would show at the clipped
-// rounded ends, where both are drawn only partly, as a fringe around a full bar.
-import { useEffect, useRef, useState } from 'react';
+// second (the downloader publishes about once a second), by the browser on the web and from the
+// script on Android (./stripSlide). The track's colour rides along to the right of the fill
+// instead of lying under it: a colour under the fill would show at the clipped rounded ends, where
+// both are drawn only partly, as a fringe around a full bar.
+import { useState } from 'react';
 import {
   Animated,
-  Easing,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -15,11 +15,13 @@ import {
 import { t } from '../../i18n';
 import type { DownloadStatus } from '../../store';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
+import { useStripSlide } from './stripSlide';
+
+export { FILL_ANIMATION_MS } from './stripSlideTypes';
 
 const INITIAL_WIDTH = 1900;
 const HIDDEN_OFFSET = -2000;
 export const FILL_HEIGHT = 6;
-export const FILL_ANIMATION_MS = 1000;
 
 export interface DownloadBarProps {
   downloadStatus: DownloadStatus | undefined;
@@ -40,19 +42,8 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? INITIAL_WIDTH;
   // A bar created for finished media starts full; otherwise the fill starts out of sight.
-  const offset = useRef(new Animated.Value(progress === 100 ? 0 : HIDDEN_OFFSET)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(offset, {
-      toValue: fillOffset(width, progress),
-      duration: FILL_ANIMATION_MS,
-      easing: Easing.inOut(Easing.ease),
-      // One small view: driving it from JavaScript costs little and behaves the same everywhere.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [offset, width, progress]);
+  const [start] = useState(() => (progress === 100 ? 0 : HIDDEN_OFFSET));
+  const slide = useStripSlide(start, fillOffset(width, progress), measured !== undefined);
 
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
@@ -69,7 +60,7 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
     >
       <Animated.View
         testID="download-bar-strip"
-        style={{ flexDirection: 'row', transform: [{ translateX: offset }] }}
+        style={[{ flexDirection: 'row' }, slide]}
       >
         <View
           testID="download-bar-fill"
