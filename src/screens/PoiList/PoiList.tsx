@@ -1,7 +1,15 @@
 // The landmark list: the tour control bar over the tour's landmarks as a timeline that follows the
 // tour live, and the rating prompt once the visitor has reached the last landmark.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { FlatList, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { displayName, type Poi, type TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { t } from '../../i18n';
@@ -20,17 +28,12 @@ import { TourControl } from './TourControl';
 import { ListTransitions, ListTransitionsContext } from './listTransitions';
 import { useAppState } from './useAppState';
 import { usePoiList } from './usePoiList';
+import { useReleasedRows } from './releasedRows';
 
 const NO_POIS: Poi[] = [];
 
 /** Closed rows that fill a phone's screen, about. */
 export const SCREENFUL_OF_ROWS = 8;
-/**
- * Rows drawn per step after the first drawing: one step of one row is about 50 ms of a throttled
- * phone's work (most of it the commit's walk over the screens), two made a long task of each.
- */
-export const ROWS_PER_BATCH = 1;
-
 /**
  * How many rows the list's first drawing holds: a screenful, and at least up to the opened and the
  * current landmark, so the row the list scrolls to at start is there from the first drawing.
@@ -99,37 +102,13 @@ function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
     <View style={[styles.screen, { backgroundColor: theme.color('background') }]}>
       <TourControl travelGuide={travelGuide} />
       <ListTransitionsContext.Provider value={transitions}>
-        <FlatList
-          ref={listRef}
-          testID="poi-list"
-          data={pois}
-          keyExtractor={(poi) => String(poi.id)}
-          // Every row is built and kept, since each follows the tour by itself and must be there
-          // to scroll to; but the first drawing holds only a screenful (and the rows the tour is
-          // at), the others following one at a time, so no single task draws the whole list.
-          initialNumToRender={firstRows}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={pois.length * 2 + 1}
-          removeClippedSubviews={false}
-          extraData={appStateVisible}
-          contentContainerStyle={{
-            paddingTop: theme.spacingNumeric(1),
-            paddingBottom: theme.spacingNumeric(2),
-            paddingRight: theme.spacingNumeric(0.5),
-          }}
-          onScrollToIndexFailed={({ index, averageItemLength }) => {
-            listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
-          }}
-          renderItem={({ item, index }) => (
-            <PoiListItem
-              item={item}
-              index={index}
-              listCount={pois.length}
-              scrollToIndex={scrollToIndex}
-              appStateVisible={appStateVisible}
-              guide={travelGuide}
-            />
-          )}
+        <LandmarkRows
+          listRef={listRef}
+          pois={pois}
+          firstRows={firstRows}
+          appStateVisible={appStateVisible}
+          scrollToIndex={scrollToIndex}
+          travelGuide={travelGuide}
         />
       </ListTransitionsContext.Provider>
       <RateUsModal
@@ -141,6 +120,62 @@ function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
     </View>
   );
 }
+
+interface LandmarkRowsProps {
+  listRef: RefObject<FlatList<Poi> | null>;
+  pois: readonly Poi[];
+  firstRows: number;
+  appStateVisible: AppStateStatus;
+  scrollToIndex: (index: number) => void;
+  travelGuide: TravelGuide;
+}
+
+/** The rows of the timeline: a step that adds rows redraws the list alone, not the screen. */
+const LandmarkRows = memo(function LandmarkRows({
+  listRef,
+  pois,
+  firstRows,
+  appStateVisible,
+  scrollToIndex,
+  travelGuide,
+}: LandmarkRowsProps) {
+  const theme = useAppTheme();
+  const released = useReleasedRows(pois, firstRows);
+  return (
+    <FlatList
+      ref={listRef}
+      testID="poi-list"
+      data={released.rows}
+      keyExtractor={(poi) => String(poi.id)}
+      // Every row is built and kept, since each follows the tour by itself and must be there
+      // to scroll to; but the first drawing holds only a screenful (and the rows the tour is
+      // at), the others following a few at a time, so no single task draws the whole list.
+      initialNumToRender={released.initialNumToRender}
+      maxToRenderPerBatch={released.maxToRenderPerBatch}
+      windowSize={pois.length * 2 + 1}
+      removeClippedSubviews={false}
+      extraData={appStateVisible}
+      contentContainerStyle={{
+        paddingTop: theme.spacingNumeric(1),
+        paddingBottom: theme.spacingNumeric(2),
+        paddingRight: theme.spacingNumeric(0.5),
+      }}
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
+      }}
+      renderItem={({ item, index }) => (
+        <PoiListItem
+          item={item}
+          index={index}
+          listCount={pois.length}
+          scrollToIndex={scrollToIndex}
+          appStateVisible={appStateVisible}
+          guide={travelGuide}
+        />
+      )}
+    />
+  );
+});
 
 /**
  * Tells screen-reader users which landmark has started to play: the tour starts landmarks by
