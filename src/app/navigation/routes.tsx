@@ -4,6 +4,7 @@
 // screen is one entry here, beside its parameters in src/ui/navigation/types.ts.
 // Every screen comes with the app's code: on the web that code is itself a chunk, fetched behind
 // the first-visit start (../firstVisit/webRoot.tsx), which therefore does not import this table.
+// A screen's own modules run when its route is first drawn (./screenBoundary.tsx).
 import type { ComponentType } from 'react';
 import { displayName, findTravelGuideById, type Ticket } from '../../api/model';
 import { t, type TranslationKey } from '../../i18n';
@@ -44,38 +45,38 @@ const belowTheTour = (params: { travelGuideId: number } | undefined) =>
 
 export const ROUTES: RouteTable = {
   LanguageSelector: {
-    component: withScreenBoundary(LanguageSelector),
+    component: withScreenBoundary('LanguageSelector', () => LanguageSelector),
     title: 'LanguageSelector.title',
     headerMenu: true,
     address: { path: 'languages', opens: 'overFirst' },
   },
   FaqList: {
-    component: withScreenBoundary(FaqList),
+    component: withScreenBoundary('FaqList', () => FaqList),
     title: 'Faq.title',
     headerMenu: true,
     address: { path: 'faq', opens: 'overFirst' },
   },
   Terms: {
-    component: withScreenBoundary(Terms),
+    component: withScreenBoundary('Terms', () => Terms),
     title: 'Terms.title',
     headerMenu: true,
     address: { path: 'terms', opens: 'asFirst' },
   },
   Ticket: {
-    component: withScreenBoundary(TicketScreen),
+    component: withScreenBoundary('Ticket', () => TicketScreen),
     title: 'Ticket.ticketTitle',
     headerMenu: true,
     // The ticket's own code stays out of the address bar: the route has no parameter codec.
     address: { path: '', opens: 'asFirst' },
   },
   CategoryList: {
-    component: withScreenBoundary(CategoryList),
+    component: withScreenBoundary('CategoryList', () => CategoryList),
     title: 'CategoryList.title',
     headerMenu: false,
     address: { path: 'categories', opens: 'overTicket' },
   },
   TravelGuideList: {
-    component: withScreenBoundary(TravelGuideList),
+    component: withScreenBoundary('TravelGuideList', () => TravelGuideList),
     title: 'TravelGuideList.title',
     headerMenu: false,
     address: {
@@ -88,14 +89,14 @@ export const ROUTES: RouteTable = {
     },
   },
   PoiList: {
-    component: withScreenBoundary(PoiList),
+    component: withScreenBoundary('PoiList', () => PoiList),
     // Titled with the tour's name, the same text its header shows.
     title: (params, ticket) => tourTitle(params, ticket),
     headerMenu: false,
     address: { path: 'tours/:id', opens: 'overTicket', params: tourParams },
   },
   PoiMap: {
-    component: withScreenBoundary(PoiMap),
+    component: withScreenBoundary('PoiMap', () => PoiMap),
     title: 'PoiMap.open',
     headerMenu: false,
     address: {
@@ -106,7 +107,7 @@ export const ROUTES: RouteTable = {
     },
   },
   RateUsForm: {
-    component: withScreenBoundary(RateUsForm),
+    component: withScreenBoundary('RateUsForm', () => RateUsForm),
     title: 'PoiList.rateUsFormTitle',
     headerMenu: false,
     modal: true,
