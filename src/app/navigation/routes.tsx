@@ -4,7 +4,6 @@
 // screen is one entry here, beside its parameters in src/ui/navigation/types.ts.
 // Every screen comes with the app's code: on the web that code is itself a chunk, fetched behind
 // the first-visit start (../firstVisit/webRoot.tsx), which therefore does not import this table.
-// A screen's own modules run when its route is first drawn (./screenBoundary.tsx).
 import type { ComponentType } from 'react';
 import { displayName, findTravelGuideById, type Ticket } from '../../api/model';
 import { t, type TranslationKey } from '../../i18n';
@@ -45,38 +44,38 @@ const belowTheTour = (params: { travelGuideId: number } | undefined) =>
 
 export const ROUTES: RouteTable = {
   LanguageSelector: {
-    component: withScreenBoundary('LanguageSelector', () => LanguageSelector),
+    component: withScreenBoundary(LanguageSelector),
     title: 'LanguageSelector.title',
     headerMenu: true,
     address: { path: 'languages', opens: 'overFirst' },
   },
   FaqList: {
-    component: withScreenBoundary('FaqList', () => FaqList),
+    component: withScreenBoundary(FaqList),
     title: 'Faq.title',
     headerMenu: true,
     address: { path: 'faq', opens: 'overFirst' },
   },
   Terms: {
-    component: withScreenBoundary('Terms', () => Terms),
+    component: withScreenBoundary(Terms),
     title: 'Terms.title',
     headerMenu: true,
     address: { path: 'terms', opens: 'asFirst' },
   },
   Ticket: {
-    component: withScreenBoundary('Ticket', () => TicketScreen),
+    component: withScreenBoundary(TicketScreen),
     title: 'Ticket.ticketTitle',
     headerMenu: true,
     // The ticket's own code stays out of the address bar: the route has no parameter codec.
     address: { path: '', opens: 'asFirst' },
   },
   CategoryList: {
-    component: withScreenBoundary('CategoryList', () => CategoryList),
+    component: withScreenBoundary(CategoryList),
     title: 'CategoryList.title',
     headerMenu: false,
     address: { path: 'categories', opens: 'overTicket' },
   },
   TravelGuideList: {
-    component: withScreenBoundary('TravelGuideList', () => TravelGuideList),
+    component: withScreenBoundary(TravelGuideList),
     title: 'TravelGuideList.title',
     headerMenu: false,
     address: {
@@ -89,14 +88,14 @@ export const ROUTES: RouteTable = {
     },
   },
   PoiList: {
-    component: withScreenBoundary('PoiList', () => PoiList),
+    component: withScreenBoundary(PoiList),
     // Titled with the tour's name, the same text its header shows.
     title: (params, ticket) => tourTitle(params, ticket),
     headerMenu: false,
     address: { path: 'tours/:id', opens: 'overTicket', params: tourParams },
   },
   PoiMap: {
-    component: withScreenBoundary('PoiMap', () => PoiMap),
+    component: withScreenBoundary(PoiMap),
     title: 'PoiMap.open',
     headerMenu: false,
     address: {
@@ -107,7 +106,7 @@ export const ROUTES: RouteTable = {
     },
   },
   RateUsForm: {
-    component: withScreenBoundary('RateUsForm', () => RateUsForm),
+    component: withScreenBoundary(RateUsForm),
     title: 'PoiList.rateUsFormTitle',
     headerMenu: false,
     modal: true,

@@ -43,16 +43,10 @@ async function drawBroken(termsAccepted: boolean, language = 'en') {
     },
   });
   setLocale(language);
-  render(
-    <TestStack
-      initial="PoiList"
-      screens={{ PoiList: withScreenBoundary('PoiList', () => Broken) }}
-    />,
-    {
-      store,
-      services,
-    },
-  );
+  render(<TestStack initial="PoiList" screens={{ PoiList: withScreenBoundary(Broken) }} />, {
+    store,
+    services,
+  });
   return report;
 }
 
@@ -84,13 +78,10 @@ describe('a screen that throws while drawing', () => {
     const { report, services } = reportingServices();
     const store = await createTestStore();
     const Fine = () => <Text testID="fine">fine</Text>;
-    render(
-      <TestStack initial="Ticket" screens={{ Ticket: withScreenBoundary('Ticket', () => Fine) }} />,
-      {
-        store,
-        services,
-      },
-    );
+    render(<TestStack initial="Ticket" screens={{ Ticket: withScreenBoundary(Fine) }} />, {
+      store,
+      services,
+    });
     expect(await screen.findByTestId('fine')).toBeTruthy();
     expect(screen.queryByTestId('fault-message')).toBeNull();
     expect(report).not.toHaveBeenCalled();

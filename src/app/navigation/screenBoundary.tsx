@@ -11,16 +11,10 @@ import { ErrorBoundary, FaultMessage } from '../../ui/components/ErrorBoundary';
 import { useServices } from '../../ui/services';
 import { initialRouteName } from './initialRoute';
 
-/**
- * The screen comes through `screen`, asked for when the route is first drawn: the modules of a
- * screen the visitor never opens are then never run (the bundler's requires are inlined).
- */
 export function withScreenBoundary<Name extends RouteName>(
-  name: Name,
-  screen: () => ComponentType<RootStackScreenProps<Name>>,
+  Screen: ComponentType<RootStackScreenProps<Name>>,
 ): ComponentType<RootStackScreenProps<Name>> {
   function BoundedScreen(props: RootStackScreenProps<Name>) {
-    const Screen = screen();
     const store = useStore<RootState>();
     const { crashReporting } = useServices();
     const back = () => {
@@ -38,6 +32,6 @@ export function withScreenBoundary<Name extends RouteName>(
       </ErrorBoundary>
     );
   }
-  BoundedScreen.displayName = `Bounded(${name})`;
+  BoundedScreen.displayName = `Bounded(${Screen.displayName ?? Screen.name})`;
   return BoundedScreen;
 }
