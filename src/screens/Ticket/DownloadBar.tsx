@@ -58,10 +58,7 @@ export function DownloadBar({ downloadStatus, style }: DownloadBarProps) {
       aria-valuemax={100}
       aria-valuenow={Math.round(progress)}
     >
-      <Animated.View
-        testID="download-bar-strip"
-        style={[{ flexDirection: 'row' }, slide]}
-      >
+      <Animated.View testID="download-bar-strip" style={[{ flexDirection: 'row' }, slide]}>
         <View
           testID="download-bar-fill"
           style={{

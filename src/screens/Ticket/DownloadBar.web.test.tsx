@@ -47,10 +47,9 @@ describe('DownloadBar on the web', () => {
     ['finished media start full', 100, 0],
     ['a missing status starts out of sight', undefined, -2000],
   ])('%s', (_case, progress, start) => {
-    render(
-      <DownloadBar downloadStatus={progress === undefined ? undefined : status(progress)} />,
-      { navigation: false },
-    );
+    render(<DownloadBar downloadStatus={progress === undefined ? undefined : status(progress)} />, {
+      navigation: false,
+    });
     expect(offset()).toBe(start);
   });
 });
