@@ -1,6 +1,7 @@
-// Lighthouse (mobile) of a returning visitor's restored screens only, N runs each, with the audits
-// that cost: a quicker loop than the whole web bench while working on those screens.
-//   npx tsx bench/restoredLighthouse.ts [runs] [build dir] [ticket|landmarks|both] [probe]
+// Lighthouse (mobile) of a returning visitor's restored screens (and of a first visit's start page,
+// when asked for by name), N runs each, with the audits that cost: a quicker loop than the whole
+// web bench while working on those screens.
+//   npx tsx bench/restoredLighthouse.ts [runs] [build dir] [start|ticket|landmarks|both] [probe]
 // A build dir that already holds a build is reused (it must have been built by this script, whose
 // API address has a fixed port). With TAVORIN_LH_REPORTS=dir each run's report and trace are written there.
 // "probe" loads each screen in a throttled phone-sized page first and prints what the browser
@@ -23,7 +24,7 @@ const API_PORT = 9473;
 // Lighthouse's mobile screen.
 const PHONE_SCREEN = { width: 412, height: 823, scale: 1.75 };
 const PROBE_SETTLE_MS = 8000;
-const SCREENS = ['ticket', 'landmarks'] as const;
+const SCREENS = ['start', 'ticket', 'landmarks'] as const;
 type Screen = (typeof SCREENS)[number];
 
 type Item = Record<string, unknown>;
@@ -176,8 +177,9 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
   const appOut = process.argv[3] ?? mkdtempSync(path.join(os.tmpdir(), 'tavorin-lh-restored-'));
   const only = process.argv[4];
-  const screens = SCREENS.filter(
-    (screen) => only === undefined || only === 'both' || screen === only,
+  // "both": the two restored screens; the start page only by its name.
+  const screens = SCREENS.filter((screen) =>
+    only === undefined || only === 'both' ? screen !== 'start' : screen === only,
   );
   const probing = process.argv[5] === 'probe';
   const reports = process.env.TAVORIN_LH_REPORTS;
@@ -188,6 +190,7 @@ async function main(): Promise<void> {
     const { webUrl } = served;
     const executablePath = findChromium();
     const seeds: Record<Screen, Awaited<ReturnType<typeof restoredVisitorSeed>>> = {
+      start: [],
       ticket: await restoredVisitorSeed(false),
       landmarks: await restoredVisitorSeed(true),
     };
@@ -207,6 +210,7 @@ async function main(): Promise<void> {
       }
     }
     const results: Record<Screen, { score: number; tbt: number; lcp: number }[]> = {
+      start: [],
       ticket: [],
       landmarks: [],
     };

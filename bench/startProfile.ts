@@ -59,7 +59,14 @@ interface Profile {
 /** Source-map lookups of the build's scripts, by their address's path. */
 function sourceMaps(dir: string) {
   const consumers = new Map<string, SourceMapConsumer | undefined>();
-  return (url: string, line: number, column: number): { file: string; name?: string } => {
+  // `after`: the first mapped place at or after the position (a module's wrapper is the bundler's
+  // own code, mapped nowhere; its first statement names the module's file).
+  return (
+    url: string,
+    line: number,
+    column: number,
+    after = false,
+  ): { file: string; name?: string } => {
     const pathname = url === '' ? '' : new URL(url).pathname;
     if (!consumers.has(pathname)) {
       const mapFile = path.join(dir, `${pathname}.map`);
@@ -72,7 +79,11 @@ function sourceMaps(dir: string) {
     }
     const consumer = consumers.get(pathname);
     if (consumer === undefined) return { file: pathname || '(native)' };
-    const found = consumer.originalPositionFor({ line: line + 1, column });
+    const found = consumer.originalPositionFor({
+      line: line + 1,
+      column,
+      ...(after ? { bias: SourceMapConsumer.LEAST_UPPER_BOUND } : {}),
+    });
     return { file: found.source ?? pathname, name: found.name ?? undefined };
   };
 }
@@ -168,6 +179,7 @@ async function main(): Promise<void> {
       const syncPaths = new Map<string, number>();
       const components = new Map<string, number>();
       const moduleRuns = new Map<string, number>();
+      const moduleFiles = new Map<string, number>();
       for (const [id, delta] of long.samples) {
         const node = byId.get(id);
         if (!node) continue;
@@ -198,7 +210,12 @@ async function main(): Promise<void> {
         const component = innermostBelow(node, COMPONENT_CALLERS);
         if (component) add(components, mappedName(component));
         const moduleRun = innermostBelow(node, ['loadModuleImplementation']);
-        if (moduleRun) add(moduleRuns, owner(mappedFile(moduleRun)));
+        if (moduleRun) {
+          add(moduleRuns, owner(mappedFile(moduleRun)));
+          const f = moduleRun.callFrame;
+          const file = f.url ? lookup(f.url, f.lineNumber, f.columnNumber, true).file : '?';
+          add(moduleFiles, file.replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/'));
+        }
         if (onStack.has('workLoopSync')) add(syncPaths, pathTo(node, 'workLoopSync'));
       }
       console.log(
@@ -210,6 +227,7 @@ async function main(): Promise<void> {
       if (phases.size > 0) console.log(`  React: ${top(phases, 5)}`);
       if (components.size > 0) console.log(`  by component: ${top(components, 12)}`);
       if (moduleRuns.size > 0) console.log(`  modules run: ${top(moduleRuns, 12)}`);
+      if (moduleFiles.size > 0) console.log(`  module files run: ${top(moduleFiles, 16)}`);
       // What started each synchronous render: the frames below React's work loop.
       for (const [path, ms] of [...syncPaths].sort((a, b) => b[1] - a[1]).slice(0, 2))
         console.log(`  sync render ${ms.toFixed(0)} ms from: ${path}`);

@@ -5,7 +5,7 @@
 // hands over to the whole app, which takes it from there (./webRoot.tsx).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Language } from '../../api/model';
 import { t } from '../../i18n';
 import { LanguageList } from '../../screens/LanguageSelector/LanguageList';
@@ -18,6 +18,7 @@ import { baseTheme } from '../../ui/theme/baseTheme';
 import { ThemeProvider, useAppTheme } from '../../ui/theme/ThemeContext';
 import { HeaderBar } from '../navigation/AppHeader';
 import { useFontLoader } from '../useFontLoader';
+import { windowMetrics } from '../nativeRoots';
 import { useHeaderLook } from '../navigation/useHeaderLook';
 
 export interface FirstVisitStartProps {
@@ -38,6 +39,9 @@ const noReport = () => undefined;
 export function FirstVisitStart(props: FirstVisitStartProps) {
   // The mode the store settles on: a stored one, else the system's.
   const [mode] = useState(() => props.storedMode ?? initialThemeState(getSystemColorScheme()).mode);
+  // The window's insets read before the first drawing: without them the safe-area library draws
+  // nothing until its own reading, and then the whole screen again in one blocking pass.
+  const [metrics] = useState(() => windowMetrics());
   // The app's faces are declared, never waited for (nor reported: a face that fails leaves the
   // system font).
   useFontLoader(noReport);
@@ -48,7 +52,7 @@ export function FirstVisitStart(props: FirstVisitStartProps) {
     document.title = documentTitle({ title: t('LanguageSelector.title') });
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeProvider theme={baseTheme} mode={mode}>
         <FirstVisitScreen {...props} />
         <DocumentAccessibility />

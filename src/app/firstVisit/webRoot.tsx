@@ -176,7 +176,8 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
     void firstVisit.then((languages) => {
       if (!live) return;
       if (languages === undefined) handOver();
-      else setStart({ phase: 'list', languages });
+      // The list's first drawing in slices, so the page answers while it is drawn.
+      else startTransition(() => setStart({ phase: 'list', languages }));
     });
     return () => {
       live = false;
