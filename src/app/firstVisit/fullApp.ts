@@ -1,18 +1,21 @@
 // The whole app, started on the web once the first-visit start hands over to it (or at once, when
 // the visit is not a first one). Loaded as a chunk of its own: the store, the navigator, the HTTP
 // client and everything behind the first screen.
+//
+// The chunk's script only defines its modules. Their first runs are spread over tasks of their own
+// (the store, the navigator's libraries, the screens, start-up itself), so the page can answer in
+// between; the modules are asked for where each step stands, since an import here would run them
+// all in one piece of work with this module.
+/* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules where it stands */
 import type { ComponentType } from 'react';
 import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
-import { registerPlaybackService } from '../../audio/setup';
 import { loadTranslation } from '../../i18n';
-import {
-  loadLanguagesAsync,
-  selectActiveLanguageCode,
-  selectLanguages,
-} from '../../store/languages';
-import { createApp } from '../App';
-import { startApp } from '../startup';
-import { nextTask } from './nextTask';
+import { nextTask, runInTasks } from './nextTask';
+
+type StartupModule = typeof import('../startup');
+type AppModule = typeof import('../App');
+type LanguagesModule = typeof import('../../store/languages');
+type AudioSetupModule = typeof import('../../audio/setup');
 
 /** What the visitor did on the first-visit start before it handed over. */
 export interface Handover {
@@ -33,12 +36,44 @@ export interface RunningApp {
 }
 
 /**
- * Starts the app: start-up runs at once (the store's restore with it, which also settles and
- * stores the first visit's theme), drawing waits for `open`.
+ * Starts the app: start-up runs once its modules have (the store's restore with it, which also
+ * settles and stores the first visit's theme), drawing waits for `open`.
  */
-export function startFullApp(): RunningApp {
+export async function startFullApp(): Promise<RunningApp> {
+  await runInTasks([
+    () => {
+      require('../../store/sections');
+      require('../../store');
+    },
+    () => {
+      require('@react-navigation/native');
+      require('@react-navigation/native-stack');
+    },
+    // The screens, a few at a time; the route table then finds them run.
+    () => require('../../screens/Ticket/Ticket'),
+    () => require('../../screens/PoiList/PoiList'),
+    () => {
+      require('../../screens/PoiMap/PoiMap');
+      require('../../screens/RateUs/RateUsForm');
+    },
+    () => {
+      require('../../screens/LanguageSelector/LanguageSelector');
+      require('../../screens/Terms/Terms');
+      require('../../screens/CategoryList/CategoryList');
+      require('../../screens/TravelGuideList/TravelGuideList');
+      require('../../screens/FaqList/FaqList');
+    },
+    () => require('../navigation/routes'),
+    () => require('../startup'),
+    () => require('../App'),
+  ]);
+  await nextTask();
+  const { startApp } = require('../startup') as StartupModule;
+  const { createApp } = require('../App') as AppModule;
+  const { loadLanguagesAsync, selectActiveLanguageCode, selectLanguages } =
+    require('../../store/languages') as LanguagesModule;
   const started = startApp();
-  registerPlaybackService();
+  (require('../../audio/setup') as AudioSetupModule).registerPlaybackService();
   return {
     async open(handover) {
       const { store, persistor } = started;

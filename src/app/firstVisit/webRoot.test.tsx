@@ -4,6 +4,7 @@ import { EARLY_REQUESTS_GLOBAL, type EarlyAnswer } from '../../api/earlyAnswer';
 import { CLIENT_ID } from '../../api/identity';
 import type { Language } from '../../api/model';
 import { t } from '../../i18n';
+import { offlineWorker } from '../../media/files/offlineWorker';
 import type { Handover, RunningApp } from './fullApp';
 import { appScripts, firstVisitLanguages, WebRoot } from './webRoot';
 
@@ -128,6 +129,33 @@ describe('the web root', () => {
     await root.arrive();
     expect(root.opened).toEqual([undefined]);
     expect(screen.getByTestId('the-app')).toBeTruthy();
+  });
+
+  describe('asks for the service worker only once the first screen’s work is done', () => {
+    let asked: jest.SpyInstance;
+    beforeEach(() => {
+      asked = jest.spyOn(offlineWorker, 'registerWhenIdle').mockImplementation(() => undefined);
+    });
+    afterEach(() => asked.mockRestore());
+
+    it('for a returning visitor, once the whole app is drawn', async () => {
+      const root = drawRoot(undefined);
+      await act(async () => undefined);
+      expect(asked).not.toHaveBeenCalled();
+      await root.arrive();
+      expect(screen.getByTestId('the-app')).toBeTruthy();
+      expect(asked).toHaveBeenCalled();
+    });
+
+    it('for a first visit, once the app has started behind the list, before any pick', async () => {
+      const root = drawRoot(Promise.resolve(LANGUAGES));
+      expect(await screen.findByTestId('language-item-de')).toBeTruthy();
+      act(() => jest.runOnlyPendingTimers());
+      expect(asked).not.toHaveBeenCalled();
+      await root.arrive();
+      expect(asked).toHaveBeenCalled();
+      expect(screen.queryByTestId('the-app')).toBeNull();
+    });
   });
 
   it('draws a first visit’s list, starts the rest behind it, and hands a pick over', async () => {

@@ -88,6 +88,15 @@ function loadFullApp(): Promise<typeof import('./fullApp')> {
 
 let running: Promise<RunningApp> | undefined;
 
+/**
+ * The service worker's install fetches every file of the build: asked for once the first screen is
+ * drawn and the app's start is done, and then only when the page is idle, so it never competes
+ * with that first screen's own requests and work.
+ */
+function registerWorker(): void {
+  offlineWorker.registerWhenIdle();
+}
+
 /** The whole app, started once it has arrived; a failed fetch is tried again on the next call. */
 function runFullApp(): Promise<RunningApp> {
   running ??= loadFullApp()
@@ -95,11 +104,7 @@ function runFullApp(): Promise<RunningApp> {
     // apart, so the page can answer in between.
     .then(async (module) => {
       await nextTask();
-      const app = module.startFullApp();
-      // The service worker's install fetches every file of the build: once the first screen's
-      // work is done, not during it.
-      offlineWorker.registerWhenIdle();
-      return app;
+      return module.startFullApp();
     })
     .catch((error: unknown) => {
       running = undefined;
@@ -190,11 +195,20 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
   useEffect(() => {
     if (!listed) return;
     const timer = setTimeout(
-      () => void run().catch(logFailure('first visit: start the app behind the list')),
+      () =>
+        void run()
+          .then(registerWorker)
+          .catch(logFailure('first visit: start the app behind the list')),
       0,
     );
     return () => clearTimeout(timer);
   }, [listed, run]);
+
+  // Every other visit: once the whole app's first drawing is in.
+  const drawn = App !== undefined;
+  useEffect(() => {
+    if (drawn) registerWorker();
+  }, [drawn]);
 
   if (App !== undefined) return <App />;
   if (firstVisit === undefined) return null;
