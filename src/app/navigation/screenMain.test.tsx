@@ -30,14 +30,18 @@ function fakeFocus(focused: boolean) {
   return { navigation, listeners };
 }
 
-function draw(navigation: ScreenFocus, covered?: boolean) {
-  return render(
+function frame(navigation: ScreenFocus, covered?: boolean) {
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ScreenMain navigation={navigation} covered={covered}>
         <Text testID="content">content</Text>
       </ScreenMain>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+function draw(navigation: ScreenFocus, covered?: boolean) {
+  return render(frame(navigation, covered));
 }
 
 describe('the web screen frame', () => {
@@ -48,11 +52,26 @@ describe('the web screen frame', () => {
 
   it('holds the first screen a tour reopened at launch covers, until back returns to it', () => {
     const { navigation } = fakeFocus(true);
-    draw(navigation, true);
+    const drawn = draw(navigation, true);
     expect(screen.queryByTestId('content')).toBeNull();
-    // Covered, then uncovered.
-    navigation.blur();
+    // The navigator focuses the first screen as it mounts, before the tour is reopened over it.
     navigation.focus();
+    expect(screen.queryByTestId('content')).toBeNull();
+    // The tour reopens over it: uncovered, but no longer focused.
+    navigation.blur();
+    drawn.rerender(frame(navigation, false));
+    expect(screen.queryByTestId('content')).toBeNull();
+    // Back returns to it.
+    navigation.focus();
+    expect(screen.getByTestId('content')).toBeTruthy();
+  });
+
+  it('draws the first screen when nothing was reopened over it after all', () => {
+    const { navigation } = fakeFocus(true);
+    const drawn = draw(navigation, true);
+    navigation.focus();
+    expect(screen.queryByTestId('content')).toBeNull();
+    drawn.rerender(frame(navigation, false));
     expect(screen.getByTestId('content')).toBeTruthy();
   });
 

@@ -6,7 +6,7 @@
 // content after it in slices the page can answer between. A screen pushed under another before
 // it was focused, or the first screen when a tour reopened at launch covers it, waits until back
 // returns to it. Once drawn, the content stays, whatever the focus does.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenFocus, ScreenMainProps } from './screenMain.types';
@@ -29,20 +29,24 @@ export function ScreenMain({ children, navigation, covered = false }: ScreenMain
 
 /**
  * Whether the screen has been focused (after its first drawing); it stays true from then on. A
- * screen covered at start waits for a focus that comes later.
+ * screen covered at start waits while it is covered: the focus the navigator gives the first screen
+ * as it mounts comes before the tour is reopened over it, and draws nothing.
  */
 export function useShownOnceFocused(navigation: ScreenFocus, covered = false): boolean {
   const [shown, setShown] = useState(false);
-  const [coveredAtStart] = useState(covered);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
   useEffect(() => {
     if (shown) return;
-    const show = () => startTransition(() => setShown(true));
-    if (!coveredAtStart && navigation.isFocused()) {
+    const show = () => {
+      if (!coveredNow.current) startTransition(() => setShown(true));
+    };
+    if (!covered && navigation.isFocused()) {
       show();
       return;
     }
     return navigation.addListener('focus', show);
-  }, [shown, navigation, coveredAtStart]);
+  }, [shown, navigation, covered]);
   return shown;
 }
 
