@@ -96,7 +96,10 @@ function TheApp() {
 }
 
 /** The root over a whole app that arrives (or fails to) when the test says. */
-function drawRoot(firstVisit: Promise<Language[] | undefined> | undefined) {
+function drawRoot(
+  firstVisit: Promise<Language[] | undefined> | undefined,
+  languagesAtHand?: Language[],
+) {
   const opened: (Handover | undefined)[] = [];
   const app: RunningApp = {
     open: (handover) => {
@@ -106,7 +109,9 @@ function drawRoot(firstVisit: Promise<Language[] | undefined> | undefined) {
   };
   let arrival = deferred<RunningApp>();
   const runFullApp = jest.fn(() => arrival.promise);
-  render(<WebRoot firstVisit={firstVisit} runFullApp={runFullApp} />);
+  render(
+    <WebRoot firstVisit={firstVisit} languagesAtHand={languagesAtHand} runFullApp={runFullApp} />,
+  );
   const arrive = async () => {
     await act(async () => arrival.resolve(app));
   };
@@ -182,6 +187,18 @@ describe('the web root', () => {
     expect(root.opened).toEqual([{ pick: 'de' }]);
     expect(screen.getByTestId('the-app')).toBeTruthy();
     expect(screen.queryByTestId('language-list')).toBeNull();
+  });
+
+  it('draws the languages in its first drawing when they were in before it, and hands a pick over', async () => {
+    const root = drawRoot(Promise.resolve(LANGUAGES), LANGUAGES);
+    // Nothing awaited: the first drawing already holds them.
+    expect(screen.getByTestId('language-item-de')).toBeTruthy();
+    await act(async () => undefined);
+    for (const { code } of LANGUAGES)
+      expect(screen.getByTestId(`language-item-${code}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language-item-en'));
+    await root.arrive();
+    expect(root.opened).toEqual([{ pick: 'en' }]);
   });
 
   it('hands a first visit whose early answer is of no use to the whole app, the list waiting meanwhile', async () => {

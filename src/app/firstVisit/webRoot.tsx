@@ -137,14 +137,28 @@ type Start = { phase: 'waiting' } | { phase: 'list'; languages: Language[] };
 export interface WebRootProps {
   /** The visit's first-visit languages (see firstVisitLanguages); undefined: not a first visit. */
   firstVisit: Promise<Language[] | undefined> | undefined;
+  /**
+   * Those languages, when they were in before the root's first drawing: the list is then drawn
+   * with them at once, rather than empty and then again in full.
+   */
+  languagesAtHand?: Language[];
   /** The theme mode an earlier visit stored, if any. */
   storedMode?: ThemeMode;
   /** The whole app, fetched and started once (./fullApp.ts); drawn once it is opened. */
   runFullApp?: () => Promise<RunningApp>;
 }
 
-export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }: WebRootProps) {
-  const [start, setStart] = useState<Start>({ phase: 'waiting' });
+export function WebRoot({
+  firstVisit,
+  languagesAtHand,
+  storedMode,
+  runFullApp: run = runFullApp,
+}: WebRootProps) {
+  const [start, setStart] = useState<Start>(() =>
+    firstVisit !== undefined && languagesAtHand !== undefined && languagesAtHand.length > 0
+      ? { phase: 'list', languages: languagesAtHand }
+      : { phase: 'waiting' },
+  );
   const [App, setApp] = useState<ComponentType>();
   const [picked, setPicked] = useState<string>();
   const [failed, setFailed] = useState(false);
@@ -181,8 +195,12 @@ export function WebRoot({ firstVisit, storedMode, runFullApp: run = runFullApp }
     void firstVisit.then((languages) => {
       if (!live) return;
       if (languages === undefined) handOver();
-      // The list's first drawing in slices, so the page answers while it is drawn.
-      else startTransition(() => setStart({ phase: 'list', languages }));
+      // The list's first drawing in slices, so the page answers while it is drawn (nothing to
+      // draw when the languages were at hand for the first drawing).
+      else
+        startTransition(() =>
+          setStart((now) => (now.phase === 'list' ? now : { phase: 'list', languages })),
+        );
     });
     return () => {
       live = false;
@@ -239,9 +257,14 @@ export function createWebRoot(): ComponentType {
         createDeviceIdSource(AsyncStorage).getDeviceId(),
       ).catch(logFailure('first visit: the language list'))
     : undefined;
+  // Usually in before the first drawing: the page's early answer came while its script loaded.
+  let atHand: Language[] | undefined;
+  void firstVisit?.then((languages) => {
+    atHand = languages;
+  });
   const storedMode = first ? storedThemeMode(readStored(sectionStorageKey('theme'))) : undefined;
   return function Root() {
-    return <WebRoot firstVisit={firstVisit} storedMode={storedMode} />;
+    return <WebRoot firstVisit={firstVisit} languagesAtHand={atHand} storedMode={storedMode} />;
   };
 }
 
