@@ -8,6 +8,7 @@
 // all in one piece of work with this module.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules where it stands */
 import type { ComponentType } from 'react';
+import { setAutoFreeze } from 'immer';
 import { LANGUAGE_LIST_PATH, takeEarlyRequest } from '../../api/earlyAnswer';
 import { loadTranslation } from '../../i18n';
 import { nextTask, runInTasks } from './nextTask';
@@ -42,6 +43,10 @@ export interface RunningApp {
 export async function startFullApp(): Promise<RunningApp> {
   await runInTasks([
     () => {
+      // The store's updates freeze what they produce, to catch a mutation while the app is
+      // made; in a visitor's page that is a deep walk of every new ticket (a long task of its own
+      // for a large one), so it is left to development builds.
+      if (!__DEV__) setAutoFreeze(false);
       require('../../store/sections');
       require('../../store');
     },
