@@ -6,7 +6,22 @@
 import { listedMapFiles } from './pageFiles';
 import { log } from '../../log';
 
+/** At the latest this long after the list asked, should the page never fall idle. */
+export const PREFETCH_WAIT_MS = 3000;
+
+/**
+ * Asks for the map's files once the page is idle: the list asks as it is first drawn, and starting
+ * the fetches is work that first drawing need not wait for.
+ */
 export function prefetchMap(): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(fetchMapFiles, { timeout: PREFETCH_WAIT_MS });
+  } else {
+    setTimeout(fetchMapFiles, 0);
+  }
+}
+
+function fetchMapFiles(): void {
   const listed = listedMapFiles();
   if (listed === undefined) {
     import('./webMap')
