@@ -33,7 +33,7 @@ import { afterHistoryRecorded } from '../../ui/navigation/afterHistoryRecorded';
 import { AppHeader } from './AppHeader';
 import { HeaderMenu } from './headerMenu';
 import { initialRouteName } from './initialRoute';
-import { ROUTE_NAMES, ROUTES, routeTitle } from './routes';
+import { ROUTE_NAMES, ROUTES, routeTitle, sameRouteTitles } from './routes';
 import type { RootStackParamList, RouteName } from '../../ui/navigation/types';
 import { ScreenMain } from './screenMain';
 import { useHeaderLook } from './useHeaderLook';
@@ -84,7 +84,9 @@ export function NavigationStack({
   }, [code, root, store]);
 
   const termsAccepted = useAppSelector(selectTermsAccepted);
-  const ticket = useAppSelector(selectTicket);
+  // Only for the routes' titles: a new ticket that gives them the same ones (every reload of an
+  // unchanged ticket) does not redraw the whole stack.
+  const ticket = useAppSelector(selectTicket, sameRouteTitles);
   const look = useHeaderLook();
   const Menu = termsAccepted && headerMenu ? headerMenu : undefined;
 

@@ -1,7 +1,8 @@
-import { category, guide, ticket } from '../../../test/fixtures';
+import type { Ticket } from '../../api/model';
+import { category, guide, landmark, ticket } from '../../../test/fixtures';
 import { t } from '../../i18n';
 import type { RouteName } from '../../ui/navigation/types';
-import { routeTitle } from './routes';
+import { routeTitle, sameRouteTitles } from './routes';
 
 const held = ticket('CODE', [
   category('boat', guide(21, { name: 'cruise', title: 'River cruise' })),
@@ -21,5 +22,43 @@ describe('routeTitle', () => {
     ],
   ])('%s', (_case, name, params, title) => {
     expect(routeTitle(name, params, held)).toBe(title);
+  });
+});
+
+describe('sameRouteTitles', () => {
+  const cruise = (title: string, pois?: number) =>
+    ticket('CODE', [
+      category(
+        'boat',
+        guide(21, {
+          name: 'cruise',
+          title,
+          ...(pois === undefined ? {} : { pois: [landmark(pois)] }),
+        }),
+      ),
+    ]);
+
+  it.each<[string, Ticket | undefined, Ticket | undefined, boolean]>([
+    ['the same ticket', held, held, true],
+    ['a reload of the same tours', cruise('River cruise'), cruise('River cruise'), true],
+    [
+      'the same tours with other landmarks',
+      cruise('River cruise', 1),
+      cruise('River cruise', 2),
+      true,
+    ],
+    ['a tour renamed', cruise('River cruise'), cruise('Evening cruise'), false],
+    [
+      'a tour added',
+      held,
+      ticket('CODE', [
+        category('boat', guide(21, { name: 'cruise', title: 'River cruise' }), guide(22)),
+      ]),
+      false,
+    ],
+    ['a first ticket', undefined, held, false],
+    ['no ticket either side', undefined, undefined, true],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameRouteTitles(a, b)).toBe(same);
   });
 });

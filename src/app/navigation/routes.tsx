@@ -127,6 +127,23 @@ function tourTitle(params: object | undefined, ticket: Ticket | undefined): stri
   return guide ? displayName(guide) : '';
 }
 
+/** Every tour's id and name, as one text: what the routes' titles read of a ticket. */
+function tourNames(ticket: Ticket | undefined): string {
+  const names: (number | string)[] = [];
+  for (const category of ticket?.categories ?? []) {
+    for (const guide of category.guides ?? []) names.push(guide.id, displayName(guide));
+  }
+  return JSON.stringify(names);
+}
+
+/**
+ * Whether two tickets give every route the same title. The stack redraws its screens' options for
+ * a new ticket only when this says no: a reload that renames no tour changes no title.
+ */
+export function sameRouteTitles(a: Ticket | undefined, b: Ticket | undefined): boolean {
+  return a === b || tourNames(a) === tourNames(b);
+}
+
 /** The title a route carries, in the current locale. */
 export function routeTitle(
   name: RouteName,
