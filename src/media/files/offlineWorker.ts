@@ -5,6 +5,7 @@
 // is installed, so that a reload without a network finds the app once the tour is downloaded.
 // Until the worker controls the page, the players read the files from storage (./index.ts).
 import { log } from '../../log';
+import { whenIdle, type IdleScheduler } from '../../ui/whenIdle';
 
 export const WORKER_SCRIPT = '/sw.js';
 /** The longest a finished download waits for the worker's install. */
@@ -33,16 +34,10 @@ export interface OfflineWorker {
   whenReady(waitMs?: number): Promise<boolean>;
 }
 
-type IdleScheduler = (run: () => void, timeoutMs: number) => void;
-
-const browserIdle: IdleScheduler = (run, timeoutMs) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
-  else setTimeout(run, 0);
-};
 
 export function createOfflineWorker(
   host: () => WorkerHost | undefined = browserHost,
-  idle: IdleScheduler = browserIdle,
+  idle: IdleScheduler = whenIdle,
 ): OfflineWorker {
   let registering: Promise<boolean> | undefined;
   const register = (): Promise<boolean> => {

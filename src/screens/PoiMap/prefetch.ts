@@ -5,6 +5,7 @@
 // does not (a development server) has the chunk loaded instead.
 import { listedMapFiles } from './pageFiles';
 import { log } from '../../log';
+import { whenIdle } from '../../ui/whenIdle';
 
 /** At the latest this long after the list asked, should the page never fall idle. */
 export const PREFETCH_WAIT_MS = 3000;
@@ -14,11 +15,7 @@ export const PREFETCH_WAIT_MS = 3000;
  * the fetches is work that first drawing need not wait for.
  */
 export function prefetchMap(): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(fetchMapFiles, { timeout: PREFETCH_WAIT_MS });
-  } else {
-    setTimeout(fetchMapFiles, 0);
-  }
+  whenIdle(fetchMapFiles, PREFETCH_WAIT_MS);
 }
 
 function fetchMapFiles(): void {
