@@ -93,6 +93,31 @@ for (const shape of windows) {
         );
       });
 
+      step('a landmark opened by hand is brought to the top of the list', async () => {
+        // From the list's top, a row further down is opened: the list scrolls until the row's top
+        // is the list's top, or as far as the list goes.
+        await page.locator('[data-testid="poi-list"]').evaluate((list) => list.scrollTo(0, 0));
+        const poi = cruise.pois[4];
+        await tap(page, `poi-row-${poi.id}-header`);
+        await visible(page, `poi-row-${poi.id}-chevron-up`);
+        const reached = await until(
+          "the opened landmark's row at the list's top",
+          () =>
+            page.evaluate((rowId) => {
+              const list = document.querySelector('[data-testid="poi-list"]');
+              const row = document.querySelector(`[data-testid="${rowId}"]`);
+              if (!list || !row) return undefined;
+              return {
+                gap: row.getBoundingClientRect().top - list.getBoundingClientRect().top,
+                scrolled: list.scrollTop,
+                atEnd: list.scrollTop >= list.scrollHeight - list.clientHeight - 1,
+              };
+            }, `poi-row-${poi.id}`),
+          (where) => where !== undefined && (Math.abs(where.gap) <= 16 || where.atEnd),
+        );
+        assert.ok(reached && reached.scrolled > 0, `the list has scrolled (${reached?.scrolled})`);
+      });
+
       step('the map and its buttons stay clear of the navigation bar', async () => {
         await tap(page, 'poi-map-open');
         await visible(page, 'poi-map');
