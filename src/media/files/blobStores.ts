@@ -27,7 +27,16 @@ export function hasCacheStorage(): boolean {
 }
 
 export function cacheStore(): BlobStore {
-  const open = () => caches.open(MEDIA_CACHE_NAME);
+  // Opened once: every row of the landmark list asks for its files as it is drawn. An open that
+  // failed is tried again at the next call.
+  let cache: Promise<Cache> | undefined;
+  const open = () => {
+    cache ??= caches.open(MEDIA_CACHE_NAME).catch((error: unknown) => {
+      cache = undefined;
+      throw error;
+    });
+    return cache;
+  };
   return {
     kind: 'cache',
     async keys() {
