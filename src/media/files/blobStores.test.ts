@@ -13,11 +13,13 @@ function fakeCaches(failures: number) {
       return Promise.resolve();
     },
   };
-  const open = jest.fn((name: string) =>
-    open.mock.calls.length <= failures
+  let opens = 0;
+  const open = jest.fn((name: string): Promise<unknown> => {
+    opens += 1;
+    return opens <= failures
       ? Promise.reject(new Error('quota'))
-      : Promise.resolve(name === MEDIA_CACHE_NAME ? cache : undefined),
-  );
+      : Promise.resolve(name === MEDIA_CACHE_NAME ? cache : undefined);
+  });
   return { open };
 }
 
