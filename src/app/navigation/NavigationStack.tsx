@@ -94,12 +94,17 @@ export function NavigationStack({
     route,
   }: {
     route: { name: RouteName; params?: object };
-  }): NativeStackNavigationOptions => ({
-    header: (props) => <AppHeader {...props} look={look} />,
-    title: routeTitle(route.name, route.params, ticket),
-    headerRight: Menu && ROUTES[route.name].headerMenu ? () => <Menu /> : undefined,
-    presentation: ROUTES[route.name].modal ? 'modal' : 'card',
-  });
+  }): NativeStackNavigationOptions => {
+    const entry = ROUTES[route.name];
+    const own = entry.header?.(route.params, ticket);
+    return {
+      header: (props) => <AppHeader {...props} look={look} />,
+      title: routeTitle(route.name, route.params, ticket),
+      headerTitle: own?.title,
+      headerRight: own?.right ?? (Menu && entry.headerMenu ? () => <Menu /> : undefined),
+      presentation: entry.modal ? 'modal' : 'card',
+    };
+  };
 
   return (
     <Stack.Navigator

@@ -2,7 +2,7 @@ import type { Ticket } from '../../api/model';
 import { category, guide, landmark, ticket } from '../../../test/fixtures';
 import { t } from '../../i18n';
 import type { RouteName } from '../../ui/navigation/types';
-import { routeTitle, sameRouteTitles } from './routes';
+import { ROUTES, routeTitle, sameRouteTitles } from './routes';
 
 const held = ticket('CODE', [
   category('boat', guide(21, { name: 'cruise', title: 'River cruise' })),
@@ -22,6 +22,25 @@ describe('routeTitle', () => {
     ],
   ])('%s', (_case, name, params, title) => {
     expect(routeTitle(name, params, held)).toBe(title);
+  });
+});
+
+describe('a route’s own header', () => {
+  it.each<[string, RouteName, object | undefined, string | undefined, boolean]>([
+    [
+      'the landmark list, titled by its tour',
+      'PoiList',
+      { travelGuideId: 21 },
+      'River cruise',
+      true,
+    ],
+    ['the map, titled by its tour', 'PoiMap', { travelGuideId: 21 }, 'River cruise', true],
+    ['a tour no longer held keeps the logo', 'PoiList', { travelGuideId: 99 }, undefined, true],
+    ['a route with no header of its own', 'Ticket', undefined, undefined, false],
+  ])('%s', (_case, name, params, title, hasButtons) => {
+    const own = ROUTES[name].header?.(params, held);
+    expect(own?.title).toBe(title);
+    expect(own?.right !== undefined).toBe(hasButtons);
   });
 });
 

@@ -4,7 +4,7 @@
 // screen is one entry here, beside its parameters in src/ui/navigation/types.ts.
 // Every screen comes with the app's code: on the web that code is itself a chunk, fetched behind
 // the first-visit start (../firstVisit/webRoot.tsx), which therefore does not import this table.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { displayName, findTravelGuideById, type Ticket } from '../../api/model';
 import { t, type TranslationKey } from '../../i18n';
 import { CategoryList } from '../../screens/CategoryList/CategoryList';
@@ -16,6 +16,7 @@ import { RateUsForm } from '../../screens/RateUs/RateUsForm';
 import { Terms } from '../../screens/Terms/Terms';
 import { Ticket as TicketScreen } from '../../screens/Ticket/Ticket';
 import { TravelGuideList } from '../../screens/TravelGuideList/TravelGuideList';
+import { TourHeaderButtons } from '../../screens/common/TourHeaderButtons';
 import type { RootStackScreenProps, RouteName } from '../../ui/navigation/types';
 import { categoryParams, tourParams, type RouteAddress } from './paths';
 import { withScreenBoundary } from './screenBoundary';
@@ -28,11 +29,23 @@ export interface RouteEntry<Name extends RouteName> {
    * on the web); the header itself shows the logo unless the screen sets a title.
    */
   title?: TranslationKey | ((params: object | undefined, ticket: Ticket | undefined) => string);
+  /**
+   * The header's own title and right-hand buttons, for a route that has them, worked out as the
+   * stack draws, like the title. (A screen that set them itself as it mounted made the whole stack
+   * draw a second time within that same commit.)
+   */
+  header?: (params: object | undefined, ticket: Ticket | undefined) => RouteHeader;
   /** The overflow menu shows on this route once the terms are accepted. */
   headerMenu: boolean;
   /** Presented as a modal screen over the stack. */
   modal?: boolean;
   address: RouteAddress<Name>;
+}
+
+export interface RouteHeader {
+  /** Shown in place of the logo; the logo stays while there is none. */
+  title: string | undefined;
+  right?: () => ReactNode;
 }
 
 type RouteTable = { readonly [Name in RouteName]: RouteEntry<Name> };
@@ -91,12 +104,20 @@ export const ROUTES: RouteTable = {
     component: withScreenBoundary(PoiList),
     // Titled with the tour's name, the same text its header shows.
     title: (params, ticket) => tourTitle(params, ticket),
+    header: (params, ticket) => ({
+      title: tourTitle(params, ticket) || undefined,
+      right: () => <TourHeaderButtons travelGuideId={tourId(params)} map />,
+    }),
     headerMenu: false,
     address: { path: 'tours/:id', opens: 'overTicket', params: tourParams },
   },
   PoiMap: {
     component: withScreenBoundary(PoiMap),
     title: 'PoiMap.open',
+    header: (params, ticket) => ({
+      title: tourTitle(params, ticket) || undefined,
+      right: () => <TourHeaderButtons travelGuideId={tourId(params)} />,
+    }),
     headerMenu: false,
     address: {
       path: 'tours/:id/map',
@@ -121,9 +142,14 @@ export const ROUTES: RouteTable = {
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
-function tourTitle(params: object | undefined, ticket: Ticket | undefined): string {
+function tourId(params: object | undefined): number | undefined {
   const id = params !== undefined && 'travelGuideId' in params ? params.travelGuideId : undefined;
-  const guide = typeof id === 'number' ? findTravelGuideById(id, ticket) : undefined;
+  return typeof id === 'number' ? id : undefined;
+}
+
+function tourTitle(params: object | undefined, ticket: Ticket | undefined): string {
+  const id = tourId(params);
+  const guide = id !== undefined ? findTravelGuideById(id, ticket) : undefined;
   return guide ? displayName(guide) : '';
 }
 

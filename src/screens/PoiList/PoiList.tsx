@@ -1,14 +1,6 @@
 // The landmark list: the tour control bar over the tour's landmarks as a timeline that follows the
 // tour live, and the rating prompt once the visitor has reached the last landmark.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { displayName, type Poi, type TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
@@ -17,13 +9,11 @@ import { useAppStore } from '../../store/hooks';
 import type { RootStackScreenProps } from '../../ui/navigation/types';
 import type { TourState } from '../../store/tour';
 import { announce } from '../../ui/a11y/announce';
-import { IconButton } from '../../ui/components/IconButton';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { useHeldTravelGuide } from '../common/heldRecords';
 import { prefetchMap } from '../PoiMap/prefetch';
 import { PoiListItem } from './PoiListItem';
 import { RateUsModal } from '../RateUs/RateUsModal';
-import { RouteReplayButton } from '../common/RouteReplayButton';
 import { TourControl } from './TourControl';
 import { ListTransitions, ListTransitionsContext } from './listTransitions';
 import { useAppState } from './useAppState';
@@ -57,7 +47,7 @@ export function PoiList({ route }: RootStackScreenProps<'PoiList'>) {
 
 function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
   const theme = useAppTheme();
-  const { rateModalOpen, setRateModalOpen, ticket, navigation } = usePoiList(travelGuide);
+  const { rateModalOpen, setRateModalOpen, ticket } = usePoiList(travelGuide);
   const { appStateVisible } = useAppState();
   const pois = travelGuide.pois ?? NO_POIS;
   useAnnounceNowPlaying(pois);
@@ -66,26 +56,6 @@ function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
   const [transitions] = useState(() => new ListTransitions());
   const store = useAppStore();
   const [firstRows] = useState(() => firstDrawnRows(pois, store.getState().tour));
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitle: displayName(travelGuide),
-      // Development builds also get the route replay switch; it draws nothing elsewhere.
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          <IconButton
-            testID="poi-map-open"
-            icon="map-outline"
-            color="contrast"
-            size={26}
-            accessibilityLabel={t('PoiMap.open')}
-            onPress={() => navigation.navigate('PoiMap', { travelGuideId: travelGuide.id })}
-          />
-          <RouteReplayButton travelGuide={travelGuide} />
-        </View>
-      ),
-    });
-  }, [navigation, travelGuide]);
 
   // The map is one tap away: its code is fetched now, while there is a network, and kept for
   // offline use (web; nothing to do on Android).
@@ -196,5 +166,4 @@ function useAnnounceNowPlaying(pois: readonly Poi[]): void {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -3,7 +3,6 @@
 // position with its accuracy and direction of travel, and the next landmark with its distance.
 // A tap on an area names the landmark and opens its row in the list.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { displayName, type TravelGuide } from '../../api/model';
 import { t } from '../../i18n';
@@ -13,7 +12,6 @@ import { Text } from '../../ui/components/Text';
 import type { RootStackParamList } from '../../ui/navigation/types';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { useHeldTravelGuide } from '../common/heldRecords';
-import { RouteReplayButton } from '../common/RouteReplayButton';
 import { useServices } from '../../ui/services';
 import { MapCanvas } from './MapCanvas';
 import { usePoiMap } from './usePoiMap';
@@ -29,14 +27,7 @@ function TourMap({ travelGuide }: { travelGuide: TravelGuide }) {
   const theme = useAppTheme();
   const { replay } = useServices();
   const model = usePoiMap(travelGuide);
-  const { navigation, next, selected } = model;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitle: displayName(travelGuide),
-      headerRight: () => <RouteReplayButton travelGuide={travelGuide} />,
-    });
-  }, [navigation, travelGuide]);
+  const { next, selected } = model;
 
   const card = {
     backgroundColor: theme.color('cardBackground'),
