@@ -1,7 +1,7 @@
 // The landmark list: the tour control bar over the tour's landmarks as a timeline that follows the
 // tour live, and the rating prompt once the visitor has reached the last landmark.
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { displayName, type Poi, type TravelGuide } from '../../api/model';
 import { useAudioPlayerContext } from '../../audio/AudioPlayerProvider';
 import { t } from '../../i18n';
@@ -12,13 +12,12 @@ import { announce } from '../../ui/a11y/announce';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { useHeldTravelGuide } from '../common/heldRecords';
 import { prefetchMap } from '../PoiMap/prefetch';
-import { PoiListItem } from './PoiListItem';
 import { RateUsModal } from '../RateUs/RateUsModal';
 import { TourControl } from './TourControl';
+import { LandmarkRows } from './LandmarkRows';
 import { ListTransitions, ListTransitionsContext } from './listTransitions';
 import { useAppState } from './useAppState';
 import { usePoiList } from './usePoiList';
-import { useReleasedRows } from './releasedRows';
 
 const NO_POIS: Poi[] = [];
 
@@ -51,7 +50,6 @@ function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
   const { appStateVisible } = useAppState();
   const pois = travelGuide.pois ?? NO_POIS;
   useAnnounceNowPlaying(pois);
-  const listRef = useRef<FlatList<Poi>>(null);
   // One layout transition per change of the list, whichever rows ask for it.
   const [transitions] = useState(() => new ListTransitions());
   const store = useAppStore();
@@ -61,11 +59,6 @@ function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
   // offline use (web; nothing to do on Android).
   useEffect(() => prefetchMap(), []);
 
-  // A request that arrives after the list has gone finds no list and does nothing.
-  const scrollToIndex = useCallback((index: number) => {
-    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
-  }, []);
-
   const onDismiss = useCallback(() => setRateModalOpen(false), [setRateModalOpen]);
 
   return (
@@ -73,11 +66,9 @@ function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
       <TourControl travelGuide={travelGuide} />
       <ListTransitionsContext.Provider value={transitions}>
         <LandmarkRows
-          listRef={listRef}
           pois={pois}
           firstRows={firstRows}
           appStateVisible={appStateVisible}
-          scrollToIndex={scrollToIndex}
           travelGuide={travelGuide}
         />
       </ListTransitionsContext.Provider>
@@ -90,62 +81,6 @@ function TourLandmarks({ travelGuide }: { travelGuide: TravelGuide }) {
     </View>
   );
 }
-
-interface LandmarkRowsProps {
-  listRef: RefObject<FlatList<Poi> | null>;
-  pois: readonly Poi[];
-  firstRows: number;
-  appStateVisible: AppStateStatus;
-  scrollToIndex: (index: number) => void;
-  travelGuide: TravelGuide;
-}
-
-/** The rows of the timeline: a step that adds rows redraws the list alone, not the screen. */
-const LandmarkRows = memo(function LandmarkRows({
-  listRef,
-  pois,
-  firstRows,
-  appStateVisible,
-  scrollToIndex,
-  travelGuide,
-}: LandmarkRowsProps) {
-  const theme = useAppTheme();
-  const released = useReleasedRows(pois, firstRows);
-  return (
-    <FlatList
-      ref={listRef}
-      testID="poi-list"
-      data={released.rows}
-      keyExtractor={(poi) => String(poi.id)}
-      // Every row is built and kept, since each follows the tour by itself and must be there
-      // to scroll to; but the first drawing holds only a screenful (and the rows the tour is
-      // at), the others following a few at a time, so no single task draws the whole list.
-      initialNumToRender={released.initialNumToRender}
-      maxToRenderPerBatch={released.maxToRenderPerBatch}
-      windowSize={pois.length * 2 + 1}
-      removeClippedSubviews={false}
-      extraData={appStateVisible}
-      contentContainerStyle={{
-        paddingTop: theme.spacingNumeric(1),
-        paddingBottom: theme.spacingNumeric(2),
-        paddingRight: theme.spacingNumeric(0.5),
-      }}
-      onScrollToIndexFailed={({ index, averageItemLength }) => {
-        listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
-      }}
-      renderItem={({ item, index }) => (
-        <PoiListItem
-          item={item}
-          index={index}
-          listCount={pois.length}
-          scrollToIndex={scrollToIndex}
-          appStateVisible={appStateVisible}
-          guide={travelGuide}
-        />
-      )}
-    />
-  );
-});
 
 /**
  * Tells screen-reader users which landmark has started to play: the tour starts landmarks by

@@ -12,17 +12,16 @@ describe('the web list drawn a few rows at a time', () => {
     const seen: number[] = [];
     const { result } = renderHook(() => {
       const released = useReleasedRows(all, 4);
-      seen.push(released.rows.length);
+      seen.push(released.length);
       return released;
     });
     expect(seen[0]).toBe(4);
     await act(async () => {});
-    expect(result.current.rows).toBe(all);
-    expect(result.current.initialNumToRender).toBe(9);
+    expect(result.current).toBe(all);
     // Each drawing held the rows of one more step, the last one what was left.
     const steps = [...new Set(seen)];
     expect(steps).toEqual([4, 4 + ROWS_PER_STEP, 4 + 2 * ROWS_PER_STEP, 9]);
-    expect(result.current.rows.map((poi) => poi.id)).toEqual(all.map((poi) => poi.id));
+    expect(result.current.map((poi) => poi.id)).toEqual(all.map((poi) => poi.id));
   });
 
   it.each([
@@ -31,8 +30,7 @@ describe('the web list drawn a few rows at a time', () => {
   ])('with %s, is the whole tour at once', async (_case, count, first) => {
     const all = pois(count);
     const { result } = renderHook(() => useReleasedRows(all, first));
-    expect(result.current.rows).toBe(all);
-    expect(result.current.initialNumToRender).toBe(count);
+    expect(result.current).toBe(all);
   });
 
   it('follows a tour that comes back shorter', async () => {
@@ -45,7 +43,6 @@ describe('the web list drawn a few rows at a time', () => {
     await act(async () => {});
     const shorter = pois(2);
     rerender({ list: shorter });
-    expect(result.current.rows).toBe(shorter);
-    expect(result.current.initialNumToRender).toBe(2);
+    expect(result.current).toBe(shorter);
   });
 });
