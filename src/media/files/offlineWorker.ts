@@ -5,7 +5,7 @@
 // is installed, so that a reload without a network finds the app once the tour is downloaded.
 // Until the worker controls the page, the players read the files from storage (./index.ts).
 import { log } from '../../log';
-import { whenIdle, type IdleScheduler } from '../../ui/whenIdle';
+import { whenIdle, type IdleScheduler } from '../whenIdle';
 
 export const WORKER_SCRIPT = '/sw.js';
 /** The longest a finished download waits for the worker's install. */
@@ -33,7 +33,6 @@ export interface OfflineWorker {
   /** Settles true once the worker is installed and active, false after `waitMs` or without one. */
   whenReady(waitMs?: number): Promise<boolean>;
 }
-
 
 export function createOfflineWorker(
   host: () => WorkerHost | undefined = browserHost,

@@ -5,7 +5,7 @@
 // does not (a development server) has the chunk loaded instead.
 import { listedMapFiles } from './pageFiles';
 import { log } from '../../log';
-import { whenIdle } from '../../ui/whenIdle';
+import { whenIdle } from '../../media/whenIdle';
 
 /** At the latest this long after the list asked, should the page never fall idle. */
 export const PREFETCH_WAIT_MS = 3000;
