@@ -26,7 +26,7 @@ export interface RouteEntry<Name extends RouteName> {
   component: ComponentType<RootStackScreenProps<Name>>;
   /**
    * The route's title in the current locale, looked up whenever the stack draws (the page's title
-   * on the web); the header itself shows the logo unless the screen sets a title.
+   * on the web); the header itself shows the logo unless the route's `header` gives a title.
    */
   title?: TranslationKey | ((params: object | undefined, ticket: Ticket | undefined) => string);
   /**
@@ -104,20 +104,14 @@ export const ROUTES: RouteTable = {
     component: withScreenBoundary(PoiList),
     // Titled with the tour's name, the same text its header shows.
     title: (params, ticket) => tourTitle(params, ticket),
-    header: (params, ticket) => ({
-      title: tourTitle(params, ticket) || undefined,
-      right: () => <TourHeaderButtons travelGuideId={tourId(params)} map />,
-    }),
+    header: tourHeader({ map: true }),
     headerMenu: false,
     address: { path: 'tours/:id', opens: 'overTicket', params: tourParams },
   },
   PoiMap: {
     component: withScreenBoundary(PoiMap),
     title: 'PoiMap.open',
-    header: (params, ticket) => ({
-      title: tourTitle(params, ticket) || undefined,
-      right: () => <TourHeaderButtons travelGuideId={tourId(params)} />,
-    }),
+    header: tourHeader({ map: false }),
     headerMenu: false,
     address: {
       path: 'tours/:id/map',
@@ -145,6 +139,14 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 function tourId(params: object | undefined): number | undefined {
   const id = params !== undefined && 'travelGuideId' in params ? params.travelGuideId : undefined;
   return typeof id === 'number' ? id : undefined;
+}
+
+/** A tour's screen's header: the tour's name, and its buttons (with the map's, or not). */
+function tourHeader({ map }: { map: boolean }): NonNullable<RouteEntry<RouteName>['header']> {
+  return (params, ticket) => ({
+    title: tourTitle(params, ticket) || undefined,
+    right: () => <TourHeaderButtons travelGuideId={tourId(params)} map={map} />,
+  });
 }
 
 function tourTitle(params: object | undefined, ticket: Ticket | undefined): string {
