@@ -2,7 +2,11 @@
 // page is loaded with the JavaScript profiler running, the samples are cut into tasks at every idle
 // spell, and each long task (over 50 ms) is printed with the source files and functions that took
 // its time, read back through the build's source maps.
-//   npx tsx bench/startProfile.ts [start|ticket|landmarks] [build dir] [settle ms]
+//   npx tsx bench/startProfile.ts [start|ticket|landmarks] [build dir] [settle ms] [lighthouse]
+// "lighthouse" profiles the page as Lighthouse traces it, unthrottled, and cuts the samples at the
+// browser's own task boundaries (read from a trace taken alongside): a run of busy samples can hold
+// several tasks, and Lighthouse's blocking time is counted per task. A task then counts as long
+// over 12.5 ms, which the simulated four-times-slower phone makes 50.
 // A build dir that already holds a build is reused (it must have been built by this script and
 // nothing else: the API address has a fixed port of its own).
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -19,6 +23,8 @@ import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, restoredVisitorSeed, VIEWPORT } from
 
 const API_PORT = 9474;
 const LONG_TASK_MS = 50;
+// Lighthouse simulates the phone from an unthrottled load: 50 ms there is this much here.
+const LIGHTHOUSE_LONG_TASK_MS = LONG_TASK_MS / PHONE_CPU_SLOWDOWN;
 // React's ways in, by the work loop on the stack: a synchronous render cannot yield.
 const REACT_PHASES = [
   'workLoopSync',
@@ -48,6 +54,58 @@ interface ProfileNode {
   parent?: number;
   children?: number[];
 }
+/** The browser's tasks on the page's main thread, from a trace: [start, end] in microseconds. */
+type TaskSpans = [number, number][];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The main thread's tasks: the renderer's main thread whose tasks hold the most samples. */
+function mainThreadTasks(events: TraceEvent[], sampleTimes: number[]): TaskSpans {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, TaskSpans>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !mains.has(thread)) continue;
+    const spans = byThread.get(thread) ?? [];
+    spans.push([e.ts, e.ts + (e.dur ?? 0)]);
+    byThread.set(thread, spans);
+  }
+  let best: TaskSpans = [];
+  let bestCount = -1;
+  for (const spans of byThread.values()) {
+    spans.sort((a, b) => a[0] - b[0]);
+    let count = 0;
+    for (const at of sampleTimes) if (spanAt(spans, at) !== -1) count += 1;
+    if (count > bestCount) [best, bestCount] = [spans, count];
+  }
+  return best;
+}
+
+/** The index of the span holding a time, or -1. */
+function spanAt(spans: TaskSpans, at: number): number {
+  let low = 0;
+  let high = spans.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if (spans[middle][1] < at) low = middle + 1;
+    else if (spans[middle][0] > at) high = middle - 1;
+    else return middle;
+  }
+  return -1;
+}
+
 interface Profile {
   nodes: ProfileNode[];
   startTime: number;
@@ -112,6 +170,8 @@ async function main(): Promise<void> {
   if (!(screen in SCREENS)) throw new Error(`no screen ${screen}`);
   const dir = process.argv[3] ?? mkdtempSync(path.join(os.tmpdir(), 'tavorin-profile-'));
   const settleMs = Number(process.argv[4] ?? 4000);
+  const asLighthouse = process.argv[5] === 'lighthouse';
+  const longTaskMs = asLighthouse ? LIGHTHOUSE_LONG_TASK_MS : LONG_TASK_MS;
   const served = await serveProductionBuild(dir, API_PORT, { sourceMaps: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -129,8 +189,19 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    if (!asLighthouse) {
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    }
+    const traceEvents: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => {
+      traceEvents.push(...(value as unknown as TraceEvent[]));
+    });
+    if (asLighthouse)
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
+        transferMode: 'ReportEvents',
+      });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
@@ -138,6 +209,13 @@ async function main(): Promise<void> {
     await page.waitForSelector(SCREENS[screen], { timeout: 60_000 });
     await page.waitForTimeout(settleMs);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    if (asLighthouse) {
+      const complete = new Promise<void>((resolve) =>
+        cdp.once('Tracing.tracingComplete', () => resolve()),
+      );
+      await cdp.send('Tracing.end');
+      await complete;
+    }
     await context.close();
 
     const lookup = sourceMaps(dir);
@@ -150,28 +228,44 @@ async function main(): Promise<void> {
     const idle = new Set(
       profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id),
     );
-    // Tasks: runs of busy samples between idle ones.
+    // Tasks: runs of busy samples between idle ones, or the browser's own tasks from the trace.
+    const times: number[] = [];
     let at = profile.startTime;
+    for (const delta of profile.timeDeltas) times.push((at += delta));
+    const spans = asLighthouse ? mainThreadTasks(traceEvents, times) : undefined;
     let task: { start: number; end: number; samples: [number, number][] } | undefined;
     const tasks: NonNullable<typeof task>[] = [];
+    const bySpan = new Map<number, NonNullable<typeof task>>();
     profile.samples.forEach((id, index) => {
       const delta = profile.timeDeltas[index] ?? 0;
-      at += delta;
+      const time = times[index];
+      if (spans !== undefined) {
+        const span = spanAt(spans, time);
+        if (idle.has(id) || span === -1) return;
+        let own = bySpan.get(span);
+        if (own === undefined) {
+          own = { start: spans[span][0], end: spans[span][1], samples: [] };
+          bySpan.set(span, own);
+          tasks.push(own);
+        }
+        own.samples.push([id, delta]);
+        return;
+      }
       if (idle.has(id)) {
         if (task) tasks.push(task);
         task = undefined;
         return;
       }
-      task ??= { start: at, end: at, samples: [] };
-      task.end = at;
+      task ??= { start: time, end: time, samples: [] };
+      task.end = time;
       task.samples.push([id, delta]);
     });
     if (task) tasks.push(task);
     let blocking = 0;
     for (const long of tasks) {
       const ms = (long.end - long.start) / 1000;
-      if (ms < LONG_TASK_MS) continue;
-      blocking += ms - LONG_TASK_MS;
+      if (ms < longTaskMs) continue;
+      blocking += asLighthouse ? ms * PHONE_CPU_SLOWDOWN - LONG_TASK_MS : ms - LONG_TASK_MS;
       const owners = new Map<string, number>();
       const functions = new Map<string, number>();
       const roots = new Map<string, number>();
@@ -232,7 +326,11 @@ async function main(): Promise<void> {
       for (const [path, ms] of [...syncPaths].sort((a, b) => b[1] - a[1]).slice(0, 2))
         console.log(`  sync render ${ms.toFixed(0)} ms from: ${path}`);
     }
-    console.log(`${screen}: blocking time over ${LONG_TASK_MS} ms, summed: ${blocking.toFixed(0)}`);
+    console.log(
+      asLighthouse
+        ? `${screen}: blocking time on the simulated phone (each task over ${longTaskMs} ms, times ${PHONE_CPU_SLOWDOWN}, less ${LONG_TASK_MS}), summed: ${blocking.toFixed(0)}`
+        : `${screen}: blocking time over ${LONG_TASK_MS} ms, summed: ${blocking.toFixed(0)}`,
+    );
 
     function pathTo(node: ProfileNode, until: string): string {
       const names: string[] = [];

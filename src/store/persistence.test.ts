@@ -21,6 +21,7 @@ import {
   type RootState,
 } from './index';
 import { faqsLoad, languagesLoad, ticketLoad } from '../../test/loadOutcomes';
+import { RESTORE_IN_STEPS_CHARS } from './persistence';
 
 const ticket: Ticket = {
   qr_code: 'TICKET-1',
@@ -190,6 +191,80 @@ describe('restoring a damaged record', () => {
       expect(debug).toHaveBeenCalledTimes(1);
       expect(debug).toHaveBeenCalledWith(expect.stringContaining(`section "${section}"`));
     }
+    await persistor.stop();
+  });
+});
+
+describe('a large entry, restored in steps', () => {
+  // A ticket whose entry is past the size that is restored a task at a time.
+  const largeTicket: Ticket = {
+    ...ticket,
+    categories: [
+      {
+        name: 'boat',
+        guides: [
+          {
+            id: 3,
+            name: 'River',
+            localized: { name: 'R'.repeat(RESTORE_IN_STEPS_CHARS) },
+            pois: [],
+          },
+        ],
+      },
+    ],
+  };
+  const storedWith = async (held: Ticket) => {
+    const storage = new MemoryStorage();
+    const built = build(storage);
+    await built.persistor.restored;
+    void built.store.dispatch(ticketLoad.fulfilled(held));
+    void built.store.dispatch(setTourTravelGuideId(3));
+    await built.persistor.stop();
+    return storage;
+  };
+  /** How many tasks ran between the store's creation and its restore. */
+  const tasksDuringRestore = async (storage: MemoryStorage) => {
+    const { store, persistor, debug } = build(storage, { decodeTicket: decodeStoredTicket });
+    let tasks = 0;
+    let counting = true;
+    const count = () => {
+      if (!counting) return;
+      tasks += 1;
+      setTimeout(count, 0);
+    };
+    setTimeout(count, 0);
+    await persistor.restored;
+    counting = false;
+    return { tasks, state: store.getState(), debug, persistor };
+  };
+
+  it.each([
+    ['a small ticket, in one piece', ticket, false],
+    ['a large ticket, with tasks in between', largeTicket, true],
+  ])('%s, restores whole', async (_name, held, stepped) => {
+    const storage = await storedWith(held);
+    expect((storage.entries.get('root/ticket') ?? '').length >= RESTORE_IN_STEPS_CHARS).toBe(
+      stepped,
+    );
+    const { tasks, state, debug, persistor } = await tasksDuringRestore(storage);
+    expect(state.ticket.data).toStrictEqual(held);
+    expect(state.tour.travelGuideId).toBe(3);
+    expect(debug).not.toHaveBeenCalled();
+    if (stepped) expect(tasks).toBeGreaterThanOrEqual(2);
+    else expect(tasks).toBe(0);
+    await persistor.stop();
+  });
+
+  it('a large entry that is damaged starts afresh, and the rest restores', async () => {
+    const storage = await storedWith(largeTicket);
+    const text = storage.entries.get('root/ticket') ?? '';
+    storage.entries.set('root/ticket', text.slice(0, text.length - 10));
+    const { state, debug, persistor } = await tasksDuringRestore(storage);
+    expect(state.ticket).toStrictEqual({ status: 'idle' });
+    expect(state.tour.travelGuideId).toBe(3);
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringContaining('section "ticket" could not be parsed'),
+    );
     await persistor.stop();
   });
 });

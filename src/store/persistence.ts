@@ -12,7 +12,8 @@
 // changed by an action before the restore completed (a location fix, say) is overwritten by its
 // stored value, which holds the tour's whole progress; a section not found keeps the change.
 // There is no migration step: whatever version wrote the record, its sections are restored as
-// they are.
+// they are. A large entry (a ticket can be a megabyte) is parsed, checked and handed to the store
+// each in a task of its own, so that the page, or the app's thread, can answer in between.
 //
 // Writing starts only after the restore, so the initial values never overwrite what is stored.
 // Changes are coalesced for `writeDelayMs` and written one batch at a time, in order; a write that
@@ -70,6 +71,12 @@ export interface PersistableStore {
 }
 
 export const DEFAULT_WRITE_DELAY_MS = 500;
+
+/** Entries at least this long (in characters) are restored in steps, a task apart. */
+export const RESTORE_IN_STEPS_CHARS = 64 * 1024;
+
+/** Settles in a task of its own. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 type SectionValues = Partial<Record<PersistedSectionName, unknown>>;
 
@@ -169,13 +176,16 @@ export function createPersistor(
     }
     const found: Record<string, unknown> = {};
     const repaired = new Set<PersistedSectionName>();
-    PERSISTED_SECTIONS.forEach((name, index) => {
+    let stepped = false;
+    for (const [index, name] of PERSISTED_SECTIONS.entries()) {
       const text = entries[index];
       if (text instanceof Error) {
         debug(`persist: section "${name}" could not be read (${text.message}); it starts afresh`);
-        return;
+        continue;
       }
-      if (text === undefined) return;
+      if (text === undefined) continue;
+      const large = text.length >= RESTORE_IN_STEPS_CHARS;
+      if (large) await nextTask();
       let value: unknown;
       try {
         value = JSON.parse(text);
@@ -183,16 +193,19 @@ export function createPersistor(
         debug(
           `persist: section "${name}" could not be parsed (${describeError(error)}); it starts afresh`,
         );
-        return;
+        continue;
       }
+      if (large) await nextTask();
       const check = checkStoredSection(name, value, { decodeTicket });
       if (!check.ok) {
         debug(`persist: section "${name}" is unusable (${check.problem}); it starts afresh`);
-        return;
+        continue;
       }
       found[name] = check.value;
       if (check.repaired) repaired.add(name);
-    });
+      stepped ||= large;
+    }
+    if (stepped) await nextTask();
     const restoredSections = found as RestoredSections;
     try {
       await store.dispatch(restoreComplete(restoredSections));
