@@ -1,7 +1,7 @@
 // The hub once the terms are accepted: the visitor's ticket, how much media is still missing, the
 // download with its progress bar, the language's introduction, the location disclosure, and the
 // way on to the tours once every file is on the device.
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { RootStackScreenProps } from '../../ui/navigation/types';
 import { t, toHumanSize } from '../../i18n';
@@ -25,14 +25,73 @@ import { useServices } from '../../ui/services';
 import { useTicket } from './useTicket';
 
 export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
-  const theme = useAppTheme();
   const { versionLabel } = useServices();
   const { width } = useWindowDimensions();
   const padding = usePagePadding();
   const { ticket, loading, loadTicketInfo, downloadStatus, download, activeLanguage } = useTicket({
     qrCode: route.params?.qr_code,
   });
+  const complete = (downloadStatus?.progress ?? 0) === 100;
 
+  // The screen's parts redraw only with what they show: the ticket's reload (its load starting and
+  // ending, and the ticket it brings) and the download's status each redraw a part of the page, not
+  // all of it. Those are store updates, which are drawn in one piece.
+  const heldTicket = useRef(ticket);
+  heldTicket.current = ticket;
+  const goToGuide = useCallback(() => {
+    const target = ticketGuideRoute(heldTicket.current);
+    if (target.name === 'CategoryList') navigation.navigate('CategoryList');
+    else if (target.name === 'PoiList') navigation.navigate('PoiList', target.params);
+    else navigation.navigate('TravelGuideList', target.params);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardScrollView
+        testID="ticket-page"
+        contentContainerStyle={[styles.content, { padding }]}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => loadTicketInfo()} />}
+      >
+        <Welcome />
+        <TicketDownload downloadStatus={downloadStatus} download={download} />
+        <TicketIntro intro={activeLanguage?.intro} />
+        <TicketGuide complete={complete} onPress={goToGuide} />
+        {!ticket?.qr_code && !loading ? (
+          <PullDownToRefresh
+            style={styles.hint}
+            testID="ticket-pull-hint"
+            onRefresh={() => void loadTicketInfo()}
+          />
+        ) : null}
+        <TicketArt width={width} padding={padding} />
+        <VersionLabel label={versionLabel} />
+      </KeyboardScrollView>
+    </View>
+  );
+}
+
+const Welcome = memo(function Welcome() {
+  return (
+    <>
+      <Text variant="headline" color="warning" style={styles.centred}>
+        {t('Ticket.headLineWelcome')}
+      </Text>
+      <Spacer h={1} />
+    </>
+  );
+});
+
+interface TicketDownloadProps {
+  downloadStatus: DownloadStatus | undefined;
+  download: () => unknown;
+}
+
+/** What is still missing, the download's button with its bar, its progress and its error. */
+const TicketDownload = memo(function TicketDownload({
+  downloadStatus,
+  download,
+}: TicketDownloadProps) {
+  const theme = useAppTheme();
   const progress = downloadStatus?.progress ?? 0;
   const complete = progress === 100;
   const downloading = downloadStatus?.loading === true;
@@ -41,13 +100,6 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
   const pressLocked = (complete || downloading) && !error;
 
   useAnnounceDownload(downloadStatus);
-
-  const goToGuide = () => {
-    const target = ticketGuideRoute(ticket);
-    if (target.name === 'CategoryList') navigation.navigate('CategoryList');
-    else if (target.name === 'PoiList') navigation.navigate('PoiList', target.params);
-    else navigation.navigate('TravelGuideList', target.params);
-  };
 
   const downloadIcon = downloading ? (
     <ActivityIndicator size={24} color={theme.color('contrast')} testID="ticket-media-spinner" />
@@ -58,100 +110,109 @@ export function Ticket({ navigation, route }: RootStackScreenProps<'Ticket'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <KeyboardScrollView
-        testID="ticket-page"
-        contentContainerStyle={[styles.content, { padding }]}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => loadTicketInfo()} />}
-      >
-        <Text variant="headline" color="warning" style={styles.centred}>
-          {t('Ticket.headLineWelcome')}
-        </Text>
-        <Spacer h={1} />
-        {!complete ? (
-          <>
-            <Text style={styles.centred} testID="ticket-before-start">
-              {`${t('Ticket.beforeStart')} (${toHumanSize(downloadStatus?.bytesRemaining ?? 0)})`}
-            </Text>
-            <Spacer h={1} />
-          </>
-        ) : null}
-        <Button
-          testID="ticket-media-button"
-          title={t('Ticket.mediaDownload')}
-          fullWidth
-          disabledPress={pressLocked}
-          onPress={() => void download()}
-          iconRight={
-            typeof downloadIcon === 'string' ? <DownloadIcon name={downloadIcon} /> : downloadIcon
-          }
-          backgroundStyle={{ paddingBottom: theme.spacingNumeric(1) }}
-          bottomContent={
-            <DownloadBar
-              downloadStatus={downloadStatus}
-              style={{
-                marginHorizontal: theme.spacingNumeric(2),
-                marginBottom: theme.spacingNumeric(0.5),
-              }}
-            />
-          }
-        />
-        {downloading ? (
-          <>
-            <Spacer h={0.5} />
-            <DownloadProgressText />
-          </>
-        ) : null}
-        {error ? (
-          <>
-            <Spacer h={0.5} />
-            <Text color="error" style={styles.centred} testID="ticket-download-error">
-              {error}
-            </Text>
-          </>
-        ) : null}
-        {activeLanguage?.intro ? (
-          <>
-            <Spacer h={1} />
-            <Text style={styles.centred} testID="ticket-intro">
-              {activeLanguage.intro}
-            </Text>
-          </>
-        ) : null}
-        <Spacer h={1} />
-        <Text style={styles.centred} testID="ticket-disclosure">
-          {t('Ticket.disclosure')}
-        </Text>
-        <Spacer h={1} />
-        <Button
-          testID="ticket-go-to-guide"
-          title={t('Ticket.gotoGuide')}
-          iconRight="chevron-right"
-          iconSize={21}
-          fullWidth
-          disabled={!complete}
-          onPress={goToGuide}
-        />
-        {!ticket?.qr_code && !loading ? (
-          <PullDownToRefresh
-            style={styles.hint}
-            testID="ticket-pull-hint"
-            onRefresh={() => void loadTicketInfo()}
+    <>
+      {!complete ? (
+        <>
+          <Text style={styles.centred} testID="ticket-before-start">
+            {`${t('Ticket.beforeStart')} (${toHumanSize(downloadStatus?.bytesRemaining ?? 0)})`}
+          </Text>
+          <Spacer h={1} />
+        </>
+      ) : null}
+      <Button
+        testID="ticket-media-button"
+        title={t('Ticket.mediaDownload')}
+        fullWidth
+        disabledPress={pressLocked}
+        onPress={() => void download()}
+        iconRight={
+          typeof downloadIcon === 'string' ? <DownloadIcon name={downloadIcon} /> : downloadIcon
+        }
+        backgroundStyle={{ paddingBottom: theme.spacingNumeric(1) }}
+        bottomContent={
+          <DownloadBar
+            downloadStatus={downloadStatus}
+            style={{
+              marginHorizontal: theme.spacingNumeric(2),
+              marginBottom: theme.spacingNumeric(0.5),
+            }}
           />
-        ) : null}
-        {/* The artwork closes the page, below its last text: with large text or zoom the page
-            scrolls, and no text is ever drawn over the picture. */}
-        <View
-          pointerEvents="none"
-          style={[styles.art, { marginHorizontal: -padding, marginBottom: -padding }]}
-        >
-          <ScaledImage source={pictures.bottomArt1} width={width} testID="ticket-bottom-art" />
-        </View>
-        <VersionLabel label={versionLabel} />
-      </KeyboardScrollView>
+        }
+      />
+      {downloading ? (
+        <>
+          <Spacer h={0.5} />
+          <DownloadProgressText />
+        </>
+      ) : null}
+      {error ? (
+        <>
+          <Spacer h={0.5} />
+          <Text color="error" style={styles.centred} testID="ticket-download-error">
+            {error}
+          </Text>
+        </>
+      ) : null}
+    </>
+  );
+});
+
+/** The language's introduction, then the location disclosure. */
+const TicketIntro = memo(function TicketIntro({ intro }: { intro: string | undefined }) {
+  return (
+    <>
+      {intro ? (
+        <>
+          <Spacer h={1} />
+          <Text style={styles.centred} testID="ticket-intro">
+            {intro}
+          </Text>
+        </>
+      ) : null}
+      <Spacer h={1} />
+      <Text style={styles.centred} testID="ticket-disclosure">
+        {t('Ticket.disclosure')}
+      </Text>
+      <Spacer h={1} />
+    </>
+  );
+});
+
+/** The way on to the tours, open once every file is on the device. */
+const TicketGuide = memo(function TicketGuide({
+  complete,
+  onPress,
+}: {
+  complete: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      testID="ticket-go-to-guide"
+      title={t('Ticket.gotoGuide')}
+      iconRight="chevron-right"
+      iconSize={21}
+      fullWidth
+      disabled={!complete}
+      onPress={onPress}
+    />
+  );
+});
+
+/**
+ * The artwork closes the page, below its last text: with large text or zoom the page scrolls, and
+ * no text is ever drawn over the picture.
+ */
+const TicketArt = memo(function TicketArt({ width, padding }: { width: number; padding: number }) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.art, { marginHorizontal: -padding, marginBottom: -padding }]}
+    >
+      <ScaledImage source={pictures.bottomArt1} width={width} testID="ticket-bottom-art" />
     </View>
   );
-}
+});
 
 function DownloadIcon({ name }: { name: 'check' | 'cloud-download-outline' }) {
   return (
@@ -187,7 +248,7 @@ function useAnnounceDownload(status: DownloadStatus | undefined): void {
 }
 
 /** The build's version, with the channel unless it is a production build. */
-export function VersionLabel({ label }: { label: string }) {
+export const VersionLabel = memo(function VersionLabel({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
     // On a plate of the page's colour: the label lies over the artwork, whose colours vary.
@@ -205,7 +266,7 @@ export function VersionLabel({ label }: { label: string }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
