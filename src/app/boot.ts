@@ -17,23 +17,23 @@ type ExpoModule = typeof import('expo');
 export function boot(): void {
   let root: ComponentType | undefined;
   void runInTasks([
+    // One module (with what it needs) a step where a module's first run is long.
+    () => require('react-native-web/dist/exports/StyleSheet'),
+    () => require('react-native-web/dist/exports/View'),
+    () => require('react-native-web/dist/exports/Text'),
+    () => require('react-native-web/dist/exports/Image'),
+    () => require('react-native-web/dist/exports/Pressable'),
+    () => require('react-native-web/dist/exports/ScrollView'),
     () => {
-      require('react-native-web/dist/exports/StyleSheet');
-      require('react-native-web/dist/exports/View');
-      require('react-native-web/dist/exports/Text');
+      require('react-native-web/dist/exports/ActivityIndicator');
+      require('expo-constants');
     },
-    () => {
-      require('react-native-web/dist/exports/Image');
-      require('react-native-web/dist/exports/Pressable');
-      require('react-native-web/dist/exports/ScrollView');
-    },
+    () => require('../i18n'),
     () => {
       root = (require('./firstVisit/webRoot') as WebRootModule).createWebRoot();
     },
-    () => {
-      require('expo');
-      require('react-dom/client');
-    },
+    () => require('react-dom/client'),
+    () => require('expo'),
     () => {
       const { registerRootComponent } = require('expo') as ExpoModule;
       startTransition(() => registerRootComponent(root!));

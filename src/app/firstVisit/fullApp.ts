@@ -48,12 +48,12 @@ export async function startFullApp(): Promise<RunningApp> {
       // for a large one), so it is left to development builds.
       if (!__DEV__) setAutoFreeze(false);
       require('../../store/sections');
-      require('../../store');
     },
-    () => {
-      require('@react-navigation/native');
-      require('@react-navigation/native-stack');
-    },
+    () => require('../../store'),
+    () => require('@react-navigation/native'),
+    () => require('@react-navigation/native-stack'),
+    () => require('react-native-web/dist/exports/Animated'),
+    () => require('react-native-web/dist/exports/FlatList'),
     // The screens, a few at a time; the route table then finds them run.
     () => require('../../screens/Ticket/Ticket'),
     () => require('../../screens/PoiList/PoiList'),
@@ -69,7 +69,13 @@ export async function startFullApp(): Promise<RunningApp> {
       require('../../screens/FaqList/FaqList');
     },
     () => require('../navigation/routes'),
+    // What start-up runs first, then start-up itself.
+    () => {
+      require('../../media/files');
+      require('../../audio/playback');
+    },
     () => require('../startup'),
+    () => require('react-native-popup-menu'),
     () => require('../App'),
   ]);
   await nextTask();

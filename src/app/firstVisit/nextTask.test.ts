@@ -1,31 +1,47 @@
-import { runInTasks } from './nextTask';
+import { nextTask, runInTasks } from './nextTask';
 
-describe('runInTasks', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
+/** Queues a chain of microtasks; its count, read at any moment, tells how far it has run. */
+function microtaskChain(length: number): { ran: () => number } {
+  let ran = 0;
+  const link = (): void => {
+    ran += 1;
+    if (ran < length) queueMicrotask(link);
+  };
+  queueMicrotask(link);
+  return { ran: () => ran };
+}
+
+describe('nextTask', () => {
+  it('settles only once the task that asked has ended, its microtasks and all', async () => {
+    const chain = microtaskChain(200);
+    await nextTask();
+    expect(chain.ran()).toBe(200);
   });
 
-  it('runs each step in a task of its own, in order', async () => {
-    // Which timer's callback each step runs in.
-    let tasks = 0;
-    const setTimeoutOf = globalThis.setTimeout;
-    jest.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms?: number) =>
-      setTimeoutOf(() => {
-        tasks += 1;
-        callback();
-      }, ms)) as typeof setTimeout);
+  it('settles the waits in the order they were asked for', async () => {
+    const order: number[] = [];
+    await Promise.all([1, 2, 3].map((n) => nextTask().then(() => order.push(n))));
+    expect(order).toEqual([1, 2, 3]);
+  });
+});
+
+describe('runInTasks', () => {
+  it('runs each step in a task of its own, in order, none in the caller’s task', async () => {
     const ran: [string, number][] = [];
-    const done = runInTasks(['a', 'b', 'c'].map((name) => () => ran.push([name, tasks])));
-    // Nothing runs in the caller's task.
+    // Each step starts a microtask chain; the next step sees it run to its end.
+    let chain = microtaskChain(50);
+    const done = runInTasks(
+      ['a', 'b', 'c'].map((name) => () => {
+        ran.push([name, chain.ran()]);
+        chain = microtaskChain(50);
+      }),
+    );
     expect(ran).toEqual([]);
-    await jest.runAllTimersAsync();
     await expect(done).resolves.toBeUndefined();
     expect(ran).toEqual([
-      ['a', 1],
-      ['b', 2],
-      ['c', 3],
+      ['a', 50],
+      ['b', 50],
+      ['c', 50],
     ]);
   });
 
@@ -38,9 +54,7 @@ describe('runInTasks', () => {
       },
       () => ran.push('c'),
     ]);
-    const settled = expect(done).rejects.toThrow('broken');
-    await jest.runAllTimersAsync();
-    await settled;
+    await expect(done).rejects.toThrow('broken');
     expect(ran).toEqual(['a']);
   });
 });
