@@ -10,6 +10,7 @@ import { de } from '../src/i18n/de';
 import { en } from '../src/i18n/en';
 import { DOC_SHOTS, openJourney, type Journey } from './harness';
 import {
+  backToTicket,
   acceptTerms,
   audioAdvances,
   audioStarted,
@@ -305,8 +306,7 @@ journeySteps(
           await audioPauses(page, file);
           await offers(page, 301, 'play');
           // Back on the ticket screen it asks for the ticket, cannot, and says why, once.
-          for (let k = 0; k < 4 && !(await byId(page, 'ticket-page').isVisible()); k += 1)
-            await tap(page, 'header-back');
+          await backToTicket(page);
           const message = await visible(page, 'global-dialog-message');
           assert.equal(await message.innerText(), en.Ticket.NETWORK_ERROR);
           await tap(page, 'global-dialog-ok');
@@ -384,9 +384,7 @@ journeySteps(
       'changing the language from the menu rebuilds the app in it and reloads the ticket',
       async () => {
         // Back through the tour lists the visitor came by.
-        for (let k = 0; k < 4 && !(await byId(page, 'ticket-page').isVisible()); k += 1)
-          await tap(page, 'header-back');
-        await visible(page, 'ticket-page');
+        await backToTicket(page);
         const asked = journey.server.requests.length;
         await tap(page, 'menu-button');
         await settled(page, 'menu-item-languages');

@@ -528,3 +528,17 @@ export class Traveller {
     if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   }
 }
+
+/**
+ * Back through the screens above the ticket screen (at most four). The screen below shows a moment
+ * after each tap: checked at once, a back tap could be made again on the ticket screen, which has
+ * no way back.
+ */
+export async function backToTicket(page: Page): Promise<void> {
+  const ticket = byId(page, 'ticket-page');
+  for (let k = 0; k < 4 && !(await ticket.isVisible()); k += 1) {
+    await tap(page, 'header-back');
+    await ticket.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
+  }
+  await ticket.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+}
