@@ -6,6 +6,7 @@ import {
   decodeLanguages,
   decodeTermsDocument,
   decodeTicket,
+  decodeTicketInSlices,
   describeDecodeIssues,
 } from './decode';
 import { type MediaFile, type Ticket } from './model';
@@ -662,6 +663,64 @@ describe('decodeTicket under random input', () => {
     },
     PROPERTY_TIME_LIMIT_MS,
   );
+});
+
+describe('decodeTicketInSlices', () => {
+  // Pauses after every tour when a slice may last 0 ms; counts them.
+  function counted(): { pause: () => Promise<void>; pauses: () => number } {
+    let count = 0;
+    return {
+      pause: () => {
+        count += 1;
+        return Promise.resolve();
+      },
+      pauses: () => count,
+    };
+  }
+
+  it(
+    "settles with decodeTicket's outcome, whatever the record",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.oneof(mutatedTicket, fc.anything()), async (raw) => {
+          const { pause } = counted();
+          expect(await decodeTicketInSlices(raw, pause, 0)).toStrictEqual(decodeTicket(raw));
+        }),
+        { numRuns: 500 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
+
+  it.each([
+    ['a slice of 0 ms pauses after every tour', 0, 2],
+    ['a slice longer than the decode never pauses', 60_000, 0],
+  ])('%s', async (_, sliceMs, pauses) => {
+    const counter = counted();
+    const result = await decodeTicketInSlices(goodTicket(), counter.pause, sliceMs);
+    expect(result.ok).toBe(true);
+    expect(counter.pauses()).toBe(pauses);
+  });
+
+  it('refuses a record whose tour cannot be read after a pause, as decodeTicket does', async () => {
+    const raw = goodTicket();
+    Object.defineProperty(raw.categories[1].guides[0], 'name', {
+      enumerable: true,
+      get(): string {
+        throw new Error('boom');
+      },
+    });
+    const counter = counted();
+    expect(await decodeTicketInSlices(raw, counter.pause, 0)).toEqual({
+      ok: false,
+      errors: [{ path: 'ticket', message: 'could not be read' }],
+    });
+    expect(counter.pauses()).toBe(1);
+    expect(decodeTicket(raw)).toEqual({
+      ok: false,
+      errors: [{ path: 'ticket', message: 'could not be read' }],
+    });
+  });
 });
 
 // --- The smaller server records ------------------------------------------------------------------

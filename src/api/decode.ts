@@ -291,16 +291,28 @@ function travelGuide(ctx: Context, value: unknown, path: string): TravelGuide | 
   return compact({ id, name, localized, cover_photo, pois });
 }
 
-function category(ctx: Context, value: unknown, path: string): Category | undefined {
+/**
+ * The decode of a whole ticket pauses at each tour: a restored ticket can be a megabyte, and its
+ * decode is handed out a slice at a time (`decodeTicketInSlices`). A step's value is its result.
+ */
+type Steps<T> = Generator<void, T, void>;
+
+function* category(ctx: Context, value: unknown, path: string): Steps<Category | undefined> {
   if (!isRecord(value)) return ctx.drop(path, `category left out: got ${describe(value)}`);
   const name = field(value, 'name');
   if (typeof name !== 'string') {
     return ctx.drop(path, `category left out: name is ${describe(name)}`);
   }
   const rawGuides = field(value, 'guides');
-  const guides = entries(rawGuides, `${path}.guides`, (entry, at) => travelGuide(ctx, entry, at));
-  if (guides === undefined) {
+  if (!Array.isArray(rawGuides)) {
     return ctx.drop(path, `category left out: its tour list is ${describe(rawGuides)}`);
+  }
+  const guides: TravelGuide[] = [];
+  // An index loop, as in `entries`: a hole in the list is a missing tour.
+  for (let index = 0; index < rawGuides.length; index += 1) {
+    const guide = travelGuide(ctx, rawGuides[index] as unknown, `${path}.guides[${index}]`);
+    if (guide !== undefined) guides.push(guide);
+    yield;
   }
   // Nothing to open: a category is listed only with at least one tour.
   if (guides.length === 0) return ctx.drop(path, 'category without tours left out');
@@ -330,7 +342,7 @@ function passThrough(ctx: Context, value: unknown, path: string): string | numbe
   return ctx.drop(path, `left out: got ${describe(value)}`);
 }
 
-function ticketRecord(ctx: Context, value: unknown): Ticket | undefined {
+function* ticketRecord(ctx: Context, value: unknown): Steps<Ticket | undefined> {
   const path = 'ticket';
   if (!isRecord(value)) return ctx.fail(path, `expected a record, got ${describe(value)}`);
   // The code is the ticket: without it there is nothing to reload or download with.
@@ -340,13 +352,15 @@ function ticketRecord(ctx: Context, value: unknown): Ticket | undefined {
   }
   const rawCategories = field(value, 'categories');
   let categories: Category[] | undefined;
-  if (!isAbsent(rawCategories)) {
-    categories = entries(rawCategories, `${path}.categories`, (entry, at) =>
-      category(ctx, entry, at),
-    );
-    if (categories === undefined) {
-      ctx.drop(`${path}.categories`, `expected a list, got ${describe(rawCategories)}: no tours`);
+  if (Array.isArray(rawCategories)) {
+    categories = [];
+    for (let index = 0; index < rawCategories.length; index += 1) {
+      const at = `${path}.categories[${index}]`;
+      const decoded = yield* category(ctx, rawCategories[index] as unknown, at);
+      if (decoded !== undefined) categories.push(decoded);
     }
+  } else if (!isAbsent(rawCategories)) {
+    ctx.drop(`${path}.categories`, `expected a list, got ${describe(rawCategories)}: no tours`);
   }
   return compact({
     qr_code,
@@ -374,15 +388,57 @@ function finish<T>(ctx: Context, value: T | undefined, path: string): DecodeResu
   return { ok: true, value, dropped: ctx.dropped };
 }
 
+function ticketResult(ctx: Context, ticket: Ticket | undefined): TicketDecodeResult {
+  const result = finish(ctx, ticket, 'ticket');
+  return result.ok ? { ok: true, ticket: result.value, dropped: result.dropped } : result;
+}
+
 /** Decodes a ticket record as the ticket endpoint returns it (or as it was persisted). */
 export function decodeTicket(raw: unknown): TicketDecodeResult {
   const ctx = new Context();
-  const result = finish(
-    ctx,
-    run(ctx, 'ticket', () => ticketRecord(ctx, raw)),
-    'ticket',
-  );
-  return result.ok ? { ok: true, ticket: result.value, dropped: result.dropped } : result;
+  const ticket = run(ctx, 'ticket', () => {
+    const steps = ticketRecord(ctx, raw);
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+    }
+  });
+  return ticketResult(ctx, ticket);
+}
+
+/** How long a slice of `decodeTicketInSlices` may run before it pauses, in milliseconds. */
+export const DECODE_SLICE_MS = 8;
+
+/**
+ * `decodeTicket` in slices: after each tour, once the slice has run `sliceMs`, it waits for
+ * `pause` (the next task) before going on, so a large ticket does not hold the thread in one
+ * piece. The outcome is `decodeTicket`'s. The record must not change while it is decoded.
+ */
+export async function decodeTicketInSlices(
+  raw: unknown,
+  pause: () => Promise<void>,
+  sliceMs = DECODE_SLICE_MS,
+): Promise<TicketDecodeResult> {
+  const ctx = new Context();
+  let ticket: Ticket | undefined;
+  try {
+    const steps = ticketRecord(ctx, raw);
+    let sliceStart = Date.now();
+    for (;;) {
+      const step = steps.next();
+      if (step.done) {
+        ticket = step.value;
+        break;
+      }
+      if (Date.now() - sliceStart >= sliceMs) {
+        await pause();
+        sliceStart = Date.now();
+      }
+    }
+  } catch {
+    ticket = ctx.fail('ticket', 'could not be read');
+  }
+  return ticketResult(ctx, ticket);
 }
 
 /**

@@ -3,7 +3,13 @@ import { storedTicketDecoder } from './storedTicket';
 
 const guide = { id: 4, name: 'Old town', localized: {}, pois: [] };
 
-describe('the stored ticket decoder', () => {
+// At once, and in slices (the restore of a large record): the same outcome and the same report.
+const ways = [
+  ['at once', undefined],
+  ['in slices', () => Promise.resolve()],
+] as const;
+
+describe.each(ways)('the stored ticket decoder, %s', (_way, pause) => {
   it.each([
     ['a whole ticket', { qr_code: 'A', categories: [{ name: 'walking', guides: [guide] }] }, []],
     [
@@ -11,19 +17,19 @@ describe('the stored ticket decoder', () => {
       { qr_code: 'A', categories: [{ name: 'walking', guides: [guide, null] }] },
       ['ticket.categories[0].guides[1]'],
     ],
-  ])('%s: reports what it leaves out to the sink given', (_, raw, paths) => {
+  ])('%s: reports what it leaves out to the sink given', async (_, raw, paths) => {
     const reported: [string, string[]][] = [];
     const decode = storedTicketDecoder((what, dropped: readonly DecodeIssue[]) =>
       reported.push([what, dropped.map((issue) => issue.path)]),
     );
-    const outcome = decode(raw);
+    const outcome = await decode(raw, pause);
     expect(outcome).toMatchObject({ ok: true, repaired: paths.length > 0 });
     expect(reported).toEqual(paths.length > 0 ? [['stored ticket', paths]] : []);
   });
 
-  it('reports nothing for a record it cannot use at all', () => {
+  it('reports nothing for a record it cannot use at all', async () => {
     const reported: string[] = [];
-    const outcome = storedTicketDecoder((what) => reported.push(what))('not a ticket');
+    const outcome = await storedTicketDecoder((what) => reported.push(what))('not a ticket', pause);
     expect(outcome.ok).toBe(false);
     expect(reported).toEqual([]);
   });

@@ -81,7 +81,7 @@ export type { LoadResult, StoreEndpoints } from './endpoints';
 export type { KeyValueStorage } from './storage';
 export type { DebugLog, Persistor, PersistOptions } from './persistence';
 export { PERSIST_KEY, PERSIST_VERSION, sectionStorageKey } from './persistence';
-export type { StoredTicketDecoder } from './restoreChecks';
+export type { StoredTicketDecoder, StoredTicketOutcome } from './restoreChecks';
 export * from './load';
 export * from './tour';
 export * from './ticket';

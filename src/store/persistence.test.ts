@@ -19,6 +19,7 @@ import {
   type PersistedSectionName,
   type RestoredSections,
   type RootState,
+  type StoredTicketDecoder,
 } from './index';
 import { faqsLoad, languagesLoad, ticketLoad } from '../../test/loadOutcomes';
 import { RESTORE_IN_STEPS_CHARS } from './persistence';
@@ -252,6 +253,32 @@ describe('a large entry, restored in steps', () => {
     expect(debug).not.toHaveBeenCalled();
     if (stepped) expect(tasks).toBeGreaterThanOrEqual(2);
     else expect(tasks).toBe(0);
+    await persistor.stop();
+  });
+
+  it.each([
+    ['a small ticket is decoded at once', ticket, false],
+    ['a large ticket is decoded in slices, a task apart', largeTicket, true],
+  ])('%s', async (_name, held, sliced) => {
+    const storage = await storedWith(held);
+    const pauses: ((() => Promise<void>) | undefined)[] = [];
+    const decodeTicket: StoredTicketDecoder = (raw, pause) => {
+      pauses.push(pause);
+      return decodeStoredTicket(raw);
+    };
+    const { store, persistor } = build(storage, { decodeTicket });
+    await persistor.restored;
+    expect(store.getState().ticket.data).toStrictEqual(held);
+    expect(pauses).toHaveLength(1);
+    const [pause] = pauses;
+    expect(pause !== undefined).toBe(sliced);
+    if (pause) {
+      // The pause lets the tasks queued before it run.
+      let ran = false;
+      setTimeout(() => (ran = true), 0);
+      await pause();
+      expect(ran).toBe(true);
+    }
     await persistor.stop();
   });
 

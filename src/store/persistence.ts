@@ -196,7 +196,11 @@ export function createPersistor(
         continue;
       }
       if (large) await nextTask();
-      const check = checkStoredSection(name, value, { decodeTicket });
+      // A large ticket is decoded in slices, a task apart, too.
+      const check = await checkStoredSection(name, value, {
+        decodeTicket,
+        pause: large ? nextTask : undefined,
+      });
       if (!check.ok) {
         debug(`persist: section "${name}" is unusable (${check.problem}); it starts afresh`);
         continue;

@@ -8,13 +8,23 @@ import type { Ticket } from '../api/model';
 import type { PersistedSectionName } from './sections';
 import { isPlaybackRate } from './settings';
 
-/** Decodes a stored ticket record; `repaired` when the outcome differs from what was stored. */
+/** A stored ticket record's decode: `repaired` when the outcome differs from what was stored. */
+export type StoredTicketOutcome =
+  { ok: true; ticket: Ticket; repaired: boolean } | { ok: false; problem: string };
+
+/**
+ * Decodes a stored ticket record. Given `pause`, it may decode in slices and wait for `pause`
+ * between them (a large record), settling with the outcome.
+ */
 export type StoredTicketDecoder = (
   raw: unknown,
-) => { ok: true; ticket: Ticket; repaired: boolean } | { ok: false; problem: string };
+  pause?: () => Promise<void>,
+) => StoredTicketOutcome | Promise<StoredTicketOutcome>;
 
 export interface RestoreCheckOptions {
   decodeTicket?: StoredTicketDecoder;
+  /** Handed to the ticket's decoder: a large record is decoded in slices, a task apart. */
+  pause?: () => Promise<void>;
 }
 
 /** The value to restore (`repaired` when it is not what storage holds), or why there is none. */
@@ -146,26 +156,36 @@ const checks: Record<PersistedSectionName, Check> = {
       : 'playbackRate is not one of the offered speeds',
 };
 
-function checkTicketSection(value: unknown, decode: StoredTicketDecoder): RestoreCheck {
+function checkTicketSection(
+  value: unknown,
+  decode: StoredTicketDecoder,
+  pause: (() => Promise<void>) | undefined,
+): RestoreCheck | Promise<RestoreCheck> {
   if (!isRecord(value)) return { ok: false, problem: 'not a record' };
   if (!isLoadStatus(value.status)) return { ok: false, problem: 'status is not a load status' };
   const problem = optional(value, { downloadStatus: isDownloadStatus });
   if (problem !== undefined) return { ok: false, problem };
   const data = member(value, 'data');
   if (data === undefined) return { ok: true, value, repaired: false };
-  const decoded = decode(data);
-  if (!decoded.ok) return { ok: false, problem: `the ticket cannot be used: ${decoded.problem}` };
-  return { ok: true, value: { ...value, data: decoded.ticket }, repaired: decoded.repaired };
+  const withTicket = (decoded: StoredTicketOutcome): RestoreCheck =>
+    decoded.ok
+      ? { ok: true, value: { ...value, data: decoded.ticket }, repaired: decoded.repaired }
+      : { ok: false, problem: `the ticket cannot be used: ${decoded.problem}` };
+  const decoded = decode(data, pause);
+  return decoded instanceof Promise ? decoded.then(withTicket) : withTicket(decoded);
 }
 
-/** Whether a stored section can be restored, and the value to restore. */
+/**
+ * Whether a stored section can be restored, and the value to restore: at once, or once the
+ * ticket's decoder settles when it decodes in slices.
+ */
 export function checkStoredSection(
   section: PersistedSectionName,
   value: unknown,
-  { decodeTicket }: RestoreCheckOptions = {},
-): RestoreCheck {
+  { decodeTicket, pause }: RestoreCheckOptions = {},
+): RestoreCheck | Promise<RestoreCheck> {
   if (section === 'ticket' && decodeTicket !== undefined) {
-    return checkTicketSection(value, decodeTicket);
+    return checkTicketSection(value, decodeTicket, pause);
   }
   const problem = checks[section](value);
   return problem === undefined ? { ok: true, value, repaired: false } : { ok: false, problem };
