@@ -21,6 +21,7 @@ import { Icon } from '../../ui/components/Icon';
 import { PressableSurface } from '../../ui/components/PressableSurface';
 import { pictures } from '../../ui/pictures';
 import { Text } from '../../ui/components/Text';
+import { Thumbnail } from '../../ui/components/Thumbnail';
 import { useNarrowWindow } from '../../ui/narrowWindow';
 import { useAppTheme } from '../../ui/theme/AppThemeProvider';
 import { AudioPlayer } from './AudioPlayer';
@@ -151,10 +152,9 @@ function PoiRow({
       ]}
     >
       {thumbnail !== undefined ? (
-        <Image
+        <Thumbnail
           testID={`${rowId}-thumbnail`}
-          source={{ uri: thumbnail }}
-          resizeMode="cover"
+          uri={thumbnail}
           style={[styles.thumbnail, { borderRadius: theme.shape.inputBorderRadius }]}
         />
       ) : null}
