@@ -25,6 +25,26 @@ const API_PORT = 9474;
 const LONG_TASK_MS = 50;
 // Lighthouse simulates the phone from an unthrottled load: 50 ms there is this much here.
 const LIGHTHOUSE_LONG_TASK_MS = LONG_TASK_MS / PHONE_CPU_SLOWDOWN;
+// What Lighthouse traces (its trace gatherer's default categories): the stacks and invalidations it
+// records make each change to the page's elements cost more, so tasks that make many are longer
+// under Lighthouse than in a plain load, and are profiled so here.
+const LIGHTHOUSE_TRACE_CATEGORIES = [
+  '-*',
+  'disabled-by-default-lighthouse',
+  'loading',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+  'blink.console',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.screenshot',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-devtools.timeline.frame',
+  'latencyInfo',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+  '__metadata',
+];
 // React's ways in, by the work loop on the stack: a synchronous render cannot yield.
 const REACT_PHASES = [
   'workLoopSync',
@@ -199,7 +219,7 @@ async function main(): Promise<void> {
     });
     if (asLighthouse)
       await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,__metadata',
+        categories: LIGHTHOUSE_TRACE_CATEGORIES.join(','),
         transferMode: 'ReportEvents',
       });
     await cdp.send('Profiler.enable');
