@@ -46,5 +46,7 @@ const LANGUAGE_TAGS: Readonly<Record<string, string>> = { cn: 'zh' };
 /** Marks the page as written in the language of that code, for screen readers and translators. */
 export function setDocumentLanguage(code: string): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.lang = LANGUAGE_TAGS[code] ?? code;
+  const tag = LANGUAGE_TAGS[code] ?? code;
+  // Written only when it changes: each write restyles the whole page, even with the same value.
+  if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
 }
