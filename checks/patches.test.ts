@@ -46,6 +46,16 @@ describe('the patches of native libraries', () => {
 
   it('exist', () => {
     expect(patchFiles).toContain('expo-audio+57.0.5.patch');
+    expect(patchFiles).toContain('@react-navigation+elements+2.9.47.patch');
+  });
+
+  describe('@react-navigation/elements (web)', () => {
+    it("leaves the navigator's first size on the web to its resize observer", () => {
+      // Measured in a layout effect, the size laid out the whole new page inside its first commit.
+      const frameSize = source('@react-navigation/elements/lib/module/useFrameSize.js');
+      expect(frameSize).toContain('new ResizeObserver(');
+      expect(frameSize).not.toContain('getBoundingClientRect');
+    });
   });
 
   it.each(patchFiles)('%s is for the version installed', (file) => {
