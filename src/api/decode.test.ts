@@ -666,7 +666,7 @@ describe('decodeTicket under random input', () => {
 });
 
 describe('decodeTicketInSlices', () => {
-  // Pauses after every tour when a slice may last 0 ms; counts them.
+  // Pauses between categories when a slice may last 0 ms; counts them.
   function counted(): { pause: () => Promise<void>; pauses: () => number } {
     let count = 0;
     return {
@@ -693,7 +693,7 @@ describe('decodeTicketInSlices', () => {
   );
 
   it.each([
-    ['a slice of 0 ms pauses after every tour', 0, 2],
+    ['a slice of 0 ms pauses between categories', 0, 1],
     ['a slice longer than the decode never pauses', 60_000, 0],
   ])('%s', async (_, sliceMs, pauses) => {
     const counter = counted();
@@ -702,7 +702,24 @@ describe('decodeTicketInSlices', () => {
     expect(counter.pauses()).toBe(pauses);
   });
 
-  it('refuses a record whose tour cannot be read after a pause, as decodeTicket does', async () => {
+  it('refuses a record for its code before reading its tours, as decodeTicket does', async () => {
+    const unreadable = {
+      get name(): string {
+        throw new Error('boom');
+      },
+    };
+    const raw = { qr_code: '', categories: [unreadable] };
+    const counter = counted();
+    const expected = {
+      ok: false,
+      errors: [{ path: 'ticket.qr_code', message: 'expected text, got empty text' }],
+    };
+    expect(decodeTicket(raw)).toEqual(expected);
+    expect(await decodeTicketInSlices(raw, counter.pause, 0)).toEqual(expected);
+    expect(counter.pauses()).toBe(0);
+  });
+
+  it('refuses a record whose second category cannot be read after a pause, as decodeTicket does', async () => {
     const raw = goodTicket();
     Object.defineProperty(raw.categories[1].guides[0], 'name', {
       enumerable: true,

@@ -291,28 +291,16 @@ function travelGuide(ctx: Context, value: unknown, path: string): TravelGuide | 
   return compact({ id, name, localized, cover_photo, pois });
 }
 
-/**
- * The decode of a whole ticket pauses at each tour: a restored ticket can be a megabyte, and its
- * decode is handed out a slice at a time (`decodeTicketInSlices`). A step's value is its result.
- */
-type Steps<T> = Generator<void, T, void>;
-
-function* category(ctx: Context, value: unknown, path: string): Steps<Category | undefined> {
+function category(ctx: Context, value: unknown, path: string): Category | undefined {
   if (!isRecord(value)) return ctx.drop(path, `category left out: got ${describe(value)}`);
   const name = field(value, 'name');
   if (typeof name !== 'string') {
     return ctx.drop(path, `category left out: name is ${describe(name)}`);
   }
   const rawGuides = field(value, 'guides');
-  if (!Array.isArray(rawGuides)) {
+  const guides = entries(rawGuides, `${path}.guides`, (entry, at) => travelGuide(ctx, entry, at));
+  if (guides === undefined) {
     return ctx.drop(path, `category left out: its tour list is ${describe(rawGuides)}`);
-  }
-  const guides: TravelGuide[] = [];
-  // An index loop, as in `entries`: a hole in the list is a missing tour.
-  for (let index = 0; index < rawGuides.length; index += 1) {
-    const guide = travelGuide(ctx, rawGuides[index] as unknown, `${path}.guides[${index}]`);
-    if (guide !== undefined) guides.push(guide);
-    yield;
   }
   // Nothing to open: a category is listed only with at least one tour.
   if (guides.length === 0) return ctx.drop(path, 'category without tours left out');
@@ -342,7 +330,13 @@ function passThrough(ctx: Context, value: unknown, path: string): string | numbe
   return ctx.drop(path, `left out: got ${describe(value)}`);
 }
 
-function* ticketRecord(ctx: Context, value: unknown): Steps<Ticket | undefined> {
+function ticketRecord(
+  ctx: Context,
+  value: unknown,
+  // The categories' decode; a decode in slices hands in the categories it has decoded already.
+  categoriesOf = (list: unknown[], path: string): Category[] =>
+    entries(list, path, (entry, at) => category(ctx, entry, at)) ?? [],
+): Ticket | undefined {
   const path = 'ticket';
   if (!isRecord(value)) return ctx.fail(path, `expected a record, got ${describe(value)}`);
   // The code is the ticket: without it there is nothing to reload or download with.
@@ -353,12 +347,7 @@ function* ticketRecord(ctx: Context, value: unknown): Steps<Ticket | undefined> 
   const rawCategories = field(value, 'categories');
   let categories: Category[] | undefined;
   if (Array.isArray(rawCategories)) {
-    categories = [];
-    for (let index = 0; index < rawCategories.length; index += 1) {
-      const at = `${path}.categories[${index}]`;
-      const decoded = yield* category(ctx, rawCategories[index] as unknown, at);
-      if (decoded !== undefined) categories.push(decoded);
-    }
+    categories = categoriesOf(rawCategories, `${path}.categories`);
   } else if (!isAbsent(rawCategories)) {
     ctx.drop(`${path}.categories`, `expected a list, got ${describe(rawCategories)}: no tours`);
   }
@@ -396,49 +385,52 @@ function ticketResult(ctx: Context, ticket: Ticket | undefined): TicketDecodeRes
 /** Decodes a ticket record as the ticket endpoint returns it (or as it was persisted). */
 export function decodeTicket(raw: unknown): TicketDecodeResult {
   const ctx = new Context();
-  const ticket = run(ctx, 'ticket', () => {
-    const steps = ticketRecord(ctx, raw);
-    for (;;) {
-      const step = steps.next();
-      if (step.done) return step.value;
-    }
-  });
-  return ticketResult(ctx, ticket);
+  return ticketResult(
+    ctx,
+    run(ctx, 'ticket', () => ticketRecord(ctx, raw)),
+  );
 }
 
 /** How long a slice of `decodeTicketInSlices` may run before it pauses, in milliseconds. */
 export const DECODE_SLICE_MS = 8;
 
 /**
- * `decodeTicket` in slices: after each tour, once the slice has run `sliceMs`, it waits for
- * `pause` (the next task) before going on, so a large ticket does not hold the thread in one
- * piece. The outcome is `decodeTicket`'s. The record must not change while it is decoded.
+ * `decodeTicket` in slices: the categories one after another, and once a slice has run `sliceMs`,
+ * it waits for `pause` (the next task) before the next category, so a large ticket does not hold
+ * the thread in one piece. The outcome is `decodeTicket`'s. The record must not change meanwhile.
  */
-export async function decodeTicketInSlices(
+export function decodeTicketInSlices(
   raw: unknown,
   pause: () => Promise<void>,
   sliceMs = DECODE_SLICE_MS,
 ): Promise<TicketDecodeResult> {
-  const ctx = new Context();
-  let ticket: Ticket | undefined;
-  try {
-    const steps = ticketRecord(ctx, raw);
-    let sliceStart = Date.now();
-    for (;;) {
-      const step = steps.next();
-      if (step.done) {
-        ticket = step.value;
-        break;
-      }
-      if (Date.now() - sliceStart >= sliceMs) {
-        await pause();
-        sliceStart = Date.now();
-      }
-    }
-  } catch {
-    ticket = ctx.fail('ticket', 'could not be read');
+  const list = isRecord(raw) ? field(raw, 'categories') : undefined;
+  // A record refused for its code is refused before its tours are read, as by `decodeTicket`.
+  const code = isRecord(raw) ? field(raw, 'qr_code') : undefined;
+  if (!Array.isArray(list) || typeof code !== 'string' || code === '') {
+    return Promise.resolve(decodeTicket(raw));
   }
-  return ticketResult(ctx, ticket);
+  const ctx = new Context();
+  const categories: Category[] = [];
+  let index = 0;
+  // Chained promises rather than an async loop: the phone's bytecode for one is many times larger.
+  const slice = (): TicketDecodeResult | Promise<TicketDecodeResult> => {
+    const sliceStart = Date.now();
+    let ticket: Ticket | undefined;
+    try {
+      while (index < list.length) {
+        const decoded = category(ctx, list[index] as unknown, `ticket.categories[${index}]`);
+        index += 1;
+        if (decoded !== undefined) categories.push(decoded);
+        if (index < list.length && Date.now() - sliceStart >= sliceMs) return pause().then(slice);
+      }
+      ticket = ticketRecord(ctx, raw, () => categories);
+    } catch {
+      ticket = ctx.fail('ticket', 'could not be read');
+    }
+    return ticketResult(ctx, ticket);
+  };
+  return Promise.resolve(slice());
 }
 
 /**
