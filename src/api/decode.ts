@@ -413,7 +413,7 @@ export function decodeTicketInSlices(
   const ctx = new Context();
   const categories: Category[] = [];
   let index = 0;
-  // Chained promises rather than an async loop: the phone's bytecode for one is many times larger.
+  // Chained promises rather than an async loop, whose bytecode on the phone is larger.
   const slice = (): TicketDecodeResult | Promise<TicketDecodeResult> => {
     const sliceStart = Date.now();
     let ticket: Ticket | undefined;
