@@ -47,6 +47,17 @@ describe('the patches of native libraries', () => {
   it('exist', () => {
     expect(patchFiles).toContain('expo-audio+57.0.5.patch');
     expect(patchFiles).toContain('@react-navigation+elements+2.9.47.patch');
+    expect(patchFiles).toContain('react-native-toast-message+2.5.2.patch');
+  });
+
+  describe('react-native-toast-message', () => {
+    it('does not animate a toast mounted hidden to where it already is', () => {
+      // That animation redrew the banner host synchronously inside the app's first commit.
+      const container = source(
+        'react-native-toast-message/lib/src/components/AnimatedContainer.js',
+      );
+      expect(container).toMatch(/if \(firstRun && !isVisible\) \{\s*return;\s*\}\s*animate\(/);
+    });
   });
 
   describe('@react-navigation/elements (web)', () => {
