@@ -2,7 +2,12 @@
 // page is loaded with the JavaScript profiler running, the samples are cut into tasks at every idle
 // spell, and each long task (over 50 ms) is printed with the source files and functions that took
 // its time, read back through the build's source maps.
-//   npx tsx bench/startProfile.ts [start|ticket|landmarks] [build dir] [settle ms] [lighthouse]
+//   npx tsx bench/startProfile.ts [start|ticket|landmarks] [build dir] [settle ms] [lighthouse|worker]
+// "worker" profiles a returning visitor's load on the throttled phone with the service worker in
+// control (a first visit, unthrottled and not profiled, installs it). Under the profiler that load
+// takes about twice as long as without it, the extra time in "(program)" (compiling, as measured
+// here): read its tasks for what runs and in what order, and time the load with
+// ./returningVisitor.ts.
 // "lighthouse" profiles the page as Lighthouse traces it, unthrottled, and cuts the samples at the
 // browser's own task boundaries (read from a trace taken alongside): a run of busy samples can hold
 // several tasks, and Lighthouse's blocking time is counted per task. A task then counts as long
@@ -191,6 +196,7 @@ async function main(): Promise<void> {
   const dir = process.argv[3] ?? mkdtempSync(path.join(os.tmpdir(), 'tavorin-profile-'));
   const settleMs = Number(process.argv[4] ?? 4000);
   const asLighthouse = process.argv[5] === 'lighthouse';
+  const withWorker = process.argv[5] === 'worker';
   const longTaskMs = asLighthouse ? LIGHTHOUSE_LONG_TASK_MS : LONG_TASK_MS;
   const served = await serveProductionBuild(dir, API_PORT, { sourceMaps: true });
   const browser = await chromium.launch({
@@ -199,13 +205,25 @@ async function main(): Promise<void> {
     args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'],
   });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      serviceWorkers: withWorker ? 'allow' : 'block',
+    });
     if (screen !== 'start')
       await seedLocalStorage(
         context,
         served.webUrl,
         await restoredVisitorSeed(screen === 'landmarks'),
       );
+    if (withWorker) {
+      const first = await context.newPage();
+      await first.goto(`${served.webUrl}/`);
+      await first.waitForSelector(SCREENS[screen], { timeout: 60_000 });
+      await first.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await first.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -226,7 +244,14 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.goto(`${served.webUrl}/`, { waitUntil: 'commit' });
-    await page.waitForSelector(SCREENS[screen], { timeout: 60_000 });
+    const drawn = await page.waitForFunction(
+      (selector: string) => (document.querySelector(selector) ? performance.now() : null),
+      SCREENS[screen],
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const drawnAt = (await drawn.jsonValue()) as number;
+    if (withWorker && !(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      throw new Error('the profiled load was not served by the service worker');
     await page.waitForTimeout(settleMs);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     if (asLighthouse) {
@@ -351,6 +376,7 @@ async function main(): Promise<void> {
         ? `${screen}: blocking time on the simulated phone (each task over ${longTaskMs} ms, times ${PHONE_CPU_SLOWDOWN}, less ${LONG_TASK_MS}), summed: ${blocking.toFixed(0)}`
         : `${screen}: blocking time over ${LONG_TASK_MS} ms, summed: ${blocking.toFixed(0)}`,
     );
+    console.log(`${screen} drawn ${drawnAt.toFixed(0)} ms after the page's navigation started`);
 
     function pathTo(node: ProfileNode, until: string): string {
       const names: string[] = [];
