@@ -6,9 +6,11 @@ import {
   decodeLanguages,
   decodeTermsDocument,
   decodeTicket,
-  decodeTicketInSlices,
   describeDecodeIssues,
 } from './decode';
+// Both platforms' files, named in full (the test runner would resolve Android's for either name).
+import { decodeTicketInSlices } from './decodeInSlices.ts';
+import { decodeTicketInSlices as decodeAtOnceOnAndroid } from './decodeInSlices.native.ts';
 import { type MediaFile, type Ticket } from './model';
 import { getLocalUri } from '../media/paths';
 
@@ -678,13 +680,16 @@ describe('decodeTicketInSlices', () => {
     };
   }
 
-  it(
-    "settles with decodeTicket's outcome, whatever the record",
-    async () => {
+  it.each([
+    ['on the web, in slices', decodeTicketInSlices],
+    ['on Android, at once', decodeAtOnceOnAndroid],
+  ])(
+    "settles with decodeTicket's outcome, whatever the record (%s)",
+    async (_, decode) => {
       await fc.assert(
         fc.asyncProperty(fc.oneof(mutatedTicket, fc.anything()), async (raw) => {
           const { pause } = counted();
-          expect(await decodeTicketInSlices(raw, pause, 0)).toStrictEqual(decodeTicket(raw));
+          expect(await decode(raw, pause, 0)).toStrictEqual(decodeTicket(raw));
         }),
         { numRuns: 500 },
       );

@@ -52,7 +52,9 @@ export function describeDecodeIssues(issues: readonly DecodeIssue[], limit = 3):
 
 type JsonRecord = { readonly [key: string]: unknown };
 
-class Context {
+// One decode's findings. This, the record and category decodes and their helpers are exported for
+// the web's decode in slices (./decodeInSlices.ts), which runs them one category at a time.
+export class Context {
   readonly errors: DecodeIssue[] = [];
   readonly dropped: DecodeIssue[] = [];
 
@@ -78,12 +80,12 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function isRecord(value: unknown): value is JsonRecord {
+export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Own properties only: a key inherited from a prototype is not part of the record.
-function field(record: JsonRecord, key: string): unknown {
+export function field(record: JsonRecord, key: string): unknown {
   const value = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
   // JSON may spell zero "-0"; held as 0, a decoded record survives being stored and read back.
   return Object.is(value, -0) ? 0 : value;
@@ -291,7 +293,7 @@ function travelGuide(ctx: Context, value: unknown, path: string): TravelGuide | 
   return compact({ id, name, localized, cover_photo, pois });
 }
 
-function category(ctx: Context, value: unknown, path: string): Category | undefined {
+export function category(ctx: Context, value: unknown, path: string): Category | undefined {
   if (!isRecord(value)) return ctx.drop(path, `category left out: got ${describe(value)}`);
   const name = field(value, 'name');
   if (typeof name !== 'string') {
@@ -330,7 +332,7 @@ function passThrough(ctx: Context, value: unknown, path: string): string | numbe
   return ctx.drop(path, `left out: got ${describe(value)}`);
 }
 
-function ticketRecord(
+export function ticketRecord(
   ctx: Context,
   value: unknown,
   // The categories' decode; a decode in slices hands in the categories it has decoded already.
@@ -377,7 +379,7 @@ function finish<T>(ctx: Context, value: T | undefined, path: string): DecodeResu
   return { ok: true, value, dropped: ctx.dropped };
 }
 
-function ticketResult(ctx: Context, ticket: Ticket | undefined): TicketDecodeResult {
+export function ticketResult(ctx: Context, ticket: Ticket | undefined): TicketDecodeResult {
   const result = finish(ctx, ticket, 'ticket');
   return result.ok ? { ok: true, ticket: result.value, dropped: result.dropped } : result;
 }
@@ -389,48 +391,6 @@ export function decodeTicket(raw: unknown): TicketDecodeResult {
     ctx,
     run(ctx, 'ticket', () => ticketRecord(ctx, raw)),
   );
-}
-
-/** How long a slice of `decodeTicketInSlices` may run before it pauses, in milliseconds. */
-export const DECODE_SLICE_MS = 8;
-
-/**
- * `decodeTicket` in slices: the categories one after another, and once a slice has run `sliceMs`,
- * it waits for `pause` (the next task) before the next category, so a large ticket does not hold
- * the thread in one piece. The outcome is `decodeTicket`'s. The record must not change meanwhile.
- */
-export function decodeTicketInSlices(
-  raw: unknown,
-  pause: () => Promise<void>,
-  sliceMs = DECODE_SLICE_MS,
-): Promise<TicketDecodeResult> {
-  const list = isRecord(raw) ? field(raw, 'categories') : undefined;
-  // A record refused for its code is refused before its tours are read, as by `decodeTicket`.
-  const code = isRecord(raw) ? field(raw, 'qr_code') : undefined;
-  if (!Array.isArray(list) || typeof code !== 'string' || code === '') {
-    return Promise.resolve(decodeTicket(raw));
-  }
-  const ctx = new Context();
-  const categories: Category[] = [];
-  let index = 0;
-  // Chained promises rather than an async loop, whose bytecode on the phone is larger.
-  const slice = (): TicketDecodeResult | Promise<TicketDecodeResult> => {
-    const sliceStart = Date.now();
-    let ticket: Ticket | undefined;
-    try {
-      while (index < list.length) {
-        const decoded = category(ctx, list[index] as unknown, `ticket.categories[${index}]`);
-        index += 1;
-        if (decoded !== undefined) categories.push(decoded);
-        if (index < list.length && Date.now() - sliceStart >= sliceMs) return pause().then(slice);
-      }
-      ticket = ticketRecord(ctx, raw, () => categories);
-    } catch {
-      ticket = ctx.fail('ticket', 'could not be read');
-    }
-    return ticketResult(ctx, ticket);
-  };
-  return Promise.resolve(slice());
 }
 
 /**

@@ -4,7 +4,7 @@
 import { t } from '../i18n';
 import type { ApiClient, ApiResult, FailureMessages } from './client';
 import { reportDroppedContent, type DroppedContentSink } from './contentReport';
-import { getWithEarlyAnswer, LANGUAGE_LIST_PATH } from './earlyAnswer';
+import { getLanguageList } from './languageList';
 import {
   decodeFaqEntries,
   decodeLanguages,
@@ -70,9 +70,9 @@ export function createEndpoints({
   };
 
   return {
-    // A first visit's list may already be on its way, asked for by the page (./earlyAnswer.ts).
+    // On the web a first visit's list may already be on its way, asked for by the page.
     loadLanguages: (): Promise<ApiResult<Language[]>> =>
-      decoded('languages', getWithEarlyAnswer(client, LANGUAGE_LIST_PATH), decodeLanguages),
+      decoded('languages', getLanguageList(client), decodeLanguages),
 
     loadFaqs: (): Promise<ApiResult<FaqEntry[]>> =>
       decoded('faqs', client.get('/faqs'), decodeFaqEntries),

@@ -3,10 +3,11 @@ import { storedTicketDecoder } from './storedTicket';
 
 const guide = { id: 4, name: 'Old town', localized: {}, pois: [] };
 
-// At once, and in slices (the restore of a large record): the same outcome and the same report.
+// At once, and given a pause (the restore of a large record: in slices on the web, at once on
+// Android, whose files these tests resolve): the same outcome and the same report.
 const ways = [
   ['at once', undefined],
-  ['in slices', () => Promise.resolve()],
+  ['given a pause', () => Promise.resolve()],
 ] as const;
 
 describe.each(ways)('the stored ticket decoder, %s', (_way, pause) => {

@@ -3,16 +3,12 @@
 // left out is reported the same way. Start-up hands this to the store's restore.
 import type { StoredTicketDecoder, StoredTicketOutcome } from '../store';
 import { reportDroppedContent, type DroppedContentSink } from './contentReport';
-import {
-  decodeTicket,
-  decodeTicketInSlices,
-  describeDecodeIssues,
-  type TicketDecodeResult,
-} from './decode';
+import { decodeTicket, describeDecodeIssues, type TicketDecodeResult } from './decode';
+import { decodeTicketInSlices } from './decodeInSlices';
 
 /**
  * The decoder of the stored ticket, reporting what it leaves out to the sink given. Given a pause,
- * it decodes in slices (a large record at start).
+ * it decodes in slices on the web (a large record at start).
  */
 export function storedTicketDecoder(droppedContent?: DroppedContentSink): StoredTicketDecoder {
   const outcomeOf = (outcome: TicketDecodeResult): StoredTicketOutcome => {
