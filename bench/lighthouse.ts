@@ -83,12 +83,19 @@ async function seedProfile(
   throw new Error('the profile would not keep its seeded storage');
 }
 
+/** How Lighthouse simulates the phone: its mobile profile, with another CPU slowdown if given. */
+export interface LighthouseRunOptions {
+  /** Lighthouse's CPU slowdown (4 on its mobile profile); 8 stands for a machine half as fast. */
+  cpuSlowdown?: number;
+}
+
 export async function lighthouseScore(
   executablePath: string,
   url: string,
   seed: StorageSeed = [],
+  options: LighthouseRunOptions = {},
 ): Promise<LighthouseScore> {
-  return (await lighthouseReport(executablePath, url, seed)).score;
+  return (await lighthouseReport(executablePath, url, seed, options)).score;
 }
 
 /**
@@ -99,8 +106,10 @@ export async function lighthouseReport(
   executablePath: string,
   url: string,
   seed: StorageSeed = [],
+  { cpuSlowdown }: LighthouseRunOptions = {},
 ): Promise<{ score: LighthouseScore; lhr: Result; traceEvents: TraceEvent[] }> {
   const { default: lighthouse } = await import('lighthouse');
+  const { throttling } = await import('lighthouse/core/config/constants.js');
   const chromeLauncher = await import('chrome-launcher');
   const profile = mkdtempSync(path.join(os.tmpdir(), 'tavorin-lighthouse-'));
   try {
@@ -117,6 +126,9 @@ export async function lighthouseReport(
         output: 'json',
         logLevel: 'error',
         disableStorageReset: seed.length > 0,
+        ...(cpuSlowdown === undefined
+          ? {}
+          : { throttling: { ...throttling.mobileSlow4G, cpuSlowdownMultiplier: cpuSlowdown } }),
       });
       const lhr = result?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);

@@ -9,7 +9,8 @@
 //     list of a tour left running;
 //   - bytes that travel before the first screen, and the JavaScript loaded at start, gzipped;
 //   - Lighthouse 12 mobile performance and accessibility of the start page, and of the ticket and
-//     landmark-list screens with a restored state;
+//     landmark-list screens with a restored state, and again with the simulated phone's CPU twice
+//     as slow (the margin: a machine half as fast as this one);
 //   - the cold-start ratio of a restored 1 MB ticket against the same screen without one
 //     (unthrottled).
 // It measures the production channel, what visitors get; its API host is a local HTTPS address
@@ -46,6 +47,11 @@ const THROTTLED_ROUNDS = 5;
 const RESTORE_ROUNDS = 7;
 const TICKET_BYTES = 1024 * 1024;
 const LIGHTHOUSE_ROUNDS = 5;
+// The same screens with Lighthouse's simulated phone twice as slow (its mobile slowdown is 4): what
+// a machine half as fast as this one would score, the margin that keeps the goals from depending on
+// the machine.
+const SLOW_CPU_SLOWDOWN = 8;
+const SLOW_ROUNDS = 3;
 const GOAL_FLOOR_RATIO = 1.3;
 const GOAL_RETURNING_COLD_RATIO = 1.5;
 const GOAL_RETURNING_WORKER_RATIO = 1.2;
@@ -471,6 +477,19 @@ export async function run(): Promise<void> {
         appScores[index].push(await lighthouseScore(executablePath, `${appWeb.url}/`, seed));
       }
     }
+    console.log(
+      `Lighthouse again, ${SLOW_ROUNDS} times each, with its CPU slowdown at ${SLOW_CPU_SLOWDOWN} ...`,
+    );
+    const slowScores: LighthouseScore[][] = screens.map(() => []);
+    for (let round = 0; round < SLOW_ROUNDS; round += 1) {
+      for (const [index, [, seed]] of screens.entries()) {
+        slowScores[index].push(
+          await lighthouseScore(executablePath, `${appWeb.url}/`, seed, {
+            cpuSlowdown: SLOW_CPU_SLOWDOWN,
+          }),
+        );
+      }
+    }
 
     const floorMs = median(floor.loads.map((load) => load.ms));
     const appMs = median(app.loads.map((load) => load.ms));
@@ -520,6 +539,18 @@ export async function run(): Promise<void> {
           `(goal >= ${GOAL_LIGHTHOUSE}: ${met(score >= GOAL_LIGHTHOUSE)}); ` +
           `TBT ${tbt.toFixed(0)} ms [${show(of('tbtMs'))}] (goal <= ${GOAL_TBT_MS}: ${met(tbt <= GOAL_TBT_MS)}); ` +
           `LCP ${median(of('lcpMs')).toFixed(0)} ms, FCP ${median(of('fcpMs')).toFixed(0)} ms`,
+      );
+    }
+    for (const [index, [label]] of screens.entries()) {
+      const runs = slowScores[index];
+      const of = (key: keyof LighthouseScore) => runs.map((run) => run[key]);
+      const score = median(of('score'));
+      const tbt = median(of('tbtMs'));
+      console.log(
+        `  as on a machine half as fast (CPU slowdown ${SLOW_CPU_SLOWDOWN}), ${label}, median of ` +
+          `${runs.length}: ${score} [${show(of('score'))}] (>= ${GOAL_LIGHTHOUSE}: ` +
+          `${met(score >= GOAL_LIGHTHOUSE)}); TBT ${tbt.toFixed(0)} ms [${show(of('tbtMs'))}] ` +
+          `(<= ${GOAL_TBT_MS}: ${met(tbt <= GOAL_TBT_MS)})`,
       );
     }
     console.log(`Lighthouse accessibility, floor, start: ${floorScore.accessibility}`);
