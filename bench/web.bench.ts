@@ -262,6 +262,11 @@ async function tapThrough(page: Page, { tap, next }: Pick): Promise<number> {
   return ((await handle.jsonValue()) as number) - tapped;
 }
 
+/** How long the throttled phone's network takes to bring `bytes`, its round trips left out. */
+function transferMs(bytes: number): number {
+  return (bytes / PHONE_NETWORK.downloadThroughput) * 1000;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -443,6 +448,7 @@ export async function run(): Promise<void> {
       'ticket, worker': [],
       'landmarks, worker': [],
     };
+    const returningBytes: Record<'ticket' | 'landmarks', number[]> = { ticket: [], landmarks: [] };
     for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
       for (const [screen, seed] of [
         ['ticket', restoredSeed],
@@ -453,6 +459,7 @@ export async function run(): Promise<void> {
           throttled: true,
         });
         returning[screen].push(cold.ms);
+        returningBytes[screen].push(cold.bytes);
         const served = await workerLoad(browser, appWeb.url, FIRST_SCREEN[screen], {
           seed,
           throttled: true,
@@ -518,7 +525,9 @@ export async function run(): Promise<void> {
         `[${show(pickMs)}]`,
     );
     console.log(
-      `bytes before the first screen (median): floor ${kb(floorBytes)}, app ${kb(appBytes)}`,
+      `bytes before the first screen (median): floor ${kb(floorBytes)}, app ${kb(appBytes)} ` +
+        `(${transferMs(floorBytes).toFixed(0)} and ${transferMs(appBytes).toFixed(0)} ms of the ` +
+        `profile's bandwidth alone)`,
     );
     console.log(
       `JavaScript at start, gzip: floor ${kb(floorSizes.entryGzip)}, app ${kb(appSizes.entryGzip)} ` +
@@ -581,6 +590,13 @@ export async function run(): Promise<void> {
         `  ${label}: ${ms.toFixed(0)} ms [${show(returning[key])}], ratio ${ratio.toFixed(2)} ` +
           `(goal <= ${goal}: ${met(ratio <= goal)})`,
       );
+      if (key === 'ticket' || key === 'landmarks') {
+        const bytes = median(returningBytes[key]);
+        console.log(
+          `    ${kb(bytes)} before it: ${transferMs(bytes).toFixed(0)} ms of the profile's ` +
+            `bandwidth alone (ratio ${(transferMs(bytes) / floorMs).toFixed(2)})`,
+        );
+      }
     }
     console.log(
       `cold start, unthrottled, median of ${RESTORE_ROUNDS}: ticket screen without a ticket ` +
