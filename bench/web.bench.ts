@@ -262,6 +262,12 @@ async function tapThrough(page: Page, { tap, next }: Pick): Promise<number> {
   return ((await handle.jsonValue()) as number) - tapped;
 }
 
+/** One screen's Lighthouse runs: each figure by run, and the score's and TBT's medians. */
+function lighthouseMedians(runs: LighthouseScore[]) {
+  const of = (key: keyof LighthouseScore) => runs.map((run) => run[key]);
+  return { of, score: median(of('score')), tbt: median(of('tbtMs')) };
+}
+
 /** How long the throttled phone's network takes to bring `bytes`, its round trips left out. */
 function transferMs(bytes: number): number {
   return (bytes / PHONE_NETWORK.downloadThroughput) * 1000;
@@ -540,9 +546,7 @@ export async function run(): Promise<void> {
     );
     for (const [index, [label]] of screens.entries()) {
       const runs = appScores[index];
-      const of = (key: keyof LighthouseScore) => runs.map((run) => run[key]);
-      const score = median(of('score'));
-      const tbt = median(of('tbtMs'));
+      const { of, score, tbt } = lighthouseMedians(runs);
       console.log(
         `Lighthouse mobile, app, ${label}, median of ${runs.length}: ${score} [${show(of('score'))}] ` +
           `(goal >= ${GOAL_LIGHTHOUSE}: ${met(score >= GOAL_LIGHTHOUSE)}); ` +
@@ -552,9 +556,7 @@ export async function run(): Promise<void> {
     }
     for (const [index, [label]] of screens.entries()) {
       const runs = slowScores[index];
-      const of = (key: keyof LighthouseScore) => runs.map((run) => run[key]);
-      const score = median(of('score'));
-      const tbt = median(of('tbtMs'));
+      const { of, score, tbt } = lighthouseMedians(runs);
       console.log(
         `  as on a machine half as fast (CPU slowdown ${SLOW_CPU_SLOWDOWN}), ${label}, median of ` +
           `${runs.length}: ${score} [${show(of('score'))}] (>= ${GOAL_LIGHTHOUSE}: ` +
