@@ -284,6 +284,34 @@ describe('Ticket: download from the server', () => {
   }, 15000);
 });
 
+describe('Ticket: a download asked for before the ticket has arrived', () => {
+  it('waits for the ticket on its way and downloads its files', async () => {
+    const store = await drawTicket({}, { qr_code: 'LINDAVAR-WALK' });
+    // The button shows at once, before the first visit's ticket has come.
+    expect(store.getState().ticket.status).toBe('loading');
+    expect(store.getState().ticket.data).toBeUndefined();
+    fireEvent.press(screen.getByTestId('ticket-media-button'));
+
+    await waitFor(
+      () =>
+        expect(
+          screen.getByTestId('ticket-media-icon-check', { includeHiddenElements: true }),
+        ).toBeTruthy(),
+      { timeout: 8000 },
+    );
+    const ticket = store.getState().ticket.data;
+    expect(ticket?.qr_code).toBe('LINDAVAR-WALK');
+    expect(store.getState().ticket.downloadStatus).toMatchObject({
+      progress: 100,
+      filesRemaining: 0,
+    });
+    if (ticket === undefined) throw new Error('no ticket');
+    for (const file of ticketFiles(ticket)) {
+      expect(await files.exists(getLocalUri(file) ?? 'missing')).toBe(true);
+    }
+  }, 15000);
+});
+
 describe('Ticket: go to the guide', () => {
   beforeEach(() => pointClientAt(OFFLINE));
 

@@ -39,8 +39,13 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const downloadStatus = useAppSelector(selectDownloadStatus);
   const activeLanguage = useAppSelector(selectActiveLanguage);
   const { refresh } = downloader;
-  const download = useCallback(() => {
+  // The ticket's load under way, if any: a download asked for meanwhile waits for what it brings.
+  const pendingLoad = useRef<Promise<unknown> | undefined>(undefined);
+  const download = useCallback(async () => {
     tellOfflineNeedsHttps(notices);
+    // The button shows as soon as the screen does, before a first visit's ticket has arrived: a
+    // press then downloads the ticket that arrives, rather than the nothing held before it.
+    await pendingLoad.current;
     return downloader.download();
   }, [downloader, notices]);
   const refreshRef = useRef(refresh);
@@ -56,7 +61,12 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
       if (code !== undefined) screenCode.current = code;
       // The held ticket's code wins, so a reload never swaps the visitor's pass for another one.
       const chosen = storedCode.current || code || screenCode.current || '';
-      return dispatch(loadTicketAsync(chosen));
+      const load = dispatch(loadTicketAsync(chosen));
+      const settled: Promise<unknown> = load.then(() => {
+        if (pendingLoad.current === settled) pendingLoad.current = undefined;
+      });
+      pendingLoad.current = settled;
+      return load;
     },
     [dispatch],
   );
