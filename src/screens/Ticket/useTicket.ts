@@ -39,15 +39,6 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const downloadStatus = useAppSelector(selectDownloadStatus);
   const activeLanguage = useAppSelector(selectActiveLanguage);
   const { refresh } = downloader;
-  // The ticket's load under way, if any: a download asked for meanwhile waits for what it brings.
-  const pendingLoad = useRef<Promise<unknown> | undefined>(undefined);
-  const download = useCallback(async () => {
-    tellOfflineNeedsHttps(notices);
-    // The button shows as soon as the screen does, before a first visit's ticket has arrived: a
-    // press then downloads the ticket that arrives, rather than the nothing held before it.
-    await pendingLoad.current;
-    return downloader.download();
-  }, [downloader, notices]);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 
@@ -55,6 +46,17 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const screenCode = useRef(ticket?.qr_code ?? '');
   const storedCode = useRef(ticket?.qr_code);
   storedCode.current = ticket?.qr_code;
+
+  // The ticket's load under way, if any.
+  const pendingLoad = useRef<Promise<unknown> | undefined>(undefined);
+  const download = useCallback(async () => {
+    tellOfflineNeedsHttps(notices);
+    // The button shows as soon as the screen does, before a first visit's ticket has arrived: a
+    // press with no ticket held waits for the one on its way and downloads its files, rather than
+    // the nothing held before it. A held ticket's files are downloaded at once, reload or not.
+    if (storedCode.current === undefined) await pendingLoad.current;
+    return downloader.download();
+  }, [downloader, notices]);
 
   const loadTicketInfo = useCallback(
     (code?: string) => {
