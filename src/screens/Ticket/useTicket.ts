@@ -47,14 +47,14 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
   const storedCode = useRef(ticket?.qr_code);
   storedCode.current = ticket?.qr_code;
 
-  // The ticket's load under way, if any.
-  const pendingLoad = useRef<Promise<unknown> | undefined>(undefined);
+  // The ticket's latest load (settled or not; a load's promise never rejects).
+  const latestLoad = useRef<Promise<unknown> | undefined>(undefined);
   const download = useCallback(async () => {
     tellOfflineNeedsHttps(notices);
     // The button shows as soon as the screen does, before a first visit's ticket has arrived: a
     // press with no ticket held waits for the one on its way and downloads its files, rather than
     // the nothing held before it. A held ticket's files are downloaded at once, reload or not.
-    if (storedCode.current === undefined) await pendingLoad.current;
+    if (storedCode.current === undefined) await latestLoad.current;
     return downloader.download();
   }, [downloader, notices]);
 
@@ -64,10 +64,7 @@ export function useTicket({ qrCode }: UseTicketOptions = {}) {
       // The held ticket's code wins, so a reload never swaps the visitor's pass for another one.
       const chosen = storedCode.current || code || screenCode.current || '';
       const load = dispatch(loadTicketAsync(chosen));
-      const settled: Promise<unknown> = load.then(() => {
-        if (pendingLoad.current === settled) pendingLoad.current = undefined;
-      });
-      pendingLoad.current = settled;
+      latestLoad.current = load;
       return load;
     },
     [dispatch],
